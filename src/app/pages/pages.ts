@@ -1,0 +1,24 @@
+import { PageLoader } from '../services/navigation.service';
+
+const placeholder =
+  (name: string): PageLoader =>
+  () =>
+    import('./placeholder/placeholder.page').then((m) => m.placeholderPage(name));
+
+/**
+ * Every page of the app by its class name, loaded on demand.
+ * Pages not built yet open a placeholder that shows the parameters it was given.
+ */
+export const Pages = {
+  LoginPage: () => import('./login/login.page').then((m) => m.LoginPage),
+  HomePage: placeholder('HomePage'),
+  ConductorModePage: placeholder('ConductorModePage'),
+  DriverModePage: placeholder('DriverModePage'),
+  InspectorModePage: placeholder('InspectorModePage'),
+  DispatchManagerModePage: placeholder('DispatchManagerModePage'),
+  FieldCollectionModePage: placeholder('FieldCollectionModePage'),
+  ReportsHubPage: placeholder('ReportsHubPage'),
+  FuelUtilityPage: placeholder('FuelUtilityPage'),
+} satisfies Record<string, PageLoader>;
+
+export type PageName = keyof typeof Pages;

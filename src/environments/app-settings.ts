@@ -1,0 +1,22 @@
+/** Deployment settings. Sandbox values ship in the repository; a release build replaces this file's values. */
+export interface AppSettings {
+  production: boolean;
+  /** Operator key sent with every operator-server request. */
+  operatorApiKey: string;
+  /** Central directory that knows the logos and HTTPS support of Indonesian operators. */
+  operatorDirectoryUrl: string;
+  oneSignalAppId: string;
+  senderId: string;
+  redelcom: {
+    prodUrl: string;
+    devUrl: string;
+    defaultApiKey: string;
+    defaultClientId: string;
+  };
+  trackvane: { url: string; accessKey: string };
+  ticketQrPassphrase: string;
+  mapsApiKey: string;
+  analyticsId: string;
+  storeLink: string;
+  insuranceQrImageUrl: string;
+}
