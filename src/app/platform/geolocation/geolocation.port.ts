@@ -1,0 +1,37 @@
+export interface Position {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  /** Epoch milliseconds. */
+  timestamp: number;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+export interface WatchOptions {
+  highAccuracy: boolean;
+  /** Smallest time between fixes. */
+  minIntervalMs?: number;
+  /** Smallest distance between fixes. */
+  minDistanceM?: number;
+}
+
+export abstract class GeolocationPort {
+  abstract checkPermission(): Promise<PermissionState>;
+  abstract requestPermission(): Promise<PermissionState>;
+  /** Whether the device's location service is switched on. */
+  abstract isLocationEnabled(): Promise<boolean>;
+  /** Asks the user to switch on high-accuracy location; resolves true when it is on. */
+  abstract requestAccuracy(): Promise<boolean>;
+  abstract getCurrentPosition(options?: {
+    highAccuracy?: boolean;
+    timeoutMs?: number;
+  }): Promise<Position>;
+  /** Returns a watch id for `clearWatch`. */
+  abstract watchPosition(
+    options: WatchOptions,
+    listener: (p: Position) => void,
+    onError?: (e: unknown) => void,
+  ): Promise<string>;
+  abstract clearWatch(id: string): Promise<void>;
+}

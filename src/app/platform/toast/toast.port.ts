@@ -1,0 +1,10 @@
+export interface ToastOptions {
+  text: string;
+  durationMs: number;
+  position: 'top' | 'bottom';
+}
+
+/** Short messages over the page. */
+export abstract class ToastPort {
+  abstract show(options: ToastOptions): Promise<void>;
+}
