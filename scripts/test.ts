@@ -1,0 +1,79 @@
+/**
+ * The whole test run: lint, unit tests, the e2e build, then the browser tests.
+ * Ends with one line "N passed, N failed" over unit and browser tests.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './find-chromium';
+
+const results = 'test-results';
+
+function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+interface Tally {
+  passed: number;
+  failed: number;
+}
+
+function unitTally(file: string): Tally | undefined {
+  if (!existsSync(file)) return undefined;
+  const j = JSON.parse(readFileSync(file, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+  return { passed: j.numPassedTests, failed: j.numFailedTests };
+}
+
+function e2eTally(file: string): Tally | undefined {
+  if (!existsSync(file)) return undefined;
+  const j = JSON.parse(readFileSync(file, 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } };
+  return { passed: j.stats.expected + j.stats.flaky, failed: j.stats.unexpected };
+}
+
+/** Chromium for the browser tests: found, installed from Debian as root, or a clear stop. */
+function ensureChromium(): string | undefined {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() === 0) {
+    console.log('No Chromium found; installing Debian\'s chromium package (running as root).');
+    run('apt-get', 'apt-get', ['update', '-qq']);
+    run('apt-get', 'apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    return findChromium();
+  }
+  console.error('No Chromium found. Install it with:  sudo apt-get install -y chromium  (or set CHROMIUM_PATH)');
+  return undefined;
+}
+
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+let stageFailed = false;
+const lintOk =
+  run('lint', 'npx', ['ng', 'lint']) &&
+  run('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'sandbox', 'scripts', 'bench']);
+if (!lintOk) stageFailed = true;
+
+const unitOk = run('unit tests', 'npx', [
+  'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${results}/unit.json`,
+]);
+if (!unitOk) stageFailed = true;
+
+let e2eRan = false;
+const chromium = ensureChromium();
+if (!chromium) {
+  stageFailed = true;
+} else if (!run('e2e build', 'npx', ['ng', 'build', '--configuration', 'e2e'])) {
+  stageFailed = true;
+} else {
+  e2eRan = true;
+  if (!run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium })) stageFailed = true;
+}
+
+const unit = unitTally(`${results}/unit.json`) ?? { passed: 0, failed: unitOk ? 0 : 1 };
+const e2e = (e2eRan && e2eTally(`${results}/e2e.json`)) || { passed: 0, failed: 0 };
+const passed = unit.passed + e2e.passed;
+const failed = unit.failed + e2e.failed + (stageFailed && unit.failed + e2e.failed === 0 ? 1 : 0);
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(stageFailed || failed > 0 ? 1 : 0);
