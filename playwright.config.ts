@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium';
 
 export const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4400);
+const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +29,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx scripts/static-server.ts dist/e2e/browser ${APP_PORT}`,
+    command: `npx tsx scripts/static-server.ts ${APP_DIR} ${APP_PORT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 30_000,

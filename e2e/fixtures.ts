@@ -107,7 +107,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const basePort = 4500 + workerInfo.parallelIndex * 10;
+      const basePort = Number(process.env['E2E_SANDBOX_BASE'] ?? 4500) + workerInfo.parallelIndex * 10;
       const running = await startSandbox({ basePort });
       await use(
         new Sandbox({
