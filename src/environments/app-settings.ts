@@ -5,6 +5,10 @@ export interface AppSettings {
   operatorApiKey: string;
   /** Central directory that knows the logos and HTTPS support of Indonesian operators. */
   operatorDirectoryUrl: string;
+  /** Text in the first label of the directory's staging domains; those ask their own server for the logo. */
+  operatorDirectoryStagingLabel: string;
+  /** The maker's web site, opened from the login page's footer badge. */
+  makerSiteUrl: string;
   oneSignalAppId: string;
   senderId: string;
   redelcom: {

@@ -4,6 +4,8 @@ export const environment: AppSettings = {
   production: false,
   operatorApiKey: 'SANDBOX-OPERATOR-KEY',
   operatorDirectoryUrl: 'http://127.0.0.1:4312/',
+  operatorDirectoryStagingLabel: 'staging',
+  makerSiteUrl: 'https://velmora.example.com/',
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   senderId: '000000000000',
   redelcom: {
