@@ -50,8 +50,6 @@ describe('loginFieldAlert', () => {
 });
 
 describe('classifyLoginReply', () => {
-  const json = (v: unknown) => JSON.stringify(v);
-
   it.each([
     ['a session', { code: 200, api_key: 'K' }, 'success'],
     ['a session with code as text', { code: '200', api_key: 'K', otp: '' }, 'success'],
@@ -63,14 +61,14 @@ describe('classifyLoginReply', () => {
     ['a null key', { code: 200, api_key: null }, 'refused'],
     ['code 401 with a key', { code: 401, api_key: 'K' }, 'refused'],
   ])('classifyLoginReply sees %s', (_what, reply, kind) => {
-    expect(classifyLoginReply(json(reply)).kind).toBe(kind);
+    expect(classifyLoginReply(reply).kind).toBe(kind);
   });
 
   it.each([
     'This User is already logged in other Device.',
     'es-This User is already logged in other Device.',
   ])('classifyLoginReply offers the reset when the refusal is %j', (message) => {
-    expect(classifyLoginReply(json({ code: 401, result: { message } }))).toEqual({
+    expect(classifyLoginReply({ code: 401, result: { message } })).toEqual({
       kind: 'elsewhere',
       message,
     });
@@ -88,14 +86,14 @@ describe('classifyLoginReply', () => {
   ])(
     'classifyLoginReply refuses with the server text when the reply has %s',
     (_w, reply, message) => {
-      expect(classifyLoginReply(json(reply))).toEqual({ kind: 'refused', message });
+      expect(classifyLoginReply(reply)).toEqual({ kind: 'refused', message });
     },
   );
 
-  it.each(['<html>oops</html>', '', 'null', '[1]', '"text"'])(
-    'classifyLoginReply refuses without a message when the body is %j',
-    (body) => {
-      expect(classifyLoginReply(body)).toEqual({ kind: 'refused', message: null });
+  it.each([null, [1], 'text', { code: 401, result: 'Wrong password' }])(
+    'classifyLoginReply refuses without a message when the reply is %j',
+    (reply) => {
+      expect(classifyLoginReply(reply)).toEqual({ kind: 'refused', message: null });
     },
   );
 });

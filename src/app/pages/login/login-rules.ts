@@ -63,24 +63,22 @@ export type ReplyOutcome =
 const hasOtp = (otp: LoginReply['otp']): boolean =>
   otp !== undefined && otp !== null && otp !== '' && otp !== false;
 
-/** Sorts a login reply body into the four outcomes; a body that is not a JSON record is a refusal. */
-export function classifyLoginReply(body: string): ReplyOutcome {
-  let reply: LoginReply;
-  try {
-    reply = JSON.parse(body) as LoginReply;
-  } catch {
+/** Sorts a parsed login reply into the four outcomes; anything but a JSON record is a refusal. */
+export function classifyLoginReply(parsed: unknown): ReplyOutcome {
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     return { kind: 'refused', message: null };
   }
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    return { kind: 'refused', message: null };
-  }
+  const reply = parsed as LoginReply;
   const accepted = reply.code === 200 || reply.code === '200';
   if (accepted && reply.api_key !== undefined && reply.api_key !== null && !hasOtp(reply.otp)) {
     return { kind: 'success', reply };
   }
   if (accepted && hasOtp(reply.otp)) return { kind: 'otp', reply };
+  const result: unknown = reply.result;
   const message =
-    reply.result && typeof reply.result === 'object' ? reply.result.message : undefined;
+    result !== null && typeof result === 'object'
+      ? (result as { message?: unknown }).message
+      : undefined;
   if (typeof message === 'string' && LOGGED_IN_ELSEWHERE.includes(message)) {
     return { kind: 'elsewhere', message };
   }
