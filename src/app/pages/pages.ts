@@ -19,6 +19,8 @@ export const Pages = {
   FieldCollectionModePage: placeholder('FieldCollectionModePage'),
   ReportsHubPage: placeholder('ReportsHubPage'),
   FuelUtilityPage: placeholder('FuelUtilityPage'),
+  TutorialPage: placeholder('TutorialPage'),
+  PrivacyPolicyPage: placeholder('PrivacyPolicyPage'),
 } satisfies Record<string, PageLoader>;
 
 export type PageName = keyof typeof Pages;
