@@ -1,0 +1,59 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { redactSecrets, redactText } from './redact-secrets';
+
+describe('redactText', () => {
+  it.each([
+    [
+      'http://op.example/bus_operator_app/api/login.json?login=ana&password=s3cr%26t&api_key=OPKEY&otp=4321&locale=en',
+      'http://op.example/bus_operator_app/api/login.json?login=ana&password=***&api_key=***&otp=***&locale=en',
+    ],
+    ['/api/x.json?&operator_api_key=AB12', '/api/x.json?&operator_api_key=***'],
+    [
+      'change?old_password=a1&new_password=b2&confirm=1',
+      'change?old_password=***&new_password=***&confirm=1',
+    ],
+    ['GET /a?API_KEY=xyz failed', 'GET /a?API_KEY=*** failed'],
+    ['{"password":"p\\"w","name":"n"}', '{"password":"***","name":"n"}'],
+    ['Auth-Token: abc123, X-Authentication: sig==', 'Auth-Token: ***, X-Authentication: ***'],
+    ['no secrets here ?login=ana&sotp=1', 'no secrets here ?login=ana&sotp=1'],
+  ])('redactText hides secret values when the text is %s', (input, expected) => {
+    expect(redactText(input)).toBe(expected);
+  });
+});
+
+describe('redactSecrets', () => {
+  it('redactSecrets hides url, message, headers and nested fields when given an HTTP failure', () => {
+    const url = 'https://op.example/api/x.json?api_key=SESSION&password=pw&otp=9999&id=5';
+    const failure = new HttpErrorResponse({
+      url,
+      status: 500,
+      headers: new HttpHeaders({ 'Auth-Token': 'TOKEN1', 'Content-Type': 'text/plain' }),
+      error: { detail: { request: { api_key: 'SESSION', otp: 9999, keep: 'me' } } },
+    });
+    const out = JSON.stringify(redactSecrets(failure));
+    for (const secret of ['SESSION', '"pw"', 'pw&', '9999', 'TOKEN1'])
+      expect(out).not.toContain(secret);
+    expect(out).toContain('id=5');
+    expect(out).toContain('"keep":"me"');
+    expect(out).toContain('text/plain');
+    expect(failure.url).toBe(url);
+  });
+
+  it('redactSecrets keeps an Error readable when its message holds a query', () => {
+    const error = new TypeError('failed http://h/a?login=u&password=hunter2');
+    const out = redactSecrets(error) as Error;
+    expect(out).toBeInstanceOf(Error);
+    expect(out.name).toBe('TypeError');
+    expect(out.message).toBe('failed http://h/a?login=u&password=***');
+    expect(out.stack ?? '').not.toContain('hunter2');
+    expect(error.message).toContain('hunter2');
+  });
+
+  it('redactSecrets copes when a record refers to itself', () => {
+    const rec: Record<string, unknown> = { 'X-Authentication': 'sig', name: 'n' };
+    rec['self'] = rec;
+    const out = redactSecrets(rec) as Record<string, unknown>;
+    expect(out['X-Authentication']).toBe('***');
+    expect(out['self']).toBe(out);
+  });
+});
