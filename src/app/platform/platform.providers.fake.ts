@@ -6,8 +6,20 @@ import {
   provideAppInitializer,
   Type,
 } from '@angular/core';
+import { AppShellPort } from './app-shell/app-shell.port';
+import { FakeAppShell } from './app-shell/fake-app-shell';
+import { DevicePort } from './device/device.port';
+import { FakeDevice } from './device/fake-device';
 import { FakeNetwork } from './network/fake-network';
 import { NetworkPort } from './network/network.port';
+import { FakeSplash } from './splash/fake-splash';
+import { SplashPort } from './splash/splash.port';
+import { FakeStatusBar } from './status-bar/fake-status-bar';
+import { StatusBarPort } from './status-bar/status-bar.port';
+import { ReloadSafeFakeStorage } from './storage/fake-storage';
+import { StoragePort } from './storage/storage.port';
+import { FakeToast } from './toast/fake-toast';
+import { ToastPort } from './toast/toast.port';
 
 /**
  * Test build only: every port is its fake, and the fakes are reachable from browser tests
@@ -15,6 +27,12 @@ import { NetworkPort } from './network/network.port';
  */
 const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['network', NetworkPort, FakeNetwork],
+  ['storage', StoragePort, ReloadSafeFakeStorage],
+  ['device', DevicePort, FakeDevice],
+  ['app', AppShellPort, FakeAppShell],
+  ['statusBar', StatusBarPort, FakeStatusBar],
+  ['splash', SplashPort, FakeSplash],
+  ['toast', ToastPort, FakeToast],
 ];
 
 export function providePlatform(): EnvironmentProviders {

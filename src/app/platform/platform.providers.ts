@@ -1,12 +1,36 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { AppShellPort } from './app-shell/app-shell.port';
+import { NativeAppShell } from './app-shell/native-app-shell';
+import { WebAppShell } from './app-shell/web-app-shell';
+import { DevicePort } from './device/device.port';
+import { NativeDevice } from './device/native-device';
+import { WebDevice } from './device/web-device';
 import { NativeNetwork } from './network/native-network';
 import { NetworkPort } from './network/network.port';
 import { WebNetwork } from './network/web-network';
+import { NativeSplash } from './splash/native-splash';
+import { SplashPort } from './splash/splash.port';
+import { WebSplash } from './splash/web-splash';
+import { NativeStatusBar } from './status-bar/native-status-bar';
+import { StatusBarPort } from './status-bar/status-bar.port';
+import { WebStatusBar } from './status-bar/web-status-bar';
+import { NativeStorage } from './storage/native-storage';
+import { StoragePort } from './storage/storage.port';
+import { WebStorage } from './storage/web-storage';
+import { NativeToast } from './toast/native-toast';
+import { ToastPort } from './toast/toast.port';
+import { WebToast } from './toast/web-toast';
 
 /** One row per port: the contract and its native and browser sides. */
 const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = [
   [NetworkPort, NativeNetwork, WebNetwork],
+  [StoragePort, NativeStorage, WebStorage],
+  [DevicePort, NativeDevice, WebDevice],
+  [AppShellPort, NativeAppShell, WebAppShell],
+  [StatusBarPort, NativeStatusBar, WebStatusBar],
+  [SplashPort, NativeSplash, WebSplash],
+  [ToastPort, NativeToast, WebToast],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */

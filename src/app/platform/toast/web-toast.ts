@@ -1,0 +1,13 @@
+import { inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular/standalone';
+import { presentToast } from './present-toast';
+import { ToastOptions, ToastPort } from './toast.port';
+
+@Injectable()
+export class WebToast extends ToastPort {
+  private readonly controller = inject(ToastController);
+
+  show(options: ToastOptions): Promise<void> {
+    return presentToast(this.controller, options);
+  }
+}
