@@ -94,3 +94,9 @@ export const get = (path: string, handler: Handler, options?: RouteOptions) =>
 
 export const post = (path: string, handler: Handler, options?: RouteOptions) =>
   route('POST', path, handler, options);
+
+/** The logged-in user of a session route. */
+export function sessionUser(ctx: RouteContext): SeedUser {
+  if (!ctx.user) throw new Error(`${ctx.path} is not a session route`);
+  return ctx.user;
+}
