@@ -1,0 +1,94 @@
+import { inject, Injectable } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { AppShellPort } from '../platform/app-shell/app-shell.port';
+import { ListenerHandle } from '../platform/port-error';
+import { hideCameraView } from './camera-view';
+import { CommonStorageService } from './common-storage.service';
+import { NavigationService } from './navigation.service';
+import { LocalKey } from './storage-keys';
+import { UtilService } from './util.service';
+
+/** Which rule a press of the back button ran. */
+export type BackOutcome = 'menu' | 'overlay' | 'camera' | 'page-action' | 'pop' | 'confirm-exit';
+
+interface OverlayController {
+  getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
+}
+
+/**
+ * The hardware back button for the whole app: closes the menu, then the top overlay, then the
+ * camera view of a QR scan; lets the active page run its own back action; pops; and at the root
+ * asks before leaving the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonService {
+  private readonly appShell = inject(AppShellPort);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly nav = inject(NavigationService);
+  private readonly util = inject(UtilService);
+  private readonly alerts = inject(AlertController);
+  /** Looked for in this order; the first one found is dismissed. */
+  private readonly overlays: OverlayController[] = [
+    inject(LoadingController),
+    inject(ToastController),
+    inject(ModalController),
+    this.alerts,
+    inject(PopoverController),
+    inject(ActionSheetController),
+  ];
+  private handle?: ListenerHandle;
+
+  /** Installs the handler once (`setupBackButtonBehavior`). */
+  setupBackButtonBehavior(): void {
+    if (this.handle) return;
+    this.handle = this.appShell.onBackButton(() => void this.onBack());
+  }
+
+  async onBack(): Promise<BackOutcome> {
+    if (await this.nav.closeMenuIfOpen()) return 'menu';
+    for (const controller of this.overlays) {
+      const top = await controller.getTop();
+      if (top) {
+        await top.dismiss();
+        return 'overlay';
+      }
+    }
+    const scanning = this.commonStorage.localGet(LocalKey.QR_CODE_SCANE);
+    if (scanning === true || scanning === 'true') {
+      hideCameraView();
+      this.commonStorage.localSet(LocalKey.QR_CODE_SCANE, false);
+      return 'camera';
+    }
+    const page = await this.nav.activeBackAction();
+    if (page) {
+      page.backButtonAction();
+      return 'page-action';
+    }
+    if (await this.nav.canGoBack()) {
+      await this.nav.pop();
+      return 'pop';
+    }
+    await this.confirmExitApp();
+    return 'confirm-exit';
+  }
+
+  async confirmExitApp(): Promise<void> {
+    const t = (key: string) => this.util.tranlateInstant(key);
+    const alert = await this.alerts.create({
+      header: t('CONFIRM_EXIT'),
+      message: t('SURE_YOU_WANT_TO_EXIT'),
+      buttons: [
+        { text: t('CANCEL'), role: 'cancel' },
+        { text: t('EXIT'), handler: () => void this.appShell.exit() },
+      ],
+    });
+    await alert.present();
+  }
+}
