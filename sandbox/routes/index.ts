@@ -1,6 +1,15 @@
 /** Every sandbox route, area by area. A new area adds its file here with one line. */
 import type { Route } from '../route';
 import { authRoutes } from './auth';
+import { directoryRoutes } from './directory';
 import { mastersRoutes } from './masters';
+import { terminalRoutes } from './terminal';
+import { trackvaneRoutes } from './trackvane';
 
-export const routes: Route[] = [...authRoutes, ...mastersRoutes];
+export const routes: Route[] = [
+  ...authRoutes,
+  ...mastersRoutes,
+  ...terminalRoutes,
+  ...directoryRoutes,
+  ...trackvaneRoutes,
+];
