@@ -21,6 +21,13 @@ export const Pages = {
   FuelUtilityPage: placeholder('FuelUtilityPage'),
   TutorialPage: placeholder('TutorialPage'),
   PrivacyPolicyPage: placeholder('PrivacyPolicyPage'),
+  ModalStagesListPage: () =>
+    import('./modal-stages-list/modal-stages-list.page').then((m) => m.ModalStagesListPage),
+  SelectModalPage: () => import('./select-modal/select-modal.page').then((m) => m.SelectModalPage),
+  MultiSelectModalPage: () =>
+    import('./multiselectmodal/multi-select-modal.page').then((m) => m.MultiSelectModalPage),
+  FilterValuesModalPage: () =>
+    import('./filter-values-modal/filter-values-modal.page').then((m) => m.FilterValuesModalPage),
 } satisfies Record<string, PageLoader>;
 
 export type PageName = keyof typeof Pages;

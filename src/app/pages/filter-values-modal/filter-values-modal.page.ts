@@ -1,0 +1,125 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import { NavigationService } from '../../services/navigation.service';
+import { UtilService } from '../../services/util.service';
+import { searchText } from '../search-text';
+import { FilterValue, searchValues, sortOrder, updateChecked } from './filter-values-order';
+
+/**
+ * Picks several values of a named list; ticked values stand at the top. Select hands back the
+ * ticks, the back arrow the previous choice unchanged.
+ */
+@Component({
+  selector: 'app-filter-values-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonCheckbox,
+    IonFooter,
+    ScrollingModule,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './filter-values-modal.page.html',
+  styleUrl: '../picker-list.scss',
+})
+export class FilterValuesModalPage implements OnInit {
+  private readonly navigation = inject(NavigationService);
+  protected readonly ios = inject(UtilService).platformName() === 'IOS';
+
+  readonly values = input<FilterValue[] | null>();
+  readonly title = input<string>('');
+  readonly prevSelected = input<FilterValue[] | null>();
+
+  /** The full list: the opener's own list, ordered in place while it is the one shown. */
+  private tempList: FilterValue[] = [];
+  /** The rows shown: the full list itself, or the matches of a search. */
+  private rows: FilterValue[] = [];
+  private readonly rowsChanged = signal(0);
+  protected readonly shown = computed(() => (this.rowsChanged(), [...this.rows]));
+  readonly checkedValues = signal<FilterValue[]>([]);
+  private readonly checkedNames = computed(() => new Set(this.checkedValues().map((v) => v.name)));
+
+  constructor() {
+    addIcons({ arrowBack, chevronBack });
+  }
+
+  ngOnInit(): void {
+    this.tempList = this.values() ?? [];
+    this.checkedValues.set(this.duplicateArray());
+    this.valuesInit();
+    this.sortOrder();
+  }
+
+  duplicateArray(): FilterValue[] {
+    return [...(this.prevSelected() ?? [])];
+  }
+
+  valuesInit(): void {
+    this.rows = this.tempList;
+    this.rowsChanged.update((n) => n + 1);
+  }
+
+  sortOrder(): void {
+    sortOrder(this.rows, this.checkedValues());
+    this.rowsChanged.update((n) => n + 1);
+  }
+
+  setvalue(value: FilterValue): boolean {
+    return this.checkedNames().has(value.name);
+  }
+
+  updateFilter(event: Event, value: FilterValue): void {
+    const ticked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.checkedValues.set(updateChecked(this.checkedValues(), value, ticked));
+    this.sortOrder();
+  }
+
+  clearSelection(): void {
+    this.checkedValues.set([]);
+    this.sortOrder();
+  }
+
+  searchValues(event: Event): void {
+    this.rows = searchValues(this.tempList, searchText(event));
+    this.rowsChanged.update((n) => n + 1);
+  }
+
+  addToFilter(): void {
+    void this.navigation.dismissModal([...this.checkedValues()]);
+  }
+
+  /** The back arrow: the previous choice, whatever was ticked meanwhile. */
+  dismiss(): void {
+    void this.navigation.dismissModal(this.prevSelected());
+  }
+}

@@ -1,0 +1,67 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, location } from 'ionicons/icons';
+import { NavigationService } from '../../services/navigation.service';
+import { UtilService } from '../../services/util.service';
+
+/** A boarding or dropping stage of a service as the server sends it; pages may add fields. */
+export interface ServiceStage {
+  id?: number | string;
+  name?: string;
+  time?: string;
+  landmark?: string;
+  address?: string;
+  city_id?: number | string;
+  [field: string]: unknown;
+}
+
+/** Picks one stage of the list handed over, in the order given; hands back the very stage tapped. */
+@Component({
+  selector: 'app-modal-stages-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ScrollingModule,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './modal-stages-list.page.html',
+  styleUrls: ['../picker-list.scss', './modal-stages-list.page.scss'],
+})
+export class ModalStagesListPage {
+  private readonly navigation = inject(NavigationService);
+  protected readonly ios = inject(UtilService).platformName() === 'IOS';
+
+  readonly stageDetails = input<ServiceStage[] | null>();
+  readonly stageTitle = input<string>('');
+
+  protected readonly stageList = computed(() => this.stageDetails() ?? []);
+
+  constructor() {
+    addIcons({ close, location });
+  }
+
+  stageTapped(_event: Event, stage: ServiceStage): void {
+    void this.navigation.dismissModal(stage);
+  }
+
+  dismiss(): void {
+    void this.navigation.dismissModal();
+  }
+}

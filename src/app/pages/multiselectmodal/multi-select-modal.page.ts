@@ -1,0 +1,128 @@
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavigationService } from '../../services/navigation.service';
+import { UtilService } from '../../services/util.service';
+import { searchText } from '../search-text';
+import { ChoiceKey, filterChoices, sortChoicesAfterFirst } from '../select-modal/choice-order';
+
+/** Two items are the same when their ids are equal, a number and its decimal text alike. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = (a as { id?: unknown } | null)?.id;
+  const y = (b as { id?: unknown } | null)?.id;
+  if (x === y) return true;
+  const mixed =
+    (typeof x === 'number' && typeof y === 'string') ||
+    (typeof x === 'string' && typeof y === 'number');
+  return mixed && String(x) === String(y);
+}
+
+/** Picks several items of a list; hands back the ticked items themselves on "Add to Filter". */
+@Component({
+  selector: 'app-multi-select-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonCheckbox,
+    IonFooter,
+    ScrollingModule,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './multi-select-modal.page.html',
+  styleUrl: '../picker-list.scss',
+})
+export class MultiSelectModalPage implements OnInit {
+  private readonly navigation = inject(NavigationService);
+  protected readonly ios = inject(UtilService).platformName() === 'IOS';
+
+  readonly data = input<unknown[] | null>();
+  readonly key = input<ChoiceKey>('');
+  readonly title = input<string>('');
+  readonly prevSelected = input<unknown[] | null>();
+
+  private readonly tempData = signal<readonly unknown[]>([]);
+  protected readonly searchKey = signal('');
+  protected readonly shown = computed(() =>
+    filterChoices(this.tempData(), this.key(), this.searchKey()),
+  );
+  readonly checkedValues = signal<unknown[]>([]);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.citiesInit();
+  }
+
+  /** Sorts the opener's list itself after its first entry; starts with the previous choice ticked. */
+  citiesInit(): void {
+    this.tempData.set(sortChoicesAfterFirst(this.data() ?? [], this.key()));
+    this.checkedValues.set([...(this.prevSelected() ?? [])]);
+  }
+
+  protected isChecked(item: unknown): boolean {
+    return this.checkedValues().some((checked) => sameId(checked, item));
+  }
+
+  updateFilter(event: Event, item: unknown): void {
+    const ticked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    const list = this.checkedValues();
+    const at = list.findIndex((checked) => sameId(checked, item));
+    if (ticked && at === -1) this.checkedValues.set([...list, item]);
+    if (!ticked && at !== -1) this.checkedValues.set(list.filter((_, i) => i !== at));
+  }
+
+  clearSelection(): void {
+    this.checkedValues.set([]);
+  }
+
+  searchCities(event: Event): void {
+    this.searchKey.set(searchText(event));
+    this.viewport()?.scrollToIndex(0);
+  }
+
+  addToFilter(): void {
+    void this.navigation.dismissModal([...this.checkedValues()]);
+  }
+
+  dismiss(): void {
+    void this.navigation.dismissModal();
+  }
+
+  protected label(item: unknown): string {
+    const value = (item as Record<string, unknown> | null | undefined)?.[this.key()];
+    return value === null || value === undefined ? '' : String(value);
+  }
+}

@@ -1,0 +1,96 @@
+import { ScrollingModule, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavigationService } from '../../services/navigation.service';
+import { UtilService } from '../../services/util.service';
+import { ChoiceKey, filterChoices, sortChoices } from './choice-order';
+import { searchText } from '../search-text';
+
+/** Picks one item of a list handed over by the opener; hands back the very item tapped. */
+@Component({
+  selector: 'app-select-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    ScrollingModule,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './select-modal.page.html',
+  styleUrl: '../picker-list.scss',
+})
+export class SelectModalPage implements OnInit {
+  private readonly navigation = inject(NavigationService);
+  protected readonly ios = inject(UtilService).platformName() === 'IOS';
+
+  readonly data = input<unknown[] | null>();
+  readonly key = input<ChoiceKey>('');
+  readonly title = input<string>('');
+  /** Accepted from openers; changes nothing. */
+  readonly allAgents = input<unknown>();
+
+  private readonly tempData = signal<readonly unknown[]>([]);
+  protected readonly searchKey = signal('');
+  protected readonly shown = computed(() =>
+    filterChoices(this.tempData(), this.key(), this.searchKey()),
+  );
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.citiesInit();
+  }
+
+  /** Sorts the opener's list itself, so it keeps the picker's order after closing. */
+  citiesInit(): void {
+    this.tempData.set(sortChoices(this.data() ?? [], this.key()));
+  }
+
+  searchCities(event: Event): void {
+    this.searchKey.set(searchText(event));
+    this.viewport()?.scrollToIndex(0);
+  }
+
+  cityTapped(_event: Event, item: unknown): void {
+    void this.navigation.dismissModal(item);
+  }
+
+  dismiss(): void {
+    void this.navigation.dismissModal();
+  }
+
+  protected label(item: unknown): string {
+    const value = (item as Record<string, unknown> | null | undefined)?.[this.key()];
+    return value === null || value === undefined ? '' : String(value);
+  }
+}
