@@ -3,12 +3,14 @@ import type { Route } from '../route';
 import { authRoutes } from './auth';
 import { directoryRoutes } from './directory';
 import { mastersRoutes } from './masters';
+import { notificationRoutes } from './notifications';
 import { terminalRoutes } from './terminal';
 import { trackvaneRoutes } from './trackvane';
 
 export const routes: Route[] = [
   ...authRoutes,
   ...mastersRoutes,
+  ...notificationRoutes,
   ...terminalRoutes,
   ...directoryRoutes,
   ...trackvaneRoutes,
