@@ -1,3 +1,5 @@
+import { LoginReply } from '../../services/user-record';
+
 /** Where the domain check asks for the operator's logo. */
 export type LogoSource = 'none' | 'directory' | 'server';
 
@@ -41,26 +43,13 @@ export const LOGGED_IN_ELSEWHERE = [
   'es-This User is already logged in other Device.',
 ];
 
-/** Login, reset and OTP-confirmation replies share this shape. */
-export interface LoginReply {
-  code?: number | string;
-  api_key?: string | null;
-  otp?: string | number | boolean | null;
-  key?: string;
-  mobile_number?: string;
-  message?: string;
-  name?: string;
-  result?: { message?: string };
-  [field: string]: unknown;
-}
-
 export type ReplyOutcome =
   | { kind: 'success'; reply: LoginReply }
   | { kind: 'otp'; reply: LoginReply }
   | { kind: 'elsewhere'; message: string }
   | { kind: 'refused'; message: string | null };
 
-const hasOtp = (otp: LoginReply['otp']): boolean =>
+const hasOtp = (otp: unknown): boolean =>
   otp !== undefined && otp !== null && otp !== '' && otp !== false;
 
 /** Sorts a parsed login reply into the four outcomes; anything but a JSON record is a refusal. */

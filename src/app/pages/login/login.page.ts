@@ -1,18 +1,406 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { NetworkPort } from '../../platform/network/network.port';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { BrowserPort } from '../../platform/browser/browser.port';
+import { HttpReply } from '../../platform/http/http-transport.port';
+import { SmsRetrieverPort } from '../../platform/sms-retriever/sms-retriever.port';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { AppDataService } from '../../services/app-data.service';
+import { AuthenticationService, SubmittedLogin } from '../../services/authentication.service';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService } from '../../services/navigation.service';
+import { AccountWithPassword, RememberedUser } from '../../services/remembered-accounts';
+import { SessionStartService } from '../../services/session-start.service';
+import { LocalKey } from '../../services/storage-keys';
+import { LoginAnswer, LoginReply } from '../../services/user-record';
+import { UtilService } from '../../services/util.service';
+import {
+  classifyLoginReply,
+  cutOtp,
+  loginFieldAlert,
+  logoSource,
+  otpFromSms,
+  serverAddress,
+  sessionAddress,
+} from './login-rules';
 
+export const DEFAULT_OPERATOR_IMAGE = 'assets/icon/icon_login_profile.png';
+
+/** The Android SMS retriever gives up after five minutes. */
+const SMS_WAIT_MS = 5 * 60 * 1000;
+
+type Mode = 1 | 4;
+
+interface OperatorInfo {
+  result?: { logo_url?: string; is_https_support?: boolean };
+}
+
+/** The logged-out user's screen: operator domain, user name and password, then the OTP step. */
 @Component({
   selector: 'app-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {
-  private readonly network = inject(NetworkPort);
-  protected readonly online = signal(this.network.isOnline());
+export class LoginPage implements OnInit {
+  private readonly alerts = inject(AlertController);
+  private readonly api = inject(ApiFactoryService);
+  private readonly appData = inject(AppDataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly browser = inject(BrowserPort);
+  private readonly loader = inject(LoaderService);
+  private readonly nav = inject(NavigationService);
+  private readonly sessionStart = inject(SessionStartService);
+  private readonly sms = inject(SmsRetrieverPort);
+  private readonly storage = inject(CommonStorageService);
+  private readonly util = inject(UtilService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Navigation parameters. */
+  readonly switchUser = input(false);
+  readonly isLogout = input(false);
+  readonly user = input<AccountWithPassword>();
+
+  protected readonly mode = signal<Mode>(1);
+  protected readonly logoImg = signal(DEFAULT_OPERATOR_IMAGE);
+  protected readonly bgColor = signal(false);
+  protected readonly textType = signal<'password' | 'text'>('password');
+  protected readonly iconTextType = signal<'eye' | 'eye-off'>('eye');
+
+  protected readonly authForm = new FormGroup({
+    domain: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    mobileNo: new FormControl('', { nonNullable: true }),
+  });
+
+  private switching = false;
+  private otpKey = '';
+  private otpCode = '';
+  private mobileNo = '';
+  private appHashString = '';
+  private domainCheckRun = 0;
+  private smsWatch = 0;
+  private destroyed = false;
 
   constructor() {
-    this.network.onChange((s) => this.online.set(s.connected));
+    addIcons({ eye, 'eye-off': eyeOff });
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.stopSmsWatch();
+    });
+  }
+
+  ngOnInit(): void {
+    this.switching = this.switchUser();
+    this.nav.enableMenu(false);
+    const account: RememberedUser | null = this.switching
+      ? (this.user() ?? null)
+      : this.storage.localGet<RememberedUser>(LocalKey.rememberUser);
+    if (account?.domain) this.onInputBlur(account.domain);
+    this.authForm.setValue({
+      domain: account?.domain ?? '',
+      username: account?.username ?? '',
+      password: '',
+      mobileNo: '',
+    });
+    const switched = this.user();
+    if (this.switching && switched) {
+      const { domain, username, password } = switched;
+      this.login({ domain, username, password: password ?? '' }, true);
+    }
+  }
+
+  /** The domain check: the operator's logo and, for Indonesian operators, HTTPS support. */
+  protected onInputBlur(value: string): void {
+    const run = ++this.domainCheckRun;
+    const source = logoSource(value ?? '', environment.operatorDirectoryStagingLabel);
+    this.storage.localSet(LocalKey.httpsCall, false);
+    if (source === 'none') {
+      void this.loginAlert('Login', 'INVALID_DOMAIN');
+      this.showDefaultImage();
+      return;
+    }
+    const request: Observable<HttpReply> =
+      source === 'directory'
+        ? this.api.getLogo2(null, { domain: value })
+        : this.api.getLogo(serverAddress(value.trim(), false));
+    request.subscribe({
+      next: (reply) => {
+        if (run !== this.domainCheckRun) return;
+        const info = parseOperatorInfo(reply.body);
+        const logo = info?.result?.logo_url;
+        if (!logo) {
+          this.showDefaultImage();
+          return;
+        }
+        this.storage.localSet(LocalKey.domainName, value.trim());
+        this.logoImg.set(logo);
+        if (source === 'directory') {
+          this.storage.localSet(LocalKey.httpsCall, info.result?.is_https_support === true);
+        }
+        this.storage.localSet(LocalKey.logo, logo);
+        this.bgColor.set(true);
+      },
+      error: () => {
+        if (run === this.domainCheckRun) this.showDefaultImage();
+      },
+    });
+  }
+
+  protected submit(): void {
+    this.login(this.authForm.getRawValue(), this.authForm.valid);
+  }
+
+  /** The password login with the submitted values. */
+  private login(values: SubmittedLogin, valid: boolean): void {
+    if (!valid) {
+      void this.loginAlert('Login', loginFieldAlert(values) ?? 'ENTER_PASSWORD');
+      return;
+    }
+    void this.loader.showLoadingDefault();
+    const address = this.checkDomain(values.domain.trim());
+    this.auth
+      .login(address, values.username.trim(), values.password.trim(), this.appHashString)
+      .subscribe({
+        next: (answer) => {
+          void this.loader.hideLoadingDefault();
+          this.loggedIn(answer, values, address);
+        },
+        error: () => this.requestFailed(),
+      });
+  }
+
+  /** A transport failure of the login or the reset: a fixed text, never the failure's own. */
+  private requestFailed(): void {
+    const online = this.util.checkConnection();
+    void this.loader.hideLoadingDefault();
+    this.toastKey(
+      online
+        ? 'PLEASE_CHECK_YOUR_CREDENTIALS'
+        : 'CHECK_WIFI_OR_MOBILE_DATA_CONNECTION_AND_TRY_AGAIN',
+    );
+  }
+
+  /** Handles a login, reset or OTP-confirmation reply. */
+  private loggedIn(answer: LoginAnswer, submitted: SubmittedLogin, address: string): void {
+    void this.loader.hideLoadingDefault();
+    const outcome = classifyLoginReply(answer.reply);
+    switch (outcome.kind) {
+      case 'success':
+        void this.success(outcome.reply, answer.url, submitted, address);
+        return;
+      case 'otp':
+        this.startOtpStep(outcome.reply);
+        return;
+      case 'elsewhere':
+        if (this.switching && !this.isLogout()) {
+          this.switching = false;
+          this.toastKey('THIS_SESSION_IS_EXPIRED');
+        } else {
+          void this.logoutResetAlert(outcome.message, submitted);
+        }
+        return;
+      case 'refused':
+        if (outcome.message) void this.util.showToast(outcome.message);
+        else this.toastKey('PLEASE_CHECK_YOUR_CREDENTIALS');
+        return;
+    }
+  }
+
+  private async success(
+    reply: LoginReply,
+    replyUrl: string,
+    submitted: SubmittedLogin,
+    address: string,
+  ): Promise<void> {
+    void this.util.showToast(reply.message || this.util.tranlateInstant('LOGIN_SUCCESS'));
+    this.storage.localSet(LocalKey.user, reply);
+    void this.auth.rememberAccount(submitted, reply.name);
+    const domain = sessionAddress(replyUrl, address);
+    this.storage.localSet(LocalKey.domain, domain);
+    this.appData.BASE_URL = domain;
+    this.appData.API_KEY = reply.api_key ?? undefined;
+    this.stopSmsWatch();
+    const choice = await this.sessionStart.runLoads({ fromLogin: true });
+    if (choice === null && !this.destroyed) void this.noPrivilegesAlert();
+  }
+
+  /** The three loads gave no privileges record: the user is logged in but cannot be routed. */
+  private async noPrivilegesAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Login',
+      message: this.util.tranlateInstant('PRIVILEGES_NOT_LOADED'),
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: this.util.tranlateInstant('LOGOUT'),
+          role: 'cancel',
+          handler: () => this.auth.logout(),
+        },
+        {
+          text: this.util.tranlateInstant('TRY_AGAIN'),
+          handler: () => {
+            void this.sessionStart.runLoads({ fromLogin: true }).then((choice) => {
+              if (choice === null && !this.destroyed) void this.noPrivilegesAlert();
+            });
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async logoutResetAlert(message: string, submitted: SubmittedLogin): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Reset',
+      message: `${message} Would like to reset?`,
+      backdropDismiss: false,
+      buttons: [
+        { text: this.util.tranlateInstant('CANCEL'), role: 'cancel' },
+        { text: this.util.tranlateInstant('RESET'), handler: () => this.resetUser(submitted) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Ends the session on the other device; its reply is handled as a login reply. */
+  private resetUser(submitted: SubmittedLogin): void {
+    const address = this.checkDomain(submitted.domain);
+    this.auth.logoutUserSession(address, submitted.username, submitted.password).subscribe({
+      next: (answer) => this.loggedIn(answer, submitted, address),
+      error: () => this.requestFailed(),
+    });
+  }
+
+  private startOtpStep(reply: LoginReply): void {
+    this.otpKey = String(reply.key ?? '');
+    this.otpCode = String(reply.otp);
+    this.mobileNo = String(reply.mobile_number ?? '');
+    this.mode.set(4);
+    this.watchSms();
+  }
+
+  protected confirmOtp(): void {
+    const values = this.authForm.getRawValue();
+    if (values.mobileNo !== this.otpCode) {
+      void this.util.showToast('Invalid OTP');
+      return;
+    }
+    const address = this.checkDomain(values.domain);
+    this.auth.confirmOtpLogin(address, values.mobileNo, this.otpKey, this.mobileNo).subscribe({
+      next: (answer) => this.loggedIn(answer, values, address),
+      error: () => undefined,
+    });
+  }
+
+  /** "Resend OTP?": back to the password form; the server is asked anew from there. */
+  protected changeMode(): void {
+    this.authForm.controls.password.setValue('');
+    this.stopSmsWatch();
+    this.mode.set(1);
+  }
+
+  protected onPhoneChange(): void {
+    const control = this.authForm.controls.mobileNo;
+    const cut = cutOtp(String(control.value ?? ''));
+    if (cut !== control.value) control.setValue(cut);
+  }
+
+  protected showPass(): void {
+    const hidden = this.textType() === 'password';
+    this.textType.set(hidden ? 'text' : 'password');
+    this.iconTextType.set(hidden ? 'eye-off' : 'eye');
+  }
+
+  protected openMakerSite(): void {
+    void this.browser.open({ url: environment.makerSiteUrl }).catch(() => undefined);
+  }
+
+  /** Waits for the SMS with the code; a new OTP step replaces an earlier watch. */
+  private watchSms(): void {
+    this.stopSmsWatch();
+    const watch = ++this.smsWatch;
+    this.sms.receive({ timeoutMs: SMS_WAIT_MS }).then(
+      ({ message }) => {
+        if (watch !== this.smsWatch || this.mode() !== 4) return;
+        const code = otpFromSms(message);
+        if (!code) return;
+        this.authForm.controls.mobileNo.setValue(code);
+        this.confirmOtp();
+      },
+      () => undefined,
+    );
+  }
+
+  private stopSmsWatch(): void {
+    if (this.smsWatch === 0) return;
+    this.smsWatch++;
+    void this.sms.stop().catch(() => undefined);
+  }
+
+  private checkDomain(domain: string): string {
+    return serverAddress(domain, this.storage.localGet<boolean>(LocalKey.httpsCall) === true);
+  }
+
+  private showDefaultImage(): void {
+    this.logoImg.set(DEFAULT_OPERATOR_IMAGE);
+    this.bgColor.set(false);
+  }
+
+  private toastKey(key: string): void {
+    void this.util.showToast(this.util.tranlateInstant(key));
+  }
+
+  /** The page's alert: one OK button, not closed by tapping outside. */
+  private async loginAlert(title: string, messageKey: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: title,
+      message: this.util.tranlateInstant(messageKey),
+      backdropDismiss: false,
+      buttons: [this.util.tranlateInstant('OK')],
+    });
+    await alert.present();
+  }
+}
+
+function parseOperatorInfo(body: string): OperatorInfo | null {
+  try {
+    const info = JSON.parse(body) as unknown;
+    return info && typeof info === 'object' ? (info as OperatorInfo) : null;
+  } catch {
+    return null;
   }
 }
