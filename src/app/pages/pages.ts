@@ -11,6 +11,8 @@ const placeholder =
  */
 export const Pages = {
   LoginPage: () => import('./login/login.page').then((m) => m.LoginPage),
+  ChangePasswordPage: () =>
+    import('./change-password/change-password.page').then((m) => m.ChangePasswordPage),
   HomePage: placeholder('HomePage'),
   ConductorModePage: placeholder('ConductorModePage'),
   DriverModePage: placeholder('DriverModePage'),
@@ -19,8 +21,9 @@ export const Pages = {
   FieldCollectionModePage: placeholder('FieldCollectionModePage'),
   ReportsHubPage: placeholder('ReportsHubPage'),
   FuelUtilityPage: placeholder('FuelUtilityPage'),
-  TutorialPage: placeholder('TutorialPage'),
-  PrivacyPolicyPage: placeholder('PrivacyPolicyPage'),
+  TutorialPage: () => import('./tutorial/tutorial.page').then((m) => m.TutorialPage),
+  PrivacyPolicyPage: () =>
+    import('./privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
   ModalStagesListPage: () =>
     import('./modal-stages-list/modal-stages-list.page').then((m) => m.ModalStagesListPage),
   SelectModalPage: () => import('./select-modal/select-modal.page').then((m) => m.SelectModalPage),

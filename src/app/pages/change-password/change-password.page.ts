@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply } from '../../services/api-reply';
+import { LoaderService } from '../../services/loader.service';
+import { UtilService } from '../../services/util.service';
+import { PasswordChange, passwordChangeAlert } from './change-password-rules';
+
+/** Changes the logged-in user's password on the operator server; stays open afterwards. */
+@Component({
+  selector: 'app-change-password',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './change-password.page.html',
+})
+export class ChangePasswordPage {
+  private readonly api = inject(ApiFactoryService);
+  private readonly loader = inject(LoaderService);
+  private readonly util = inject(UtilService);
+
+  protected readonly form = new FormGroup({
+    old_password: new FormControl('', { nonNullable: true }),
+    new_password: new FormControl('', { nonNullable: true }),
+    confirm_password: new FormControl('', { nonNullable: true }),
+  });
+
+  /** Checks the three values in order and sends them when all pass; the values are kept. */
+  protected change(values: PasswordChange): void {
+    const alert = passwordChangeAlert(values);
+    if (alert) {
+      void this.util.showToast(this.util.tranlateInstant(alert));
+      return;
+    }
+    void this.loader.showLoadingDefault();
+    this.api
+      .changePassword(values.old_password, values.new_password, values.confirm_password)
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          const message: unknown = reply?.message;
+          if (typeof message === 'string' && message) {
+            void this.util.showToast(this.util.tranlateInstant(message));
+          }
+        },
+        // a failure's own text can carry the request address and the passwords in it
+        error: () => void this.loader.hideLoadingDefault(),
+      });
+  }
+}
