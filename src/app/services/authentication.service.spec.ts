@@ -143,7 +143,7 @@ describe('AuthenticationService', () => {
       ['{"api_key":"K"}', true],
       ['null', true],
       [undefined, false],
-    ])('isLoggedIn is %s when the stored user is %j', (text, expected) => {
+    ])('isLoggedIn answers when the stored user text is %j (expected %s)', (text, expected) => {
       if (text !== undefined) storage.seed({ user: text });
       expect(create().isLoggedIn()).toBe(expected);
     });
