@@ -144,7 +144,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (r.route.server !== server || r.route.method !== method) return false;
       const m = r.pattern.exec(path);
       if (!m) return false;
-      params = Object.fromEntries(r.names.map((n, i) => [n, decode(m[i + 1])]));
+      params = Object.fromEntries(r.names.map((n, i) => [n, decodePath(m[i + 1])]));
       return true;
     });
     if (!found) {
@@ -180,7 +180,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
     if (found.route.session) {
       const key = ctx.q('api_key') ?? '';
-      const session = state.sessions[key];
+      const session = Object.hasOwn(state.sessions, key) ? state.sessions[key] : undefined;
       const user = session ? userByName(state, session.username) : undefined;
       if (!user) return jsonReply({ code: 600, result: { message: SESSION_ENDED } });
       ctx.apiKey = key;
@@ -381,9 +381,14 @@ function parseQuery(raw: string): [string, string][] {
     });
 }
 
+/** A query key or value: "+" stands for a blank there. */
 function decode(text: string): string {
+  return decodePath(text.replace(/\+/g, ' '));
+}
+
+function decodePath(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(text);
   } catch {
     return text;
   }

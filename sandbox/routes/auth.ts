@@ -45,7 +45,9 @@ function login(ctx: RouteContext): void {
 
 function confirmOtp(ctx: RouteContext): void {
   const key = ctx.q('key') ?? '';
-  const pending = ctx.state.pendingOtps[key];
+  const pending = Object.hasOwn(ctx.state.pendingOtps, key)
+    ? ctx.state.pendingOtps[key]
+    : undefined;
   const user = pending && userByName(ctx.state, pending.username);
   if (
     !pending ||
@@ -72,7 +74,7 @@ function logoutOrReset(ctx: RouteContext): void {
     return openSession(ctx, user);
   }
   const key = ctx.q('api_key') ?? '';
-  if (!sessions[key]) return refuse(ctx, 'Invalid api key', 600);
+  if (!Object.hasOwn(sessions, key)) return refuse(ctx, 'Invalid api key', 600);
   delete sessions[key];
   ctx.json({ code: 200, message: 'Logged out successfully.' });
 }
