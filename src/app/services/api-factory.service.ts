@@ -153,6 +153,7 @@ export class ApiFactoryService {
       .create({
         header: SESSION_ALERT_TITLE,
         message,
+        // only the button closes it: neither the backdrop nor the back button (which spare such alerts)
         backdropDismiss: false,
         buttons: [
           {
