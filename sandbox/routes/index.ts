@@ -1,5 +1,6 @@
 /** Every sandbox route, area by area. A new area adds its file here with one line. */
 import type { Route } from '../route';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { directoryRoutes } from './directory';
 import { mastersRoutes } from './masters';
@@ -14,4 +15,5 @@ export const routes: Route[] = [
   ...terminalRoutes,
   ...directoryRoutes,
   ...trackvaneRoutes,
+  ...accountRoutes,
 ];
