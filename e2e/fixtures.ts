@@ -29,9 +29,7 @@ export interface ScriptedReply {
 
 /** One worker's operator-server double, driven over its control API. */
 export class Sandbox {
-  constructor(
-    readonly ports: Record<SandboxServer, number>,
-  ) {}
+  constructor(readonly ports: Record<SandboxServer, number>) {}
 
   /** What the user types as the operator's domain. */
   get domain(): string {
@@ -61,7 +59,8 @@ export class Sandbox {
     for (;;) {
       const hits = (await this.log()).filter((r) => r.path.includes(path));
       if (hits.length >= count) return hits;
-      if (Date.now() > until) throw new Error(`sandbox got ${hits.length} of ${count} requests to ${path}`);
+      if (Date.now() > until)
+        throw new Error(`sandbox got ${hits.length} of ${count} requests to ${path}`);
       await new Promise((r) => setTimeout(r, 100));
     }
   }
@@ -89,7 +88,11 @@ export class Fakes {
   async call<T>(fake: string, method: string, ...args: unknown[]): Promise<T> {
     return this.page.evaluate(
       async ([f, m, a]) => {
-        const control = (window as unknown as { __velmora: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__velmora;
+        const control = (
+          window as unknown as {
+            __velmora: Record<string, Record<string, (...x: unknown[]) => unknown>>;
+          }
+        ).__velmora;
         const target = control?.[f as string];
         if (!target) throw new Error(`no fake named ${f}`);
         return (await target[m as string](...(a as unknown[]))) as never;
@@ -107,7 +110,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   workerSandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const basePort = Number(process.env['E2E_SANDBOX_BASE'] ?? 4500) + workerInfo.parallelIndex * 10;
+      const basePort =
+        Number(process.env['E2E_SANDBOX_BASE'] ?? 4500) + workerInfo.parallelIndex * 10;
       const running = await startSandbox({ basePort });
       await use(
         new Sandbox({
@@ -129,17 +133,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   page: async ({ page, sandbox }, use) => {
     // Outside services of this worker's sandbox, handed to the app before it loads.
-    await page.addInitScript((settings) => {
-      (window as unknown as { __velmoraSettings: unknown }).__velmoraSettings = settings;
-    }, {
-      operatorDirectoryUrl: sandbox.url('directory'),
-      redelcom: {
-        ...environment.redelcom,
-        prodUrl: sandbox.url('terminal'),
-        devUrl: `${sandbox.url('terminal')}dev/`,
+    await page.addInitScript(
+      (settings) => {
+        (window as unknown as { __velmoraSettings: unknown }).__velmoraSettings = settings;
       },
-      trackvane: { ...environment.trackvane, url: sandbox.url('trackvane') },
-    });
+      {
+        operatorDirectoryUrl: sandbox.url('directory'),
+        redelcom: {
+          ...environment.redelcom,
+          prodUrl: sandbox.url('terminal'),
+          devUrl: `${sandbox.url('terminal')}dev/`,
+        },
+        trackvane: { ...environment.trackvane, url: sandbox.url('trackvane') },
+      },
+    );
     await use(page);
   },
 

@@ -17,9 +17,12 @@ async function main(): Promise<void> {
     if (!announced && /Local:|Application bundle generation complete/.test(chunk.toString())) {
       announced = true;
       console.log(`\nVelmora:          http://127.0.0.1:${APP_PORT}/`);
-      console.log(`Operator domain:  127.0.0.1:${sandbox.operatorPort}   (type this as the domain at login)`);
+      console.log(
+        `Operator domain:  127.0.0.1:${sandbox.operatorPort}   (type this as the domain at login)`,
+      );
       console.log('Demo logins:');
-      for (const l of demoLogins()) console.log(`  ${l.username.padEnd(14)} ${l.password.padEnd(10)} ${l.role}`);
+      for (const l of demoLogins())
+        console.log(`  ${l.username.padEnd(14)} ${l.password.padEnd(10)} ${l.role}`);
     }
   });
   const stop = async () => {

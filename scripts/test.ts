@@ -21,13 +21,18 @@ interface Tally {
 
 function unitTally(file: string): Tally | undefined {
   if (!existsSync(file)) return undefined;
-  const j = JSON.parse(readFileSync(file, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+  const j = JSON.parse(readFileSync(file, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+  };
   return { passed: j.numPassedTests, failed: j.numFailedTests };
 }
 
 function e2eTally(file: string): Tally | undefined {
   if (!existsSync(file)) return undefined;
-  const j = JSON.parse(readFileSync(file, 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } };
+  const j = JSON.parse(readFileSync(file, 'utf8')) as {
+    stats: { expected: number; unexpected: number; flaky: number };
+  };
   return { passed: j.stats.expected + j.stats.flaky, failed: j.stats.unexpected };
 }
 
@@ -36,12 +41,16 @@ function ensureChromium(): string | undefined {
   const found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0) {
-    console.log('No Chromium found; installing Debian\'s chromium package (running as root).');
+    console.log("No Chromium found; installing Debian's chromium package (running as root).");
     run('apt-get', 'apt-get', ['update', '-qq']);
-    run('apt-get', 'apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    run('apt-get', 'apt-get', ['install', '-y', '-qq', 'chromium'], {
+      DEBIAN_FRONTEND: 'noninteractive',
+    });
     return findChromium();
   }
-  console.error('No Chromium found. Install it with:  sudo apt-get install -y chromium  (or set CHROMIUM_PATH)');
+  console.error(
+    'No Chromium found. Install it with:  sudo apt-get install -y chromium  (or set CHROMIUM_PATH)',
+  );
   return undefined;
 }
 
@@ -55,7 +64,12 @@ const lintOk =
 if (!lintOk) stageFailed = true;
 
 const unitOk = run('unit tests', 'npx', [
-  'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${results}/unit.json`,
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${results}/unit.json`,
 ]);
 if (!unitOk) stageFailed = true;
 
@@ -67,7 +81,8 @@ if (!chromium) {
   stageFailed = true;
 } else {
   e2eRan = true;
-  if (!run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium })) stageFailed = true;
+  if (!run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium }))
+    stageFailed = true;
 }
 
 const unit = unitTally(`${results}/unit.json`) ?? { passed: 0, failed: unitOk ? 0 : 1 };

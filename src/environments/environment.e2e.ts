@@ -2,6 +2,7 @@ import { AppSettings } from './app-settings';
 import { environment as base } from './environment';
 
 // Browser tests run one sandbox per worker and hand its addresses in before the app loads.
-const overrides = (globalThis as { __velmoraSettings?: Partial<AppSettings> }).__velmoraSettings ?? {};
+const overrides =
+  (globalThis as { __velmoraSettings?: Partial<AppSettings> }).__velmoraSettings ?? {};
 
 export const environment: AppSettings = { ...base, ...overrides };

@@ -100,7 +100,11 @@ export class NavigationService {
     return this.modals.dismiss(data);
   }
 
-  async openPopover<R = unknown>(page: PageLoader, params?: NavParams, event?: Event): Promise<R | undefined> {
+  async openPopover<R = unknown>(
+    page: PageLoader,
+    params?: NavParams,
+    event?: Event,
+  ): Promise<R | undefined> {
     const component = await page();
     const popover = await this.popovers.create({
       component,
@@ -140,7 +144,8 @@ export class NavigationService {
   }
 
   private stack(): IonNav {
-    if (!this.nav) throw new Error('NavigationService used before the root page stack was attached');
+    if (!this.nav)
+      throw new Error('NavigationService used before the root page stack was attached');
     return this.nav;
   }
 }

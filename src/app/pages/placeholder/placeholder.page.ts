@@ -15,7 +15,16 @@ import { NavParams } from '../../services/navigation.service';
 export function placeholderPage(name: string) {
   @Component({
     selector: 'app-placeholder',
-    imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, JsonPipe],
+    imports: [
+      IonHeader,
+      IonToolbar,
+      IonButtons,
+      IonBackButton,
+      IonMenuButton,
+      IonTitle,
+      IonContent,
+      JsonPipe,
+    ],
     changeDetection: ChangeDetectionStrategy.OnPush,
     template: `
       <ion-header>
