@@ -8,10 +8,18 @@ import {
 } from '@angular/core';
 import { AppShellPort } from './app-shell/app-shell.port';
 import { FakeAppShell } from './app-shell/fake-app-shell';
+import { BrowserPort } from './browser/browser.port';
+import { FakeBrowser } from './browser/fake-browser';
+import { CredentialStorePort } from './credential-store/credential-store.port';
+import { FakeCredentialStore } from './credential-store/fake-credential-store';
 import { DevicePort } from './device/device.port';
 import { FakeDevice } from './device/fake-device';
+import { FakeHttpTransport } from './http/fake-http-transport';
+import { HttpTransportPort } from './http/http-transport.port';
 import { FakeNetwork } from './network/fake-network';
 import { NetworkPort } from './network/network.port';
+import { FakeSmsRetriever } from './sms-retriever/fake-sms-retriever';
+import { SmsRetrieverPort } from './sms-retriever/sms-retriever.port';
 import { FakeSplash } from './splash/fake-splash';
 import { SplashPort } from './splash/splash.port';
 import { FakeStatusBar } from './status-bar/fake-status-bar';
@@ -33,6 +41,10 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['statusBar', StatusBarPort, FakeStatusBar],
   ['splash', SplashPort, FakeSplash],
   ['toast', ToastPort, FakeToast],
+  ['credentials', CredentialStorePort, FakeCredentialStore],
+  ['sms', SmsRetrieverPort, FakeSmsRetriever],
+  ['browser', BrowserPort, FakeBrowser],
+  ['http', HttpTransportPort, FakeHttpTransport],
 ];
 
 export function providePlatform(): EnvironmentProviders {

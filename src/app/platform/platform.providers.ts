@@ -3,12 +3,24 @@ import { Capacitor } from '@capacitor/core';
 import { AppShellPort } from './app-shell/app-shell.port';
 import { NativeAppShell } from './app-shell/native-app-shell';
 import { WebAppShell } from './app-shell/web-app-shell';
+import { BrowserPort } from './browser/browser.port';
+import { NativeBrowser } from './browser/native-browser';
+import { WebBrowser } from './browser/web-browser';
+import { CredentialStorePort } from './credential-store/credential-store.port';
+import { NativeCredentialStore } from './credential-store/native-credential-store';
+import { WebCredentialStore } from './credential-store/web-credential-store';
 import { DevicePort } from './device/device.port';
 import { NativeDevice } from './device/native-device';
 import { WebDevice } from './device/web-device';
+import { HttpTransportPort } from './http/http-transport.port';
+import { NativeHttpTransport } from './http/native-http-transport';
+import { WebHttpTransport } from './http/web-http-transport';
 import { NativeNetwork } from './network/native-network';
 import { NetworkPort } from './network/network.port';
 import { WebNetwork } from './network/web-network';
+import { NativeSmsRetriever } from './sms-retriever/native-sms-retriever';
+import { SmsRetrieverPort } from './sms-retriever/sms-retriever.port';
+import { WebSmsRetriever } from './sms-retriever/web-sms-retriever';
 import { NativeSplash } from './splash/native-splash';
 import { SplashPort } from './splash/splash.port';
 import { WebSplash } from './splash/web-splash';
@@ -31,6 +43,10 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [StatusBarPort, NativeStatusBar, WebStatusBar],
   [SplashPort, NativeSplash, WebSplash],
   [ToastPort, NativeToast, WebToast],
+  [CredentialStorePort, NativeCredentialStore, WebCredentialStore],
+  [SmsRetrieverPort, NativeSmsRetriever, WebSmsRetriever],
+  [BrowserPort, NativeBrowser, WebBrowser],
+  [HttpTransportPort, NativeHttpTransport, WebHttpTransport],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */

@@ -1,0 +1,16 @@
+import { PortError } from '../port-error';
+
+/** Refuses anything but http:, https: and tel: links that hold "+" and digits only. */
+export function checkedLink(url: string): { url: string; kind: 'web' | 'tel' } {
+  if (/^tel:\+?\d+$/i.test(url)) return { url, kind: 'tel' };
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw refused();
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw refused();
+  return { url, kind: 'web' };
+}
+
+const refused = () => new PortError('failed', 'This address cannot be opened');
