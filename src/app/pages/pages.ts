@@ -31,6 +31,8 @@ export const Pages = {
     import('./multiselectmodal/multi-select-modal.page').then((m) => m.MultiSelectModalPage),
   FilterValuesModalPage: () =>
     import('./filter-values-modal/filter-values-modal.page').then((m) => m.FilterValuesModalPage),
+  ModalCalendarPage: () =>
+    import('./modal-calendar/modal-calendar.page').then((m) => m.ModalCalendarPage),
 } satisfies Record<string, PageLoader>;
 
 export type PageName = keyof typeof Pages;
