@@ -80,13 +80,12 @@ export class BackButtonService {
   }
 
   async confirmExitApp(): Promise<void> {
-    const t = (key: string) => this.util.tranlateInstant(key);
     const alert = await this.alerts.create({
-      header: t('CONFIRM_EXIT'),
-      message: t('SURE_YOU_WANT_TO_EXIT'),
+      header: this.util.tranlateInstant('CONFIRM_EXIT'),
+      message: this.util.tranlateInstant('SURE_YOU_WANT_TO_EXIT'),
       buttons: [
-        { text: t('CANCEL'), role: 'cancel' },
-        { text: t('EXIT'), handler: () => void this.appShell.exit() },
+        { text: this.util.tranlateInstant('CANCEL'), role: 'cancel' },
+        { text: this.util.tranlateInstant('EXIT'), handler: () => void this.appShell.exit() },
       ],
     });
     await alert.present();

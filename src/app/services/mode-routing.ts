@@ -28,6 +28,9 @@ const MODE_ROWS: readonly [mode: string, page: RoutedPage, toastKey: string][] =
   ['collections_mode', 'FieldCollectionModePage', 'FIELD_COLLECTIONS_MODE_ACTIVATED'],
 ];
 
+/** The translation keys of the mode toasts. */
+export const MODE_TOAST_KEYS: readonly string[] = MODE_ROWS.map(([, , key]) => key);
+
 export const PUMP_USER_ROLE = 'Pump User';
 
 /** A switch is on for any value but false, 0, "", null and undefined. */

@@ -1,0 +1,105 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { MODE_TOAST_KEYS } from './services/mode-routing';
+
+/** Keys that no language file defines, so they show as the key itself. */
+const KEYS_DELIBERATELY_LEFT_UNTRANSLATED = new Set([
+  'DELETE',
+  'UNABLE_TO_FETCH_ACCOUNT_DETAILS',
+  'ok',
+]);
+
+/** Keys that code picks from tables rather than naming them at the call. */
+const KEYS_FROM_TABLES: readonly string[] = [...MODE_TOAST_KEYS];
+
+const APP_DIR = join(process.cwd(), 'src', 'app');
+const I18N_DIR = join(process.cwd(), 'src', 'assets', 'i18n');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    const wanted = /\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.spec.ts');
+    return wanted ? [path] : [];
+  });
+}
+
+const LITERAL = /(['"`])([^'"`$\n]+?)\1/g;
+const PATTERNS: RegExp[] = [
+  // {{ 'KEY' | translate }}, [label]="'KEY' | translate"
+  /(['"])([^'"\n]+?)\1\s*\|\s*translate\b/g,
+  // util.tranlateInstant('KEY'), translate.instant('KEY'), translate.get('KEY')
+  /(?:tranlateInstant|\binstant|translate\.get|translate\.stream)\(\s*(['"`])([^'"`$\n]+?)\1\s*[,)]/g,
+];
+// (flag ? 'A' : 'B') | translate
+const CHOICE = /\(([^()]*)\)\s*\|\s*translate\b/g;
+
+/** Every translation key named literally in the source text. */
+export function keysUsedIn(text: string): string[] {
+  const keys: string[] = [];
+  for (const pattern of PATTERNS) {
+    for (const match of text.matchAll(pattern)) keys.push(match[2]);
+  }
+  for (const choice of text.matchAll(CHOICE)) {
+    for (const literal of choice[1].matchAll(LITERAL)) keys.push(literal[2]);
+  }
+  return keys;
+}
+
+describe('translation files', () => {
+  it('keysUsedIn finds keys of the pipe, the util helper and a choice between two keys', () => {
+    const text = `
+      {{ 'TITLE' | translate }} <y [label]="'LABEL' | translate" />
+      {{ (critical ? 'CRITICAL' : 'ORDINARY') | translate }}
+      this.util.tranlateInstant('TOAST'); this.translate.instant("INSTANT"); this.util.tranlateInstant(key);
+    `;
+    expect(keysUsedIn(text).sort()).toEqual([
+      'CRITICAL',
+      'INSTANT',
+      'LABEL',
+      'ORDINARY',
+      'TITLE',
+      'TOAST',
+    ]);
+  });
+
+  it('en.json holds every key used in templates and code when the untranslated list is left aside', () => {
+    const en = JSON.parse(readFileSync(join(I18N_DIR, 'en.json'), 'utf8')) as Record<
+      string,
+      string
+    >;
+    const missing = new Map<string, string>();
+    for (const file of sourceFiles(APP_DIR)) {
+      for (const key of keysUsedIn(readFileSync(file, 'utf8'))) {
+        if (!(key in en) && !KEYS_DELIBERATELY_LEFT_UNTRANSLATED.has(key)) {
+          missing.set(key, file.slice(APP_DIR.length + 1));
+        }
+      }
+    }
+    for (const key of KEYS_FROM_TABLES) {
+      if (!(key in en)) missing.set(key, 'a key table');
+    }
+    expect(Object.fromEntries(missing)).toEqual({});
+  });
+
+  it.each(['es', 'id', 'col', 'ms'])('%s.json is one flat object of texts', (lang) => {
+    const file = JSON.parse(readFileSync(join(I18N_DIR, `${lang}.json`), 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    expect(Object.values(file).every((text) => typeof text === 'string')).toBe(true);
+  });
+
+  it.each([...KEYS_DELIBERATELY_LEFT_UNTRANSLATED])(
+    '%s stays undefined in every language file',
+    (key) => {
+      for (const lang of ['en', 'es', 'id', 'col', 'ms']) {
+        const file = JSON.parse(readFileSync(join(I18N_DIR, `${lang}.json`), 'utf8')) as Record<
+          string,
+          unknown
+        >;
+        expect(file[key]).toBeUndefined();
+      }
+    },
+  );
+});

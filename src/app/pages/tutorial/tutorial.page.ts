@@ -1,0 +1,89 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonToolbar,
+  IonButtons,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { Pages } from '../pages';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { NavigationService } from '../../services/navigation.service';
+import { LocalKey } from '../../services/storage-keys';
+
+/** The pictures of the tutorial, in order. */
+export const TUTORIAL_SLIDES: readonly string[] = [
+  'assets/icon/pager_one.jpg',
+  'assets/icon/pager_two.png',
+  'assets/icon/pager_three.png',
+  'assets/icon/pager_four.png',
+  'assets/icon/pager_five.png',
+];
+
+/** A short series of pictures shown before the first login. */
+@Component({
+  selector: 'app-tutorial',
+  imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tutorial.page.html',
+  styleUrl: './tutorial.page.scss',
+})
+export class TutorialPage {
+  private readonly nav = inject(NavigationService);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
+
+  protected readonly slides = TUTORIAL_SLIDES;
+  /** The slide shown or being moved to. */
+  protected readonly index = signal(0);
+  /** False on the last slide, where "GOT IT" replaces the forward arrow. */
+  protected readonly showSkip = signal(true);
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  /** Just before the page shows: the slide show lays out anew. */
+  ionViewWillEnter(): void {
+    this.goTo(this.index(), 'instant');
+  }
+
+  async skip(): Promise<void> {
+    await this.nav.setRoot(Pages.LoginPage);
+    this.commonStorage.localSet(LocalKey.tutorial, true);
+  }
+
+  next(): void {
+    this.goTo(Math.min(this.index() + 1, this.slides.length - 1), 'smooth');
+  }
+
+  /** A slide change starts, by swipe or by `next`. */
+  onSlideChangeStart(target: number): void {
+    this.index.set(target);
+    this.showSkip.set(target !== this.slides.length - 1);
+  }
+
+  protected onScroll(): void {
+    const el = this.track().nativeElement;
+    if (!el.clientWidth) return;
+    const target = Math.round(el.scrollLeft / el.clientWidth);
+    if (target !== this.index()) this.onSlideChangeStart(target);
+  }
+
+  private goTo(target: number, behavior: ScrollBehavior): void {
+    this.onSlideChangeStart(target);
+    const el = this.track().nativeElement;
+    el.scrollTo?.({ left: target * el.clientWidth, behavior });
+  }
+}
