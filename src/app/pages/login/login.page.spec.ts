@@ -56,6 +56,12 @@ class RecordedAlerts {
 class ScriptedSms extends SmsRetrieverPort {
   private waiting: ((m: { message: string }) => void) | null = null;
   receives = 0;
+  hash = '';
+
+  override async getAppHash(): Promise<{ hash: string }> {
+    if (!this.hash) throw new Error('unavailable');
+    return { hash: this.hash };
+  }
 
   receive(): Promise<{ message: string }> {
     this.receives++;
@@ -266,13 +272,11 @@ describe('LoginPage', () => {
         return subject;
       });
       const reply = (address: string, logo: string) =>
-        answers
-          .get(address)!
-          .next({
-            status: 200,
-            url: address,
-            body: JSON.stringify({ result: { logo_url: logo } }),
-          });
+        answers.get(address)!.next({
+          status: 200,
+          url: address,
+          body: JSON.stringify({ result: { logo_url: logo } }),
+        });
       await open();
       type('login-domain', 'first.example.com');
       await blurDomain();
@@ -322,6 +326,17 @@ describe('LoginPage', () => {
       expect([...credentials.values.values()]).toEqual(['p&ss #1 ']);
       expect(runLoads).toHaveBeenCalledTimes(1);
       expect(runLoads).toHaveBeenCalledWith({ fromLogin: true });
+    });
+
+    it('LoginPage sends the app hash last when the SMS retriever gives one', async () => {
+      setup();
+      sms.hash = 'Ab+c/12';
+      http.reply('login_auth', { body: LOGIN_OK });
+      await open();
+      await submit({ domain: SERVER, username: 'asha', password: 'pw' });
+      expect(urls('login_auth')).toEqual([
+        `http://${SERVER}/bus_operator_app/api/login_auth?login=asha&password=pw&otp_hash=Ab%2Bc%2F12`,
+      ]);
     });
 
     it('LoginPage toasts "Login Success" when the session reply has no message', async () => {

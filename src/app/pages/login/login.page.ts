@@ -126,6 +126,10 @@ export class LoginPage implements OnInit {
   ngOnInit(): void {
     this.switching = this.switchUser();
     this.nav.enableMenu(false);
+    this.sms.getAppHash().then(
+      ({ hash }) => (this.appHashString = hash),
+      () => undefined,
+    );
     const account: RememberedUser | null = this.switching
       ? (this.user() ?? null)
       : this.storage.localGet<RememberedUser>(LocalKey.rememberUser);
