@@ -10,7 +10,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ useSetInputAPI: true }),
+    // the root's own handler answers the hardware back button
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
     provideHttpClient(withFetch()),
     // The language (stored, else "en") is applied at start-up through UtilService.translateConfig.
     provideTranslateService({

@@ -1,20 +1,150 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular/standalone';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonMenu,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../environments/environment';
 import { Pages } from './pages/pages';
+import { AnalyticsPort } from './platform/analytics/analytics.port';
+import { AppShellPort } from './platform/app-shell/app-shell.port';
+import { BackgroundGeolocationPort } from './platform/background-geolocation/background-geolocation.port';
+import { LocalNotificationsPort } from './platform/local-notifications/local-notifications.port';
+import { SplashPort } from './platform/splash/splash.port';
+import { StatusBarPort } from './platform/status-bar/status-bar.port';
+import { StoragePort } from './platform/storage/storage.port';
+import { AppUpdateService } from './services/app-update.service';
+import { AuthenticationService } from './services/authentication.service';
+import { BackButtonService } from './services/back-button.service';
+import { CommonStorageService } from './services/common-storage.service';
+import { ExceptionLoggerService } from './services/exception-logger.service';
 import { NavigationService } from './services/navigation.service';
+import { NotificationService } from './services/notification.service';
+import { SessionStartService } from './services/session-start.service';
+import { LocalKey } from './services/storage-keys';
+import { UtilService } from './services/util.service';
 
+/** Local-notification answers that open the conductor's home: the "yes" and "click" actions and a tap. */
+const TRIP_NOTIFICATION_ACTIONS = new Set(['yes', 'click', 'tap']);
+
+/**
+ * The root component: owns the page stack, starts the app (background geolocation, language,
+ * analytics, status bar, splash screen), hands over to the session start and installs the
+ * hardware back button; shows the update prompt over every page.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [
+    IonApp,
+    IonNav,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.html',
+  styleUrl: './app.scss',
 })
 export class App implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
+  private readonly appShell = inject(AppShellPort);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splash = inject(SplashPort);
+  private readonly storage = inject(StoragePort);
+  private readonly backgroundGeolocation = inject(BackgroundGeolocationPort);
+  private readonly localNotifications = inject(LocalNotificationsPort);
+  private readonly analytics = inject(AnalyticsPort);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly util = inject(UtilService);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly notifications = inject(NotificationService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly backButton = inject(BackButtonService);
+  protected readonly session = inject(SessionStartService);
+  protected readonly update = inject(AppUpdateService);
   private readonly nav = viewChild.required(IonNav);
+
+  /** The unread-notification count last announced. */
+  readonly notificationCnt = signal(0);
+
+  /** Settles once the platform and the stored values are ready. */
+  private readonly platformReady: Promise<void>;
+
+  constructor() {
+    this.backgroundGeolocation
+      .start()
+      .catch((error) => this.ex.call('App', 'backgroundGeolocation', error));
+    this.platformReady = Promise.allSettled([this.appShell.ready(), this.storage.ready()]).then(
+      () => undefined,
+    );
+    this.notifications.receiveNotification.subscribe((count) => this.notificationCnt.set(count));
+    void this.platformReady.then(() => this.listenToTripNotification());
+    void this.platformReady.then(() => {
+      const lang = this.commonStorage.localGet<{ lng?: string }>(LocalKey.lang);
+      return this.util.translateConfig(lang?.lng || 'en');
+    });
+    void this.analyticsTrack();
+  }
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav());
-    void this.navigation.setRoot(Pages.LoginPage);
+    void this.platformReady.then(() => this.onPlatformReady());
+  }
+
+  /** Starts analytics; a failure only reaches the debug log. */
+  async analyticsTrack(): Promise<void> {
+    try {
+      await this.analytics.start({ trackingId: environment.analyticsId });
+      await this.analytics.trackView({ title: 'test success Log' });
+    } catch (error) {
+      this.ex.call('App', 'analyticsTrack', error);
+    }
+  }
+
+  protected logout(): void {
+    this.auth.logout();
+  }
+
+  protected retry(): void {
+    void this.session.retryRestore();
+  }
+
+  private async onPlatformReady(): Promise<void> {
+    await this.statusBar.setStyle({ style: 'light' }).catch(() => undefined);
+    await this.splash.hide().catch(() => undefined);
+    this.session.init();
+    this.backButton.setupBackButtonBehavior();
+  }
+
+  /** On a device, the trip-tracking notification's actions open the conductor's home. */
+  private async listenToTripNotification(): Promise<void> {
+    await this.util.ready();
+    const platform = this.util.platformName();
+    if (platform !== 'Android' && platform !== 'IOS') return;
+    try {
+      this.localNotifications.onAction(({ actionId }) => {
+        if (TRIP_NOTIFICATION_ACTIONS.has(actionId))
+          void this.navigation.push(Pages.ConductorModePage);
+      });
+    } catch (error) {
+      this.ex.call('App', 'localNotifications', error);
+    }
   }
 }

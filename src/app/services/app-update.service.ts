@@ -53,6 +53,11 @@ export class AppUpdateService {
     if (this.isUpdate() && !this.isCriticalUpdate()) this.updatePopup.set(false);
   }
 
+  /** The prompt's cancel button, offered for an ordinary update only. */
+  cancelUpdate(): void {
+    if (!this.isCriticalUpdate()) this.updatePopup.set(false);
+  }
+
   /** The prompt's update button: the store page; on a device the check runs again once it is closed. */
   async openTgoBrowser(): Promise<void> {
     await this.util.ready();
