@@ -53,7 +53,7 @@ describe('App', () => {
     tranlateInstant: (key: string) => key,
   };
   const auth = { logout: vi.fn() };
-  const browser = { open: vi.fn(async (_o: { url: string }) => undefined) };
+  const browser = { open: vi.fn(async (_o: { url: string; onClosed?: () => void }) => undefined) };
   const count = new Subject<number>();
 
   async function start(entries: Record<string, string> = {}): Promise<void> {
@@ -211,8 +211,10 @@ describe('App', () => {
       const check = vi.spyOn(update, 'checkUpdate');
       byId('update-open-store')?.click();
       await settle();
-      expect(browser.open).toHaveBeenCalledWith({ url: update.appUrl() });
+      expect(browser.open).toHaveBeenCalledWith(expect.objectContaining({ url: update.appUrl() }));
       expect(update.appUrl()).toMatch(/^https:\/\//);
+      expect(check).not.toHaveBeenCalled();
+      browser.open.mock.calls[0][0].onClosed?.();
       expect(check).toHaveBeenCalledTimes(1);
     });
 

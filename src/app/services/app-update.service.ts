@@ -63,12 +63,11 @@ export class AppUpdateService {
     await this.util.ready();
     const onDevice = this.util.platformName() === 'Android' || this.util.platformName() === 'IOS';
     const url = onDevice ? this.appUrl() : environment.storeLink;
+    const onClosed = onDevice ? () => void this.checkUpdate() : undefined;
     try {
-      await this.browser.open({ url });
+      await this.browser.open({ url, onClosed });
     } catch (error) {
       this.ex.call('AppUpdateService', 'openTgoBrowser', error);
-      return;
     }
-    if (onDevice) await this.checkUpdate();
   }
 }
