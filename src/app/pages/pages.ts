@@ -33,6 +33,7 @@ export const Pages = {
     import('./filter-values-modal/filter-values-modal.page').then((m) => m.FilterValuesModalPage),
   ModalCalendarPage: () =>
     import('./modal-calendar/modal-calendar.page').then((m) => m.ModalCalendarPage),
+  ModalCitiesPage: () => import('./modal-cities/modal-cities.page').then((m) => m.ModalCitiesPage),
 } satisfies Record<string, PageLoader>;
 
 export type PageName = keyof typeof Pages;

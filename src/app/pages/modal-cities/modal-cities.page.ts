@@ -1,0 +1,156 @@
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { fieldFilter } from '../../pipes/field-filters';
+import { sortByField } from '../../pipes/sort-by.pipe';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { NavigationService } from '../../services/navigation.service';
+import { UtilService } from '../../services/util.service';
+import { searchText } from '../search-text';
+import { CityEntry, CityStage, CityStageGroup, cityWiseBoardingDropping } from './city-groups';
+
+/** A row of the grouped form: a city (with its subheading) or one of its points. */
+export type CityRow = { kind: 'city'; group: CityStageGroup } | { kind: 'stage'; stage: CityStage };
+
+const TITLES: Record<number, string> = {
+  1: 'PLEASE_SELECT_SOURCE',
+  2: 'PLEASE_SELECT_DESTINATION',
+  3: 'PLEASE_SELECT_CITY',
+  4: 'PLEASE_SELECT_DESTINATION',
+};
+
+const asList = (value: unknown): CityEntry[] => (Array.isArray(value) ? value : []);
+
+/**
+ * Picks one city from the shared city lists (origins, destinations of an origin, the operator's
+ * cities) or from a list handed over; city-wise lists are grouped with the points of each city.
+ */
+@Component({
+  selector: 'app-modal-cities',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonSpinner,
+    ScrollingModule,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './modal-cities.page.html',
+  styleUrls: ['../picker-list.scss', './modal-cities.page.scss'],
+})
+export class ModalCitiesPage implements OnInit {
+  private readonly navigation = inject(NavigationService);
+  private readonly storage = inject(CommonStorageService);
+  private readonly util = inject(UtilService);
+  protected readonly ios = this.util.platformName() === 'IOS';
+
+  readonly list = input<number | null>();
+  readonly name = input<string | null>();
+  readonly originId = input<number | string | null>();
+  readonly is_citywise_bpdp = input<unknown>();
+  readonly destinationList = input<CityEntry[] | null>();
+
+  protected readonly title = signal('');
+  protected readonly searchKey = signal('');
+  protected readonly grouped = signal(false);
+  protected readonly bddpPointText = signal('');
+  protected readonly showCities = signal(false);
+  private readonly cities = signal<CityEntry[]>([]);
+  private readonly groups = signal<CityStageGroup[]>([]);
+
+  /** Flat form: sorted once on opening; each search only filters the sorted list. */
+  private readonly sortedCities = computed(() => sortByField([...this.cities()], 'name') ?? []);
+  protected readonly flatRows = computed(() =>
+    fieldFilter(this.sortedCities(), 'name', this.searchKey()),
+  );
+  protected readonly groupRows = computed<CityRow[]>(() =>
+    fieldFilter(this.groups(), 'name', this.searchKey()).flatMap((group) => [
+      { kind: 'city' as const, group },
+      ...group.stages.map((stage) => ({ kind: 'stage' as const, stage })),
+    ]),
+  );
+  protected readonly noGroups = computed(() => this.groups().length === 0);
+
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    const list = Number(this.list());
+    const name = this.name() ?? '';
+    let source: CityEntry[] = [];
+    if (list === 1 && name) source = asList(this.storage.getItem(name));
+    if (list === 2 && name) {
+      const map = this.storage.getItem<Record<string, unknown>>(name);
+      const origin = this.originId();
+      source = map && origin !== null && origin !== undefined ? asList(map[String(origin)]) : [];
+    }
+    if (list === 3 && name) source = asList(this.storage.localGet(name));
+    if (list === 4) source = asList(this.destinationList());
+    this.title.set(TITLES[list] ? this.util.tranlateInstant(TITLES[list]) : '');
+
+    if ((list === 1 || list === 2) && this.is_citywise_bpdp()) {
+      this.grouped.set(true);
+      this.bddpPointText.set(list === 1 ? 'BOARDING POINTS' : 'DROPPING POINTS');
+      this.groups.set(this.cityWiseBoardingDropping(source));
+    } else {
+      this.cities.set(source);
+    }
+
+    this.searchKey.set('');
+    const timer = setTimeout(() => this.showCities.set(true), 100);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  /** Groups of a city-wise list, ordered by city name, each city's points ordered by name. */
+  cityWiseBoardingDropping(source: CityEntry[]): CityStageGroup[] {
+    const groups = cityWiseBoardingDropping(source);
+    for (const group of groups) sortByField(group.stages, 'name');
+    return sortByField(groups, 'name') ?? [];
+  }
+
+  searchCities(event: Event): void {
+    this.searchKey.set(searchText(event));
+    this.viewport()?.scrollToIndex(0);
+  }
+
+  cityTapped(_event: Event, item: unknown): void {
+    void this.navigation.dismissModal(item);
+  }
+
+  dismiss(): void {
+    void this.navigation.dismissModal();
+  }
+}
