@@ -13,7 +13,7 @@ export const Pages = {
   LoginPage: () => import('./login/login.page').then((m) => m.LoginPage),
   ChangePasswordPage: () =>
     import('./change-password/change-password.page').then((m) => m.ChangePasswordPage),
-  HomePage: placeholder('HomePage'),
+  HomePage: () => import('./home/home.page').then((m) => m.HomePage),
   ConductorModePage: placeholder('ConductorModePage'),
   DriverModePage: placeholder('DriverModePage'),
   InspectorModePage: placeholder('InspectorModePage'),
@@ -21,6 +21,17 @@ export const Pages = {
   FieldCollectionModePage: placeholder('FieldCollectionModePage'),
   ReportsHubPage: placeholder('ReportsHubPage'),
   FuelUtilityPage: placeholder('FuelUtilityPage'),
+  NotificationsPage: () =>
+    import('./notifications/notifications.page').then((m) => m.NotificationsPage),
+  PnrSearchPage: placeholder('PnrSearchPage'),
+  PassengerSearchPage: placeholder('PassengerSearchPage'),
+  AgentAccountDetailsPage: placeholder('AgentAccountDetailsPage'),
+  ReportsPage: placeholder('ReportsPage'),
+  AgentManualRechargePage: placeholder('AgentManualRechargePage'),
+  AgentRechargeRequestPage: placeholder('AgentRechargeRequestPage'),
+  RechargeRequestsListPage: placeholder('RechargeRequestsListPage'),
+  SettingsPage: placeholder('SettingsPage'),
+  CoachDocumentPage: placeholder('CoachDocumentPage'),
   TutorialPage: () => import('./tutorial/tutorial.page').then((m) => m.TutorialPage),
   PrivacyPolicyPage: () =>
     import('./privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),

@@ -1,9 +1,10 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { ApiFactoryService } from './api-factory.service';
 import { ApiReply } from './api-reply';
 import { CommonStorageService } from './common-storage.service';
 import { LoaderService } from './loader.service';
+import { countUnread, listOfReply, NotificationEntry, unreadIds } from './notification-rules';
 import { MemoryKey } from './storage-keys';
 
 /** The device's notifications on the operator server and their unread count. */
@@ -13,40 +14,73 @@ export class NotificationService {
   private readonly commonStorage = inject(CommonStorageService);
   private readonly loader = inject(LoaderService);
   private readonly count = new Subject<number>();
+  private readonly cnt = signal(0);
+  private readonly list = signal<NotificationEntry[]>([]);
+  /** Numbers the list requests; only the latest one's answer is taken. */
+  private lastRequest = 0;
 
   /** Unread entries in the last list fetched. */
-  notificationCnt = 0;
+  readonly notificationCnt = this.cnt.asReadonly();
   /** The last list fetched. */
-  notificationList: Record<string, unknown>[] = [];
+  readonly notificationList = this.list.asReadonly();
   /** Emits the count each time it is set. */
   readonly receiveNotification: Observable<number> = this.count.asObservable();
 
-  /** Fetches the list (read selector 1 or 0) and sets the unread count from a 200 reply. */
+  /** The device's push id, once push set-up has reported it. */
+  playerId(): string | null {
+    const id = this.commonStorage.getItem<string | null>(MemoryKey.playerId);
+    return id ? String(id) : null;
+  }
+
+  /**
+   * Fetches the list (read selector 1 or 0) and, on a 200 reply, takes it and sets the unread
+   * count. When requests overlap, an answer that comes after a newer request was sent is dropped.
+   */
   checkNotificationCnt(isRead: 0 | 1): void {
-    const playerId = this.commonStorage.getItem<string | null>(MemoryKey.playerId);
+    const playerId = this.playerId();
     // the server keys the list by the push id: nothing to ask for without one
     if (!playerId) return;
+    const request = ++this.lastRequest;
     void this.loader.showLoadingDefault();
     this.api.getNotifications(playerId, isRead).subscribe({
       next: (reply: ApiReply) => {
         void this.loader.hideLoadingDefault();
-        if (Number(reply?.code) !== 200) return;
-        const list = Array.isArray(reply.Notifications) ? reply.Notifications : [];
+        if (request !== this.lastRequest || Number(reply?.code) !== 200) return;
+        const list = listOfReply(reply);
         this.settNotificationList(list);
-        this.settNotificationCnt(
-          list.filter((entry: { is_read?: unknown }) => !entry?.is_read).length,
-        );
+        this.settNotificationCnt(countUnread(list));
+      },
+      error: () => void this.loader.hideLoadingDefault(),
+    });
+  }
+
+  /**
+   * Tells the server that the unread entries of the current list were read, then fetches the list
+   * again (selector 0); with nothing unread it only fetches. A failed request reloads nothing.
+   */
+  markAllRead(): void {
+    const ids = unreadIds(this.list());
+    const playerId = this.playerId();
+    if (ids.length === 0 || !playerId) {
+      this.checkNotificationCnt(0);
+      return;
+    }
+    void this.loader.showLoadingDefault();
+    this.api.updateNotifications(playerId, ids).subscribe({
+      next: () => {
+        void this.loader.hideLoadingDefault();
+        this.checkNotificationCnt(0);
       },
       error: () => void this.loader.hideLoadingDefault(),
     });
   }
 
   settNotificationCnt(count: number): void {
-    this.notificationCnt = count;
+    this.cnt.set(count);
     this.count.next(count);
   }
 
-  settNotificationList(list: Record<string, unknown>[]): void {
-    this.notificationList = list;
+  settNotificationList(list: NotificationEntry[]): void {
+    this.list.set(list);
   }
 }

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonPopover } from '@ionic/angular/standalone';
+import { CommonService } from '../../services/common.service';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { AppModes } from '../../services/mode-routing';
+import { showMenu, TileVisibilityKey } from '../../services/mode-switch';
+import { ModeSwitchService } from '../../services/mode-switch.service';
+import { MemoryKey } from '../../services/storage-keys';
+import { ModeTilesComponent } from '../mode-tiles/mode-tiles.component';
+
+/**
+ * The top-bar mode switch of the mode pages: a grid icon and the product logo open a panel with the
+ * mode tiles. Hosts show it only while more than one mode is enabled (`isOddMenu(2) > 1`).
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the hosts' element name
+  selector: 'page-header-component',
+  imports: [IonPopover, ModeTilesComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './mode-switch-header.component.html',
+  styleUrl: './mode-switch-header.component.scss',
+})
+export class HeaderComponent {
+  private readonly commonService = inject(CommonService);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly modeSwitch = inject(ModeSwitchService);
+
+  /** Whether the tile panel is open. */
+  readonly showIcons = signal(false);
+
+  protected modes(): AppModes | undefined {
+    return this.commonStorage.getItem<AppModes>(MemoryKey.modes);
+  }
+
+  protected noModes(): boolean {
+    return this.commonStorage.getItem(MemoryKey.noModes) === true;
+  }
+
+  /** The switch leaves the panel open: the new root page replaces the host, and the panel with it. */
+  modeSelection(key: string): void {
+    this.modeSwitch.modeSelection(key);
+  }
+
+  showMenu(key: TileVisibilityKey): boolean {
+    return showMenu(this.modes(), key);
+  }
+
+  isOddMenu(): number {
+    return this.commonService.isOddMenu();
+  }
+}
+
+/** The same component under the name of its file. */
+export const ModeSwitchHeaderComponent = HeaderComponent;

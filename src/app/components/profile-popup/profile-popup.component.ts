@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { personAdd, trash } from 'ionicons/icons';
+import { AccountSwitchService } from '../../services/account-switch.service';
+import { RememberedAccount } from '../../services/remembered-accounts';
+import { SessionStartService } from '../../services/session-start.service';
+
+/** The remembered accounts over the side menu: switch to one, delete one, or add one. */
+@Component({
+  selector: 'app-profile-popup',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './profile-popup.component.html',
+  styleUrl: './profile-popup.component.scss',
+})
+export class ProfilePopupComponent {
+  private readonly accounts = inject(AccountSwitchService);
+  private readonly session = inject(SessionStartService);
+
+  protected readonly shown = this.accounts.profilePopUp;
+  protected readonly list = this.accounts.rememberUserList;
+  protected readonly serverAddress = this.accounts.serverAddress;
+  protected readonly user = this.session.user;
+
+  constructor() {
+    addIcons({ trash, 'person-add': personAdd });
+  }
+
+  protected initial(name: string | null | undefined): string {
+    return (name ?? '').charAt(0);
+  }
+
+  protected switchUser(account: RememberedAccount): void {
+    void this.accounts.switchUser(account);
+  }
+
+  protected remove(account: RememberedAccount): void {
+    void this.accounts.remove(account);
+  }
+
+  protected addAnotherAccount(): void {
+    this.accounts.addAnotherAccount();
+  }
+
+  protected close(): void {
+    this.accounts.closeProfile();
+  }
+}
