@@ -14,10 +14,16 @@ import { CredentialStorePort } from './credential-store/credential-store.port';
 import { FakeCredentialStore } from './credential-store/fake-credential-store';
 import { DevicePort } from './device/device.port';
 import { FakeDevice } from './device/fake-device';
+import { FakeFiles } from './files/fake-files';
+import { FilesPort } from './files/files.port';
+import { FakeGeolocation } from './geolocation/fake-geolocation';
+import { GeolocationPort } from './geolocation/geolocation.port';
 import { FakeHttpTransport } from './http/fake-http-transport';
 import { HttpTransportPort } from './http/http-transport.port';
 import { FakeNetwork } from './network/fake-network';
 import { NetworkPort } from './network/network.port';
+import { FakeQrScanner } from './qr-scanner/fake-qr-scanner';
+import { QrScannerPort } from './qr-scanner/qr-scanner.port';
 import { FakeSmsRetriever } from './sms-retriever/fake-sms-retriever';
 import { SmsRetrieverPort } from './sms-retriever/sms-retriever.port';
 import { FakeSplash } from './splash/fake-splash';
@@ -45,6 +51,9 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['sms', SmsRetrieverPort, FakeSmsRetriever],
   ['browser', BrowserPort, FakeBrowser],
   ['http', HttpTransportPort, FakeHttpTransport],
+  ['geolocation', GeolocationPort, FakeGeolocation],
+  ['qrScanner', QrScannerPort, FakeQrScanner],
+  ['files', FilesPort, FakeFiles],
 ];
 
 export function providePlatform(): EnvironmentProviders {

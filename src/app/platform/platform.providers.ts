@@ -12,12 +12,21 @@ import { WebCredentialStore } from './credential-store/web-credential-store';
 import { DevicePort } from './device/device.port';
 import { NativeDevice } from './device/native-device';
 import { WebDevice } from './device/web-device';
+import { FilesPort } from './files/files.port';
+import { NativeFiles } from './files/native-files';
+import { WebFiles } from './files/web-files';
+import { GeolocationPort } from './geolocation/geolocation.port';
+import { NativeGeolocation } from './geolocation/native-geolocation';
+import { WebGeolocation } from './geolocation/web-geolocation';
 import { HttpTransportPort } from './http/http-transport.port';
 import { NativeHttpTransport } from './http/native-http-transport';
 import { WebHttpTransport } from './http/web-http-transport';
 import { NativeNetwork } from './network/native-network';
 import { NetworkPort } from './network/network.port';
 import { WebNetwork } from './network/web-network';
+import { NativeQrScanner } from './qr-scanner/native-qr-scanner';
+import { QrScannerPort } from './qr-scanner/qr-scanner.port';
+import { WebQrScanner } from './qr-scanner/web-qr-scanner';
 import { NativeSmsRetriever } from './sms-retriever/native-sms-retriever';
 import { SmsRetrieverPort } from './sms-retriever/sms-retriever.port';
 import { WebSmsRetriever } from './sms-retriever/web-sms-retriever';
@@ -47,6 +56,9 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [SmsRetrieverPort, NativeSmsRetriever, WebSmsRetriever],
   [BrowserPort, NativeBrowser, WebBrowser],
   [HttpTransportPort, NativeHttpTransport, WebHttpTransport],
+  [GeolocationPort, NativeGeolocation, WebGeolocation],
+  [QrScannerPort, NativeQrScanner, WebQrScanner],
+  [FilesPort, NativeFiles, WebFiles],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */

@@ -3,7 +3,11 @@ export interface DownloadResult {
   path: string;
 }
 
-/** Downloads into the app's files folder and opens files in the system viewer. */
+/**
+ * Downloads into the app's files folder and opens files in the system viewer. Only http: and
+ * https: addresses are fetched, and the file name keeps letters, digits, "-", "_" and "." only;
+ * anything else fails 'failed', as does a download that gets no 2xx reply.
+ */
 export abstract class FilesPort {
   abstract download(options: {
     url: string;

@@ -16,6 +16,10 @@ export interface WatchOptions {
   minDistanceM?: number;
 }
 
+/**
+ * Position fixes. Fixes fail 'denied' without permission and 'unavailable' while the location
+ * service is switched off; on a device the permission checks fail 'unavailable' then too.
+ */
 export abstract class GeolocationPort {
   abstract checkPermission(): Promise<PermissionState>;
   abstract requestPermission(): Promise<PermissionState>;

@@ -1,0 +1,58 @@
+import { Injectable } from '@angular/core';
+import { FakeRecorder } from '../fake-recorder';
+import { PortError, PortErrorCode } from '../port-error';
+import { DownloadResult, FilesPort } from './files.port';
+import { checkedDownloadUrl, safeFileName } from './safe-file';
+
+/** Fetches nothing: downloads land at "fake-files/<name>"; failures can be scripted. */
+@Injectable()
+export class FakeFiles extends FilesPort {
+  readonly recorder = new FakeRecorder();
+  private failures: { download?: PortErrorCode; open?: PortErrorCode } = {};
+  private readonly saved = new Set<string>();
+
+  /** Test control: the next download (or open) fails with `code`. */
+  failNext(what: 'download' | 'open', code: PortErrorCode = 'failed'): void {
+    this.failures[what] = code;
+  }
+
+  /** Test control: the downloads asked for, oldest first. */
+  downloads(): { url: string; fileName: string; headers?: Record<string, string> }[] {
+    return this.recorder
+      .callsTo('download')
+      .map((c) => c.args[0] as { url: string; fileName: string });
+  }
+
+  /** Test control: the files opened, oldest first. */
+  opened(): { path: string; mimeType: string }[] {
+    return this.recorder
+      .callsTo('open')
+      .map((c) => c.args[0] as { path: string; mimeType: string });
+  }
+
+  async download(options: {
+    url: string;
+    fileName: string;
+    headers?: Record<string, string>;
+  }): Promise<DownloadResult> {
+    this.recorder.record('download', options);
+    checkedDownloadUrl(options.url);
+    const path = `fake-files/${safeFileName(options.fileName)}`;
+    this.failIfScripted('download');
+    this.saved.add(path);
+    return { path };
+  }
+
+  async open(options: { path: string; mimeType: string }): Promise<void> {
+    this.recorder.record('open', options);
+    if (!this.saved.has(options.path)) throw new PortError('failed', 'No such downloaded file');
+    this.failIfScripted('open');
+  }
+
+  private failIfScripted(what: 'download' | 'open'): void {
+    const code = this.failures[what];
+    if (!code) return;
+    delete this.failures[what];
+    throw new PortError(code, `The scripted ${what} failed`);
+  }
+}

@@ -1,0 +1,130 @@
+import { Injectable } from '@angular/core';
+import { FakeRecorder } from '../fake-recorder';
+import { PortError } from '../port-error';
+import { GeolocationPort, PermissionState, Position, WatchOptions } from './geolocation.port';
+
+interface Watch {
+  listener: (p: Position) => void;
+  onError?: (e: unknown) => void;
+}
+
+/**
+ * Starts granted, switched on, at a fixed point. Every watch hears every move (no thinning by
+ * time or distance), and a new watch hears the current position at once.
+ */
+@Injectable()
+export class FakeGeolocation extends GeolocationPort {
+  readonly recorder = new FakeRecorder();
+  private permission: PermissionState = 'granted';
+  private requestAnswer: PermissionState = 'granted';
+  private enabled = true;
+  private accuracyAnswer = true;
+  private position = { latitude: -6.2, longitude: 106.816666, accuracy: 10 };
+  private readonly watches = new Map<string, Watch>();
+  private nextId = 1;
+
+  /** Test control: the permission as it stands now. */
+  setPermission(state: PermissionState): void {
+    this.permission = state;
+  }
+
+  /** Test control: what the user answers when asked for a permission that is 'prompt'. */
+  setRequestAnswer(state: PermissionState): void {
+    this.requestAnswer = state;
+  }
+
+  /** Test control: the location service is switched on or off. */
+  setLocationEnabled(enabled: boolean): void {
+    this.enabled = enabled;
+  }
+
+  /** Test control: whether the user accepts switching on high accuracy. */
+  setAccuracyAnswer(accepted: boolean): void {
+    this.accuracyAnswer = accepted;
+  }
+
+  /** Test control: the phone is now here; every watch hears it. */
+  moveTo(latitude: number, longitude: number, accuracy = 10): void {
+    this.position = { latitude, longitude, accuracy };
+    const fix = this.fix();
+    [...this.watches.values()].forEach((w) => w.listener(fix));
+  }
+
+  /** Test control: every watch hears a failure. */
+  failWatches(code: PortError['code'] = 'failed'): void {
+    const error = new PortError(code, 'No position could be had');
+    [...this.watches.values()].forEach((w) => w.onError?.(error));
+  }
+
+  /** Test control: how many watches are running. */
+  watchCount(): number {
+    return this.watches.size;
+  }
+
+  async checkPermission(): Promise<PermissionState> {
+    this.recorder.record('checkPermission');
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<PermissionState> {
+    this.recorder.record('requestPermission');
+    // As on a phone, only a permission still to be asked for can change.
+    if (this.permission === 'prompt') this.permission = this.requestAnswer;
+    return this.permission;
+  }
+
+  async isLocationEnabled(): Promise<boolean> {
+    this.recorder.record('isLocationEnabled');
+    return this.enabled;
+  }
+
+  async requestAccuracy(): Promise<boolean> {
+    this.recorder.record('requestAccuracy');
+    if (this.accuracyAnswer) this.enabled = true;
+    return this.accuracyAnswer;
+  }
+
+  async getCurrentPosition(options?: {
+    highAccuracy?: boolean;
+    timeoutMs?: number;
+  }): Promise<Position> {
+    this.recorder.record('getCurrentPosition', options);
+    this.check();
+    return this.fix();
+  }
+
+  async watchPosition(
+    options: WatchOptions,
+    listener: (p: Position) => void,
+    onError?: (e: unknown) => void,
+  ): Promise<string> {
+    this.recorder.record('watchPosition', options);
+    const id = `fake-watch-${this.nextId++}`;
+    this.watches.set(id, { listener, onError });
+    queueMicrotask(() => {
+      if (!this.watches.has(id)) return;
+      try {
+        this.check();
+        listener(this.fix());
+      } catch (e) {
+        onError?.(e);
+      }
+    });
+    return id;
+  }
+
+  async clearWatch(id: string): Promise<void> {
+    this.recorder.record('clearWatch', id);
+    this.watches.delete(id);
+  }
+
+  private check(): void {
+    if (this.permission !== 'granted')
+      throw new PortError('denied', 'Location permission was refused');
+    if (!this.enabled) throw new PortError('unavailable', 'The location service is switched off');
+  }
+
+  private fix(): Position {
+    return { ...this.position, timestamp: Date.now() };
+  }
+}
