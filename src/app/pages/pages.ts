@@ -14,7 +14,14 @@ export const Pages = {
   ChangePasswordPage: () =>
     import('./change-password/change-password.page').then((m) => m.ChangePasswordPage),
   HomePage: () => import('./home/home.page').then((m) => m.HomePage),
-  ConductorModePage: placeholder('ConductorModePage'),
+  ConductorModePage: () =>
+    import('./conductor-mode/conductor-mode.page').then((m) => m.ConductorModePage),
+  AvailableRoutesPage: placeholder('AvailableRoutesPage'),
+  SeatLayoutPage: placeholder('SeatLayoutPage'),
+  PickupChartPage: placeholder('PickupChartPage'),
+  PickupVanPage: placeholder('PickupVanPage'),
+  ToolkitPage: placeholder('ToolkitPage'),
+  OfflinePassengerDetailsPage: placeholder('OfflinePassengerDetailsPage'),
   DriverModePage: placeholder('DriverModePage'),
   InspectorModePage: placeholder('InspectorModePage'),
   DispatchManagerModePage: placeholder('DispatchManagerModePage'),
