@@ -2,6 +2,7 @@
 import type { Route } from '../route';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { conductorRoutes } from './conductor';
 import { directoryRoutes } from './directory';
 import { mastersRoutes } from './masters';
 import { notificationRoutes } from './notifications';
@@ -16,4 +17,5 @@ export const routes: Route[] = [
   ...directoryRoutes,
   ...trackvaneRoutes,
   ...accountRoutes,
+  ...conductorRoutes,
 ];

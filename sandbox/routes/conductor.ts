@@ -1,0 +1,62 @@
+/** The crew's runs of a day: alloted_services for the conductor's, driver's and restaurant homes. */
+import { get, Route, RouteContext, sessionUser } from '../route';
+import { SandboxState } from '../state';
+
+type Run = Record<string, unknown>;
+
+interface UserRuns {
+  services: Run[];
+  picku_van_services: Run[];
+}
+
+type State = SandboxState & { allottedServices: Record<string, UserRuns> };
+
+export const conductorRoutes: Route[] = [
+  get('bus_operator_app/api/alloted_services', allottedServices),
+];
+
+const NO_RUNS = 'No Services Alloted for the selected date.';
+
+function refuse(ctx: RouteContext, message: string): void {
+  ctx.json({ code: 404, result: { message } });
+}
+
+/** Runs starting at `origin` or ending at `destination`; both empty keeps every run. */
+function keep(
+  run: Run,
+  origin: string,
+  destination: string,
+  originKey: string,
+  destinationKey: string,
+): boolean {
+  if (origin && String(run[originKey]) !== origin) return false;
+  if (destination && String(run[destinationKey]) !== destination) return false;
+  return true;
+}
+
+function allottedServices(ctx: RouteContext): void {
+  const travelDate = ctx.q('travel_date') ?? '';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(travelDate)) {
+    refuse(ctx, 'Please send the travel date as yyyy-mm-dd.');
+    return;
+  }
+  const origin = ctx.q('origin') ?? '';
+  const destination = ctx.q('destination') ?? '';
+  const own = (ctx.state as State).allottedServices[sessionUser(ctx).username];
+  if (!own) {
+    refuse(ctx, NO_RUNS);
+    return;
+  }
+  const services = own.services
+    .filter((run) => keep(run, origin, destination, 'origin_id', 'destination_id'))
+    .map((run) => ({ ...run, travel_date: travelDate }));
+  const vans = own.picku_van_services.filter((van) => {
+    const city = String(van['city_id']);
+    return (!origin && !destination) || city === origin || city === destination;
+  });
+  if (services.length === 0 && vans.length === 0) {
+    refuse(ctx, NO_RUNS);
+    return;
+  }
+  ctx.json({ code: 200, services, picku_van_services: vans });
+}
