@@ -62,6 +62,7 @@ describe('SessionStartService', () => {
     getPlayerId: vi.fn(async (): Promise<string | null> => 'player-7'),
     onMessage: vi.fn(),
     onOpened: vi.fn(),
+    addTag: vi.fn(async (_tag: { key: string; value: string }) => undefined),
   };
   const notifications = { checkNotificationCnt: vi.fn() };
   const ex = { call: vi.fn() };
@@ -405,9 +406,12 @@ describe('SessionStartService', () => {
       expect(service.isAgentLogin()).toBe(true);
       expect(service.user()).toEqual({ api_key: 'NEW', name: 'Ana' });
       expect(memory.getItem('playerId')).toBe('player-7');
+      const appData = TestBed.inject(AppDataService);
       expect(push.init).toHaveBeenCalledWith({
-        appId: TestBed.inject(AppDataService).ONE_SIGNAL_APP_ID,
+        appId: appData.ONE_SIGNAL_APP_ID,
+        senderId: appData.SENDER_ID,
       });
+      expect(push.addTag).toHaveBeenCalledWith({ key: 'test', value: 'tester' });
       expect(notifications.checkNotificationCnt).toHaveBeenCalledWith(1);
     });
 

@@ -180,9 +180,15 @@ export class SessionStartService {
   /** Push set-up: registers the device's push id with the operator server and loads the unread count. */
   async setupPushNotification(): Promise<void> {
     try {
-      await this.push.init({ appId: this.appData.ONE_SIGNAL_APP_ID });
+      await this.push.init({
+        appId: this.appData.ONE_SIGNAL_APP_ID,
+        senderId: this.appData.SENDER_ID,
+      });
       this.push.onMessage(() => undefined);
       this.push.onOpened(() => undefined);
+      await this.push.addTag({ key: 'test', value: 'tester' }).catch((error: unknown) => {
+        this.ex.call(COMPONENT, 'sendTag', error);
+      });
     } catch (error) {
       this.ex.call(COMPONENT, 'setupPushNotification', error);
       return;
