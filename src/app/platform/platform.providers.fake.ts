@@ -20,6 +20,8 @@ import { FakeGeolocation } from './geolocation/fake-geolocation';
 import { GeolocationPort } from './geolocation/geolocation.port';
 import { FakeHttpTransport } from './http/fake-http-transport';
 import { HttpTransportPort } from './http/http-transport.port';
+import { FakeMaps } from './maps/fake-maps';
+import { MapsPort } from './maps/maps.port';
 import { FakeNetwork } from './network/fake-network';
 import { NetworkPort } from './network/network.port';
 import { FakeQrScanner } from './qr-scanner/fake-qr-scanner';
@@ -54,6 +56,7 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['geolocation', GeolocationPort, FakeGeolocation],
   ['qrScanner', QrScannerPort, FakeQrScanner],
   ['files', FilesPort, FakeFiles],
+  ['maps', MapsPort, FakeMaps],
 ];
 
 export function providePlatform(): EnvironmentProviders {

@@ -21,6 +21,9 @@ import { WebGeolocation } from './geolocation/web-geolocation';
 import { HttpTransportPort } from './http/http-transport.port';
 import { NativeHttpTransport } from './http/native-http-transport';
 import { WebHttpTransport } from './http/web-http-transport';
+import { MapsPort } from './maps/maps.port';
+import { NativeMaps } from './maps/native-maps';
+import { WebMaps } from './maps/web-maps';
 import { NativeNetwork } from './network/native-network';
 import { NetworkPort } from './network/network.port';
 import { WebNetwork } from './network/web-network';
@@ -59,6 +62,7 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [GeolocationPort, NativeGeolocation, WebGeolocation],
   [QrScannerPort, NativeQrScanner, WebQrScanner],
   [FilesPort, NativeFiles, WebFiles],
+  [MapsPort, NativeMaps, WebMaps],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */

@@ -1,0 +1,139 @@
+import { isPortError } from '../port-error';
+import { FakeMaps } from './fake-maps';
+import { MapsPort } from './maps.port';
+import { WebMaps } from './web-maps';
+
+const NO_ROUTE = 'Atlantis';
+
+/** A stand-in for the Google Maps script: answers as the real API does, once the script "loads". */
+function installGoogleStub(): { scripts: () => HTMLScriptElement[]; load: () => void } {
+  const maps = {
+    Geocoder: class {
+      geocode(_request: unknown, callback: (r: unknown, s: string) => void) {
+        callback(
+          [
+            {
+              address_components: [
+                { types: ['locality', 'political'], long_name: 'Chennai' },
+                { types: ['country'], long_name: 'India' },
+              ],
+            },
+          ],
+          'OK',
+        );
+      }
+    },
+    DirectionsService: class {
+      route(request: { destination: string }, callback: (r: unknown, s: string) => void) {
+        if (request.destination === NO_ROUTE) callback({ routes: [] }, 'ZERO_RESULTS');
+        else
+          callback(
+            { routes: [{ legs: [{ duration: { text: '2 hours 5 mins', value: 7500 } }] }] },
+            'OK',
+          );
+      }
+    },
+  };
+  const scripts = () => [...document.head.querySelectorAll('script')] as HTMLScriptElement[];
+  return {
+    scripts,
+    load: () => {
+      (globalThis as { google?: unknown }).google = { maps };
+      (globalThis as unknown as Record<string, () => void>)['__velmoraMapsReady']();
+    },
+  };
+}
+
+class KeyedWebMaps extends WebMaps {
+  constructor(private readonly key: string) {
+    super();
+  }
+  protected override apiKey(): string {
+    return this.key;
+  }
+}
+
+/** Runs a call while answering the script load as soon as the tag is added. */
+async function withLoadedScript<T>(call: () => Promise<T>): Promise<T> {
+  const stub = installGoogleStub();
+  const pending = call();
+  await Promise.resolve();
+  if (stub.scripts().length) stub.load();
+  return pending;
+}
+
+afterEach(() => {
+  document.head.querySelectorAll('script').forEach((s) => s.remove());
+  delete (globalThis as { google?: unknown }).google;
+});
+
+describe.each([
+  ['WebMaps', () => new KeyedWebMaps('KEY&1') as MapsPort],
+  ['FakeMaps', () => new FakeMaps() as MapsPort],
+])('%s contract', (_name, make) => {
+  it('reverseGeocode gives address components with types and long names when the point is known', async () => {
+    const port = make();
+    const { results } = await withLoadedScript(() =>
+      port.reverseGeocode({ latitude: 13.08, longitude: 80.27 }),
+    );
+    expect(results[0].addressComponents[0]).toEqual({
+      types: ['locality', 'political'],
+      longName: 'Chennai',
+    });
+  });
+
+  it('eta gives the duration text of the first leg when a route exists', async () => {
+    const port = make();
+    const eta = await withLoadedScript(() =>
+      port.eta({ origin: 'Chennai', destination: 'Madurai' }),
+    );
+    expect(eta.durationText).toBe('2 hours 5 mins');
+  });
+
+  it("eta fails 'failed' when no route exists", async () => {
+    const port = make();
+    if (port instanceof FakeMaps) port.setRoute(NO_ROUTE, null);
+    const failure = await withLoadedScript(() =>
+      port.eta({ origin: 'Chennai', destination: NO_ROUTE }),
+    ).catch((e: unknown) => e);
+    expect(isPortError(failure, 'failed')).toBe(true);
+  });
+});
+
+describe('WebMaps', () => {
+  it("fails 'unavailable' and adds no script when no API key is set", async () => {
+    const port = new KeyedWebMaps('');
+    const failure = await port.eta({ origin: 'a', destination: 'b' }).catch((e: unknown) => e);
+    expect(isPortError(failure, 'unavailable')).toBe(true);
+    expect(document.head.querySelectorAll('script')).toHaveLength(0);
+  });
+
+  it('loads the script once with the key encoded when calls overlap', async () => {
+    const stub = installGoogleStub();
+    const port = new KeyedWebMaps('KEY&1');
+    const calls = [
+      port.eta({ origin: 'a', destination: 'b' }),
+      port.eta({ origin: 'a', destination: 'c' }),
+    ];
+    await Promise.resolve();
+    expect(stub.scripts().map((s) => s.src)).toEqual([
+      'https://maps.googleapis.com/maps/api/js?key=KEY%261&callback=__velmoraMapsReady',
+    ]);
+    stub.load();
+    await expect(Promise.all(calls)).resolves.toHaveLength(2);
+  });
+
+  it("fails 'unavailable' and loads again on the next call when the script cannot be fetched", async () => {
+    const stub = installGoogleStub();
+    const port = new KeyedWebMaps('KEY');
+    const first = port.eta({ origin: 'a', destination: 'b' }).catch((e: unknown) => e);
+    await Promise.resolve();
+    stub.scripts()[0].onerror?.(new Event('error'));
+    expect(isPortError(await first, 'unavailable')).toBe(true);
+    const second = port.eta({ origin: 'a', destination: 'b' });
+    await Promise.resolve();
+    expect(stub.scripts()).toHaveLength(2);
+    stub.load();
+    await expect(second).resolves.toMatchObject({ durationText: '2 hours 5 mins' });
+  });
+});
