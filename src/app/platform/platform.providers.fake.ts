@@ -6,8 +6,12 @@ import {
   provideAppInitializer,
   Type,
 } from '@angular/core';
+import { AnalyticsPort } from './analytics/analytics.port';
+import { FakeAnalytics } from './analytics/fake-analytics';
 import { AppShellPort } from './app-shell/app-shell.port';
 import { FakeAppShell } from './app-shell/fake-app-shell';
+import { BackgroundGeolocationPort } from './background-geolocation/background-geolocation.port';
+import { FakeBackgroundGeolocation } from './background-geolocation/fake-background-geolocation';
 import { BrowserPort } from './browser/browser.port';
 import { FakeBrowser } from './browser/fake-browser';
 import { CredentialStorePort } from './credential-store/credential-store.port';
@@ -20,10 +24,14 @@ import { FakeGeolocation } from './geolocation/fake-geolocation';
 import { GeolocationPort } from './geolocation/geolocation.port';
 import { FakeHttpTransport } from './http/fake-http-transport';
 import { HttpTransportPort } from './http/http-transport.port';
+import { FakeLocalNotifications } from './local-notifications/fake-local-notifications';
+import { LocalNotificationsPort } from './local-notifications/local-notifications.port';
 import { FakeMaps } from './maps/fake-maps';
 import { MapsPort } from './maps/maps.port';
 import { FakeNetwork } from './network/fake-network';
 import { NetworkPort } from './network/network.port';
+import { FakePush } from './push/fake-push';
+import { PushPort } from './push/push.port';
 import { FakeQrScanner } from './qr-scanner/fake-qr-scanner';
 import { QrScannerPort } from './qr-scanner/qr-scanner.port';
 import { FakeSmsRetriever } from './sms-retriever/fake-sms-retriever';
@@ -56,6 +64,10 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['geolocation', GeolocationPort, FakeGeolocation],
   ['qrScanner', QrScannerPort, FakeQrScanner],
   ['files', FilesPort, FakeFiles],
+  ['analytics', AnalyticsPort, FakeAnalytics],
+  ['push', PushPort, FakePush],
+  ['backgroundGeolocation', BackgroundGeolocationPort, FakeBackgroundGeolocation],
+  ['localNotifications', LocalNotificationsPort, FakeLocalNotifications],
   ['maps', MapsPort, FakeMaps],
 ];
 

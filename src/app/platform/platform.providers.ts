@@ -1,8 +1,14 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { AnalyticsPort } from './analytics/analytics.port';
+import { NativeAnalytics } from './analytics/native-analytics';
+import { WebAnalytics } from './analytics/web-analytics';
 import { AppShellPort } from './app-shell/app-shell.port';
 import { NativeAppShell } from './app-shell/native-app-shell';
 import { WebAppShell } from './app-shell/web-app-shell';
+import { BackgroundGeolocationPort } from './background-geolocation/background-geolocation.port';
+import { NativeBackgroundGeolocation } from './background-geolocation/native-background-geolocation';
+import { WebBackgroundGeolocation } from './background-geolocation/web-background-geolocation';
 import { BrowserPort } from './browser/browser.port';
 import { NativeBrowser } from './browser/native-browser';
 import { WebBrowser } from './browser/web-browser';
@@ -21,12 +27,18 @@ import { WebGeolocation } from './geolocation/web-geolocation';
 import { HttpTransportPort } from './http/http-transport.port';
 import { NativeHttpTransport } from './http/native-http-transport';
 import { WebHttpTransport } from './http/web-http-transport';
+import { LocalNotificationsPort } from './local-notifications/local-notifications.port';
+import { NativeLocalNotifications } from './local-notifications/native-local-notifications';
+import { WebLocalNotifications } from './local-notifications/web-local-notifications';
 import { MapsPort } from './maps/maps.port';
 import { NativeMaps } from './maps/native-maps';
 import { WebMaps } from './maps/web-maps';
 import { NativeNetwork } from './network/native-network';
 import { NetworkPort } from './network/network.port';
 import { WebNetwork } from './network/web-network';
+import { NativePush } from './push/native-push';
+import { PushPort } from './push/push.port';
+import { WebPush } from './push/web-push';
 import { NativeQrScanner } from './qr-scanner/native-qr-scanner';
 import { QrScannerPort } from './qr-scanner/qr-scanner.port';
 import { WebQrScanner } from './qr-scanner/web-qr-scanner';
@@ -62,6 +74,10 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [GeolocationPort, NativeGeolocation, WebGeolocation],
   [QrScannerPort, NativeQrScanner, WebQrScanner],
   [FilesPort, NativeFiles, WebFiles],
+  [AnalyticsPort, NativeAnalytics, WebAnalytics],
+  [PushPort, NativePush, WebPush],
+  [BackgroundGeolocationPort, NativeBackgroundGeolocation, WebBackgroundGeolocation],
+  [LocalNotificationsPort, NativeLocalNotifications, WebLocalNotifications],
   [MapsPort, NativeMaps, WebMaps],
 ];
 

@@ -1,5 +1,5 @@
 import { isPortError } from '../port-error';
-import { DevicePort } from './device.port';
+import { BATTERY_POLL_MS, BatteryInfo, DevicePort } from './device.port';
 import { FakeDevice } from './fake-device';
 import { osVersionOf, WebDevice } from './web-device';
 
@@ -47,7 +47,44 @@ describe('WebDevice', () => {
   });
 });
 
+describe('DevicePort battery monitor', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reports the first reading and then only changes until removed', async () => {
+    vi.useFakeTimers();
+    const readings: BatteryInfo[] = [
+      { level: 0.5, charging: false },
+      { level: 0.5, charging: false },
+      { level: 0.49, charging: false },
+      { level: 0.49, charging: true },
+    ];
+    const port = new WebDevice();
+    vi.spyOn(port, 'getBattery').mockImplementation(
+      async () => readings.shift() ?? { level: 0, charging: false },
+    );
+    const heard: BatteryInfo[] = [];
+    const handle = port.onBatteryChange((b) => heard.push(b));
+    await vi.advanceTimersByTimeAsync(BATTERY_POLL_MS * 2);
+    handle.remove();
+    await vi.advanceTimersByTimeAsync(BATTERY_POLL_MS * 3);
+    expect(heard).toEqual([
+      { level: 0.5, charging: false },
+      { level: 0.49, charging: false },
+    ]);
+  });
+});
+
 describe('FakeDevice', () => {
+  it('tells battery monitors the current level and each level the test sets', async () => {
+    const fake = new FakeDevice();
+    fake.setBattery(0.8);
+    const heard: number[] = [];
+    fake.onBatteryChange((b) => heard.push(b.level));
+    await Promise.resolve();
+    fake.setBattery(0.19, true);
+    expect(heard).toEqual([0.8, 0.19]);
+  });
+
   it('answers the model, maker and battery the test set when asked', async () => {
     const fake = new FakeDevice();
     fake.setInfo({ model: 'V2_PRO', manufacturer: 'SUNMI', platform: 'android' });
