@@ -1,0 +1,81 @@
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AuthenticationService } from '../../services/authentication.service';
+import { NavigationService } from '../../services/navigation.service';
+import { NotificationEntry } from '../../services/notification-rules';
+import { NotificationService } from '../../services/notification.service';
+import { NotificationsPage } from './notifications.page';
+
+describe('NotificationsPage', () => {
+  let fixture: ComponentFixture<NotificationsPage>;
+  let loggedIn: boolean;
+  const list = signal<NotificationEntry[]>([]);
+  const ns = {
+    notificationList: list,
+    markAllRead: vi.fn(),
+    checkNotificationCnt: vi.fn(),
+  };
+  const nav = { enableMenu: vi.fn() };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    loggedIn = true;
+    list.set([
+      {
+        notificaton_id: 1,
+        message: 'Coach KA-01 & crew allotted',
+        date: '27-12-2026 05:10',
+        is_read: false,
+      },
+      { notificaton_id: 2, message: 'Fares revised', date: '24-12-2026 10:00', is_read: true },
+    ]);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideTranslateService(),
+        { provide: NotificationService, useValue: ns },
+        { provide: NavigationService, useValue: nav },
+        { provide: AuthenticationService, useValue: { isLoggedIn: () => loggedIn } },
+      ],
+    });
+    fixture = TestBed.createComponent(NotificationsPage);
+    fixture.detectChanges();
+  });
+
+  const cards = (): HTMLElement[] =>
+    [...fixture.nativeElement.querySelectorAll('[data-testid="notification"]')] as HTMLElement[];
+
+  it('NotificationsPage shows one card per entry with read ones in grey when it opens', () => {
+    const parts = (card: HTMLElement) =>
+      ['.message', '.date'].map((c) => card.querySelector(c)?.textContent);
+    expect(cards().map(parts)).toEqual([
+      ['Coach KA-01 & crew allotted', '27-12-2026 05:10'],
+      ['Fares revised', '24-12-2026 10:00'],
+    ]);
+    expect(cards().map((c) => c.classList.contains('read'))).toEqual([false, true]);
+  });
+
+  it('NotificationsPage disables the menu and marks the unread entries read when it is created', () => {
+    expect(nav.enableMenu).toHaveBeenCalledWith(false);
+    expect(ns.markAllRead).toHaveBeenCalledTimes(1);
+  });
+
+  it('NotificationsPage shows the new list at once when the service replaces it', () => {
+    list.set([{ notificaton_id: 3, message: 'Only one', date: 'today', is_read: true }]);
+    fixture.detectChanges();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('NotificationsPage fetches the list with selector 1 when it is left', () => {
+    fixture.destroy();
+    expect(ns.checkNotificationCnt).toHaveBeenCalledWith(1);
+  });
+
+  it('NotificationsPage fetches nothing when a logout took it away', () => {
+    loggedIn = false;
+    fixture.destroy();
+    expect(ns.checkNotificationCnt).not.toHaveBeenCalled();
+  });
+});
