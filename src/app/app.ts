@@ -6,18 +6,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonMenu,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonApp, IonButton, IonMenu, IonNav } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
+import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import { Pages } from './pages/pages';
 import { AnalyticsPort } from './platform/analytics/analytics.port';
 import { AppShellPort } from './platform/app-shell/app-shell.port';
@@ -51,11 +43,8 @@ const TRIP_NOTIFICATION_ACTIONS = new Set(['yes', 'click', 'tap']);
     IonApp,
     IonNav,
     IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
     IonButton,
+    SideMenuComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
