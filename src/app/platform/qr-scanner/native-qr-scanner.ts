@@ -14,6 +14,8 @@ interface RunningScan {
 @Injectable()
 export class NativeQrScanner extends QrScannerPort {
   private running: RunningScan | null = null;
+  /** Bumped by `stop`, so a scan still asking for permission does not start afterwards. */
+  private generation = 0;
 
   async isSupported(): Promise<boolean> {
     return (await BarcodeScanner.isSupported()).supported;
@@ -26,9 +28,11 @@ export class NativeQrScanner extends QrScannerPort {
 
   async scan(): Promise<{ text: string }> {
     await this.stop();
+    const generation = this.generation;
     if ((await this.requestPermission()) !== 'granted') {
       throw new PortError('denied', 'Camera permission was refused');
     }
+    if (generation !== this.generation) throw new PortError('cancelled', 'The scan was closed');
     return new Promise((resolve, reject) => {
       const handles = [
         BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => {
@@ -65,6 +69,7 @@ export class NativeQrScanner extends QrScannerPort {
 
   /** Ends a running scan; its promise fails 'cancelled'. */
   async stop(): Promise<void> {
+    this.generation++;
     const scan = this.running;
     if (!scan) return;
     await this.finish(scan);
