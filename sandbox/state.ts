@@ -84,6 +84,13 @@ export interface PositionReport {
   llt1: string;
 }
 
+export interface AccountBalance {
+  available_balance: number | string;
+  credit_limit: number | string;
+  last_recharge_amount: number | string;
+  last_recharged_on: string;
+}
+
 export interface SandboxState {
   // users.json
   users: SeedUser[];
@@ -110,6 +117,8 @@ export interface SandboxState {
   terminalPrints: PrintJob[];
   // trackvane.json
   positionReports: PositionReport[];
+  // account-balances.json
+  accountBalances: Record<string, AccountBalance>;
 }
 
 /** Reads every seed file into one record. */

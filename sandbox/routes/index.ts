@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { conductorRoutes } from './conductor';
 import { directoryRoutes } from './directory';
 import { mastersRoutes } from './masters';
+import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
 import { terminalRoutes } from './terminal';
 import { trackvaneRoutes } from './trackvane';
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...trackvaneRoutes,
   ...accountRoutes,
   ...conductorRoutes,
+  ...menuRoutes,
 ];
