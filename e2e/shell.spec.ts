@@ -1,13 +1,15 @@
 import { expect, test } from './fixtures';
+import { logIn, openLogin } from './login-helpers';
 
 test('the app shows the login form on first open', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-form')).toBeVisible();
 });
 
-test('the network fake switched offline is seen by the app', async ({ page, fakes }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('network-state')).toHaveText('online');
+test('the network fake switched offline is seen by the app', async ({ page, sandbox, fakes }) => {
+  await openLogin(page, {}, true);
+  await sandbox.script({ path: 'bus_operator_app/api/login_auth', drop: true });
   await fakes.setOnline(false);
-  await expect(page.getByTestId('network-state')).toHaveText('offline');
+  await logIn(page, sandbox.domain, 'conductor');
+  await expect.poll(() => fakes.call<string[]>('toast', 'texts')).toContain('no_internet');
 });
