@@ -1,9 +1,10 @@
-import { signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { App } from './app';
+import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import { Pages } from './pages/pages';
 import { AnalyticsPort } from './platform/analytics/analytics.port';
 import { AppShellPort } from './platform/app-shell/app-shell.port';
@@ -25,6 +26,10 @@ import { NotificationService } from './services/notification.service';
 import { SessionStartService } from './services/session-start.service';
 import { AppUpdateService } from './services/app-update.service';
 import { UtilService } from './services/util.service';
+
+/** The menu's content has tests of its own. */
+@Component({ selector: 'app-side-menu', template: '' })
+class SideMenuStub {}
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -113,6 +118,10 @@ describe('App', () => {
         { provide: AuthenticationService, useValue: auth },
         { provide: NotificationService, useValue: { receiveNotification: count } },
       ],
+    });
+    TestBed.overrideComponent(App, {
+      remove: { imports: [SideMenuComponent] },
+      add: { imports: [SideMenuStub] },
     });
   });
 
