@@ -1,0 +1,245 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar, location } from 'ionicons/icons';
+import { HeaderComponent } from '../../components/mode-switch-header/mode-switch-header.component';
+import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
+import { isPortError } from '../../platform/port-error';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api-reply';
+import { CommonService } from '../../services/common.service';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { changeDateFormat } from '../../services/date-forms';
+import { DateRecord } from '../../services/date-record';
+import { DateService } from '../../services/date.service';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService } from '../../services/navigation.service';
+import { NotificationService } from '../../services/notification.service';
+import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { UtilService } from '../../services/util.service';
+import { AllottedService } from '../conductor-mode/allotted-service';
+import { City, ConductorPrivileges, isCity } from '../conductor-mode/conductor-privileges';
+import { journeyDateWindow } from '../conductor-mode/date-windows';
+import {
+  FilterDirection,
+  mayApplyFilter,
+  searchRuns,
+  servicesQuery,
+} from '../conductor-mode/run-filters';
+import { Pages } from '../pages';
+import { searchText } from '../search-text';
+
+/** The list is loaded again this long after a pull. */
+export const REFRESH_DELAY_MS = 500;
+
+export const SELECT_CITY_TOAST = 'Please select a City to filter with.';
+export const ENABLE_GPS_TOAST = 'Enable GPS to proceed!';
+export const NO_COACH_TOAST = 'Please update coach number before starting service navigation';
+
+/** The driver's home: the runs of a city and date, searchable, each opening the trip map. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-driver-mode',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    HeaderComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './driver-mode.page.html',
+  styleUrl: './driver-mode.page.scss',
+})
+export class DriverModePage {
+  private readonly api = inject(ApiFactoryService);
+  private readonly commonService = inject(CommonService);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly dateService = inject(DateService);
+  private readonly geolocation = inject(GeolocationPort);
+  private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
+  private readonly notifications = inject(NotificationService);
+  private readonly util = inject(UtilService);
+
+  protected readonly showModeHeader = this.commonService.isOddMenu(2) > 1;
+  protected readonly hasUnread = computed(() => this.notifications.notificationCnt() > 0);
+
+  readonly filter = signal<FilterDirection>('From');
+  readonly filterCity = signal<City | null>(this.homeCity());
+  /** `formattedDate` is dd-mm-yyyy. */
+  readonly departureDate = signal<DateRecord>(this.dateService.getToday());
+  readonly allotedServices = signal<AllottedService[]>([]);
+  readonly searchKey = signal('');
+  readonly errorMsg = signal('');
+
+  protected readonly shownRuns = computed(() =>
+    searchRuns(this.allotedServices(), this.searchKey()),
+  );
+
+  /** Numbers the loads; only the latest one's answer is shown. */
+  private lastLoad = 0;
+
+  constructor() {
+    addIcons({ calendar, location });
+    this.commonStorage.setItem(MemoryKey.Locations, []);
+    this.searchModal();
+  }
+
+  /** Each time the page becomes the active page. */
+  ionViewWillEnter(): void {
+    this.navigation.enableMenu(true);
+  }
+
+  /** Loads the runs of the filter city, direction and date; without a city nothing is sent. */
+  searchFilter(): void {
+    const load = ++this.lastLoad;
+    this.allotedServices.set([]);
+    this.errorMsg.set('');
+    const query = servicesQuery(this.filterCity(), this.filter(), false);
+    if (!query) return;
+    const date = changeDateFormat(this.departureDate().formattedDate, 'dd-mm-yyyy', 'yyyy-mm-dd');
+    void this.loader.showLoadingDefault();
+    this.api
+      .getFilteredServices(query.origin, query.destination, date, '&view_mode=conductor')
+      .subscribe({
+        next: (reply: ApiReply) => {
+          if (load !== this.lastLoad) return;
+          void this.loader.hideLoadingDefault();
+          if (Number(reply?.code) === 200) {
+            this.allotedServices.set(Array.isArray(reply.services) ? reply.services : []);
+          } else {
+            this.errorMsg.set(
+              resultMessage(reply) || this.util.tranlateInstant('NO_SERVICES_ALLOTED'),
+            );
+          }
+        },
+        error: () => {
+          if (load !== this.lastLoad) return;
+          void this.loader.hideLoadingDefault();
+          this.errorMsg.set(this.loadFailureText());
+        },
+      });
+  }
+
+  /** Apply: a filter city other than the "CITY" placeholder is needed. */
+  searchModal(): void {
+    if (!mayApplyFilter(this.filterCity())) {
+      void this.util.showToast(SELECT_CITY_TOAST);
+      return;
+    }
+    this.searchFilter();
+  }
+
+  removeFilter(): void {
+    this.filter.set('From');
+    this.filterCity.set(this.homeCity());
+    this.departureDate.set(this.dateService.getToday());
+    this.searchModal();
+  }
+
+  /** A different city becomes the filter city; nothing loads until Apply. */
+  async originCityModal2(): Promise<void> {
+    const city = await this.navigation.openModal<City>(Pages.ModalCitiesPage, {
+      name: 'cities',
+      list: 3,
+    });
+    const current = this.filterCity();
+    if (!isCity(city) || (current && String(current.id) === String(city.id))) return;
+    this.filterCity.set(city);
+  }
+
+  async serviceDateModal(): Promise<void> {
+    const window = journeyDateWindow(
+      this.commonStorage.localGet<ConductorPrivileges>(LocalKey.privileges),
+      this.dateService.getToday(),
+      (day, days) => this.dateService.getNextPrevDate(day, days),
+    );
+    const chosen = await this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
+      departureDate: this.departureDate(),
+      title: this.util.tranlateInstant('SELECT_DATE'),
+      ...window,
+    });
+    if (!chosen) return;
+    this.departureDate.set(chosen);
+    this.searchModal();
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    setTimeout(() => {
+      void refresher?.complete();
+      this.searchFilter();
+    }, REFRESH_DELAY_MS);
+  }
+
+  searchCities(event: Event): void {
+    this.searchKey.set(searchText(event));
+  }
+
+  /** Reloads with the current filter. */
+  init(): void {
+    this.searchFilter();
+  }
+
+  /** Opens the trip map once precise location is on and the run has a coach. */
+  async openMap(run: AllottedService): Promise<void> {
+    let accepted: boolean;
+    try {
+      accepted = await this.geolocation.requestAccuracy();
+    } catch (e) {
+      if (isPortError(e, 'unavailable') || isPortError(e, 'unimplemented')) {
+        void this.util.showToast(ENABLE_GPS_TOAST);
+      }
+      return;
+    }
+    if (!accepted) return;
+    if (String(run.coach_number ?? '').trim() === '') {
+      void this.util.showToast(NO_COACH_TOAST);
+      return;
+    }
+    await this.navigation.push(Pages.MapDirectionsPage, { service: run });
+    this.commonStorage.setItem(MemoryKey.DriverModeActive, run);
+  }
+
+  protected directionChanged(value: unknown): void {
+    if (value === 'From' || value === 'To') this.filter.set(value);
+  }
+
+  private loadFailureText(): string {
+    return this.util.tranlateInstant(
+      this.util.isConnected()
+        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
+        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN',
+    );
+  }
+
+  private homeCity(): City | null {
+    const city = this.commonStorage.localGet<City>(LocalKey.cityData);
+    return isCity(city) ? city : null;
+  }
+}
