@@ -5,6 +5,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Pages, PageName } from './pages/pages';
+import { CommonStorageService } from './services/common-storage.service';
 import { NavigationService, NavParams } from './services/navigation.service';
 
 /**
@@ -15,10 +16,13 @@ export function provideTestHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       const nav = inject(NavigationService);
+      const commonStorage = inject(CommonStorageService);
       (globalThis as { __velmoraApp?: unknown }).__velmoraApp = {
         openModal: (name: PageName, params?: NavParams) => nav.openModal(Pages[name], params),
         push: (name: PageName, params?: NavParams) => nav.push(Pages[name], params),
         setRoot: (name: PageName, params?: NavParams) => nav.setRoot(Pages[name], params),
+        /** A copy of an item of the in-memory store (travel items, selected route…). */
+        memoryItem: (key: string) => structuredClone(commonStorage.getItem(key)),
       };
     }),
   ]);
