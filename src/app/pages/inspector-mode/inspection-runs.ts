@@ -89,3 +89,13 @@ export function readCoachCode(text: string): CoachCode | null {
   if (!isAbsent(reservation) && !isIdValue(reservation)) return null;
   return record as CoachCode;
 }
+
+/** The empty result handed on for an ended session, whose alert has already said so. */
+export function isTurnedAway(reply: unknown): boolean {
+  return (
+    !!reply &&
+    typeof reply === 'object' &&
+    !('code' in reply) &&
+    (reply as { result?: unknown }).result === ''
+  );
+}

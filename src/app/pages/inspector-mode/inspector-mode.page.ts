@@ -1,0 +1,390 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar, location, qrCode } from 'ionicons/icons';
+import { HeaderComponent } from '../../components/mode-switch-header/mode-switch-header.component';
+import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
+import { MapsPort } from '../../platform/maps/maps.port';
+import { QrScannerPort } from '../../platform/qr-scanner/qr-scanner.port';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api-reply';
+import { enc } from '../../services/api-url';
+import { hideCameraView, showCameraView } from '../../services/camera-view';
+import { CommonService } from '../../services/common.service';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { DateRecord } from '../../services/date-record';
+import { DateService } from '../../services/date.service';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService } from '../../services/navigation.service';
+import { NotificationService } from '../../services/notification.service';
+import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { UtilService } from '../../services/util.service';
+import { City, isCity } from '../conductor-mode/conductor-privileges';
+import {
+  FilterDirection,
+  mayApplyFilter,
+  searchRuns,
+  servicesQuery,
+  ServicesQuery,
+} from '../conductor-mode/run-filters';
+import { Pages } from '../pages';
+import { searchText } from '../search-text';
+import {
+  countText,
+  etaText,
+  InspectionRun,
+  isKnownLocality,
+  isTurnedAway,
+  localityOf,
+  readCoachCode,
+  splitRuns,
+} from './inspection-runs';
+
+export const SELECT_CITY_TOAST = 'Please select a City to filter with.';
+export const NO_INSPECTIONS = 'No Inspections Found!!';
+export const SCAN_NOT_ENABLED_TOAST = 'validate coach number not enable ';
+export const INVALID_QR_TOAST = 'Invalid QR Code';
+/** A position older than this is not waited for. */
+export const POSITION_TIMEOUT_MS = 5000;
+/** The locality is looked up this long after the location was switched on. */
+export const LOCATION_SETTLE_MS = 3000;
+
+interface InspectorPrivileges {
+  validate_coach_number?: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * The checking inspector's home: the runs of a city and date to inspect and inspected, with an
+ * ETA from the inspector's locality for each run still to do, and the coach QR scan.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-inspector-mode',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    HeaderComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './inspector-mode.page.html',
+  styleUrl: './inspector-mode.page.scss',
+})
+export class InspectorModePage {
+  private readonly api = inject(ApiFactoryService);
+  private readonly commonService = inject(CommonService);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly dateService = inject(DateService);
+  private readonly geolocation = inject(GeolocationPort);
+  private readonly maps = inject(MapsPort);
+  private readonly qrScanner = inject(QrScannerPort);
+  private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
+  private readonly notifications = inject(NotificationService);
+  private readonly util = inject(UtilService);
+
+  protected readonly showModeHeader = this.commonService.isOddMenu(2) > 1;
+  protected readonly hasUnread = computed(() => this.notifications.notificationCnt() > 0);
+
+  /** The in-memory privileges as they were when the page was created. */
+  private readonly privileges: InspectorPrivileges =
+    this.commonStorage.getItem<InspectorPrivileges>(MemoryKey.privileges) ?? {};
+  protected readonly canScan = !!this.privileges.validate_coach_number;
+
+  readonly pendingInspections = signal<InspectionRun[]>([]);
+  readonly completedInspections = signal<InspectionRun[]>([]);
+  readonly location = signal('-');
+  readonly filter = signal<FilterDirection>('From');
+  readonly filterCity = signal<City | null>(null);
+  /** The origin and destination last asked for. */
+  private query: ServicesQuery = { origin: '', destination: '' };
+  /** `formattedDate` is yyyy-mm-dd. */
+  readonly departureDate = signal<DateRecord>(this.today());
+  readonly searchKey = signal('');
+  readonly errorMsg = signal('');
+
+  protected readonly shownPending = computed(() =>
+    searchRuns(this.pendingInspections(), this.searchKey()),
+  );
+  protected readonly shownCompleted = computed(() =>
+    searchRuns(this.completedInspections(), this.searchKey()),
+  );
+  protected readonly countLine = computed(() =>
+    countText(this.completedInspections().length, this.pendingInspections().length),
+  );
+
+  /** Numbers the loads; answers and ETAs of an older load change nothing. */
+  private lastLoad = 0;
+  /** Runs of the current load whose ETA was asked for: one request per run per load. */
+  private etaAsked = new WeakSet<InspectionRun>();
+  /** Numbers the scans; only the latest one may touch the camera view. */
+  private lastScan = 0;
+
+  constructor() {
+    addIcons({ calendar, location, qrCode });
+    if (this.util.platformName() !== 'Web') void this.locationInit();
+  }
+
+  /** Each time the page becomes the active page: a fresh load for the home city, and the locality. */
+  ionViewWillEnter(): void {
+    this.pendingInspections.set([]);
+    this.completedInspections.set([]);
+    this.removeFilter();
+    void this.getGeoLoc();
+    this.navigation.enableMenu(true);
+  }
+
+  ionViewWillLeave(): void {
+    hideCameraView();
+  }
+
+  // ---- the lists -------------------------------------------------------------------------------
+
+  getServices(): void {
+    const load = ++this.lastLoad;
+    this.etaAsked = new WeakSet();
+    this.pendingInspections.set([]);
+    this.completedInspections.set([]);
+    this.errorMsg.set('');
+    const date = this.departureDate().formattedDate;
+    const query =
+      `travel_date=${enc(date)}&origin=${enc(this.query.origin)}` +
+      `&destination=${enc(this.query.destination)}&is_checking_inspector=true`;
+    void this.loader.showLoadingDefault();
+    this.api.getInspectionServices(query).subscribe({
+      next: (reply: ApiReply) => {
+        if (load !== this.lastLoad) return;
+        void this.loader.hideLoadingDefault();
+        if (Number(reply?.code) === 200) {
+          const { pending, completed } = splitRuns(reply.services);
+          this.pendingInspections.set(pending);
+          this.completedInspections.set(completed);
+          if (!pending.length && !completed.length) this.errorMsg.set(NO_INSPECTIONS);
+        } else if (!isTurnedAway(reply)) {
+          this.errorMsg.set(resultMessage(reply) || this.loadFailureText());
+        }
+        this.getEtaForAllServices();
+      },
+      error: () => {
+        if (load !== this.lastLoad) return;
+        void this.loader.hideLoadingDefault();
+        this.errorMsg.set(this.loadFailureText());
+      },
+    });
+  }
+
+  /** Asks with the filter city as origin ("From") or destination ("To"); without one nothing. */
+  searchFilter(): void {
+    const query = servicesQuery(this.filterCity(), this.filter(), false);
+    if (!query) return;
+    this.query = query;
+    this.getServices();
+  }
+
+  searchModal(): void {
+    if (!mayApplyFilter(this.filterCity())) {
+      void this.util.showToast(SELECT_CITY_TOAST);
+      return;
+    }
+    this.searchFilter();
+  }
+
+  /** "From" the home city; the date stays. */
+  removeFilter(): void {
+    this.filter.set('From');
+    this.filterCity.set(this.homeCity());
+    this.searchFilter();
+  }
+
+  async originCityModal2(): Promise<void> {
+    const city = await this.navigation.openModal<City>(Pages.ModalCitiesPage, {
+      name: 'cities',
+      list: 3,
+    });
+    const current = this.filterCity();
+    if (!isCity(city) || (current && String(current.id) === String(city.id))) return;
+    this.filterCity.set(city);
+  }
+
+  /** Another date reloads with the origin and destination last asked for. */
+  async departureDateModal(): Promise<void> {
+    const chosen = await this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
+      departureDate: this.departureDate(),
+      showPastDate: true,
+      title: this.util.tranlateInstant('SELECT_DATE'),
+      dateFormat: 'yyyy-mm-dd',
+    });
+    if (!chosen || chosen.formattedDate === this.departureDate().formattedDate) return;
+    this.departureDate.set(chosen);
+    this.getServices();
+  }
+
+  searchCities(event: Event): void {
+    this.searchKey.set(searchText(event));
+  }
+
+  protected directionChanged(value: unknown): void {
+    if (value === 'From' || value === 'To') this.filter.set(value);
+  }
+
+  // ---- locality and ETAs -----------------------------------------------------------------------
+
+  /** On a phone: the location permission, then whether location is on. */
+  async locationInit(): Promise<void> {
+    try {
+      let permission = await this.geolocation.checkPermission();
+      if (permission !== 'granted') permission = await this.geolocation.requestPermission();
+      if (permission !== 'granted') return;
+      await this.checkGPS();
+    } catch {
+      // no locality then; the lists work without it
+    }
+  }
+
+  /**
+   * Finds the locality when location is on. When it is off, the user is asked to switch it on
+   * and, once it is on, the locality is looked up.
+   */
+  async checkGPS(): Promise<void> {
+    if (await this.geolocation.isLocationEnabled()) {
+      await this.getGeoLoc();
+      return;
+    }
+    if (await this.geolocation.requestAccuracy().catch(() => false)) {
+      setTimeout(() => void this.getGeoLoc(), LOCATION_SETTLE_MS);
+    }
+  }
+
+  async getGeoLoc(): Promise<void> {
+    try {
+      const position = await this.geolocation.getCurrentPosition({
+        timeoutMs: POSITION_TIMEOUT_MS,
+      });
+      const { results } = await this.maps.reverseGeocode(position);
+      const locality = localityOf(results);
+      if (locality) this.location.set(locality);
+    } catch {
+      return;
+    }
+    this.getEtaForAllServices();
+  }
+
+  /** One ETA request per run still to do, unless this load already asked for that run. */
+  getEtaForAllServices(): void {
+    const origin = this.location();
+    if (!isKnownLocality(origin)) return;
+    for (const run of this.pendingInspections()) {
+      if (this.etaAsked.has(run)) continue;
+      this.etaAsked.add(run);
+      void this.getEta(run, origin, this.lastLoad);
+    }
+  }
+
+  async getEta(run: InspectionRun, origin: string, load: number): Promise<void> {
+    const text = await this.maps.eta({ origin, destination: String(run.destination ?? '') }).then(
+      (route) => etaText(route.durationText),
+      () => '',
+    );
+    if (load !== this.lastLoad) return;
+    run.eta = text;
+    this.pendingInspections.update((runs) => [...runs]);
+  }
+
+  // ---- opening an inspection -------------------------------------------------------------------
+
+  async qr_scan(): Promise<void> {
+    const scan = ++this.lastScan;
+    this.commonStorage.localSet(LocalKey.QR_CODE_SCANE, true);
+    if (!this.canScan) {
+      this.endScan();
+      void this.util.showToast(SCAN_NOT_ENABLED_TOAST);
+      return;
+    }
+    let permission: 'granted' | 'denied';
+    try {
+      permission = await this.qrScanner.requestPermission();
+    } catch {
+      this.endScan();
+      return;
+    }
+    if (permission !== 'granted') {
+      this.endScan();
+      void this.util.showToast(this.util.tranlateInstant('ENABLE_CAMERA_ACCESS_PERMISSIONS'));
+      return;
+    }
+    showCameraView();
+    let text: string;
+    try {
+      ({ text } = await this.qrScanner.scan());
+    } catch {
+      if (scan === this.lastScan) this.endScan();
+      return;
+    }
+    if (scan !== this.lastScan) return;
+    this.endScan();
+    await this.qrScanner.stop().catch(() => undefined);
+    const code = readCoachCode(text);
+    if (!code) {
+      void this.util.showToast(INVALID_QR_TOAST);
+      return;
+    }
+    void this.navigation.push(Pages.ServiceDetailsPage, {
+      data: {
+        ...code,
+        validateCoachNumber: this.privileges.validate_coach_number,
+        date: this.departureDate(),
+      },
+    });
+  }
+
+  startInspection(run: InspectionRun): void {
+    void this.navigation.push(Pages.ServiceDetailsPage, { data: run });
+  }
+
+  // ---- internals -------------------------------------------------------------------------------
+
+  /** The camera view is off and back works as usual again. */
+  private endScan(): void {
+    hideCameraView();
+    this.commonStorage.localSet(LocalKey.QR_CODE_SCANE, false);
+  }
+
+  private today(): DateRecord {
+    const today = this.dateService.getToday();
+    return { ...today, formattedDate: this.commonService.apiFormatDate(today) };
+  }
+
+  private loadFailureText(): string {
+    return this.util.tranlateInstant(
+      this.util.isConnected()
+        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
+        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN',
+    );
+  }
+
+  private homeCity(): City | null {
+    const city = this.commonStorage.localGet<City>(LocalKey.cityData);
+    return isCity(city) ? city : null;
+  }
+}
