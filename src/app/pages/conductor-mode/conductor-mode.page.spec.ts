@@ -587,6 +587,23 @@ describe('ConductorModePage', () => {
       expect(http.sent).toHaveLength(2);
     });
 
+    it('ConductorModePage follows a swipe by its scroll pause where no scroll end is reported', async () => {
+      await open();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const slides = el('conductor-slides')!;
+      Object.defineProperty(slides, 'clientWidth', { configurable: true, value: 360 });
+      slides.scrollLeft = 200;
+      slides.dispatchEvent(new Event('scroll'));
+      slides.scrollLeft = 360;
+      vi.advanceTimersByTime(100);
+      slides.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(149);
+      expect(page.tabs()).toBe('booking');
+      vi.advanceTimersByTime(1);
+      expect(page.tabs()).toBe('services');
+      expect(http.sent).toHaveLength(1);
+    });
+
     it.each([
       [
         'the server message',

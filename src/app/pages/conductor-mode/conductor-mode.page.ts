@@ -85,6 +85,7 @@ const COMPONENT = 'ConductorModePage';
 export const EXCHANGE_DELAY_MS = 300;
 /** Pull-to-refresh closes this long after it started, answer or not. */
 export const REFRESH_CLOSE_MS = 1000;
+const SLIDE_SETTLE_MS = 150;
 
 /**
  * The conductor's booking home: route search (origin, destination, date) and the conductor's own
@@ -179,11 +180,14 @@ export class ConductorModePage {
     return rows;
   });
 
+  private settleTimer?: ReturnType<typeof setTimeout>;
+
   /** Each load replaces the one before it: only the latest request's answer reaches the lists. */
   private readonly loads = new Subject<ServicesLoad | null>();
 
   constructor() {
     addIcons({ calendar, close, location, swapVertical });
+    this.destroyRef.onDestroy(() => clearTimeout(this.settleTimer));
     void this.loader.hideLoadingDefault();
     this.loads
       .pipe(
@@ -210,8 +214,15 @@ export class ConductorModePage {
     if (index === 1) this.searchModal();
   }
 
+  /** Where the scroll end event is missing, a pause in scrolling counts as settled. */
+  protected slidesScrolled(): void {
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => this.onSlideChanged(), SLIDE_SETTLE_MS);
+  }
+
   /** After a swipe has settled: the tab follows the slide shown. */
   onSlideChanged(): void {
+    clearTimeout(this.settleTimer);
     try {
       const el = this.slides()!.nativeElement;
       const index = el.clientWidth ? Math.round(el.scrollLeft / el.clientWidth) : 0;
