@@ -49,6 +49,3 @@ export class HeaderComponent {
     return this.commonService.isOddMenu();
   }
 }
-
-/** The same component under the name of its file. */
-export const ModeSwitchHeaderComponent = HeaderComponent;
