@@ -22,8 +22,12 @@ export const Pages = {
   PickupVanPage: placeholder('PickupVanPage'),
   ToolkitPage: placeholder('ToolkitPage'),
   OfflinePassengerDetailsPage: placeholder('OfflinePassengerDetailsPage'),
-  DriverModePage: placeholder('DriverModePage'),
-  InspectorModePage: placeholder('InspectorModePage'),
+  DriverModePage: () => import('./driver-mode/driver-mode.page').then((m) => m.DriverModePage),
+  InspectorModePage: () =>
+    import('./inspector-mode/inspector-mode.page').then((m) => m.InspectorModePage),
+  ServiceDetailsPage: () =>
+    import('./service-details/service-details.page').then((m) => m.ServiceDetailsPage),
+  MapDirectionsPage: placeholder('MapDirectionsPage'),
   DispatchManagerModePage: placeholder('DispatchManagerModePage'),
   FieldCollectionModePage: placeholder('FieldCollectionModePage'),
   ReportsHubPage: placeholder('ReportsHubPage'),

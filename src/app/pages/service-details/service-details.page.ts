@@ -1,0 +1,198 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api-reply';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService } from '../../services/navigation.service';
+import { UtilService } from '../../services/util.service';
+import { isTurnedAway } from '../inspector-mode/inspection-runs';
+import {
+  BoardingStatus,
+  chartHeader,
+  ChartHeader,
+  chartQuery,
+  GenderMark,
+  getChartCount,
+  InspectionData,
+  inspectionBody,
+  InspectionRow,
+  isBoarded,
+  postPath,
+  postReservationId,
+  buildRows,
+} from './inspection-rows';
+
+const COMPONENT = 'ServiceDetailsPage';
+
+/**
+ * The seat-by-seat inspection of one run: who is on board and their gender, extra cabins and
+ * remarks, a summary to confirm, and the post.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-service-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './service-details.page.html',
+  styleUrl: './service-details.page.scss',
+})
+export class ServiceDetailsPage implements OnInit {
+  private readonly api = inject(ApiFactoryService);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
+  private readonly util = inject(UtilService);
+
+  /** A run of the inspector's lists, or a scanned coach record. */
+  readonly data = input<InspectionData>({});
+
+  readonly header = signal<ChartHeader | null>(null);
+  readonly chartList = signal<InspectionRow[]>([]);
+  readonly extraCabins = signal('');
+  readonly remarks = signal('');
+  readonly showInspectionSummary = signal(false);
+  readonly errorMsg = signal('');
+  protected readonly counts = computed(() => getChartCount(this.chartList()));
+  protected readonly isBoarded = isBoarded;
+
+  /** The run id the chart reply gave for a scanned coach. */
+  private chartReservationId: unknown;
+
+  ngOnInit(): void {
+    this.getPickChartDetails();
+  }
+
+  getPickChartDetails(): void {
+    void this.loader.showLoadingDefault();
+    this.api.getPickUpChartDetails(chartQuery(this.data() ?? {})).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        try {
+          this.showChart(reply);
+        } catch (e) {
+          this.ex.call(COMPONENT, 'getPickChartDetails', e);
+        }
+      },
+      error: () => {
+        void this.loader.hideLoadingDefault();
+        this.errorMsg.set(this.failureText());
+      },
+    });
+  }
+
+  setStatus(row: InspectionRow, status: BoardingStatus): void {
+    this.changeRow(row, { status });
+  }
+
+  setGender(row: InspectionRow, sex: GenderMark): void {
+    this.changeRow(row, { sex });
+  }
+
+  completeInspection(): void {
+    this.showInspectionSummary.set(true);
+  }
+
+  closeSummary(): void {
+    this.showInspectionSummary.set(false);
+  }
+
+  cancel(): void {
+    void this.navigation.pop();
+  }
+
+  getChartCount() {
+    return this.counts();
+  }
+
+  /** Posts the inspection; on a refusal or failure everything typed and marked stays. */
+  submit(): void {
+    this.showInspectionSummary.set(false);
+    const reservationId = postReservationId(this.data() ?? {}, this.chartReservationId);
+    if (reservationId === null) {
+      void this.util.showToast(this.util.tranlateInstant('INSPECTION_NEEDS_RESERVATION'));
+      return;
+    }
+    const body = inspectionBody(this.chartList(), this.extraCabins(), this.remarks());
+    void this.loader.showLoadingDefault();
+    this.api.submitInspectionDetails(postPath(reservationId), body).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        if (Number(reply?.code) === 200) {
+          void this.util.showToast(textOf(reply?.message));
+          void this.navigation.pop();
+        } else if (!isTurnedAway(reply)) {
+          void this.util.showToast(resultMessage(reply) || this.failureText());
+        }
+      },
+      error: () => void this.api.showLoadError(),
+    });
+  }
+
+  protected typed(event: Event): string {
+    return textOf((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
+  private showChart(reply: ApiReply): void {
+    if (Number(reply?.code) === 200) {
+      if (reply.passenger_details) {
+        this.header.set(chartHeader(reply));
+        this.chartReservationId = reply.reservation_id;
+      }
+      const rows = buildRows(reply.passenger_details);
+      this.chartList.set(rows);
+      if (!rows.length) this.errorMsg.set(this.util.tranlateInstant('NO_BOOKINGS_DONE'));
+      return;
+    }
+    if (isTurnedAway(reply)) return;
+    const message = resultMessage(reply) || this.failureText();
+    void this.util.showToast(message);
+    this.errorMsg.set(message);
+  }
+
+  private changeRow(row: InspectionRow, change: Partial<InspectionRow>): void {
+    this.chartList.update((rows) => rows.map((r) => (r === row ? { ...r, ...change } : r)));
+  }
+
+  private failureText(): string {
+    return this.util.tranlateInstant(
+      this.util.isConnected()
+        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
+        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN',
+    );
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
