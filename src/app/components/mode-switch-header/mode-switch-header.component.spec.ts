@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ModeSwitchService } from '../../services/mode-switch.service';
 import { HeaderComponent } from './mode-switch-header.component';
@@ -19,7 +18,6 @@ describe('HeaderComponent', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         provideTranslateService(),
         { provide: ModeSwitchService, useValue: modeSwitch },
-        { provide: CommonService, useValue: { isOddMenu: () => 0 } },
         { provide: CommonStorageService, useValue: { getItem: (key: string) => memory.get(key) } },
       ],
     });

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonPopover } from '@ionic/angular/standalone';
-import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { AppModes } from '../../services/mode-routing';
-import { showMenu, TileVisibilityKey } from '../../services/mode-switch';
 import { ModeSwitchService } from '../../services/mode-switch.service';
 import { MemoryKey } from '../../services/storage-keys';
 import { ModeTilesComponent } from '../mode-tiles/mode-tiles.component';
@@ -21,7 +19,6 @@ import { ModeTilesComponent } from '../mode-tiles/mode-tiles.component';
   styleUrl: './mode-switch-header.component.scss',
 })
 export class HeaderComponent {
-  private readonly commonService = inject(CommonService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly modeSwitch = inject(ModeSwitchService);
 
@@ -39,13 +36,5 @@ export class HeaderComponent {
   /** The switch leaves the panel open: the new root page replaces the host, and the panel with it. */
   modeSelection(key: string): void {
     this.modeSwitch.modeSelection(key);
-  }
-
-  showMenu(key: TileVisibilityKey): boolean {
-    return showMenu(this.modes(), key);
-  }
-
-  isOddMenu(): number {
-    return this.commonService.isOddMenu();
   }
 }
