@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { conductorRoutes } from './conductor';
 import { directoryRoutes } from './directory';
+import { inspectionRoutes } from './inspection';
 import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...conductorRoutes,
   ...menuRoutes,
+  ...inspectionRoutes,
 ];
