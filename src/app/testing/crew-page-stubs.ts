@@ -66,7 +66,8 @@ export interface CrewPageStubs {
     getInspectionServices: ScriptedCalls;
     getPickUpChartDetails: ScriptedCalls;
     submitInspectionDetails: ScriptedCalls;
-    showLoadError: ReturnType<typeof vi.fn>;
+    /** How many times the load-error alert was asked for. */
+    loadErrors: { count: number };
   };
   toasts: string[];
   spinner: { shown: number; hidden: number };
@@ -111,7 +112,7 @@ export function crewPageStubs(now = new Date(2024, 2, 5, 10, 0)): CrewPageStubs 
     getInspectionServices: new ScriptedCalls(),
     getPickUpChartDetails: new ScriptedCalls(),
     submitInspectionDetails: new ScriptedCalls(),
-    showLoadError: vi.fn(async () => undefined),
+    loadErrors: { count: 0 },
   };
   const nav: CrewPageStubs['nav'] = {
     pushed: [],
@@ -149,7 +150,7 @@ export function crewPageStubs(now = new Date(2024, 2, 5, 10, 0)): CrewPageStubs 
           getInspectionServices: api.getInspectionServices.call,
           getPickUpChartDetails: api.getPickUpChartDetails.call,
           submitInspectionDetails: api.submitInspectionDetails.call,
-          showLoadError: api.showLoadError,
+          showLoadError: async () => void api.loadErrors.count++,
         },
       },
       {

@@ -176,7 +176,7 @@ describe('ServiceDetailsPage', () => {
     await tap('summary-yes');
     posts().fail();
     await render();
-    expect(stubs.api.showLoadError).toHaveBeenCalledTimes(1);
+    expect(stubs.api.loadErrors.count).toBe(1);
     expect(stubs.nav.popped).toBe(0);
     expect(highlighted('row-male')[2]).toBe(true);
   });
