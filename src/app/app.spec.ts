@@ -54,7 +54,7 @@ describe('App', () => {
   const util = {
     ready: async () => undefined,
     platformName: () => platform,
-    translateConfig: vi.fn(async (_lang: string) => undefined),
+    translateConfig: vi.fn(async (_lang: string) => void order.push('lang')),
     tranlateInstant: (key: string) => key,
   };
   const auth = { logout: vi.fn() };
@@ -125,9 +125,9 @@ describe('App', () => {
     });
   });
 
-  it('App starts geolocation first, then styles the bar, hides the splash, runs init and installs back', async () => {
+  it('App starts geolocation first, then the language, then runs init and installs back when the platform is ready', async () => {
     await start();
-    expect(order).toEqual(['geo', 'init', 'back']);
+    expect(order).toEqual(['geo', 'lang', 'init', 'back']);
     expect(statusBar.recorder.callsTo('setStyle')).toHaveLength(1);
     expect(splash.recorder.callsTo('hide')).toHaveLength(1);
     expect(nav.attach).toHaveBeenCalledTimes(1);

@@ -39,14 +39,7 @@ const TRIP_NOTIFICATION_ACTIONS = new Set(['yes', 'click', 'tap']);
  */
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonNav,
-    IonMenu,
-    IonButton,
-    SideMenuComponent,
-    TranslatePipe,
-  ],
+  imports: [IonApp, IonNav, IonMenu, IonButton, SideMenuComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -75,6 +68,8 @@ export class App implements AfterViewInit {
 
   /** Settles once the platform and the stored values are ready. */
   private readonly platformReady: Promise<void>;
+  /** Settles once the start-up language is loaded, so the first page and its toast are translated. */
+  private readonly languageReady: Promise<void>;
 
   constructor() {
     this.backgroundGeolocation
@@ -85,7 +80,7 @@ export class App implements AfterViewInit {
     );
     this.notifications.receiveNotification.subscribe((count) => this.notificationCnt.set(count));
     void this.platformReady.then(() => this.listenToTripNotification());
-    void this.platformReady.then(() => {
+    this.languageReady = this.platformReady.then(() => {
       const lang = this.commonStorage.localGet<{ lng?: string }>(LocalKey.lang);
       return this.util.translateConfig(lang?.lng || 'en');
     });
@@ -94,7 +89,7 @@ export class App implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav());
-    void this.platformReady.then(() => this.onPlatformReady());
+    void this.languageReady.then(() => this.onPlatformReady());
   }
 
   /** Starts analytics; a failure only reaches the debug log. */

@@ -11,6 +11,7 @@ import { AppShellPort } from '../platform/app-shell/app-shell.port';
 import { ListenerHandle } from '../platform/port-error';
 import { hideCameraView } from './camera-view';
 import { CommonStorageService } from './common-storage.service';
+import { ExceptionLoggerService } from './exception-logger.service';
 import { NavigationService } from './navigation.service';
 import { LocalKey } from './storage-keys';
 import { UtilService } from './util.service';
@@ -33,6 +34,7 @@ export class BackButtonService {
   private readonly commonStorage = inject(CommonStorageService);
   private readonly nav = inject(NavigationService);
   private readonly util = inject(UtilService);
+  private readonly ex = inject(ExceptionLoggerService);
   private readonly alerts = inject(AlertController);
   /** Looked for in this order; the first one found is dismissed. */
   private readonly overlays: OverlayController[] = [
@@ -48,7 +50,9 @@ export class BackButtonService {
   /** Installs the handler once (`setupBackButtonBehavior`). */
   setupBackButtonBehavior(): void {
     if (this.handle) return;
-    this.handle = this.appShell.onBackButton(() => void this.onBack());
+    this.handle = this.appShell.onBackButton(() => {
+      this.onBack().catch((error: unknown) => this.ex.call('BackButtonService', 'onBack', error));
+    });
   }
 
   async onBack(): Promise<BackOutcome> {

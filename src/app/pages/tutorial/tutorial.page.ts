@@ -74,16 +74,30 @@ export class TutorialPage {
     this.showSkip.set(target !== this.slides.length - 1);
   }
 
+  /** The slide a `next` is scrolling to; swipe positions are not read until it is reached. */
+  private scrollingTo: number | null = null;
+
   protected onScroll(): void {
     const el = this.track().nativeElement;
     if (!el.clientWidth) return;
+    if (this.scrollingTo !== null) {
+      if (Math.abs(el.scrollLeft - this.scrollingTo * el.clientWidth) > 1) return;
+      this.scrollingTo = null;
+    }
     const target = Math.round(el.scrollLeft / el.clientWidth);
     if (target !== this.index()) this.onSlideChangeStart(target);
+  }
+
+  /** A scroll came to rest: the slide shown is the one in view. */
+  protected onScrollEnd(): void {
+    this.scrollingTo = null;
+    this.onScroll();
   }
 
   private goTo(target: number, behavior: ScrollBehavior): void {
     this.onSlideChangeStart(target);
     const el = this.track().nativeElement;
+    this.scrollingTo = behavior === 'smooth' ? target : null;
     el.scrollTo?.({ left: target * el.clientWidth, behavior });
   }
 }

@@ -1,0 +1,370 @@
+import { Page } from '@playwright/test';
+import { expect, Fakes, Sandbox, test } from './fixtures';
+
+const STORE_PREFIX = 'velmora-fake-storage:';
+
+const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.velmora.crew';
+
+const LOADS = [
+  '/bus_operator_app/api/privilege_details',
+  '/api/cities.json',
+  '/api/destination_pairs.json',
+];
+
+interface DeviceSetUp {
+  platform?: 'android' | 'ios' | 'web';
+  version?: string;
+  playerId?: string;
+}
+
+/**
+ * Before the app loads: local storage as an earlier run left it, and the device the fakes pretend
+ * to be (set the moment the fakes are published, before any service reads them).
+ */
+async function prepare(
+  page: Page,
+  stored: Record<string, unknown>,
+  device: DeviceSetUp = {},
+): Promise<void> {
+  await page.addInitScript(
+    ([prefix, entries, setUp]) => {
+      if (!sessionStorage.getItem('velmora-e2e-seeded')) {
+        sessionStorage.setItem('velmora-e2e-seeded', '1');
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem(prefix + key, JSON.stringify(value));
+        }
+      }
+      // the store page the update prompt opens
+      const w = window as unknown as { __velmoraSettings?: Record<string, unknown> };
+      w.__velmoraSettings = { ...w.__velmoraSettings, storeLink: setUp.storeLink };
+      let control: Record<string, Record<string, (...args: unknown[]) => unknown>> | undefined;
+      Object.defineProperty(window, '__velmora', {
+        configurable: true,
+        get: () => control,
+        set: (value) => {
+          control = value;
+          if (setUp.platform) control?.['device']?.['setInfo']?.({ platform: setUp.platform });
+          if (setUp.version) control?.['app']?.['setVersion']?.(setUp.version);
+          if (setUp.playerId) control?.['push']?.['setPlayerId']?.(setUp.playerId);
+        },
+      });
+    },
+    [STORE_PREFIX, stored, { ...device, storeLink: STORE_LINK }] as const,
+  );
+}
+
+/** A session an earlier run stored: one of the sandbox's open sessions. */
+function storedSession(
+  sandbox: Sandbox,
+  username: string,
+  role: string,
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    updated: 'true',
+    tutorial: true,
+    https_call: false,
+    domain: sandbox.url(),
+    user: { code: 200, api_key: `seeded-${username}`, name: username, role, city_id: 1 },
+    ...extra,
+  };
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** Pages already built, by their element; the others still show as placeholders. */
+const BUILT_PAGES: Record<string, string> = {
+  ConductorModePage: 'page-conductor-mode',
+  HomePage: 'app-home',
+};
+
+const routedTo = (page: Page, name: string) =>
+  BUILT_PAGES[name]
+    ? expect(page.locator(`ion-nav > ${BUILT_PAGES[name]}`).last()).toBeVisible()
+    : expect(page.getByTestId('placeholder-page')).toHaveText(name);
+
+const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
+
+const pressBack = (fakes: Fakes) => fakes.call<void>('app', 'pressBack');
+
+test.describe('first run', () => {
+  test('shows the tutorial, then the login page, and remembers the tutorial', async ({
+    page,
+    fakes,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('tutorial-slides')).toBeVisible();
+    expect(await stored(page, 'updated')).toBe('true');
+    await expect(page.getByTestId('tutorial-skip')).toHaveText('SKIP');
+
+    for (let i = 0; i < 4; i++) await page.getByTestId('tutorial-next').click();
+    await expect(page.getByTestId('tutorial-next')).toBeHidden();
+    await page.getByTestId('tutorial-got-it').click();
+
+    await expect(page.getByTestId('login-form')).toBeVisible();
+    await expect.poll(() => stored(page, 'tutorial')).toBe(true);
+    expect(await fakes.call<boolean>('app', 'exited')).toBe(false);
+  });
+
+  test('wipes what an earlier install left and opens the tutorial when the first-run flag is missing', async ({
+    page,
+    sandbox,
+  }) => {
+    const { updated: _updated, ...leftOver } = storedSession(sandbox, 'conductor', 'Conductor');
+    await prepare(page, leftOver);
+    await page.goto('/');
+    await expect(page.getByTestId('tutorial-slides')).toBeVisible();
+    expect(await stored(page, 'user')).toBeUndefined();
+    expect(await sandbox.log({ path: LOADS[0] })).toEqual([]);
+  });
+});
+
+test.describe('stored session', () => {
+  test('routes by the stored privileges when the server does not answer', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    for (const path of LOADS) await sandbox.script({ path, method: 'GET', drop: true });
+    const cities = [{ id: 1, name: 'Bengaluru' }];
+    await prepare(
+      page,
+      storedSession(sandbox, 'driver', 'Driver', {
+        privileges: { code: 200, available_app_modes: { driver_mode: true, report_mode: false } },
+        cities,
+        origins: [{ id: 1, name: 'Bengaluru' }],
+      }),
+    );
+    await page.goto('/');
+    await routedTo(page, 'DriverModePage');
+    await expect.poll(() => toasts(fakes)).toContain('Driver mode activated');
+    expect(await stored(page, 'lang')).toEqual({ lng: 'en' });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await stored(page, 'cities')).toEqual(cities);
+    // the three loads went out with the stored session's key
+    for (const path of LOADS) {
+      const [request] = await sandbox.waitFor(path);
+      expect(Object.fromEntries(request.query)['api_key']).toBe('seeded-driver');
+    }
+  });
+
+  test('offers retry and logout when no privileges are stored and the server does not answer', async ({
+    page,
+    sandbox,
+  }) => {
+    for (const path of LOADS) await sandbox.script({ path, method: 'GET', drop: true });
+    await prepare(page, storedSession(sandbox, 'conductor', 'Conductor'));
+    await page.goto('/');
+    await expect(page.getByTestId('restore-failed')).toContainText('could not be loaded');
+
+    await page.getByTestId('restore-retry').click();
+    await routedTo(page, 'ConductorModePage');
+    await expect(page.getByTestId('restore-failed')).toBeHidden();
+  });
+
+  test('lands a "Pump User" on the fuel page without a toast', async ({ page, sandbox, fakes }) => {
+    await prepare(page, storedSession(sandbox, 'pump', 'Pump User'));
+    await page.goto('/');
+    await routedTo(page, 'FuelUtilityPage');
+    expect(await stored(page, 'privileges')).toMatchObject({
+      allow_to_update_fuel_filling_details_from_velmora_app: true,
+    });
+    expect((await toasts(fakes)).filter((t) => t.includes('activated'))).toEqual([]);
+  });
+
+  test('registers the push id of the device with the operator server', async ({
+    page,
+    sandbox,
+  }) => {
+    await prepare(page, storedSession(sandbox, 'conductor', 'Conductor'), {
+      playerId: 'player-e2e-42',
+    });
+    await page.goto('/');
+    await routedTo(page, 'ConductorModePage');
+    const [registration] = await sandbox.waitFor('/bus_operator_app/api/store_player_id/');
+    expect(registration.method).toBe('POST');
+    expect(registration.path).toBe('/bus_operator_app/api/store_player_id/player-e2e-42.json');
+    expect(registration.query.map(([k]) => k)).toEqual(['api_key', 'operator_api_key', 'locale']);
+    expect(Object.fromEntries(registration.query)['api_key']).toBe('seeded-conductor');
+    const [list] = await sandbox.waitFor('/bus_operator_app/api/track_notifications/');
+    expect(list.path).toBe('/bus_operator_app/api/track_notifications/player-e2e-42.json');
+  });
+
+  test('shows the login page when the user logs out from the retry screen', async ({
+    page,
+    sandbox,
+  }) => {
+    for (const path of LOADS) await sandbox.script({ path, method: 'GET', drop: true });
+    await prepare(page, storedSession(sandbox, 'conductor', 'Conductor'));
+    await page.goto('/');
+    await page.getByTestId('restore-logout').click();
+    await expect(page.getByTestId('login-form')).toBeVisible();
+    expect(await stored(page, 'user')).toBeUndefined();
+  });
+});
+
+test.describe('back button', () => {
+  test.beforeEach(async ({ page, sandbox, fakes }) => {
+    await prepare(page, storedSession(sandbox, 'driver', 'Driver'));
+    await page.goto('/');
+    await routedTo(page, 'DriverModePage');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // the first press takes away the mode's toast
+    await expect(page.locator('ion-toast')).toContainText('Driver mode activated');
+    await pressBack(fakes);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('asks before leaving the app on a root page and exits only on Exit', async ({
+    page,
+    fakes,
+  }) => {
+    await pressBack(fakes);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Confirm Exit');
+    await expect(alert).toContainText('Sure you want to exit?');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await fakes.call<boolean>('app', 'exited')).toBe(false);
+
+    await pressBack(fakes);
+    await page.locator('ion-alert').getByRole('button', { name: 'Exit' }).click();
+    await expect.poll(() => fakes.call<boolean>('app', 'exited')).toBe(true);
+  });
+
+  test('closes the open menu first', async ({ page, fakes }) => {
+    await page.evaluate(async () => {
+      const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+      menu.disabled = false;
+      await menu.open(false);
+    });
+    await pressBack(fakes);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen()),
+      )
+      .toBe(false);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await routedTo(page, 'DriverModePage');
+  });
+
+  test('closes a modal page before anything else', async ({ page, fakes }) => {
+    await page.evaluate(() => {
+      void (
+        window as unknown as { __velmoraApp: { openModal(name: string): Promise<unknown> } }
+      ).__velmoraApp.openModal('PrivacyPolicyPage');
+    });
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await pressBack(fakes);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await routedTo(page, 'DriverModePage');
+  });
+
+  test('takes away the camera view of a scan and keeps the page', async ({ page, fakes }) => {
+    await page.evaluate(() => document.body.classList.add('cameraView'));
+    await fakes.call('storage', 'seed', { QR_CODE_SCANE: 'true' });
+    await pressBack(fakes);
+    await expect.poll(() => stored(page, 'QR_CODE_SCANE')).toBe(false);
+    expect(await page.evaluate(() => document.body.classList.contains('cameraView'))).toBe(false);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await routedTo(page, 'DriverModePage');
+  });
+
+  test('pops a pushed page and then asks before leaving', async ({ page, fakes }) => {
+    await page.evaluate(() => {
+      void (
+        window as unknown as { __velmoraApp: { push(name: string): Promise<unknown> } }
+      ).__velmoraApp.push('PrivacyPolicyPage');
+    });
+    await expect(page.getByTestId('privacy-policy')).toBeVisible();
+    await pressBack(fakes);
+    await expect(page.getByTestId('privacy-policy')).toHaveCount(0);
+    await routedTo(page, 'DriverModePage');
+    await pressBack(fakes);
+    await expect(page.locator('ion-alert')).toContainText('Confirm Exit');
+  });
+});
+
+test.describe('update prompt', () => {
+  async function publish(sandbox: Sandbox, android: Record<string, unknown>): Promise<void> {
+    await sandbox.script({
+      path: LOADS[0],
+      method: 'GET',
+      body: {
+        code: 200,
+        app_submission_history: {
+          Android: android,
+          IOS: { version_number: '9.0.0', is_critical_update: true },
+        },
+        available_app_modes: { conductor_mode: true },
+      },
+    });
+  }
+
+  test('a critical update on Android cannot be dismissed', async ({ page, sandbox, fakes }) => {
+    await publish(sandbox, { version_number: '1.10.0', is_critical_update: true });
+    await prepare(page, storedSession(sandbox, 'conductor', 'Conductor'), {
+      platform: 'android',
+      version: '1.9.3',
+    });
+    await page.goto('/');
+    const prompt = page.getByTestId('update-prompt');
+    await expect(prompt).toContainText(
+      'This app will not work.App needs to update it to improve its compatibility.',
+    );
+    await expect(page.getByTestId('update-cancel')).toHaveCount(0);
+
+    await page.getByTestId('update-message').click();
+    await prompt.click({ position: { x: 5, y: 5 } });
+    await pressBack(fakes);
+    await expect(prompt).toBeVisible();
+
+    await page.getByTestId('update-open-store').click();
+    await expect.poll(() => fakes.call<string[]>('browser', 'openedUrls')).toEqual([STORE_LINK]);
+    await expect(prompt).toBeVisible();
+  });
+
+  test('an ordinary update on Android is offered with Cancel and comes back after the store is closed', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await publish(sandbox, { version_number: '1.10.0', is_critical_update: false });
+    await prepare(page, storedSession(sandbox, 'conductor', 'Conductor'), {
+      platform: 'android',
+      version: '1.9.3',
+    });
+    await page.goto('/');
+    const prompt = page.getByTestId('update-prompt');
+    await expect(prompt).toContainText(
+      'A new version of Velmora App is available for your Device. Would you like to update?',
+    );
+    await page.getByTestId('update-open-store').click();
+    await expect(prompt).toBeHidden();
+    await fakes.call('browser', 'close');
+    await expect(prompt).toBeVisible();
+    await page.getByTestId('update-cancel').click();
+    await expect(prompt).toBeHidden();
+  });
+
+  test('no prompt outside Android even when the server publishes a critical update', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await publish(sandbox, { version_number: '5.0.0', is_critical_update: true });
+    await prepare(page, storedSession(sandbox, 'conductor', 'Conductor'), {
+      platform: 'ios',
+      version: '1.0.0',
+    });
+    await page.goto('/');
+    await routedTo(page, 'ConductorModePage');
+    await expect.poll(() => toasts(fakes)).toContain('Booking mode activated');
+    await expect(page.getByTestId('update-prompt')).toHaveCount(0);
+  });
+});
