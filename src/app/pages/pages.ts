@@ -46,6 +46,8 @@ export const Pages = {
   TutorialPage: () => import('./tutorial/tutorial.page').then((m) => m.TutorialPage),
   PrivacyPolicyPage: () =>
     import('./privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
+  ModalServicesPage: () =>
+    import('./modal-services/modal-services.page').then((m) => m.ModalServicesPage),
   ModalStagesListPage: () =>
     import('./modal-stages-list/modal-stages-list.page').then((m) => m.ModalStagesListPage),
   SelectModalPage: () => import('./select-modal/select-modal.page').then((m) => m.SelectModalPage),
