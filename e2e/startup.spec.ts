@@ -368,3 +368,27 @@ test.describe('update prompt', () => {
     await expect(page.getByTestId('update-prompt')).toHaveCount(0);
   });
 });
+
+test.describe('language', () => {
+  test('loads the stored language file first and shows the privacy page in it', async ({
+    page,
+    sandbox,
+  }) => {
+    const files: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/i18n/')) files.push(new URL(r.url()).pathname);
+    });
+    await prepare(page, storedSession(sandbox, 'driver', 'Driver', { lang: { lng: 'col' } }));
+    await page.goto('/');
+    await routedTo(page, 'DriverModePage');
+    expect(files[0]).toBe('/assets/i18n/col.json');
+
+    await page.evaluate(() => {
+      void (
+        window as unknown as { __velmoraApp: { push(name: string): Promise<unknown> } }
+      ).__velmoraApp.push('PrivacyPolicyPage');
+    });
+    await expect(page.locator('ion-title').last()).toHaveText('Politica de privacidad');
+    await expect(page.getByTestId('privacy-policy').locator('h1')).toHaveText('Privacy Policy');
+  });
+});
