@@ -1,0 +1,231 @@
+import { Page } from '@playwright/test';
+import { expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
+
+const STORE_PREFIX = 'velmora-fake-storage:';
+/** The day every test runs on: the sandbox serves the crew's runs for any day asked. */
+const TODAY = new Date(2024, 2, 5, 9, 30);
+
+const RUNS = '/bus_operator_app/api/alloted_services';
+const CHART = '/bus_operator_app/api/get_pickup_chart';
+
+/** Logs in through the login page, as the user would on a phone set up before. */
+async function logIn(page: Page, sandbox: Sandbox, username: 'driver' | 'inspector') {
+  await page.clock.install({ time: TODAY });
+  await page.addInitScript(
+    ([prefix, entries]) => {
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(prefix + key, JSON.stringify(value));
+      }
+    },
+    [STORE_PREFIX, { updated: 'true', tutorial: true }] as const,
+  );
+  await page.goto('/');
+  const field = (id: string) => page.getByTestId(id).locator('input');
+  await field('login-domain').fill(sandbox.domain);
+  await field('login-domain').blur();
+  await field('login-username').fill(username);
+  await field('login-password').fill('demo123');
+  await page.getByTestId('login-submit').click();
+}
+
+const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
+
+/** The query of a request without the session's own parameters. */
+const ownQuery = (request: LoggedRequest) =>
+  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
+
+const runCard = (page: Page, number: string) =>
+  page.getByTestId('run-card').filter({ hasText: number });
+
+test.describe('driver home', () => {
+  test('a driver-only login lands on the driver home with the runs of the home city today', async ({
+    page,
+    sandbox,
+  }) => {
+    await logIn(page, sandbox, 'driver');
+    await expect(page.getByTestId('mode-title')).toHaveText('Driver mode');
+    await expect(page.getByTestId('product-logo')).toBeVisible();
+    await expect(page.getByTestId('driver-city-name')).toHaveText('Mangaluru');
+    await expect(page.getByTestId('driver-date-text')).toHaveText('5 mar 2024');
+    const [first] = await sandbox.waitFor(RUNS);
+    expect(ownQuery(first)).toEqual([
+      ['travel_date', '2024-03-05'],
+      ['origin', '7'],
+      ['destination', ''],
+      ['view_mode', 'conductor'],
+    ]);
+    await expect(page.getByTestId('run-card')).toHaveCount(3);
+    await expect(runCard(page, 'VL-0700').getByTestId('run-title')).toHaveText(
+      'VL-0700 (Ghat Express)',
+    );
+    await expect(runCard(page, 'VL-0700').getByTestId('run-seats')).toHaveText('Available (22/40)');
+  });
+
+  test('the driver asks for the runs into a picked city on a picked date', async ({
+    page,
+    sandbox,
+  }) => {
+    await logIn(page, sandbox, 'driver');
+    await sandbox.waitFor(RUNS);
+    await page.getByTestId('driver-direction').click();
+    await page.locator('ion-popover ion-radio').filter({ hasText: 'To' }).click();
+    await page.getByTestId('driver-city').click();
+    await page.locator('ion-modal').getByText('Bengaluru', { exact: true }).click();
+    await expect(page.getByTestId('driver-city-name')).toHaveText('Bengaluru');
+    expect(await sandbox.log({ path: RUNS })).toHaveLength(1);
+    await page.getByTestId('driver-date').click();
+    await page.locator('[data-testid="calendar-day"][data-day="6"]').click();
+    const requests = await sandbox.waitFor(RUNS, 2);
+    expect(ownQuery(requests[1])).toEqual([
+      ['travel_date', '2024-03-06'],
+      ['origin', ''],
+      ['destination', '1'],
+      ['view_mode', 'conductor'],
+    ]);
+    await expect(page.getByTestId('run-card')).toHaveCount(1);
+    await expect(page.getByTestId('run-title')).toHaveText('VL-0700 (Ghat Express)');
+  });
+
+  test('a run without a coach gives the toast and no map; a run with one opens the map with the run', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await logIn(page, sandbox, 'driver');
+    await runCard(page, 'VL-2330').click();
+    await expect
+      .poll(() => toasts(fakes))
+      .toContain('Please update coach number before starting service navigation');
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await runCard(page, 'VL-0700').click();
+    await expect(page.getByTestId('placeholder-page')).toHaveText('MapDirectionsPage');
+    await expect(page.getByTestId('placeholder-params')).toContainText(
+      '"coach_number": "KA19D7001"',
+    );
+  });
+});
+
+test.describe('inspector home and inspection', () => {
+  test('five runs with two inspected read "Inspections (2/5)" with an ETA on each pending run', async ({
+    page,
+    sandbox,
+  }) => {
+    await logIn(page, sandbox, 'inspector');
+    await expect(page.getByTestId('mode-title')).toHaveText('Checking inspector');
+    await expect(page.getByTestId('inspection-count')).toHaveText('Inspections (2/5)');
+    const [request] = await sandbox.log({ path: RUNS });
+    expect(ownQuery(request)).toEqual([
+      ['travel_date', '2024-03-05'],
+      ['origin', '2'],
+      ['destination', ''],
+      ['is_checking_inspector', 'true'],
+    ]);
+    await expect(page.getByTestId('pending-heading')).toHaveText('Pending inspections (3)');
+    await expect(page.getByTestId('completed-heading')).toHaveText('Completed inspections (2)');
+    await expect(page.getByTestId('pending-card').first().getByTestId('run-eta')).toHaveText(
+      'Chennai (ETA-2 hh 5 mm)',
+    );
+    await expect(page.getByTestId('completed-card').first().getByTestId('run-eta')).toHaveText(
+      'Chennai (ETA)',
+    );
+  });
+
+  test('a scanned coach code opens its inspection asked by coach and date', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await logIn(page, sandbox, 'inspector');
+    await expect(page.getByTestId('inspection-count')).toHaveText('Inspections (2/5)');
+    await page.getByTestId('coach-scan').click();
+    await expect.poll(() => fakes.call<boolean>('qrScanner', 'isScanning')).toBe(true);
+    await fakes.call('qrScanner', 'feed', '{"number":"TN01IN9403"}');
+    await expect(page.getByTestId('row-seat')).toHaveText(['7', '8']);
+    await expect(page.getByTestId('chart-coach')).toHaveText('TN01IN9403');
+    const [chart] = await sandbox.log({ path: CHART });
+    expect(ownQuery(chart)).toEqual([
+      ['coach_number', 'TN01IN9403'],
+      ['travel_date', '2024-03-05'],
+      ['chart_type', '3'],
+      ['response_format', 'hash'],
+    ]);
+    await page.getByTestId('complete-inspection').click();
+    await page.getByTestId('summary-yes').click();
+    const [posted] = await sandbox.waitFor('/post_inspection_summary/');
+    expect(posted.path).toBe('/bus_operator_app/api/post_inspection_summary/9403.json');
+  });
+
+  test('a code that is not JSON gives "Invalid QR Code", and back then works as usual', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await logIn(page, sandbox, 'inspector');
+    await expect(page.getByTestId('inspection-count')).toHaveText('Inspections (2/5)');
+    await page.getByTestId('coach-scan').click();
+    await expect.poll(() => fakes.call<boolean>('qrScanner', 'isScanning')).toBe(true);
+    await fakes.call('qrScanner', 'feed', 'TN01IN9403');
+    await expect.poll(() => toasts(fakes)).toContain('Invalid QR Code');
+    await expect(page.locator('body')).not.toHaveClass(/cameraView/);
+    await expect(page.getByTestId('inspection-row')).toHaveCount(0);
+    // the toast goes first; back then leaves the page as usual instead of closing a camera view
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await fakes.call('app', 'pressBack');
+    await expect(page.locator('ion-alert')).toContainText('Sure you want to exit?');
+  });
+
+  test('marks, summary and YES post exactly the inspection, then the home reloads with it done', async ({
+    page,
+    sandbox,
+  }) => {
+    await logIn(page, sandbox, 'inspector');
+    await page.getByTestId('pending-card').filter({ hasText: 'VL-2015' }).click();
+    await expect(page.getByTestId('row-seat')).toHaveText(['1', '2', '2', '10', 'A1']);
+    const rows = page.getByTestId('inspection-row');
+    await rows.nth(0).getByTestId('row-yes').click();
+    await rows.nth(2).getByTestId('row-male').click();
+    await rows.nth(4).getByTestId('row-no').click();
+    await page.getByTestId('extra-cabins').locator('input').fill('1');
+    await page.getByTestId('remarks').locator('input').fill('Coach clean & on time');
+    await page.getByTestId('complete-inspection').click();
+    await expect(page.getByTestId('summary-counts')).toHaveText('Total: 5 Male: 4 Female: 1');
+    await expect(page.getByTestId('summary-cabins')).toHaveText('Extra cabins: 1');
+    await page.getByTestId('summary-yes').click();
+
+    const [posted] = await sandbox.waitFor('/post_inspection_summary/');
+    expect(posted.method).toBe('POST');
+    expect(posted.path).toBe('/bus_operator_app/api/post_inspection_summary/9401.json');
+    expect(JSON.stringify(posted.body)).toBe(
+      JSON.stringify({
+        boarded_details: [
+          ['pnr_no', 'seat_no', 'boarded_status', 'gender'],
+          ['VLP94015', '1', 'YES', 'M'],
+          ['VLP94013', '2', 'YES', 'M'],
+          ['VLP94014', '2', 'NO', 'M'],
+          ['VLP94011', '10', 'NO', 'M'],
+          ['VLP94012', 'A1', 'NO', 'F'],
+        ],
+        extra_cabins: '1',
+        inspection_summary: { boarded: 5, Male: 4, Female: 1 },
+        remarks: 'Coach clean & on time',
+      }),
+    );
+    await expect(page.getByTestId('inspection-count')).toHaveText('Inspections (3/5)');
+    await expect(page.getByTestId('inspection-row')).toHaveCount(0);
+    expect((await sandbox.log({ path: RUNS })).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('seat keys sent as 10, A1, 2, 1 are listed as 1, 2, 10, A1', async ({ page, sandbox }) => {
+    const passenger = (pnr: string) => `[{"pnr_number":"${pnr}","sex":"F","status":0}]`;
+    await sandbox.script({
+      path: 'bus_operator_app/api/get_pickup_chart',
+      body:
+        '{"code":200,"coach_number":"TN01IN9401","origin_name":"Chennai","destination_name":"Tirupati",' +
+        '"booking_details":{"total_seats":40},"travel_date":"2024-03-05","passenger_details":{' +
+        `"10":${passenger('P10')},"A1":${passenger('PA1')},"2":${passenger('P2')},"1":${passenger('P1')}}}`,
+    });
+    await logIn(page, sandbox, 'inspector');
+    await page.getByTestId('pending-card').filter({ hasText: 'VL-2015' }).click();
+    await expect(page.getByTestId('row-seat')).toHaveText(['1', '2', '10', 'A1']);
+  });
+});
