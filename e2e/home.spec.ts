@@ -70,3 +70,33 @@ test('a user without modes is told so and OK logs out to the login page', async 
   expect(logout[0].query[0][0]).toBe('api_key');
   expect(await storedValue(page, 'user')).toBeUndefined();
 });
+
+test('the mode-switch header of a mode page opens the tiles and switches mode', async ({
+  page,
+  sandbox,
+  fakes,
+}) => {
+  await startAtLogin(page);
+  await logIn(page, sandbox, 'reporter');
+  await loggedInAs(page, 'Meera Pillai');
+  await page.getByTestId('mode-tile-booking').click();
+  await onlyPageIs(page, 'ConductorModePage');
+  const header = page.locator('page-header-component');
+  await expect(header).toBeVisible();
+
+  await header.getByTestId('mode-switch-grid').click();
+  const panel = page.getByTestId('mode-switch-panel');
+  await expect(panel.locator('[data-testid^="mode-tile-"]')).toHaveCount(2);
+  // a tap on the backdrop, well below the box, once the panel has finished opening
+  await expect(async () => {
+    await page.mouse.click(180, 650);
+    await expect(panel).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  await onlyPageIs(page, 'ConductorModePage');
+
+  await header.getByTestId('mode-switch-logo').click();
+  await panel.getByTestId('mode-tile-report').click();
+  await onlyPageIs(page, 'ReportsHubPage');
+  await expect.poll(() => toasts(fakes)).toContain('Report Mode Activated');
+  expect(await storedValue(page, 'mode')).toBe('report');
+});
