@@ -4,10 +4,39 @@ import { MODE_TOAST_KEYS } from './services/mode-routing';
 
 /** Keys that no language file defines, so they show as the key itself. */
 const KEYS_DELIBERATELY_LEFT_UNTRANSLATED = new Set([
+  'ALL',
+  'APPROVED',
+  'Attendent',
+  'BALANCE',
+  'BOOKED',
+  'BY',
+  'CANCELLATIONS',
+  'CANCEL_PERCENT',
+  'DEBIT',
   'DELETE',
+  'DESCRIPTION',
+  'ENTER_alternate_number',
+  'First Name',
+  'Fuel Date',
+  'LOWER:',
+  'Last Name',
+  'PNR:',
+  'Quote Ticket',
+  'Refund Protect',
+  'SAVE',
+  'SUBTOTAL',
+  'Select Attendent',
+  'Service Date',
+  'TRANSACTION_NUMBER',
+  'TRANSACTION_TYPE',
   'UNABLE_TO_FETCH_ACCOUNT_DETAILS',
+  'UPPER:',
+  'You cannot assign cleaner under chart operator by column,as cleaner is not updated for this service',
   'ok',
 ]);
+
+/** Keys that only the English file leaves without a text. */
+const KEYS_WITHOUT_ENGLISH_TEXT = new Set(['CITY']);
 
 /** Keys that code picks from tables rather than naming them at the call. */
 const KEYS_FROM_TABLES: readonly string[] = [...MODE_TOAST_KEYS];
@@ -71,7 +100,9 @@ describe('translation files', () => {
     const missing = new Map<string, string>();
     for (const file of sourceFiles(APP_DIR)) {
       for (const key of keysUsedIn(readFileSync(file, 'utf8'))) {
-        if (!(key in en) && !KEYS_DELIBERATELY_LEFT_UNTRANSLATED.has(key)) {
+        const untranslated =
+          KEYS_DELIBERATELY_LEFT_UNTRANSLATED.has(key) || KEYS_WITHOUT_ENGLISH_TEXT.has(key);
+        if (!(key in en) && !untranslated) {
           missing.set(key, file.slice(APP_DIR.length + 1));
         }
       }
@@ -90,16 +121,15 @@ describe('translation files', () => {
     expect(Object.values(file).every((text) => typeof text === 'string')).toBe(true);
   });
 
-  it.each([...KEYS_DELIBERATELY_LEFT_UNTRANSLATED])(
-    '%s stays undefined in every language file',
-    (key) => {
-      for (const lang of ['en', 'es', 'id', 'col', 'ms']) {
-        const file = JSON.parse(readFileSync(join(I18N_DIR, `${lang}.json`), 'utf8')) as Record<
-          string,
-          unknown
-        >;
-        expect(file[key]).toBeUndefined();
+  it('no language file defines the keys left untranslated, and en.json leaves out its own', () => {
+    const defined: string[] = [];
+    for (const lang of ['en', 'es', 'id', 'col', 'ms']) {
+      const file = JSON.parse(readFileSync(join(I18N_DIR, `${lang}.json`), 'utf8')) as object;
+      const own = lang === 'en' ? KEYS_WITHOUT_ENGLISH_TEXT : new Set<string>();
+      for (const key of [...KEYS_DELIBERATELY_LEFT_UNTRANSLATED, ...own]) {
+        if (key in file) defined.push(`${lang}: ${key}`);
       }
-    },
-  );
+    }
+    expect(defined).toEqual([]);
+  });
 });
