@@ -75,16 +75,24 @@ async function stored(page: Page, key: string): Promise<unknown> {
   return text === null ? undefined : JSON.parse(text);
 }
 
-/** Pages already built, by their element; the others still show as placeholders. */
-const BUILT_PAGES: Record<string, string> = {
-  ConductorModePage: 'page-conductor-mode',
+/** The first pages by their element once built; until then they show as placeholders. */
+const PAGE_ELEMENTS: Record<string, string> = {
   HomePage: 'app-home',
+  ConductorModePage: 'page-conductor-mode',
+  DriverModePage: 'page-driver-mode',
+  InspectorModePage: 'page-inspector-mode',
+  DispatchManagerModePage: 'page-dispatchmanager-mode',
+  FieldCollectionModePage: 'page-fieldcollection-mode',
+  FuelUtilityPage: 'fuel-utility',
 };
 
 const routedTo = (page: Page, name: string) =>
-  BUILT_PAGES[name]
-    ? expect(page.locator(`ion-nav > ${BUILT_PAGES[name]}`).last()).toBeVisible()
-    : expect(page.getByTestId('placeholder-page')).toHaveText(name);
+  expect(
+    page
+      .locator(`ion-nav > ${PAGE_ELEMENTS[name] ?? 'x-none'}`)
+      .or(page.getByTestId('placeholder-page').filter({ hasText: new RegExp(`^${name}$`) }))
+      .last(),
+  ).toBeVisible();
 
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
 
@@ -208,12 +216,12 @@ test.describe('stored session', () => {
 
 test.describe('back button', () => {
   test.beforeEach(async ({ page, sandbox, fakes }) => {
-    await prepare(page, storedSession(sandbox, 'driver', 'Driver'));
+    await prepare(page, storedSession(sandbox, 'collector', 'Field Collector'));
     await page.goto('/');
-    await routedTo(page, 'DriverModePage');
+    await routedTo(page, 'FieldCollectionModePage');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // the first press takes away the mode's toast
-    await expect(page.locator('ion-toast')).toContainText('Driver mode activated');
+    await expect(page.locator('ion-toast')).toContainText('Field collections mode activated');
     await pressBack(fakes);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -249,7 +257,7 @@ test.describe('back button', () => {
       )
       .toBe(false);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await routedTo(page, 'DriverModePage');
+    await routedTo(page, 'FieldCollectionModePage');
   });
 
   test('closes a modal page before anything else', async ({ page, fakes }) => {
@@ -262,7 +270,7 @@ test.describe('back button', () => {
     await pressBack(fakes);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await routedTo(page, 'DriverModePage');
+    await routedTo(page, 'FieldCollectionModePage');
   });
 
   test('takes away the camera view of a scan and keeps the page', async ({ page, fakes }) => {
@@ -272,7 +280,7 @@ test.describe('back button', () => {
     await expect.poll(() => stored(page, 'QR_CODE_SCANE')).toBe(false);
     expect(await page.evaluate(() => document.body.classList.contains('cameraView'))).toBe(false);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await routedTo(page, 'DriverModePage');
+    await routedTo(page, 'FieldCollectionModePage');
   });
 
   test('pops a pushed page and then asks before leaving', async ({ page, fakes }) => {
@@ -284,7 +292,7 @@ test.describe('back button', () => {
     await expect(page.getByTestId('privacy-policy')).toBeVisible();
     await pressBack(fakes);
     await expect(page.getByTestId('privacy-policy')).toHaveCount(0);
-    await routedTo(page, 'DriverModePage');
+    await routedTo(page, 'FieldCollectionModePage');
     await pressBack(fakes);
     await expect(page.locator('ion-alert')).toContainText('Confirm Exit');
   });
