@@ -1,23 +1,5 @@
 import { AppSettings } from './app-settings';
+import { sandboxSettings } from './sandbox-settings';
 
-export const environment: AppSettings = {
-  production: false,
-  operatorApiKey: 'SANDBOX-OPERATOR-KEY',
-  operatorDirectoryUrl: 'http://127.0.0.1:4312/',
-  operatorDirectoryStagingLabel: 'staging',
-  makerSiteUrl: 'https://velmora.example.com/',
-  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
-  senderId: '000000000000',
-  redelcom: {
-    prodUrl: 'http://127.0.0.1:4311/',
-    devUrl: 'http://127.0.0.1:4311/dev/',
-    defaultApiKey: 'c2FuZGJveC1yZWRlbGNvbS1zaWduaW5nLWtleS0zMmI=',
-    defaultClientId: '1001',
-  },
-  trackvane: { url: 'http://127.0.0.1:4313/', accessKey: 'SANDBOX-TRACKVANE-KEY' },
-  ticketQrPassphrase: 'sandbox-ticket-passphrase',
-  mapsApiKey: '',
-  analyticsId: '',
-  storeLink: 'https://play.google.com/store/apps/details?id=com.velmora.crew',
-  insuranceQrImageUrl: 'http://127.0.0.1:4310/assets/insurance-qr.png',
-};
+// Development build: the sandbox. A release build replaces this file with the operator's settings.
+export const environment: AppSettings = sandboxSettings;

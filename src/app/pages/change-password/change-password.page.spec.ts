@@ -107,7 +107,7 @@ describe('ChangePasswordPage', () => {
         url:
           'http://127.0.0.1:5500/api/change_password.json?response_format=hash&old_password=o%26ld%3D1' +
           '&new_password=new%20pass%23&confirm_password=new%20pass%23' +
-          '&api_key=KEY-1&operator_api_key=SANDBOX-OPERATOR-KEY&locale=es',
+          '&api_key=KEY-1&operator_api_key=VELMO%40001&locale=es',
         body: '',
       },
     ]);
