@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 import { logIn, openLogin } from './login-helpers';
 
-test('the app shows the login form on first open', async ({ page }) => {
-  await page.goto('/');
+test('the app opens on the login form for a user who has seen the tutorial', async ({ page }) => {
+  await openLogin(page);
   await expect(page.getByTestId('login-form')).toBeVisible();
 });
 

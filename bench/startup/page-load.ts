@@ -71,10 +71,12 @@ export async function loadOnce(
   url: string,
   readySelector: string,
   browserDir: string,
+  initScript?: string,
 ): Promise<LoadSample> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     context.setDefaultTimeout(LOAD_TIMEOUT_MS);
+    if (initScript) await context.addInitScript({ content: initScript });
     await context.addInitScript({ content: readyProbe(readySelector) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

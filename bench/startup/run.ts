@@ -29,6 +29,8 @@ interface Target {
   outputDir: string;
   readySelector: string;
   readyLabel: string;
+  /** Runs in the page before the app: a returning user who has seen the tutorial. */
+  initScript?: string;
 }
 
 const TARGETS: Target[] = [
@@ -38,6 +40,7 @@ const TARGETS: Target[] = [
     outputDir: join(ROOT, 'dist/app'),
     readySelector: '[data-testid="login-form"]',
     readyLabel: 'login form visible',
+    initScript: `localStorage.setItem('updated', '"true"'); localStorage.setItem('tutorial', 'true');`,
   },
   {
     name: 'reference',
@@ -153,7 +156,13 @@ async function main(): Promise<void> {
 
     const samples: LoadSample[][] = builds.map(() => []);
     const load = (i: number) =>
-      loadOnce(browser!, urls[i], builds[i].target.readySelector, builds[i].browserDir);
+      loadOnce(
+        browser!,
+        urls[i],
+        builds[i].target.readySelector,
+        builds[i].browserDir,
+        builds[i].target.initScript,
+      );
     // One unrecorded load of each first, so the first recorded one doesn't pay for a cold browser and disk.
     for (let i = 0; i < builds.length; i++) await load(i);
     for (let run = 1; run <= runs; run++) {
