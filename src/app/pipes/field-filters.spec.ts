@@ -1,11 +1,18 @@
-import { fieldFilter, fieldSearch } from './field-filters';
+import { fieldFilter, fieldFilterOf, fieldSearch } from './field-filters';
 
 const pune = { name: 'Pune' };
 const mumbai = { name: 'Mumbai' };
 const puri = { name: 'Puri' };
 const cities = [pune, mumbai, puri];
 
-describe('fieldFilter', () => {
+describe.each([
+  ['fieldFilter', fieldFilter],
+  [
+    'fieldFilterOf',
+    <T>(list: readonly T[] | null | undefined, field: string, text: unknown) =>
+      fieldFilterOf(list, field)(text),
+  ],
+])('%s', (_name, filter) => {
   it.each([
     ['pu', [pune, puri]],
     ['PU', [pune, puri]],
@@ -14,15 +21,15 @@ describe('fieldFilter', () => {
     ['  mum', []],
     ['mum ', []],
     ['x', []],
-  ])('fieldFilter keeps the matching records in order when the text is %j', (text, expected) => {
-    const result = fieldFilter(cities, 'name', text);
+  ])('keeps the matching records in order when the text is %j', (text, expected) => {
+    const result = filter(cities, 'name', text);
     expect(result).toEqual(expected);
     result.forEach((record, i) => expect(record).toBe(expected[i]));
   });
 
-  it('fieldFilter gives an empty list when the list is absent', () => {
-    expect(fieldFilter(undefined, 'name', 'pu')).toEqual([]);
-    expect(fieldFilter(null, 'name', 'pu')).toEqual([]);
+  it('gives an empty list when the list is absent', () => {
+    expect(filter(undefined, 'name', 'pu')).toEqual([]);
+    expect(filter(null, 'name', 'pu')).toEqual([]);
   });
 
   it.each([
@@ -30,13 +37,13 @@ describe('fieldFilter', () => {
     ['a field is not text', [{ number: 'A1' }, { number: 7 }], 'a1'],
     ['a record is null', [{ number: 'A1' }, null], 'a1'],
     ['the text is not set', [{ number: 'A1' }, { number: 'B2' }], undefined],
-  ])('fieldFilter gives the very list back unfiltered when %s', (_case, list, text) => {
-    expect(fieldFilter(list as unknown[], 'number', text)).toBe(list);
+  ])('gives the very list back unfiltered when %s', (_case, list, text) => {
+    expect(filter(list as unknown[], 'number', text)).toBe(list);
   });
 
-  it('fieldFilter leaves the given list unchanged when it filters', () => {
+  it('leaves the given list unchanged when it filters', () => {
     const list = [...cities];
-    fieldFilter(list, 'name', 'pu');
+    filter(list, 'name', 'pu');
     expect(list).toEqual([pune, mumbai, puri]);
   });
 });

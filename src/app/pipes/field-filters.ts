@@ -26,6 +26,31 @@ export function fieldFilter<T>(
 }
 
 /**
+ * `fieldFilter` over one list, with each record's field lower-cased once: for a search box that
+ * filters the same list on every key. Gives the same results as `fieldFilter(list, field, text)`.
+ */
+export function fieldFilterOf<T>(
+  list: readonly T[] | null | undefined,
+  field: string,
+): (text: unknown) => T[] {
+  if (list === null || list === undefined) return () => [];
+  if (!Array.isArray(list)) return () => list as T[];
+  const lowered: string[] = [];
+  for (const record of list) {
+    const value = (record as Record<string, unknown> | null)?.[field];
+    if (typeof value !== 'string') return () => list as T[];
+    lowered.push(value.toLowerCase());
+  }
+  return (text) => {
+    if (typeof text !== 'string') return list as T[];
+    const wanted = text.toLowerCase();
+    const kept: T[] = [];
+    for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(wanted)) kept.push(list[i]);
+    return kept;
+  };
+}
+
+/**
  * Keeps the records whose `field`, trimmed, contains `text` exactly (case and blanks of the text
  * included). An absent list or an empty text gives the list exactly as passed in. A record whose
  * field is not text is matched on its number, or not at all.

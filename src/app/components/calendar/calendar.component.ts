@@ -108,8 +108,6 @@ export class CalendarComponent implements OnInit {
 
   protected readonly hours = HOURS;
   protected readonly minutes = MINUTES;
-  protected readonly CURR_MONTH = CURR_MONTH;
-  protected readonly PREV_MONTH = PREV_MONTH;
   protected readonly sameText = (a: unknown, b: unknown) => String(a) === String(b);
 
   constructor() {
@@ -220,6 +218,14 @@ export class CalendarComponent implements OnInit {
   isGreaterThanMax(cell: CalendarCell): boolean {
     const max = this.max();
     return !!max && dayKey(cell) > dayKey(max);
+  }
+
+  protected inVisibleMonth(cell: CalendarCell): boolean {
+    return cell.cmo === CURR_MONTH;
+  }
+
+  protected isPlaceholder(cell: CalendarCell): boolean {
+    return cell.cmo === PREV_MONTH;
   }
 
   protected isInactive(cell: CalendarCell): boolean {

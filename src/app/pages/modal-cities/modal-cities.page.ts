@@ -1,4 +1,4 @@
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,7 +8,6 @@ import {
   input,
   OnInit,
   signal,
-  viewChild,
 } from '@angular/core';
 import {
   IonButton,
@@ -24,7 +23,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { fieldFilter } from '../../pipes/field-filters';
+import { fieldFilterOf } from '../../pipes/field-filters';
 import { sortByField } from '../../pipes/sort-by.pipe';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { NavigationService } from '../../services/navigation.service';
@@ -87,20 +86,19 @@ export class ModalCitiesPage implements OnInit {
   private readonly cities = signal<CityEntry[]>([]);
   private readonly groups = signal<CityStageGroup[]>([]);
 
-  /** Flat form: sorted once on opening; each search only filters the sorted list. */
+  /** Sorted and indexed once on opening; each search only filters the sorted list. */
   private readonly sortedCities = computed(() => sortByField([...this.cities()], 'name') ?? []);
-  protected readonly flatRows = computed(() =>
-    fieldFilter(this.sortedCities(), 'name', this.searchKey()),
-  );
+  private readonly citySearch = computed(() => fieldFilterOf(this.sortedCities(), 'name'));
+  private readonly groupSearch = computed(() => fieldFilterOf(this.groups(), 'name'));
+  protected readonly flatRows = computed(() => this.citySearch()(this.searchKey()));
   protected readonly groupRows = computed<CityRow[]>(() =>
-    fieldFilter(this.groups(), 'name', this.searchKey()).flatMap((group) => [
+    this.groupSearch()(this.searchKey()).flatMap((group) => [
       { kind: 'city' as const, group },
       ...group.stages.map((stage) => ({ kind: 'stage' as const, stage })),
     ]),
   );
   protected readonly noGroups = computed(() => this.groups().length === 0);
 
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -143,7 +141,6 @@ export class ModalCitiesPage implements OnInit {
 
   searchCities(event: Event): void {
     this.searchKey.set(searchText(event));
-    this.viewport()?.scrollToIndex(0);
   }
 
   cityTapped(_event: Event, item: unknown): void {

@@ -27,7 +27,7 @@ import { close } from 'ionicons/icons';
 import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';
 import { searchText } from '../search-text';
-import { ChoiceKey, filterChoices, sortChoicesAfterFirst } from '../select-modal/choice-order';
+import { ChoiceKey, choiceSearchOf, sortChoicesAfterFirst } from '../select-modal/choice-order';
 
 /** Two items are the same when their ids are equal, a number and its decimal text alike. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -72,9 +72,9 @@ export class MultiSelectModalPage implements OnInit {
 
   private readonly tempData = signal<readonly unknown[]>([]);
   protected readonly searchKey = signal('');
-  protected readonly shown = computed(() =>
-    filterChoices(this.tempData(), this.key(), this.searchKey()),
-  );
+  /** Labels lower-cased once per list; each search only filters. */
+  private readonly search = computed(() => choiceSearchOf(this.tempData(), this.key()));
+  protected readonly shown = computed(() => this.search()(this.searchKey()));
   readonly checkedValues = signal<unknown[]>([]);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 

@@ -1,4 +1,4 @@
-import { filterChoices, sortChoices, sortChoicesAfterFirst } from './choice-order';
+import { choiceSearchOf, filterChoices, sortChoices, sortChoicesAfterFirst } from './choice-order';
 
 const names = (list: { name: string }[]) => list.map((i) => i.name);
 const named = (...labels: string[]) => labels.map((name) => ({ name }));
@@ -76,7 +76,13 @@ describe('sortChoicesAfterFirst', () => {
   });
 });
 
-describe('filterChoices', () => {
+describe.each([
+  ['filterChoices', filterChoices],
+  [
+    'choiceSearchOf',
+    <T>(l: readonly T[], key: string, text: string) => choiceSearchOf(l, key)(text),
+  ],
+])('%s', (_name, filter) => {
   const list = named('North', 'North Gate', 'south');
 
   it.each([
@@ -86,14 +92,11 @@ describe('filterChoices', () => {
     ['NORTH', ['North', 'North Gate']],
     [' gate', ['North Gate']],
     ['x', []],
-  ])(
-    'filterChoices keeps the matching labels in list order when the text is %j',
-    (text, expected) => {
-      expect(names(filterChoices(list, 'name', text) as { name: string }[])).toEqual(expected);
-    },
-  );
+  ])('keeps the matching labels in list order when the text is %j', (text, expected) => {
+    expect(names(filter(list, 'name', text) as { name: string }[])).toEqual(expected);
+  });
 
-  it('filterChoices gives the very list back when the text is blank', () => {
-    expect(filterChoices(list, 'name', '  ')).toBe(list);
+  it('gives the very list back when the text is blank', () => {
+    expect(filter(list, 'name', '  ')).toBe(list);
   });
 });

@@ -59,3 +59,16 @@ export function filterChoices<T>(
   const wanted = text.toLowerCase();
   return list.filter((item) => choiceLabel(item, key).includes(wanted));
 }
+
+/** `filterChoices` over one list, with each label lower-cased once: for searching on every key. */
+export function choiceSearchOf<T>(
+  list: readonly T[],
+  key: ChoiceKey,
+): (text: string | null | undefined) => readonly T[] {
+  const labels = list.map((item) => choiceLabel(item, key));
+  return (text) => {
+    if (!isSearching(text)) return list;
+    const wanted = text.toLowerCase();
+    return list.filter((_, i) => labels[i].includes(wanted));
+  };
+}

@@ -72,7 +72,9 @@ describe('SelectModalPage', () => {
 
   it('SelectModalPage shows the no-results row and hands back nothing when the list is empty and closed', async () => {
     const { el, navigation } = await open({ data: [], key: 'name' });
-    expect(el.querySelector('[data-testid="picker-empty"]')!.textContent).toBe('NO_SEARCH_RESULTS');
+    expect(el.querySelector('[data-testid="picker-empty"]')!.textContent!.trim()).toBe(
+      'NO_SEARCH_RESULTS',
+    );
     el.querySelector<HTMLElement>('[data-testid="picker-close"]')!.click();
     expect(navigation.dismissed).toEqual([[]]);
   });

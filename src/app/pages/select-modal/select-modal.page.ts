@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';
-import { ChoiceKey, filterChoices, sortChoices } from './choice-order';
+import { ChoiceKey, choiceSearchOf, sortChoices } from './choice-order';
 import { searchText } from '../search-text';
 
 /** Picks one item of a list handed over by the opener; hands back the very item tapped. */
@@ -58,9 +58,9 @@ export class SelectModalPage implements OnInit {
 
   private readonly tempData = signal<readonly unknown[]>([]);
   protected readonly searchKey = signal('');
-  protected readonly shown = computed(() =>
-    filterChoices(this.tempData(), this.key(), this.searchKey()),
-  );
+  /** Labels lower-cased once per list; each search only filters. */
+  private readonly search = computed(() => choiceSearchOf(this.tempData(), this.key()));
+  protected readonly shown = computed(() => this.search()(this.searchKey()));
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
