@@ -288,9 +288,9 @@ describe('AuthenticationService', () => {
       expect((await auth.accountWithPassword(auth.rememberedAccounts()[0])).password).toBe('');
     });
 
-    it('otherAccounts leaves out the logged-in account when it matches name and last domain', async () => {
+    it('otherAccounts leaves out the logged-in account by user name and domain, not by display name', async () => {
       const auth = create();
-      await auth.rememberAccount({ domain: 'a.example.com', username: 'bo', password: 'p' }, 'Bo');
+      await auth.rememberAccount({ domain: 'a.example.com', username: 'bo', password: 'p' }, 'Ana');
       await auth.rememberAccount(
         { domain: 'b.example.com', username: 'ana', password: 'p' },
         'Ana',

@@ -4,10 +4,10 @@ import { CredentialStorePort } from '../platform/credential-store/credential-sto
 import { HttpReply, HttpTransportPort } from '../platform/http/http-transport.port';
 import { enc } from './api-url';
 import { AppDataService } from './app-data.service';
+import { listedAccounts } from './account-switch-rules';
 import { CommonStorageService } from './common-storage.service';
 import {
   AccountWithPassword,
-  otherAccounts,
   passwordKey,
   RememberedAccount,
   RememberedUser,
@@ -122,11 +122,12 @@ export class AuthenticationService {
     return Array.isArray(list) ? list : [];
   }
 
-  /** The remembered accounts other than the logged-in one. */
+  /** The remembered accounts other than the logged-in one (matched on user name and domain). */
   otherAccounts(): RememberedAccount[] {
-    const user = this.storage.localGet<UserRecord>(LocalKey.user);
-    const last = this.storage.localGet<RememberedUser>(LocalKey.rememberUser);
-    return otherAccounts(this.rememberedAccounts(), user?.name, last?.domain);
+    return listedAccounts(
+      this.rememberedAccounts(),
+      this.storage.localGet<RememberedUser>(LocalKey.rememberUser),
+    );
   }
 
   /**

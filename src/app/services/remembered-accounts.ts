@@ -14,9 +14,6 @@ export interface AccountWithPassword extends RememberedAccount {
   password: string;
 }
 
-/** How many other accounts the profile popup lets the user keep. */
-export const MAX_OTHER_ACCOUNTS = 6;
-
 export const sameAccount = (a: RememberedUser, b: RememberedUser): boolean =>
   a.domain === b.domain && a.username === b.username;
 
@@ -33,15 +30,6 @@ export function withoutAccount(
   account: RememberedUser,
 ): RememberedAccount[] {
   return list.filter((entry) => !sameAccount(entry, account));
-}
-
-/** The entries other than the logged-in one (same `name` as the user, same domain as `rememberUser`). */
-export function otherAccounts(
-  list: readonly RememberedAccount[],
-  userName: string | undefined,
-  lastDomain: string | undefined,
-): RememberedAccount[] {
-  return list.filter((entry) => !(entry.name === userName && entry.domain === lastDomain));
 }
 
 /** The credential-store name of an account's password. */
