@@ -1,0 +1,274 @@
+/**
+ * Picker benchmark: builds the browser-test app (it can open any page directly), opens the cities
+ * picker with 5,000 cities in headless Chromium with the CPU slowed down 4x, types a three-letter
+ * search one key at a time and measures, per run, the time until the first row is drawn, the time
+ * from each key to the first filtered row, and the longest frame. Prints medians (min–max) and
+ * writes them to bench/results/pickers.json.
+ *
+ *   npm run bench:pickers [-- --runs 5] [-- --cities 5000] [-- --slowdown 4] [-- --skip-build]
+ */
+import { chromium, type Browser } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { findChromium } from '../../scripts/find-chromium';
+import { serveStatic } from '../../scripts/static-server';
+import { environment } from '../../src/environments/environment';
+import { spread, Spread } from '../startup/summary';
+import { City, expectedFirstRow, makeCities } from './city-names';
+
+const ROOT = resolve(__dirname, '../..');
+const OUT = join(ROOT, 'dist/bench-pickers');
+const RESULTS = join(ROOT, 'bench/results');
+const VIEWPORT = { width: 360, height: 740 };
+const DEFAULT_SLOWDOWN = 4;
+const SEARCH = 'pur';
+const DEFAULT_CITIES = 5000;
+const KEY_GAP_MS = 150;
+const TIMEOUT_MS = 60_000;
+
+interface Sample {
+  /** From the open call to the first row on screen (the picker waits 100 ms before drawing its list). */
+  openToFirstRowMs: number;
+  /** From each key's input to the first row showing that key's first match. */
+  keyToFilteredRowMs: number[];
+  /** The longest frame while the picker opens (its list of 5,000 sorted and drawn). */
+  longestFrameOpeningMs: number;
+  /** The longest frame while the three keys are typed and the list filtered. */
+  longestFrameTypingMs: number;
+  /** Rows the finished search keeps. */
+  matches: number;
+}
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+function build(): void {
+  console.log('Building the browser-test app …');
+  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    timeout: 10 * 60_000,
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
+  });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    throw new Error(`Build failed (${r.error?.message ?? `exit ${r.status}`})`);
+  }
+}
+
+/**
+ * In the page: frame lengths from requestAnimationFrame (and long animation frames where the
+ * browser reports them), and a probe that stamps when the first picker row reads a given text.
+ */
+const PROBES = `(() => {
+  const w = window;
+  w.__bench = { frames: [], longFrames: [], keys: [], seen: {} };
+  let last = 0;
+  const frame = (t) => {
+    if (last) w.__bench.frames.push(t - last);
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__bench.longFrames.push(e.duration);
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {}
+  document.addEventListener('input', () => w.__bench.keys.push(performance.now()), true);
+  w.__benchMark = (label) => {
+    w.__bench.marks = w.__bench.marks || {};
+    w.__bench.marks[label] = { frames: w.__bench.frames.length, longFrames: w.__bench.longFrames.length };
+  };
+  // Done once the input has had that many events, the first row reads the text and the list holds that many rows.
+  w.__benchWatch = (id, text, keys, rows) => {
+    const poll = () => {
+      const row = document.querySelector('ion-modal [data-testid="picker-row"]');
+      const spacer = document.querySelector('ion-modal .cdk-virtual-scroll-spacer');
+      const height = spacer ? parseFloat(spacer.style.height || '0') : -1;
+      if (w.__bench.keys.length >= keys && row && row.textContent.trim() === text && height === rows * 48) {
+        w.__bench.seen[id] = performance.now();
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  };
+})();`;
+
+type Probe = {
+  frames: number[];
+  longFrames: number[];
+  keys: number[];
+  seen: Record<string, number>;
+  marks: Record<string, { frames: number; longFrames: number }>;
+};
+type BenchWindow = {
+  __bench: Probe;
+  __benchMark(label: string): void;
+  __benchWatch(id: string, text: string, keys: number, rows: number): void;
+  __velmoraApp: { openModal(name: string, params: unknown): Promise<unknown> };
+};
+
+const longest = (probe: Probe, from: string, to: string): number => {
+  const a = probe.marks[from];
+  const b = probe.marks[to];
+  return Math.max(
+    0,
+    ...probe.frames.slice(a.frames, b.frames),
+    ...probe.longFrames.slice(a.longFrames, b.longFrames),
+  );
+};
+
+async function runOnce(
+  browser: Browser,
+  url: string,
+  cities: City[],
+  slowdown: number,
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  try {
+    context.setDefaultTimeout(TIMEOUT_MS);
+    // The browser-test build takes its settings from the page, as the browser tests hand them in.
+    await context.addInitScript((settings) => {
+      (window as unknown as { __velmoraSettings: unknown }).__velmoraSettings = settings;
+    }, environment);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => !!(window as unknown as { __velmoraApp?: unknown }).__velmoraApp,
+    );
+    await page.waitForSelector('ion-nav > *', { state: 'attached' });
+    await page.waitForTimeout(500);
+    await page.evaluate(PROBES);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const seen = (id: string) =>
+      page.waitForFunction((key) => (window as unknown as BenchWindow).__bench.seen[key], id);
+
+    const first = [...cities].map((c) => c.name).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))[0];
+    const openedAt = await page.evaluate(
+      ([list, firstName]) => {
+        const w = window as unknown as BenchWindow;
+        w.__benchMark('open');
+        w.__benchWatch('open', firstName, 0, list.length);
+        const at = performance.now();
+        void w.__velmoraApp.openModal('ModalCitiesPage', {
+          list: 4,
+          name: 'destinations',
+          destinationList: list,
+        });
+        return at;
+      },
+      [cities, first] as const,
+    );
+    await seen('open');
+    // Let the entering animation finish before typing.
+    await page.waitForTimeout(600);
+
+    const input = page.locator('ion-modal [data-testid="picker-search"] input');
+    await input.click();
+    await page.evaluate(() => (window as unknown as BenchWindow).__benchMark('typing'));
+    for (let i = 1; i <= SEARCH.length; i++) {
+      const prefix = SEARCH.slice(0, i);
+      const target = expectedFirstRow(cities, prefix);
+      if (!target) throw new Error(`no city matches ${prefix}`);
+      const rows = cities.filter((c) => c.name.toLowerCase().includes(prefix)).length;
+      await page.evaluate(
+        ([id, t, k, n]) => (window as unknown as BenchWindow).__benchWatch(id, t, k, n),
+        [`key${i}`, target, i, rows] as const,
+      );
+      await page.keyboard.type(SEARCH[i - 1]);
+      await seen(`key${i}`);
+      await page.waitForTimeout(KEY_GAP_MS);
+    }
+    await page.evaluate(() => (window as unknown as BenchWindow).__benchMark('end'));
+    const probe = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
+    const keys = [1, 2, 3].map((i) => probe.seen[`key${i}`] - probe.keys[i - 1]);
+    return {
+      openToFirstRowMs: probe.seen['open'] - openedAt,
+      keyToFilteredRowMs: keys,
+      longestFrameOpeningMs: longest(probe, 'open', 'typing'),
+      longestFrameTypingMs: longest(probe, 'typing', 'end'),
+      matches: cities.filter((c) => c.name.toLowerCase().includes(SEARCH)).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (s: Spread) =>
+  s.min === s.max
+    ? `${s.median.toFixed(0)} ms`
+    : `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+
+async function main(): Promise<void> {
+  const runs = Number(option('--runs') ?? 5);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
+  const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath))
+    throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
+  if (!process.argv.includes('--skip-build')) build();
+
+  const server = await serveStatic(join(OUT, 'browser'), 0);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking'],
+  });
+  const count = Number(option('--cities') ?? DEFAULT_CITIES);
+  const slowdown = Number(option('--slowdown') ?? DEFAULT_SLOWDOWN);
+  const cities = makeCities(count);
+  const samples: Sample[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      samples.push(await runOnce(browser, url, cities, slowdown));
+      process.stdout.write(`  run ${i + 1}/${runs} done\n`);
+    }
+  } finally {
+    await browser.close();
+    server.closeAllConnections();
+    server.close();
+  }
+
+  const summary = {
+    openToFirstRowMs: spread(samples.map((s) => s.openToFirstRowMs)),
+    keyToFilteredRowMs: spread(samples.flatMap((s) => s.keyToFilteredRowMs)),
+    lastKeyToFilteredRowMs: spread(samples.map((s) => s.keyToFilteredRowMs[SEARCH.length - 1])),
+    longestFrameOpeningMs: spread(samples.map((s) => s.longestFrameOpeningMs)),
+    longestFrameTypingMs: spread(samples.map((s) => s.longestFrameTypingMs)),
+  };
+  console.log(
+    `\nCities picker, ${count} cities, search "${SEARCH}" (${samples[0].matches} matches), CPU ${slowdown}x slower, ${runs} runs:`,
+  );
+  console.log(`  open to first row          ${ms(summary.openToFirstRowMs)}`);
+  console.log(`  key to filtered first row  ${ms(summary.keyToFilteredRowMs)}`);
+  console.log(`  third key to final row     ${ms(summary.lastKeyToFilteredRowMs)}`);
+  console.log(`  longest frame, opening     ${ms(summary.longestFrameOpeningMs)}`);
+  console.log(`  longest frame, typing      ${ms(summary.longestFrameTypingMs)}`);
+
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(
+    join(
+      RESULTS,
+      count === DEFAULT_CITIES && slowdown === DEFAULT_SLOWDOWN
+        ? 'pickers.json'
+        : `pickers-${count}-x${slowdown}.json`,
+    ),
+    JSON.stringify(
+      { cities: count, search: SEARCH, cpuSlowdown: slowdown, runs, summary, samples },
+      null,
+      2,
+    ) + '\n',
+  );
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
