@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { expect, Fakes, Sandbox, test } from './fixtures';
+import { expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
 
-/** Where the browser-test build keeps the app's local storage. */
-const STORE_PREFIX = 'velmora-fake-storage:';
 /** Wednesday 28 February 2024, 10:30 local time: tomorrow is the leap day. */
 const NOW = new Date(2024, 1, 28, 10, 30);
 const PRIVILEGES = '/bus_operator_app/api/privilege_details';
@@ -38,25 +36,8 @@ interface Start {
 /** Logs the demo user in through the login page and waits for the conductor's home. */
 async function logInAs(page: Page, sandbox: Sandbox, username: string, start: Start = {}) {
   await page.clock.setFixedTime(NOW);
-  await page.addInitScript(
-    ([prefix, entries, phone]) => {
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-      if (!phone) return;
-      type Control = { device: { setInfo(info: object): void } };
-      let control: Control | undefined;
-      Object.defineProperty(window, '__velmora', {
-        configurable: true,
-        get: () => control,
-        set: (value: Control) => {
-          control = value;
-          control.device.setInfo({ platform: 'android', model: 'Pixel 7', manufacturer: 'Google' });
-        },
-      });
-    },
-    [STORE_PREFIX, { updated: 'true', tutorial: true, ...start.stored }, !!start.onDevice] as const,
-  );
+  await seedStorage(page, { updated: 'true', tutorial: true, ...start.stored });
+  if (start.onDevice) await new Fakes(page).onPhone();
   await page.goto('/');
   const field = (id: string) => page.getByTestId(id).locator('input');
   await field('login-domain').fill(sandbox.domain);

@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
+import { expect, Fakes, LoggedRequest, Sandbox, seedStorage, test } from './fixtures';
 
-const STORE_PREFIX = 'velmora-fake-storage:';
 /** The day every test runs on: the sandbox serves the crew's runs for any day asked. */
 const TODAY = new Date(2024, 2, 5, 9, 30);
 
@@ -11,14 +10,7 @@ const CHART = '/bus_operator_app/api/get_pickup_chart';
 /** Logs in through the login page, as the user would on a phone set up before. */
 async function logIn(page: Page, sandbox: Sandbox, username: 'driver' | 'inspector') {
   await page.clock.install({ time: TODAY });
-  await page.addInitScript(
-    ([prefix, entries]) => {
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-    },
-    [STORE_PREFIX, { updated: 'true', tutorial: true }] as const,
-  );
+  await seedStorage(page, { updated: 'true', tutorial: true });
   await page.goto('/');
   const field = (id: string) => page.getByTestId(id).locator('input');
   await field('login-domain').fill(sandbox.domain);

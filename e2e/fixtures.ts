@@ -104,6 +104,55 @@ export class Fakes {
   setOnline(online: boolean): Promise<void> {
     return this.call('network', 'setOnline', online);
   }
+
+  /** Queues fake calls that run as the app starts, before it reads its device; call before `goto`. */
+  async atStart(...calls: [fake: string, method: string, ...args: unknown[]][]): Promise<void> {
+    await this.page.addInitScript((queued) => {
+      const w = window as unknown as { __velmoraAtStart?: unknown[] };
+      w.__velmoraAtStart = [...(w.__velmoraAtStart ?? []), ...queued];
+    }, calls);
+  }
+
+  /** Starts the app as an Android phone, where the connection check looks at the network. */
+  onPhone(): Promise<void> {
+    return this.atStart([
+      'device',
+      'setInfo',
+      { platform: 'android', model: 'Pixel 7', manufacturer: 'Google' },
+    ]);
+  }
+}
+
+/** Where the browser-test build keeps the app's local storage. */
+export const STORE_PREFIX = 'velmora-fake-storage:';
+
+/**
+ * Puts local-storage entries in place before the app starts: on every load of the page, or with
+ * `once` only on the first, so a reload finds what the app itself stored.
+ */
+export async function seedStorage(
+  page: Page,
+  entries: Record<string, unknown>,
+  { once = false } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ([prefix, stored, onlyOnce]) => {
+      if (onlyOnce) {
+        if (sessionStorage.getItem('velmora-e2e-seeded')) return;
+        sessionStorage.setItem('velmora-e2e-seeded', '1');
+      }
+      for (const [key, value] of Object.entries(stored)) {
+        localStorage.setItem(prefix + key, JSON.stringify(value));
+      }
+    },
+    [STORE_PREFIX, entries, once] as const,
+  );
+}
+
+/** A local-storage entry as the app stored it (undefined when absent). */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
+  return text === null ? undefined : JSON.parse(text);
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

@@ -1,8 +1,7 @@
 import { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, Fakes, seedStorage } from './fixtures';
 
-/** Where the browser-test build keeps the app's local storage. */
-const STORE_PREFIX = 'velmora-fake-storage:';
+export { storedValue } from './fixtures';
 
 /**
  * Opens the app on the login page: first run and tutorial already done, plus `stored` entries.
@@ -14,32 +13,10 @@ export async function openLogin(
   stored: Record<string, unknown> = {},
   onDevice = false,
 ): Promise<void> {
-  await page.addInitScript(
-    ([prefix, entries, phone]) => {
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-      if (!phone) return;
-      type Control = { device: { setInfo(info: object): void } };
-      let control: Control | undefined;
-      Object.defineProperty(window, '__velmora', {
-        configurable: true,
-        get: () => control,
-        set: (value: Control) => {
-          control = value;
-          control.device.setInfo({ platform: 'android', model: 'Pixel 7', manufacturer: 'Google' });
-        },
-      });
-    },
-    [STORE_PREFIX, { updated: 'true', tutorial: true, ...stored }, onDevice] as const,
-  );
+  await seedStorage(page, { updated: 'true', tutorial: true, ...stored });
+  if (onDevice) await new Fakes(page).onPhone();
   await page.goto('/');
   await expect(page.getByTestId('login-form')).toBeVisible();
-}
-
-export async function storedValue(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
-  return text === null ? undefined : JSON.parse(text);
 }
 
 export const field = (page: Page, id: string) => page.getByTestId(id).locator('input');

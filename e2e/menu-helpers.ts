@@ -1,31 +1,18 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, Sandbox } from './fixtures';
+import { expect, Fakes, Sandbox, seedStorage } from './fixtures';
+
+export { storedValue } from './fixtures';
 
 /** Where the browser-test build keeps the app's local storage. */
-const STORE_PREFIX = 'velmora-fake-storage:';
 
 /** Opens the app on the login page with `stored` entries already in local storage (first load only). */
 export async function startAtLogin(
   page: Page,
   stored: Record<string, unknown> = {},
 ): Promise<void> {
-  await page.addInitScript(
-    ([prefix, entries]) => {
-      if (sessionStorage.getItem('menu-e2e-seeded')) return;
-      sessionStorage.setItem('menu-e2e-seeded', '1');
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-    },
-    [STORE_PREFIX, { updated: 'true', tutorial: true, ...stored }] as const,
-  );
+  await seedStorage(page, { updated: 'true', tutorial: true, ...stored }, { once: true });
   await page.goto('/');
   await expect(page.getByTestId('login-form').last()).toBeVisible();
-}
-
-export async function storedValue(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
-  return text === null ? undefined : JSON.parse(text);
 }
 
 /** Fills the login form on top of the stack and submits it. */

@@ -1,7 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, Sandbox, test } from './fixtures';
-
-const STORE_PREFIX = 'velmora-fake-storage:';
+import { expect, Fakes, Sandbox, seedStorage, storedValue as stored, test } from './fixtures';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.velmora.crew';
 
@@ -26,31 +24,17 @@ async function prepare(
   stored: Record<string, unknown>,
   device: DeviceSetUp = {},
 ): Promise<void> {
-  await page.addInitScript(
-    ([prefix, entries, setUp]) => {
-      if (!sessionStorage.getItem('velmora-e2e-seeded')) {
-        sessionStorage.setItem('velmora-e2e-seeded', '1');
-        for (const [key, value] of Object.entries(entries)) {
-          localStorage.setItem(prefix + key, JSON.stringify(value));
-        }
-      }
-      // the store page the update prompt opens
-      const w = window as unknown as { __velmoraSettings?: Record<string, unknown> };
-      w.__velmoraSettings = { ...w.__velmoraSettings, storeLink: setUp.storeLink };
-      let control: Record<string, Record<string, (...args: unknown[]) => unknown>> | undefined;
-      Object.defineProperty(window, '__velmora', {
-        configurable: true,
-        get: () => control,
-        set: (value) => {
-          control = value;
-          if (setUp.platform) control?.['device']?.['setInfo']?.({ platform: setUp.platform });
-          if (setUp.version) control?.['app']?.['setVersion']?.(setUp.version);
-          if (setUp.playerId) control?.['push']?.['setPlayerId']?.(setUp.playerId);
-        },
-      });
-    },
-    [STORE_PREFIX, stored, { ...device, storeLink: STORE_LINK }] as const,
-  );
+  await seedStorage(page, stored, { once: true });
+  // the store page the update prompt opens
+  await page.addInitScript((storeLink) => {
+    const w = window as unknown as { __velmoraSettings?: Record<string, unknown> };
+    w.__velmoraSettings = { ...w.__velmoraSettings, storeLink };
+  }, STORE_LINK);
+  const calls: [string, string, ...unknown[]][] = [];
+  if (device.platform) calls.push(['device', 'setInfo', { platform: device.platform }]);
+  if (device.version) calls.push(['app', 'setVersion', device.version]);
+  if (device.playerId) calls.push(['push', 'setPlayerId', device.playerId]);
+  if (calls.length) await new Fakes(page).atStart(...calls);
 }
 
 /** A session an earlier run stored: one of the sandbox's open sessions. */
@@ -68,11 +52,6 @@ function storedSession(
     user: { code: 200, api_key: `seeded-${username}`, name: username, role, city_id: 1 },
     ...extra,
   };
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
-  return text === null ? undefined : JSON.parse(text);
 }
 
 /** The first pages by their element once built; until then they show as placeholders. */

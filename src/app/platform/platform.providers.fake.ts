@@ -78,6 +78,12 @@ export function providePlatform(): EnvironmentProviders {
       const injector = inject(Injector);
       const control: Record<string, unknown> = {};
       for (const [name, , fake] of FAKES) control[name] = injector.get(fake);
+      // Calls a browser test asks for before the app reads its device (e.g. start as an Android phone).
+      const atStart = (globalThis as { __velmoraAtStart?: [string, string, ...unknown[]][] })
+        .__velmoraAtStart;
+      for (const [name, method, ...args] of atStart ?? []) {
+        (control[name] as Record<string, (...a: unknown[]) => unknown>)[method](...args);
+      }
       (globalThis as { __velmora?: unknown }).__velmora = control;
     }),
   ]);
