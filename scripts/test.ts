@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './find-chromium';
 
-const results = 'test-results';
+const results = 'test-report';
 
 function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
@@ -60,6 +60,9 @@ mkdirSync(results, { recursive: true });
 let stageFailed = false;
 const lintOk =
   run('lint', 'npx', ['ng', 'lint']) &&
+  ['e2e', 'sandbox', 'bench/startup'].every((dir) =>
+    run(`types of ${dir}`, 'npx', ['tsc', '-p', `${dir}/tsconfig.json`]),
+  ) &&
   run('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'sandbox', 'scripts', 'bench']);
 if (!lintOk) stageFailed = true;
 
