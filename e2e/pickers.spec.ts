@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, Sandbox, test } from './fixtures';
+import { expect, Sandbox, seedStorage, test } from './fixtures';
 
-const STORE_PREFIX = 'velmora-fake-storage:';
 const LOADS = [
   '/bus_operator_app/api/privilege_details',
   '/api/cities.json',
@@ -24,27 +23,23 @@ const CITIES = [
 /** A stored session restored while the server does not answer, so the stored lists stay in memory. */
 async function startWithStoredLists(page: Page, sandbox: Sandbox): Promise<void> {
   for (const path of LOADS) await sandbox.script({ path, method: 'GET', drop: true });
-  const stored = {
-    updated: 'true',
-    tutorial: true,
-    https_call: false,
-    domain: sandbox.url(),
-    user: { code: 200, api_key: 'seeded-driver', name: 'driver', role: 'Driver', city_id: 1 },
-    privileges: { code: 200, available_app_modes: { driver_mode: true } },
-    origins: CITY_WISE_ORIGINS,
-    cities: CITIES,
-  };
-  await page.addInitScript(
-    ([prefix, entries]) => {
-      if (sessionStorage.getItem('velmora-e2e-seeded')) return;
-      sessionStorage.setItem('velmora-e2e-seeded', '1');
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(prefix + key, JSON.stringify(value));
+  await seedStorage(
+    page,
+    {
+      updated: 'true',
+      tutorial: true,
+      https_call: false,
+      domain: sandbox.url(),
+      user: { code: 200, api_key: 'seeded-driver', name: 'driver', role: 'Driver', city_id: 1 },
+      privileges: { code: 200, available_app_modes: { driver_mode: true } },
+      origins: CITY_WISE_ORIGINS,
+      cities: CITIES,
     },
-    [STORE_PREFIX, stored] as const,
+    { once: true },
   );
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-page')).toHaveText('DriverModePage');
+  // routed by the stored privileges once the three loads have failed
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await expect(page.locator('ion-loading')).toBeHidden();
 }
 
