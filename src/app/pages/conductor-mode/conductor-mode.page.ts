@@ -14,11 +14,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
@@ -33,7 +31,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, close, location, swapVertical } from 'ionicons/icons';
 import { catchError, EMPTY, map, Observable, of, Subject, switchMap } from 'rxjs';
-import { HeaderComponent } from '../../components/mode-switch-header/mode-switch-header.component';
+import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonService } from '../../services/common.service';
@@ -43,7 +41,6 @@ import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService, NavParams } from '../../services/navigation.service';
-import { NotificationService } from '../../services/notification.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UserRecord } from '../../services/user-record';
 import { UtilService } from '../../services/util.service';
@@ -97,9 +94,7 @@ const SLIDE_SETTLE_MS = 150;
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonMenuButton,
     IonIcon,
     IonContent,
     IonSegment,
@@ -111,7 +106,7 @@ const SLIDE_SETTLE_MS = 150;
     IonRefresherContent,
     ScrollingModule,
     TranslatePipe,
-    HeaderComponent,
+    ModePageToolbarComponent,
     NgTemplateOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -130,7 +125,6 @@ export class ConductorModePage {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
-  private readonly notifications = inject(NotificationService);
   private readonly util = inject(UtilService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
@@ -146,9 +140,6 @@ export class ConductorModePage {
   private readonly is_citywise_bpdp = this.privileges.is_city_wise_bp_dp_display;
   private readonly agentLogin = this.privileges.is_agent_login ?? false;
   private readonly agentCity = agentCityOf(this.privileges);
-
-  protected readonly showModeHeader = this.commonService.isOddMenu(2) > 1;
-  protected readonly hasUnread = computed(() => this.notifications.notificationCnt() > 0);
 
   // route search
   readonly originCity = signal<City | null>(null);

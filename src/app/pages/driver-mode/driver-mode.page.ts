@@ -1,35 +1,30 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
   IonSelect,
   IonSelectOption,
-  IonToolbar,
   RefresherCustomEvent,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, location } from 'ionicons/icons';
-import { HeaderComponent } from '../../components/mode-switch-header/mode-switch-header.component';
+import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { isPortError } from '../../platform/port-error';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
-import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { changeDateFormat } from '../../services/date-forms';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
-import { NotificationService } from '../../services/notification.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { AllottedService } from '../conductor-mode/allotted-service';
@@ -57,10 +52,7 @@ export const NO_COACH_TOAST = 'Please update coach number before starting servic
   selector: 'page-driver-mode',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonMenuButton,
     IonIcon,
     IonContent,
     IonSearchbar,
@@ -69,7 +61,7 @@ export const NO_COACH_TOAST = 'Please update coach number before starting servic
     IonRefresher,
     IonRefresherContent,
     TranslatePipe,
-    HeaderComponent,
+    ModePageToolbarComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './driver-mode.page.html',
@@ -77,17 +69,12 @@ export const NO_COACH_TOAST = 'Please update coach number before starting servic
 })
 export class DriverModePage {
   private readonly api = inject(ApiFactoryService);
-  private readonly commonService = inject(CommonService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
   private readonly geolocation = inject(GeolocationPort);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
-  private readonly notifications = inject(NotificationService);
   private readonly util = inject(UtilService);
-
-  protected readonly showModeHeader = this.commonService.isOddMenu(2) > 1;
-  protected readonly hasUnread = computed(() => this.notifications.notificationCnt() > 0);
 
   readonly filter = signal<FilterDirection>('From');
   readonly filterCity = signal<City | null>(this.homeCity());

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonSearchbar,
   IonSelect,
   IonSelectOption,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, location, qrCode } from 'ionicons/icons';
-import { HeaderComponent } from '../../components/mode-switch-header/mode-switch-header.component';
+import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { MapsPort } from '../../platform/maps/maps.port';
 import { QrScannerPort } from '../../platform/qr-scanner/qr-scanner.port';
@@ -28,7 +25,6 @@ import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
-import { NotificationService } from '../../services/notification.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { City, isCity } from '../conductor-mode/conductor-privileges';
@@ -75,17 +71,14 @@ interface InspectorPrivileges {
   selector: 'page-inspector-mode',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonMenuButton,
     IonIcon,
     IonContent,
     IonSearchbar,
     IonSelect,
     IonSelectOption,
     TranslatePipe,
-    HeaderComponent,
+    ModePageToolbarComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './inspector-mode.page.html',
@@ -101,11 +94,7 @@ export class InspectorModePage {
   private readonly qrScanner = inject(QrScannerPort);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
-  private readonly notifications = inject(NotificationService);
   private readonly util = inject(UtilService);
-
-  protected readonly showModeHeader = this.commonService.isOddMenu(2) > 1;
-  protected readonly hasUnread = computed(() => this.notifications.notificationCnt() > 0);
 
   /** The in-memory privileges as they were when the page was created. */
   private readonly privileges: InspectorPrivileges =

@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonButtons, IonMenuButton, IonToolbar } from '@ionic/angular/standalone';
+import { CommonService } from '../../services/common.service';
+import { NotificationService } from '../../services/notification.service';
+import { HeaderComponent } from '../mode-switch-header/mode-switch-header.component';
+
+/**
+ * The top bar of the mode pages: the menu button with a dot while notifications are unread, then
+ * the mode switch while more than one mode is enabled, else the product logo. Toolbars a page
+ * wants under it go inside the element, so that all of them stay siblings in the header.
+ */
+@Component({
+  selector: 'app-mode-page-toolbar',
+  imports: [IonToolbar, IonButtons, IonMenuButton, HeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './mode-page-toolbar.component.html',
+  styleUrl: './mode-page-toolbar.component.scss',
+})
+export class ModePageToolbarComponent {
+  private readonly commonService = inject(CommonService);
+  private readonly notifications = inject(NotificationService);
+
+  protected readonly showModeHeader = this.commonService.isOddMenu(2) > 1;
+  protected readonly hasUnread = computed(() => this.notifications.notificationCnt() > 0);
+}
