@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
-  IonButton,
   IonContent,
   IonHeader,
-  IonIcon,
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
-  IonSelect,
-  IonSelectOption,
   RefresherCustomEvent,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendar, location } from 'ionicons/icons';
+import { CrewFilterRowsComponent } from '../../components/crew-filter-rows/crew-filter-rows.component';
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { isPortError } from '../../platform/port-error';
@@ -52,16 +47,13 @@ export const NO_COACH_TOAST = 'Please update coach number before starting servic
   selector: 'page-driver-mode',
   imports: [
     IonHeader,
-    IonButton,
-    IonIcon,
     IonContent,
     IonSearchbar,
-    IonSelect,
-    IonSelectOption,
     IonRefresher,
     IonRefresherContent,
     TranslatePipe,
     ModePageToolbarComponent,
+    CrewFilterRowsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './driver-mode.page.html',
@@ -92,7 +84,6 @@ export class DriverModePage {
   private lastLoad = 0;
 
   constructor() {
-    addIcons({ calendar, location });
     this.commonStorage.setItem(MemoryKey.Locations, []);
     this.searchModal();
   }
@@ -211,10 +202,6 @@ export class DriverModePage {
     }
     await this.navigation.push(Pages.MapDirectionsPage, { service: run });
     this.commonStorage.setItem(MemoryKey.DriverModeActive, run);
-  }
-
-  protected directionChanged(value: unknown): void {
-    if (value === 'From' || value === 'To') this.filter.set(value);
   }
 
   private loadFailureText(): string {

@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonIcon, IonSearchbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, location, qrCode } from 'ionicons/icons';
+import { location, qrCode } from 'ionicons/icons';
+import { CrewFilterRowsComponent } from '../../components/crew-filter-rows/crew-filter-rows.component';
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { MapsPort } from '../../platform/maps/maps.port';
@@ -71,14 +64,12 @@ interface InspectorPrivileges {
   selector: 'page-inspector-mode',
   imports: [
     IonHeader,
-    IonButton,
     IonIcon,
     IonContent,
     IonSearchbar,
-    IonSelect,
-    IonSelectOption,
     TranslatePipe,
     ModePageToolbarComponent,
+    CrewFilterRowsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './inspector-mode.page.html',
@@ -131,7 +122,7 @@ export class InspectorModePage {
   private lastScan = 0;
 
   constructor() {
-    addIcons({ calendar, location, qrCode });
+    addIcons({ location, qrCode });
     if (this.util.platformName() !== 'Web') void this.locationInit();
   }
 
@@ -231,10 +222,6 @@ export class InspectorModePage {
 
   searchCities(event: Event): void {
     this.searchKey.set(searchText(event));
-  }
-
-  protected directionChanged(value: unknown): void {
-    if (value === 'From' || value === 'To') this.filter.set(value);
   }
 
   // ---- locality and ETAs -----------------------------------------------------------------------

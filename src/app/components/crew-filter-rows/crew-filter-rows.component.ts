@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar, location } from 'ionicons/icons';
+import { City } from '../../pages/conductor-mode/conductor-privileges';
+import { FilterDirection } from '../../pages/conductor-mode/run-filters';
+import { DateRecord } from '../../services/date-record';
+
+/**
+ * The filter rows of the driver's and the inspector's homes: direction and city, then the date
+ * with Apply and Reset. The host page keeps the filter and decides what each tap does; the test
+ * ids start with `idPrefix` (`driver-city`, `inspector-date-text`).
+ */
+@Component({
+  selector: 'app-crew-filter-rows',
+  imports: [IonButton, IonIcon, IonSelect, IonSelectOption, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './crew-filter-rows.component.html',
+  styleUrl: './crew-filter-rows.component.scss',
+})
+export class CrewFilterRowsComponent {
+  readonly idPrefix = input.required<string>();
+  readonly direction = input.required<FilterDirection>();
+  readonly city = input.required<City | null>();
+  readonly date = input.required<DateRecord>();
+
+  readonly directionChange = output<FilterDirection>();
+  readonly cityTap = output<void>();
+  readonly dateTap = output<void>();
+  readonly applyTap = output<void>();
+  readonly resetTap = output<void>();
+
+  constructor() {
+    addIcons({ calendar, location });
+  }
+
+  protected directionChanged(value: unknown): void {
+    if (value === 'From' || value === 'To') this.directionChange.emit(value);
+  }
+}
