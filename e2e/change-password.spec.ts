@@ -50,7 +50,7 @@ test('checks the fields in order and then posts every value encoded', async ({
   }
   expect(await sandbox.log({ path: '/api/change_password.json' })).toEqual([]);
 
-  await change(page, 'demo123', 'new&pass=1 #', 'new&pass=1 #');
+  await change(page, 'demo123', 'new&pass=1 #+?/', 'new&pass=1 #+?/');
   await expect
     .poll(() => toastsAfter(fakes, before))
     .toEqual([...expected, 'Password changed successfully']);
@@ -59,16 +59,16 @@ test('checks the fields in order and then posts every value encoded', async ({
   expect(sent.query.slice(0, 4)).toEqual([
     ['response_format', 'hash'],
     ['old_password', 'demo123'],
-    ['new_password', 'new&pass=1 #'],
-    ['confirm_password', 'new&pass=1 #'],
+    ['new_password', 'new&pass=1 #+?/'],
+    ['confirm_password', 'new&pass=1 #+?/'],
   ]);
-  expect(sent.rawQuery).toContain('new_password=new%26pass%3D1%20%23&');
+  expect(sent.rawQuery).toContain('new_password=new%26pass%3D1%20%23%2B%3F%2F&');
   expect(sent.query.slice(4).map(([key]) => key)).toEqual([
     'api_key',
     'operator_api_key',
     'locale',
   ]);
-  await expect(page.getByTestId('new-password').locator('input')).toHaveValue('new&pass=1 #');
+  await expect(page.getByTestId('new-password').locator('input')).toHaveValue('new&pass=1 #+?/');
 });
 
 test('shows the server refusal when the old password is wrong', async ({
