@@ -10,21 +10,14 @@ import {
 } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonCheckbox,
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
-  IonSearchbar,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, chevronBack } from 'ionicons/icons';
+import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
-import { UtilService } from '../../services/util.service';
 import { searchText } from '../search-text';
 import { FilterValue, searchValues, sortOrder, updateChecked } from './filter-values-order';
 
@@ -35,18 +28,14 @@ import { FilterValue, searchValues, sortOrder, updateChecked } from './filter-va
 @Component({
   selector: 'app-filter-values-modal',
   imports: [
+    PickerHeaderComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
-    IonSearchbar,
     IonContent,
     IonCheckbox,
     IonFooter,
     ScrollingModule,
-    TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filter-values-modal.page.html',
@@ -54,7 +43,6 @@ import { FilterValue, searchValues, sortOrder, updateChecked } from './filter-va
 })
 export class FilterValuesModalPage implements OnInit {
   private readonly navigation = inject(NavigationService);
-  protected readonly ios = inject(UtilService).platformName() === 'IOS';
 
   readonly values = input<FilterValue[] | null>();
   readonly title = input<string>('');
@@ -68,10 +56,6 @@ export class FilterValuesModalPage implements OnInit {
   protected readonly shown = computed(() => (this.rowsChanged(), [...this.rows]));
   readonly checkedValues = signal<FilterValue[]>([]);
   private readonly checkedNames = computed(() => new Set(this.checkedValues().map((v) => v.name)));
-
-  constructor() {
-    addIcons({ arrowBack, chevronBack });
-  }
 
   ngOnInit(): void {
     this.tempList = this.values() ?? [];

@@ -9,23 +9,11 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { IonContent, IonHeader, IonSpinner } from '@ionic/angular/standalone';
 import { fieldFilterOf } from '../../pipes/field-filters';
 import { sortByField } from '../../pipes/sort-by.pipe';
 import { CommonStorageService } from '../../services/common-storage.service';
+import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';
 import { searchText } from '../search-text';
@@ -49,19 +37,7 @@ const asList = (value: unknown): CityEntry[] => (Array.isArray(value) ? value : 
  */
 @Component({
   selector: 'app-modal-cities',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    IonSpinner,
-    ScrollingModule,
-    TranslatePipe,
-  ],
+  imports: [PickerHeaderComponent, IonHeader, IonContent, IonSpinner, ScrollingModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-cities.page.html',
   styleUrls: ['../picker-list.scss', './modal-cities.page.scss'],
@@ -70,7 +46,6 @@ export class ModalCitiesPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly storage = inject(CommonStorageService);
   private readonly util = inject(UtilService);
-  protected readonly ios = this.util.platformName() === 'IOS';
 
   readonly list = input<number | null>();
   readonly name = input<string | null>();
@@ -100,10 +75,6 @@ export class ModalCitiesPage implements OnInit {
   protected readonly noGroups = computed(() => this.groups().length === 0);
 
   private readonly destroyRef = inject(DestroyRef);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const list = Number(this.list());

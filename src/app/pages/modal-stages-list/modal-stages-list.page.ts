@@ -1,19 +1,10 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { close, location } from 'ionicons/icons';
+import { location } from 'ionicons/icons';
+import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
-import { UtilService } from '../../services/util.service';
 
 /** A boarding or dropping stage of a service as the server sends it; pages may add fields. */
 export interface ServiceStage {
@@ -29,24 +20,13 @@ export interface ServiceStage {
 /** Picks one stage of the list handed over, in the order given; hands back the very stage tapped. */
 @Component({
   selector: 'app-modal-stages-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    ScrollingModule,
-    TranslatePipe,
-  ],
+  imports: [PickerHeaderComponent, IonHeader, IonIcon, IonContent, ScrollingModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-stages-list.page.html',
   styleUrls: ['../picker-list.scss', './modal-stages-list.page.scss'],
 })
 export class ModalStagesListPage {
   private readonly navigation = inject(NavigationService);
-  protected readonly ios = inject(UtilService).platformName() === 'IOS';
 
   readonly stageDetails = input<ServiceStage[] | null>();
   readonly stageTitle = input<string>('');
@@ -54,7 +34,7 @@ export class ModalStagesListPage {
   protected readonly stageList = computed(() => this.stageDetails() ?? []);
 
   constructor() {
-    addIcons({ close, location });
+    addIcons({ location });
   }
 
   stageTapped(_event: Event, stage: ServiceStage): void {

@@ -11,23 +11,22 @@ import {
 } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonCheckbox,
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
-  IonSearchbar,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
-import { UtilService } from '../../services/util.service';
 import { searchText } from '../search-text';
-import { ChoiceKey, choiceSearchOf, sortChoicesAfterFirst } from '../select-modal/choice-order';
+import {
+  ChoiceKey,
+  choiceSearchOf,
+  choiceText,
+  sortChoicesAfterFirst,
+} from '../select-modal/choice-order';
 
 /** Two items are the same when their ids are equal, a number and its decimal text alike. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -44,13 +43,10 @@ export function sameId(a: unknown, b: unknown): boolean {
 @Component({
   selector: 'app-multi-select-modal',
   imports: [
+    PickerHeaderComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
-    IonSearchbar,
     IonContent,
     IonCheckbox,
     IonFooter,
@@ -63,7 +59,6 @@ export function sameId(a: unknown, b: unknown): boolean {
 })
 export class MultiSelectModalPage implements OnInit {
   private readonly navigation = inject(NavigationService);
-  protected readonly ios = inject(UtilService).platformName() === 'IOS';
 
   readonly data = input<unknown[] | null>();
   readonly key = input<ChoiceKey>('');
@@ -77,10 +72,6 @@ export class MultiSelectModalPage implements OnInit {
   protected readonly shown = computed(() => this.search()(this.searchKey()));
   readonly checkedValues = signal<unknown[]>([]);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.citiesInit();
@@ -122,7 +113,6 @@ export class MultiSelectModalPage implements OnInit {
   }
 
   protected label(item: unknown): string {
-    const value = (item as Record<string, unknown> | null | undefined)?.[this.key()];
-    return value === null || value === undefined ? '' : String(value);
+    return choiceText(item, this.key());
   }
 }

@@ -5,12 +5,16 @@ export type ChoiceKey = string | number;
 
 const ALWAYS_FIRST = new Set(['all branches', 'all services', 'all users']);
 
-/** The item's label lower-cased; a label that is not text is read as its text form, absent as empty. */
-export function choiceLabel(item: unknown, key: ChoiceKey): string {
+/** The item's label as shown; a label that is not text is read as its text form, absent as empty. */
+export function choiceText(item: unknown, key: ChoiceKey): string {
   const value =
     item === null || item === undefined ? undefined : (item as Record<string, unknown>)[key];
-  if (value === null || value === undefined) return '';
-  return String(value).toLowerCase();
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The item's label lower-cased, for ordering and search. */
+export function choiceLabel(item: unknown, key: ChoiceKey): string {
+  return choiceText(item, key).toLowerCase();
 }
 
 /** "all branches", "all services" and "all users" first, then plain character-code order. */

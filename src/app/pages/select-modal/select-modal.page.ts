@@ -9,46 +9,23 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
-import { UtilService } from '../../services/util.service';
-import { ChoiceKey, choiceSearchOf, sortChoices } from './choice-order';
+import { ChoiceKey, choiceSearchOf, choiceText, sortChoices } from './choice-order';
 import { searchText } from '../search-text';
 
 /** Picks one item of a list handed over by the opener; hands back the very item tapped. */
 @Component({
   selector: 'app-select-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    ScrollingModule,
-    TranslatePipe,
-  ],
+  imports: [PickerHeaderComponent, IonHeader, IonContent, ScrollingModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './select-modal.page.html',
   styleUrl: '../picker-list.scss',
 })
 export class SelectModalPage implements OnInit {
   private readonly navigation = inject(NavigationService);
-  protected readonly ios = inject(UtilService).platformName() === 'IOS';
 
   readonly data = input<unknown[] | null>();
   readonly key = input<ChoiceKey>('');
@@ -62,10 +39,6 @@ export class SelectModalPage implements OnInit {
   private readonly search = computed(() => choiceSearchOf(this.tempData(), this.key()));
   protected readonly shown = computed(() => this.search()(this.searchKey()));
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.citiesInit();
@@ -90,7 +63,6 @@ export class SelectModalPage implements OnInit {
   }
 
   protected label(item: unknown): string {
-    const value = (item as Record<string, unknown> | null | undefined)?.[this.key()];
-    return value === null || value === undefined ? '' : String(value);
+    return choiceText(item, this.key());
   }
 }
