@@ -44,10 +44,11 @@ import { NavigationService, NavParams } from '../../services/navigation.service'
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UserRecord } from '../../services/user-record';
 import { UtilService } from '../../services/util.service';
+import { loadFailureKey } from '../load-failure';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 import { AllottedService, PickupVanRun } from './allotted-service';
-import { agentCityOf, City, ConductorPrivileges, isCity } from './conductor-privileges';
+import { agentCityOf, City, ConductorPrivileges, isCity, sameCity } from './conductor-privileges';
 import {
   DateWindow,
   journeyDateWindow,
@@ -482,11 +483,7 @@ export class ConductorModePage {
     const text =
       'reply' in outcome
         ? resultMessage(outcome.reply) || this.util.tranlateInstant('NO_SERVICES_ALLOTED')
-        : this.util.tranlateInstant(
-            this.util.isConnected()
-              ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-              : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN',
-          );
+        : this.util.tranlateInstant(loadFailureKey(this.util.isConnected()));
     this.errorMsg.set(text);
     this.allotedServices.set([]);
   }
@@ -515,8 +512,4 @@ export class ConductorModePage {
     const city = this.commonStorage.localGet<City>(LocalKey.cityData);
     return isCity(city) ? city : null;
   }
-}
-
-function sameCity(a: City, b: City | null): boolean {
-  return !!b && String(a.id) === String(b.id);
 }

@@ -36,6 +36,11 @@ export function isCity(value: unknown): value is City {
   return id !== undefined && id !== null && id !== '';
 }
 
+/** Whether `b` is the city `a`, ids compared as text. */
+export function sameCity(a: City, b: City | null): boolean {
+  return !!b && String(a.id) === String(b.id);
+}
+
 /** The agent's city {city_id, city_name}; null when the record names none. */
 export function agentCityOf(privileges: ConductorPrivileges | null | undefined): City | null {
   const city = privileges?.user_city;

@@ -23,7 +23,12 @@ import { NavigationService } from '../../services/navigation.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { AllottedService } from '../conductor-mode/allotted-service';
-import { City, ConductorPrivileges, isCity } from '../conductor-mode/conductor-privileges';
+import {
+  City,
+  ConductorPrivileges,
+  isCity,
+  sameCity,
+} from '../conductor-mode/conductor-privileges';
 import { journeyDateWindow } from '../conductor-mode/date-windows';
 import {
   FilterDirection,
@@ -31,6 +36,7 @@ import {
   searchRuns,
   servicesQuery,
 } from '../conductor-mode/run-filters';
+import { loadFailureKey } from '../load-failure';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 
@@ -146,8 +152,7 @@ export class DriverModePage {
       name: 'cities',
       list: 3,
     });
-    const current = this.filterCity();
-    if (!isCity(city) || (current && String(current.id) === String(city.id))) return;
+    if (!isCity(city) || sameCity(city, this.filterCity())) return;
     this.filterCity.set(city);
   }
 
@@ -205,11 +210,7 @@ export class DriverModePage {
   }
 
   private loadFailureText(): string {
-    return this.util.tranlateInstant(
-      this.util.isConnected()
-        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN',
-    );
+    return this.util.tranlateInstant(loadFailureKey(this.util.isConnected()));
   }
 
   private homeCity(): City | null {

@@ -20,7 +20,7 @@ import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
-import { City, isCity } from '../conductor-mode/conductor-privileges';
+import { City, isCity, sameCity } from '../conductor-mode/conductor-privileges';
 import {
   FilterDirection,
   mayApplyFilter,
@@ -28,6 +28,7 @@ import {
   servicesQuery,
   ServicesQuery,
 } from '../conductor-mode/run-filters';
+import { loadFailureKey } from '../load-failure';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 import {
@@ -202,8 +203,7 @@ export class InspectorModePage {
       name: 'cities',
       list: 3,
     });
-    const current = this.filterCity();
-    if (!isCity(city) || (current && String(current.id) === String(city.id))) return;
+    if (!isCity(city) || sameCity(city, this.filterCity())) return;
     this.filterCity.set(city);
   }
 
@@ -352,11 +352,7 @@ export class InspectorModePage {
   }
 
   private loadFailureText(): string {
-    return this.util.tranlateInstant(
-      this.util.isConnected()
-        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN',
-    );
+    return this.util.tranlateInstant(loadFailureKey(this.util.isConnected()));
   }
 
   private homeCity(): City | null {
