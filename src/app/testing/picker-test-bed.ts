@@ -1,4 +1,5 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { NavigationService } from '../services/navigation.service';
@@ -39,4 +40,34 @@ export function pickerProviders(platform: 'Android' | 'IOS' = 'Android'): {
 /** Fires the input event of an Ionic search field with the text typed. */
 export function typeInto(searchbar: Element, value: string): void {
   searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+}
+
+/** Renders the fixture, lets it settle and renders what that changed. */
+export async function settlePicker(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+/**
+ * Opens a picker page as the navigation would: its parameters set as inputs, then rendered and
+ * settled. Virtual lists need `giveVirtualListsHeight()` first to draw rows.
+ */
+export async function openPicker<T>(
+  page: Type<T>,
+  params: Record<string, unknown>,
+  platform: 'Android' | 'IOS' = 'Android',
+): Promise<{
+  fixture: ComponentFixture<T>;
+  el: HTMLElement;
+  navigation: PickerNavigation;
+  settle: () => Promise<void>;
+}> {
+  const { providers, navigation } = pickerProviders(platform);
+  TestBed.configureTestingModule({ providers });
+  const fixture = TestBed.createComponent(page);
+  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+  const settle = () => settlePicker(fixture);
+  await settle();
+  return { fixture, el: fixture.nativeElement as HTMLElement, navigation, settle };
 }

@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { pickerProviders, typeInto } from '../../testing/picker-test-bed';
+import { openPicker, typeInto } from '../../testing/picker-test-bed';
 import { giveVirtualListsHeight } from '../../testing/virtual-scroll';
 import { FilterValuesModalPage } from './filter-values-modal.page';
 
@@ -11,17 +10,7 @@ describe('FilterValuesModalPage', () => {
   afterEach(() => undoHeight());
 
   async function open(params: Record<string, unknown>) {
-    const { providers, navigation } = pickerProviders();
-    TestBed.configureTestingModule({ providers });
-    const fixture = TestBed.createComponent(FilterValuesModalPage);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    const settle = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      fixture.detectChanges();
-    };
-    await settle();
-    const el = fixture.nativeElement as HTMLElement;
+    const { el, navigation, settle } = await openPicker(FilterValuesModalPage, params);
     const boxes = () => [
       ...el.querySelectorAll<HTMLIonCheckboxElement>('[data-testid="picker-row"] ion-checkbox'),
     ];

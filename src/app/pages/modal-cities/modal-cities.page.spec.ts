@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { CommonStorageService } from '../../services/common-storage.service';
-import { pickerProviders, typeInto } from '../../testing/picker-test-bed';
+import { pickerProviders, settlePicker, typeInto } from '../../testing/picker-test-bed';
 import { giveVirtualListsHeight } from '../../testing/virtual-scroll';
 import { CityEntry } from './city-groups';
 import { ModalCitiesPage } from './modal-cities.page';
@@ -31,11 +31,7 @@ describe('ModalCitiesPage', () => {
     seed(TestBed.inject(CommonStorageService));
     const fixture = TestBed.createComponent(ModalCitiesPage);
     for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    const settle = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      fixture.detectChanges();
-    };
+    const settle = () => settlePicker(fixture);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const spinning = !!el.querySelector('[data-testid="picker-spinner"]');

@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { pickerProviders } from '../../testing/picker-test-bed';
+import { openPicker } from '../../testing/picker-test-bed';
 import { giveVirtualListsHeight } from '../../testing/virtual-scroll';
 import { ModalStagesListPage, ServiceStage } from './modal-stages-list.page';
 
@@ -9,14 +8,7 @@ describe('ModalStagesListPage', () => {
   afterEach(() => undoHeight());
 
   async function open(params: Record<string, unknown>) {
-    const { providers, navigation } = pickerProviders();
-    TestBed.configureTestingModule({ providers });
-    const fixture = TestBed.createComponent(ModalStagesListPage);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
+    const { el, navigation } = await openPicker(ModalStagesListPage, params);
     const rows = () => [...el.querySelectorAll<HTMLButtonElement>('[data-testid="picker-row"]')];
     const text = (row: Element, id: string) =>
       row.querySelector(`[data-testid="${id}"]`)!.textContent!.trim();

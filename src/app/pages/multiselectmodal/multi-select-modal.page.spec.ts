@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { pickerProviders } from '../../testing/picker-test-bed';
+import { openPicker } from '../../testing/picker-test-bed';
 import { giveVirtualListsHeight } from '../../testing/virtual-scroll';
 import { MultiSelectModalPage, sameId } from './multi-select-modal.page';
 
@@ -9,14 +8,7 @@ describe('MultiSelectModalPage', () => {
   afterEach(() => undoHeight());
 
   async function open(params: Record<string, unknown>) {
-    const { providers, navigation } = pickerProviders();
-    TestBed.configureTestingModule({ providers });
-    const fixture = TestBed.createComponent(MultiSelectModalPage);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
+    const { fixture, el, navigation } = await openPicker(MultiSelectModalPage, params);
     const boxes = () => [
       ...el.querySelectorAll<HTMLIonCheckboxElement>('[data-testid="picker-row"] ion-checkbox'),
     ];

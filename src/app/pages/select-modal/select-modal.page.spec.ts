@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { pickerProviders, typeInto } from '../../testing/picker-test-bed';
+import { openPicker, typeInto } from '../../testing/picker-test-bed';
 import { giveVirtualListsHeight } from '../../testing/virtual-scroll';
 import { SelectModalPage } from './select-modal.page';
 
@@ -9,21 +8,12 @@ describe('SelectModalPage', () => {
   afterEach(() => undoHeight());
 
   async function open(params: Record<string, unknown>, platform: 'Android' | 'IOS' = 'Android') {
-    const { providers, navigation } = pickerProviders(platform);
-    TestBed.configureTestingModule({ providers });
-    const fixture = TestBed.createComponent(SelectModalPage);
-    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
+    const { fixture, el, navigation, settle } = await openPicker(SelectModalPage, params, platform);
     const rows = () =>
       [...el.querySelectorAll('[data-testid="picker-row"]')].map((r) => r.textContent!.trim());
     const type = async (text: string) => {
       typeInto(el.querySelector('[data-testid="picker-search"]')!, text);
-      fixture.detectChanges();
-      await fixture.whenStable();
-      fixture.detectChanges();
+      await settle();
     };
     return { fixture, el, navigation, rows, type };
   }
