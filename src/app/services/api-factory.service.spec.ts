@@ -2,17 +2,14 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { createHmac } from 'node:crypto';
-import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
+import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CredentialStorePort } from '../platform/credential-store/credential-store.port';
-import {
-  HttpFailure,
-  HttpReply,
-  HttpRequestSpec,
-  HttpTransportPort,
-} from '../platform/http/http-transport.port';
+import { HttpFailure, HttpReply, HttpTransportPort } from '../platform/http/http-transport.port';
 import { FakeStorage } from '../platform/storage/fake-storage';
 import { StoragePort } from '../platform/storage/storage.port';
+import { MemoryCredentials } from '../testing/memory-credentials';
+import { ScriptedTransport } from '../testing/scripted-transport';
 import { ApiFactoryService } from './api-factory.service';
 import { ApiError } from './api-reply';
 import { AppDataService } from './app-data.service';
@@ -21,42 +18,6 @@ import { CommonStorageService } from './common-storage.service';
 import { LoaderService } from './loader.service';
 import { trackvaneQuery } from './outside-services';
 import { UtilService } from './util.service';
-
-/** A transport that records each request and answers as the test scripts it. */
-class ScriptedTransport extends HttpTransportPort {
-  readonly sent: HttpRequestSpec[] = [];
-  answer: (spec: HttpRequestSpec) => Observable<HttpReply> = (spec) =>
-    of({ status: 200, body: '{"code":200}', url: spec.url });
-
-  request(spec: HttpRequestSpec): Observable<HttpReply> {
-    this.sent.push(spec);
-    return this.answer(spec);
-  }
-
-  replyWith(status: number, body: string): void {
-    this.answer = (spec) => {
-      const reply = { status, body, url: spec.url };
-      return status >= 200 && status < 300 ? of(reply) : throwError(() => new HttpFailure(reply));
-    };
-  }
-
-  get last(): HttpRequestSpec {
-    return this.sent[this.sent.length - 1];
-  }
-}
-
-class MemoryCredentials extends CredentialStorePort {
-  readonly values = new Map<string, string>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 interface AlertOptionsSeen {
   header?: string;

@@ -1,45 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, NEVER, Observable, of, throwError } from 'rxjs';
+import { firstValueFrom, NEVER, of, throwError } from 'rxjs';
 import { CredentialStorePort } from '../platform/credential-store/credential-store.port';
-import {
-  HttpFailure,
-  HttpReply,
-  HttpRequestSpec,
-  HttpTransportPort,
-} from '../platform/http/http-transport.port';
+import { HttpFailure, HttpTransportPort } from '../platform/http/http-transport.port';
 import { FakeStorage } from '../platform/storage/fake-storage';
 import { StoragePort } from '../platform/storage/storage.port';
+import { MemoryCredentials } from '../testing/memory-credentials';
+import { ScriptedTransport } from '../testing/scripted-transport';
 import { AppDataService } from './app-data.service';
 import { AuthenticationService } from './authentication.service';
 import { CommonStorageService } from './common-storage.service';
 import { passwordKey } from './remembered-accounts';
-
-class ScriptedTransport extends HttpTransportPort {
-  readonly sent: HttpRequestSpec[] = [];
-  answer: (spec: HttpRequestSpec) => Observable<HttpReply> = (spec) =>
-    of({ status: 200, body: '{"code":200}', url: spec.url });
-
-  request(spec: HttpRequestSpec): Observable<HttpReply> {
-    this.sent.push(spec);
-    return this.answer(spec);
-  }
-}
-
-class MemoryCredentials extends CredentialStorePort {
-  readonly values = new Map<string, string>();
-  failing = false;
-  async get(key: string) {
-    if (this.failing) throw new Error('locked');
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    if (this.failing) throw new Error('locked');
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const SERVER = 'https://bus.example.com';
 
