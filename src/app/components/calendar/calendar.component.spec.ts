@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Clock } from '../../services/clock';
 import { DateRecord } from '../../services/date-record';
+import { calendarDriver } from '../../testing/calendar-driver';
 import { CalendarComponent } from './calendar.component';
 
 // Tuesday 11 June 2024, 21:07.
@@ -33,16 +34,7 @@ describe('CalendarComponent', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const day = (n: number) =>
-      el.querySelector<HTMLElement>(`[data-testid="calendar-day"][data-day="${n}"]`)!;
-    const tap = (n: number) => {
-      day(n).click();
-      fixture.detectChanges();
-    };
-    const press = (id: string) => {
-      el.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click();
-      fixture.detectChanges();
-    };
+    const { day, tap, press } = calendarDriver(fixture);
     const hidden = (id: string) =>
       el.querySelector(`[data-testid="${id}"]`)!.classList.contains('hidden');
     const title = () => el.querySelector('[data-testid="calendar-title"]')!.textContent!.trim();

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Clock } from '../../services/clock';
 import { DateRecord } from '../../services/date-record';
+import { calendarDriver } from '../../testing/calendar-driver';
 import { pickerProviders } from '../../testing/picker-test-bed';
 import { ModalCalendarPage } from './modal-calendar.page';
 
@@ -27,16 +28,7 @@ describe('ModalCalendarPage', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const day = (n: number) =>
-      el.querySelector<HTMLElement>(`[data-testid="calendar-day"][data-day="${n}"]`)!;
-    const tap = (n: number) => {
-      day(n).click();
-      fixture.detectChanges();
-    };
-    const press = (id: string) => {
-      el.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click();
-      fixture.detectChanges();
-    };
+    const { day, tap, press } = calendarDriver(fixture);
     return { el, navigation, day, tap, press };
   }
 
