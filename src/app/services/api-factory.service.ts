@@ -17,6 +17,7 @@ import { AuthenticationService } from './authentication.service';
 import { CommonStorageService } from './common-storage.service';
 import { changeDateFormat } from './date-forms';
 import { LoaderService } from './loader.service';
+import { loadFailureKey } from './load-failure';
 import { redelcomBase, TerminalPrintJob, withoutTrailingSlash } from './outside-services';
 import { CredentialKey, LocalKey, MemoryKey } from './storage-keys';
 import { terminalAuthentication } from './terminal-signature';
@@ -172,12 +173,9 @@ export class ApiFactoryService {
   /** How pages report a failed load: spinner off, then "Error Loading" with the online or offline text. */
   async showLoadError(): Promise<void> {
     await this.loader.hideLoadingDefault();
-    const message = this.util.isConnected()
-      ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-      : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN';
     await this.util.showAlert(
       this.util.tranlateInstant('ERROR_LOADING'),
-      this.util.tranlateInstant(message),
+      this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
     );
   }
 

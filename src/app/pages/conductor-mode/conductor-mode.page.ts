@@ -44,7 +44,7 @@ import { NavigationService, NavParams } from '../../services/navigation.service'
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UserRecord } from '../../services/user-record';
 import { UtilService } from '../../services/util.service';
-import { loadFailureKey } from '../load-failure';
+import { loadFailureKey } from '../../services/load-failure';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 import { AllottedService, PickupVanRun } from './allotted-service';

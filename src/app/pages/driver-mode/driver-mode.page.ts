@@ -36,7 +36,7 @@ import {
   searchRuns,
   servicesQuery,
 } from '../conductor-mode/run-filters';
-import { loadFailureKey } from '../load-failure';
+import { loadFailureKey } from '../../services/load-failure';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 

@@ -28,7 +28,7 @@ import {
   servicesQuery,
   ServicesQuery,
 } from '../conductor-mode/run-filters';
-import { loadFailureKey } from '../load-failure';
+import { loadFailureKey } from '../../services/load-failure';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 import {

@@ -41,6 +41,7 @@ import {
   postReservationId,
   buildRows,
 } from './inspection-rows';
+import { loadFailureKey } from '../../services/load-failure';
 
 const COMPONENT = 'ServiceDetailsPage';
 
@@ -185,11 +186,7 @@ export class ServiceDetailsPage implements OnInit {
   }
 
   private failureText(): string {
-    return this.util.tranlateInstant(
-      this.util.isConnected()
-        ? 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'
-        : 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN',
-    );
+    return this.util.tranlateInstant(loadFailureKey(this.util.isConnected()));
   }
 }
 
