@@ -10,6 +10,7 @@ import {
 import { FakeAppShell } from '../platform/app-shell/fake-app-shell';
 import { AppShellPort } from '../platform/app-shell/app-shell.port';
 import { FakeStorage } from '../platform/storage/fake-storage';
+import { QrScannerPort } from '../platform/qr-scanner/qr-scanner.port';
 import { StoragePort } from '../platform/storage/storage.port';
 import { BackButtonService, BackOutcome } from './back-button.service';
 import { CAMERA_VIEW_CLASS } from './camera-view';
@@ -31,6 +32,7 @@ describe('BackButtonService', () => {
   let dismissed: Overlay[];
   let storage: FakeStorage;
   let appShell: FakeAppShell;
+  const scanner = { stop: vi.fn(async () => undefined) };
   let exitAlert: {
     header?: string;
     message?: string;
@@ -71,6 +73,7 @@ describe('BackButtonService', () => {
       providers: [
         { provide: StoragePort, useValue: storage },
         { provide: AppShellPort, useValue: appShell },
+        { provide: QrScannerPort, useValue: scanner },
         { provide: NavigationService, useValue: nav },
         { provide: UtilService, useValue: { tranlateInstant: (k: string) => `t:${k}` } },
         { provide: LoadingController, useValue: controller('loading', open) },
@@ -131,15 +134,17 @@ describe('BackButtonService', () => {
     expect(dismissed).toEqual(['loading', 'toast', 'modal', 'alert', 'popover', 'actionSheet']);
   });
 
-  it('onBack clears the camera view and the flag only when a scan is shown', async () => {
+  it('onBack clears the camera view and the flag and stops the scan only when a scan is shown', async () => {
     document.body.classList.add(CAMERA_VIEW_CLASS);
     const service = setup({ scanning: true, canGoBack: true });
     await service.onBack();
     expect(document.body.classList.contains(CAMERA_VIEW_CLASS)).toBe(false);
     expect(TestBed.inject(CommonStorageService).localGet('QR_CODE_SCANE')).toBe(false);
+    expect(scanner.stop).toHaveBeenCalledTimes(1);
     expect(nav.pop).not.toHaveBeenCalled();
     await service.onBack();
     expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(scanner.stop).toHaveBeenCalledTimes(1);
   });
 
   it('onBack calls the page action instead of popping when the page has one', async () => {

@@ -9,6 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import { AppShellPort } from '../platform/app-shell/app-shell.port';
 import { ListenerHandle } from '../platform/port-error';
+import { QrScannerPort } from '../platform/qr-scanner/qr-scanner.port';
 import { hideCameraView } from './camera-view';
 import { CommonStorageService } from './common-storage.service';
 import { ExceptionLoggerService } from './exception-logger.service';
@@ -36,6 +37,7 @@ export class BackButtonService {
   private readonly util = inject(UtilService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly alerts = inject(AlertController);
+  private readonly qrScanner = inject(QrScannerPort);
   /** Looked for in this order; the first one found is dismissed. */
   private readonly overlays: OverlayController[] = [
     inject(LoadingController),
@@ -68,6 +70,8 @@ export class BackButtonService {
     if (scanning === true || scanning === 'true') {
       hideCameraView();
       this.commonStorage.localSet(LocalKey.QR_CODE_SCANE, false);
+      // the camera would otherwise go on running behind the now opaque page
+      await this.qrScanner.stop().catch(() => undefined);
       return 'camera';
     }
     const page = await this.nav.activeBackAction();
