@@ -7,6 +7,7 @@ import { App } from './app';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import { Pages } from './pages/pages';
 import { AnalyticsPort } from './platform/analytics/analytics.port';
+import { FakeAnalytics } from './platform/analytics/fake-analytics';
 import { AppShellPort } from './platform/app-shell/app-shell.port';
 import { FakeAppShell } from './platform/app-shell/fake-app-shell';
 import { BackgroundGeolocationPort } from './platform/background-geolocation/background-geolocation.port';
@@ -40,6 +41,7 @@ describe('App', () => {
   let storage: FakeStorage;
   let appShell: FakeAppShell;
   let statusBar: FakeStatusBar;
+  let analytics: FakeAnalytics;
   let splash: FakeSplash;
   let platform: string;
   let notificationAction: ((e: { notificationId: number; actionId: string }) => void) | undefined;
@@ -81,6 +83,7 @@ describe('App', () => {
     storage = new FakeStorage();
     appShell = new FakeAppShell();
     statusBar = new FakeStatusBar();
+    analytics = new FakeAnalytics();
     splash = new FakeSplash();
     TestBed.configureTestingModule({
       providers: [
@@ -104,13 +107,7 @@ describe('App', () => {
             },
           },
         },
-        {
-          provide: AnalyticsPort,
-          useValue: {
-            start: vi.fn(async () => undefined),
-            trackView: vi.fn(async () => undefined),
-          },
-        },
+        { provide: AnalyticsPort, useValue: analytics },
         { provide: NavigationService, useValue: nav },
         { provide: SessionStartService, useValue: session },
         { provide: BackButtonService, useValue: backButton },
@@ -139,6 +136,17 @@ describe('App', () => {
   ])('App applies the language when it starts with %s', async (_case, entries, lang) => {
     await start(entries);
     expect(util.translateConfig).toHaveBeenCalledWith(lang);
+  });
+
+  it('App starts analytics, then sets the user id and tracks the first view', async () => {
+    await start();
+    await vi.waitFor(() => expect(analytics.views()).toEqual(['test success Log']));
+    expect(analytics.recorder.calls.map((c) => c.method)).toEqual([
+      'start',
+      'setUserId',
+      'trackView',
+    ]);
+    expect(analytics.recorder.callsTo('setUserId')[0].args[0]).toEqual({ userId: 'test' });
   });
 
   it('App keeps the unread count it is told', async () => {

@@ -96,6 +96,7 @@ export class App implements AfterViewInit {
   async analyticsTrack(): Promise<void> {
     try {
       await this.analytics.start({ trackingId: environment.analyticsId });
+      await this.analytics.setUserId({ userId: 'test' });
       await this.analytics.trackView({ title: 'test success Log' });
     } catch (error) {
       this.ex.call('App', 'analyticsTrack', error);

@@ -15,6 +15,10 @@ export class FakeAnalytics extends AnalyticsPort {
     this.recorder.record('start', options);
   }
 
+  async setUserId(options: { userId: string }): Promise<void> {
+    this.recorder.record('setUserId', options);
+  }
+
   async trackView(options: { title: string }): Promise<void> {
     this.recorder.record('trackView', options);
   }

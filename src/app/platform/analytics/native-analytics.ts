@@ -8,6 +8,7 @@ type EventOptions = { category: string; action: string; label?: string; value?: 
 /** The app's own native tracker plugin, reached by name. */
 interface AnalyticsPlugin {
   start(options: { trackingId: string }): Promise<void>;
+  setUserId(options: { userId: string }): Promise<void>;
   trackView(options: { title: string }): Promise<void>;
   trackEvent(options: EventOptions): Promise<void>;
 }
@@ -19,6 +20,10 @@ const Analytics = registerPlugin<AnalyticsPlugin>(PLUGIN);
 export class NativeAnalytics extends AnalyticsPort {
   start(options: { trackingId: string }): Promise<void> {
     return withPlugin(() => Analytics.start(options));
+  }
+
+  setUserId(options: { userId: string }): Promise<void> {
+    return withPlugin(() => Analytics.setUserId(options));
   }
 
   trackView(options: { title: string }): Promise<void> {

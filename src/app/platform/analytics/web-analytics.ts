@@ -8,6 +8,10 @@ export class WebAnalytics extends AnalyticsPort {
     return;
   }
 
+  async setUserId(_options: { userId: string }): Promise<void> {
+    return;
+  }
+
   async trackView(_options: { title: string }): Promise<void> {
     return;
   }
