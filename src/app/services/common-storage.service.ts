@@ -1,21 +1,25 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { StoragePort } from '../platform/storage/storage.port';
 import { KEPT_ON_CLEAR, OFFLINE_BOOKING_KEYS } from './storage-keys';
 
 /**
  * The shared store. Memory items are the very objects handed in (a change made by one reader is
- * seen by all); local items are kept as JSON text, so every read gives a fresh copy.
+ * seen by all); local items are kept as JSON text, so every read gives a fresh copy. A template or
+ * computed that reads a memory item is checked again whenever a memory item is set.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonStorageService {
   private readonly storage = inject(StoragePort);
   private readonly memory = new Map<string, unknown>();
+  private readonly memoryVersion = signal(0);
 
   setItem(key: string, value: unknown): void {
     this.memory.set(key, value);
+    this.memoryVersion.update((version) => version + 1);
   }
 
   getItem<T = unknown>(key: string): T | undefined {
+    this.memoryVersion();
     return this.memory.get(key) as T | undefined;
   }
 

@@ -6,12 +6,14 @@ import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ModeSwitchService } from '../../services/mode-switch.service';
 import { NavigationService } from '../../services/navigation.service';
+import { FakeStorage } from '../../platform/storage/fake-storage';
+import { StoragePort } from '../../platform/storage/storage.port';
 import { Pages } from '../pages';
 import { HomePage } from './home.page';
 
 describe('HomePage', () => {
   let fixture: ComponentFixture<HomePage>;
-  let memory: Map<string, unknown>;
+  let memory: { set(key: string, value: unknown): void };
   const events: string[] = [];
   const modeSwitch = { modeSelection: vi.fn() };
   const nav = { setRoot: vi.fn(async (_page: unknown) => void events.push('login page')) };
@@ -21,7 +23,6 @@ describe('HomePage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     events.length = 0;
-    memory = new Map();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
@@ -30,9 +31,11 @@ describe('HomePage', () => {
         { provide: NavigationService, useValue: nav },
         { provide: AuthenticationService, useValue: auth },
         { provide: CommonService, useValue: common },
-        { provide: CommonStorageService, useValue: { getItem: (key: string) => memory.get(key) } },
+        { provide: StoragePort, useClass: FakeStorage },
       ],
     });
+    const storage = TestBed.inject(CommonStorageService);
+    memory = { set: (key, value) => storage.setItem(key, value) };
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
       BOOKING: 'Booking',
