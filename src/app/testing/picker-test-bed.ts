@@ -42,9 +42,14 @@ export function typeInto(searchbar: Element, value: string): void {
   searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
 }
 
-/** Renders the fixture, lets it settle and renders what that changed. */
+/**
+ * Renders the fixture, lets it settle and renders what that changed. Virtual lists measure
+ * themselves a moment after they start and only then ask for their rows, hence the second wait.
+ */
 export async function settlePicker(fixture: ComponentFixture<unknown>): Promise<void> {
   fixture.detectChanges();
+  await fixture.whenStable();
+  await new Promise((resolve) => setTimeout(resolve));
   await fixture.whenStable();
   fixture.detectChanges();
 }
