@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeStorage } from '../platform/storage/fake-storage';
 import { StoragePort } from '../platform/storage/storage.port';
@@ -20,6 +21,15 @@ describe('CommonStorageService', () => {
     store.getItem<typeof route>('selectedRoute')!.seats = 1;
     expect(store.getItem('selectedRoute')).toBe(route);
     expect(route.seats).toBe(1);
+  });
+
+  it('memory gives a computed that read an item the new value when the item is set again', () => {
+    const { store } = setUp();
+    store.setItem('modes', { driver_mode: true });
+    const modes = computed(() => store.getItem('modes'));
+    expect(modes()).toEqual({ driver_mode: true });
+    store.setItem('modes', { report_mode: true });
+    expect(modes()).toEqual({ report_mode: true });
   });
 
   it('local storage keeps the JSON text when the record is changed after storing', () => {
