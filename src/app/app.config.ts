@@ -1,10 +1,11 @@
 import {
   ApplicationConfig,
+  importProvidersFrom,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from './platform/platform.providers';
@@ -15,7 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // the root's own handler answers the hardware back button
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
+    importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true, hardwareBackButton: false })),
     provideHttpClient(withFetch()),
     // The language (stored, else "en") is applied at start-up through UtilService.translateConfig.
     provideTranslateService({

@@ -1,6 +1,6 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { App } from './app';
@@ -87,7 +87,7 @@ describe('App', () => {
     splash = new FakeSplash();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
         provideTranslateService(),
         { provide: StoragePort, useValue: storage },
         { provide: AppShellPort, useValue: appShell },

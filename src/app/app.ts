@@ -6,7 +6,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonButton, IonMenu, IonNav } from '@ionic/angular/standalone';
+import { IonicModule, IonNav } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
@@ -39,7 +39,7 @@ const TRIP_NOTIFICATION_ACTIONS = new Set(['yes', 'click', 'tap']);
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, IonMenu, IonButton, SideMenuComponent, TranslatePipe],
+  imports: [IonicModule, SideMenuComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.html',
   styleUrl: './app.scss',

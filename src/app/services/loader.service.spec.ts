@@ -1,11 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular';
 import { LoaderService } from './loader.service';
 import { UtilService } from './util.service';
 
 /** Spinners that record whether they are on screen. */
 class FakeLoading {
-  readonly made: { message: string; shown: boolean; dismiss: () => Promise<boolean> }[] = [];
+  readonly made: {
+    message: string;
+    shown: boolean;
+    removed: boolean;
+    dismiss: () => Promise<boolean>;
+  }[] = [];
   failDismiss = false;
 
   async create(opts: { message: string }) {
@@ -14,6 +19,8 @@ class FakeLoading {
     const spinner = {
       message: opts.message,
       shown: false,
+      removed: false,
+      remove: () => void (spinner.removed = true),
       present: async () => void (spinner.shown = true),
       dismiss: async () => {
         if (this.failDismiss) throw new Error('gone');
@@ -73,6 +80,8 @@ describe('LoaderService', () => {
     await loader.hideLoadingDefault();
     await showing;
     expect(loading.onScreen()).toBe(0);
+    // created but never shown: it must not stay behind in the page
+    expect(loading.made.map((s) => s.removed)).toEqual([true]);
   });
 
   it('hideLoadingDefault does nothing when no spinner was shown', async () => {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular';
 import { UtilService } from './util.service';
 
 /**
@@ -20,7 +20,10 @@ export class LoaderService {
         .create({ message: this.util.tranlateInstant('PLEASE_WAIT') })
         .then(async (el) => {
           // hidden while it was being created: never put it on screen
-          if (this.current !== spinner) return null;
+          if (this.current !== spinner) {
+            el.remove();
+            return null;
+          }
           void el.onDidDismiss().then(() => {
             if (this.current === spinner) this.current = null;
           });

@@ -5,7 +5,7 @@ import {
   MenuController,
   ModalController,
   PopoverController,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 
 /** A page class, loaded on demand so that each page lands in its own bundle. */
 export type PageLoader = () => Promise<Type<unknown>>;

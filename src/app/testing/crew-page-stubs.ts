@@ -1,5 +1,5 @@
-import { EnvironmentProviders, Provider, signal } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { EnvironmentProviders, importProvidersFrom, Provider, signal } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { FakeGeolocation } from '../platform/geolocation/fake-geolocation';
@@ -136,7 +136,7 @@ export function crewPageStubs(now = new Date(2024, 2, 5, 10, 0)): CrewPageStubs 
     platform,
     online,
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
       provideTranslateService(),
       { provide: StoragePort, useValue: storage },
       { provide: Clock, useValue: clock },

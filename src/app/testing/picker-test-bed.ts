@@ -1,7 +1,7 @@
-import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, importProvidersFrom, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { NavigationService } from '../services/navigation.service';
 import { UtilService } from '../services/util.service';
 
@@ -26,7 +26,7 @@ export function pickerProviders(platform: 'Android' | 'IOS' = 'Android'): {
   return {
     navigation,
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
       provideTranslateService(),
       { provide: NavigationService, useValue: navigation },
       {

@@ -1,5 +1,6 @@
+import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Clock } from '../../services/clock';
 import { DateRecord } from '../../services/date-record';
@@ -22,7 +23,7 @@ describe('CalendarComponent', () => {
   async function open(inputs: Record<string, unknown>, now = NOW) {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        importProvidersFrom(IonicModule.forRoot()),
         provideTranslateService(),
         { provide: Clock, useValue: { now: () => now } },
       ],

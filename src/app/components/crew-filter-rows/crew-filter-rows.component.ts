@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, location } from 'ionicons/icons';
@@ -14,7 +14,7 @@ import { DateRecord } from '../../services/date-record';
  */
 @Component({
   selector: 'app-crew-filter-rows',
-  imports: [IonButton, IonIcon, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './crew-filter-rows.component.html',
   styleUrl: './crew-filter-rows.component.scss',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButtons, IonMenuButton, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { CommonService } from '../../services/common.service';
 import { NotificationService } from '../../services/notification.service';
 import { HeaderComponent } from '../mode-switch-header/mode-switch-header.component';
@@ -11,7 +11,7 @@ import { HeaderComponent } from '../mode-switch-header/mode-switch-header.compon
  */
 @Component({
   selector: 'app-mode-page-toolbar',
-  imports: [IonToolbar, IonButtons, IonMenuButton, HeaderComponent],
+  imports: [IonicModule, HeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mode-page-toolbar.component.html',
   styleUrl: './mode-page-toolbar.component.scss',

@@ -1,5 +1,6 @@
+import { importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ModeSwitchService } from '../../services/mode-switch.service';
@@ -15,7 +16,7 @@ describe('HeaderComponent', () => {
     memory = new Map<string, unknown>([['modes', { conductor_mode: true, report_mode: true }]]);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
         provideTranslateService(),
         { provide: ModeSwitchService, useValue: modeSwitch },
         { provide: CommonStorageService, useValue: { getItem: (key: string) => memory.get(key) } },

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonPopover } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { AppModes } from '../../services/mode-routing';
 import { ModeSwitchService } from '../../services/mode-switch.service';
@@ -13,7 +13,7 @@ import { ModeTilesComponent } from '../mode-tiles/mode-tiles.component';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the hosts' element name
   selector: 'page-header-component',
-  imports: [IonPopover, ModeTilesComponent],
+  imports: [IonicModule, ModeTilesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mode-switch-header.component.html',
   styleUrl: './mode-switch-header.component.scss',

@@ -6,14 +6,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonIcon,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, close } from 'ionicons/icons';
@@ -25,7 +18,7 @@ import { UtilService } from '../../services/util.service';
  */
 @Component({
   selector: 'app-picker-header',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './picker-header.component.html',
   styleUrl: './picker-header.component.scss',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personAdd, trash } from 'ionicons/icons';
@@ -10,7 +10,7 @@ import { SessionStartService } from '../../services/session-start.service';
 /** The remembered accounts over the side menu: switch to one, delete one, or add one. */
 @Component({
   selector: 'app-profile-popup',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonicModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile-popup.component.html',
   styleUrl: './profile-popup.component.scss',

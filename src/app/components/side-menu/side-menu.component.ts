@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBadge, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Pages } from '../../pages/pages';
 import { AccountSwitchService } from '../../services/account-switch.service';
@@ -36,7 +36,7 @@ interface GateRecords {
  */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonBadge, TranslatePipe, ProfilePopupComponent],
+  imports: [IonicModule, TranslatePipe, ProfilePopupComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',

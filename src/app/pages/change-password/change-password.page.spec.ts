@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, AlertController } from '@ionic/angular';
+import { importProvidersFrom } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
 import { DevicePort } from '../../platform/device/device.port';
@@ -37,7 +38,7 @@ describe('ChangePasswordPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
         provideTranslateService(),
         { provide: HttpTransportPort, useValue: http },
         { provide: StoragePort, useValue: storage },

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, AlertController } from '@ionic/angular';
+import { importProvidersFrom } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { AnalyticsPort } from '../../platform/analytics/analytics.port';
@@ -189,7 +190,7 @@ describe('ConductorModePage', () => {
     device.setInfo({ platform: 'android' });
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
         provideTranslateService(),
         { provide: HttpTransportPort, useValue: http },
         { provide: StoragePort, useValue: storage },

@@ -12,21 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-  RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonicModule, RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, close, location, swapVertical } from 'ionicons/icons';
@@ -93,18 +79,7 @@ const SLIDE_SETTLE_MS = 150;
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-conductor-mode',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonSearchbar,
-    IonSelect,
-    IonSelectOption,
-    IonRefresher,
-    IonRefresherContent,
+    IonicModule,
     ScrollingModule,
     TranslatePipe,
     ModePageToolbarComponent,

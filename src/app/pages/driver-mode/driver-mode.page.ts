@@ -1,12 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonicModule, RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CrewFilterRowsComponent } from '../../components/crew-filter-rows/crew-filter-rows.component';
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
@@ -51,16 +44,7 @@ export const NO_COACH_TOAST = 'Please update coach number before starting servic
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-driver-mode',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonSearchbar,
-    IonRefresher,
-    IonRefresherContent,
-    TranslatePipe,
-    ModePageToolbarComponent,
-    CrewFilterRowsComponent,
-  ],
+  imports: [IonicModule, TranslatePipe, ModePageToolbarComponent, CrewFilterRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './driver-mode.page.html',
   styleUrl: './driver-mode.page.scss',

@@ -8,14 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
 import { searchText } from '../search-text';
@@ -27,16 +20,7 @@ import { FilterValue, searchValues, sortOrder, updateChecked } from './filter-va
  */
 @Component({
   selector: 'app-filter-values-modal',
-  imports: [
-    PickerHeaderComponent,
-    IonHeader,
-    IonToolbar,
-    IonButton,
-    IonContent,
-    IonCheckbox,
-    IonFooter,
-    ScrollingModule,
-  ],
+  imports: [IonicModule, PickerHeaderComponent, ScrollingModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filter-values-modal.page.html',
   styleUrl: '../picker-list.scss',

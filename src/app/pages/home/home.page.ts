@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModeTilesComponent } from '../../components/mode-tiles/mode-tiles.component';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -17,7 +17,7 @@ import { Pages } from '../pages';
  */
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonButton, TranslatePipe, ModeTilesComponent],
+  imports: [IonicModule, TranslatePipe, ModeTilesComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

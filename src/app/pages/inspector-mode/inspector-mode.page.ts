@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonSearchbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location, qrCode } from 'ionicons/icons';
@@ -63,15 +63,7 @@ interface InspectorPrivileges {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-inspector-mode',
-  imports: [
-    IonHeader,
-    IonIcon,
-    IonContent,
-    IonSearchbar,
-    TranslatePipe,
-    ModePageToolbarComponent,
-    CrewFilterRowsComponent,
-  ],
+  imports: [IonicModule, TranslatePipe, ModePageToolbarComponent, CrewFilterRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './inspector-mode.page.html',
   styleUrl: './inspector-mode.page.scss',

@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { HttpReply } from '../../platform/http/http-transport.port';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule, AlertController } from '@ionic/angular';
+import { importProvidersFrom } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
@@ -126,7 +127,7 @@ describe('LoginPage', () => {
     device.setInfo({ platform: 'android' });
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
         provideTranslateService(),
         { provide: HttpTransportPort, useValue: http },
         { provide: StoragePort, useValue: storage },

@@ -1,13 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -20,17 +12,7 @@ import { calendarSettings } from './calendar-settings';
 /** Asks for a date (and a time); closes with the chosen `DateRecord`, or nothing when backed out. */
 @Component({
   selector: 'app-modal-calendar',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    CalendarComponent,
-    TranslatePipe,
-  ],
+  imports: [IonicModule, CalendarComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-calendar.page.html',
 })

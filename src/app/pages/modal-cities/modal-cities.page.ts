@@ -9,7 +9,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonContent, IonHeader, IonSpinner } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { fieldFilterOf } from '../../pipes/field-filters';
 import { sortByField } from '../../pipes/sort-by.pipe';
 import { CommonStorageService } from '../../services/common-storage.service';
@@ -37,7 +37,7 @@ const asList = (value: unknown): CityEntry[] => (Array.isArray(value) ? value : 
  */
 @Component({
   selector: 'app-modal-cities',
-  imports: [PickerHeaderComponent, IonHeader, IonContent, IonSpinner, ScrollingModule],
+  imports: [IonicModule, PickerHeaderComponent, ScrollingModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-cities.page.html',
   styleUrls: ['../picker-list.scss', './modal-cities.page.scss'],

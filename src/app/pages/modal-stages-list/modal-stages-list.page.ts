@@ -1,6 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
@@ -20,7 +20,7 @@ export interface ServiceStage {
 /** Picks one stage of the list handed over, in the order given; hands back the very stage tapped. */
 @Component({
   selector: 'app-modal-stages-list',
-  imports: [PickerHeaderComponent, IonHeader, IonIcon, IonContent, ScrollingModule],
+  imports: [IonicModule, PickerHeaderComponent, ScrollingModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-stages-list.page.html',
   styleUrls: ['../picker-list.scss', './modal-stages-list.page.scss'],

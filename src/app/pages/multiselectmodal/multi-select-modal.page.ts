@@ -9,14 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
@@ -42,17 +35,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 /** Picks several items of a list; hands back the ticked items themselves on "Add to Filter". */
 @Component({
   selector: 'app-multi-select-modal',
-  imports: [
-    PickerHeaderComponent,
-    IonHeader,
-    IonToolbar,
-    IonButton,
-    IonContent,
-    IonCheckbox,
-    IonFooter,
-    ScrollingModule,
-    TranslatePipe,
-  ],
+  imports: [IonicModule, PickerHeaderComponent, ScrollingModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './multi-select-modal.page.html',
   styleUrl: '../picker-list.scss',

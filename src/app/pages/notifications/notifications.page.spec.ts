@@ -1,6 +1,6 @@
-import { signal } from '@angular/core';
+import { signal, importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthenticationService } from '../../services/authentication.service';
 import { NavigationService } from '../../services/navigation.service';
@@ -33,7 +33,7 @@ describe('NotificationsPage', () => {
     ]);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
         provideTranslateService(),
         { provide: NotificationService, useValue: ns },
         { provide: NavigationService, useValue: nav },

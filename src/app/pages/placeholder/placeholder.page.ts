@@ -1,30 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { JsonPipe } from '@angular/common';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { NavParams } from '../../services/navigation.service';
 
 /** Stands in for a page that is not built yet; shows its name and the parameters it was given. */
 export function placeholderPage(name: string) {
   @Component({
     selector: 'app-placeholder',
-    imports: [
-      IonHeader,
-      IonToolbar,
-      IonButtons,
-      IonBackButton,
-      IonMenuButton,
-      IonTitle,
-      IonContent,
-      JsonPipe,
-    ],
+    imports: [IonicModule, JsonPipe],
     changeDetection: ChangeDetectionStrategy.OnPush,
     template: `
       <ion-header>

@@ -1,5 +1,6 @@
+import { importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { PrivacyPolicyPage } from './privacy-policy.page';
@@ -12,7 +13,7 @@ describe('PrivacyPolicyPage', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
         provideTranslateService(),
         { provide: BrowserPort, useValue: browser },
       ],

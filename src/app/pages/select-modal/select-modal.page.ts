@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
@@ -19,7 +19,7 @@ import { searchText } from '../search-text';
 /** Picks one item of a list handed over by the opener; hands back the very item tapped. */
 @Component({
   selector: 'app-select-modal',
-  imports: [PickerHeaderComponent, IonHeader, IonContent, ScrollingModule, TranslatePipe],
+  imports: [IonicModule, PickerHeaderComponent, ScrollingModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './select-modal.page.html',
   styleUrl: '../picker-list.scss',

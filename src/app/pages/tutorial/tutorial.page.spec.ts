@@ -1,5 +1,6 @@
+import { importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
@@ -23,7 +24,7 @@ describe('TutorialPage', () => {
     storage = new FakeStorage();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
         provideTranslateService(),
         { provide: StoragePort, useValue: storage },
         { provide: NavigationService, useValue: nav },

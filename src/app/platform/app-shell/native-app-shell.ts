@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular';
 import { ListenerHandle } from '../port-error';
 import { AppShellPort, AppVersion } from './app-shell.port';
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular';
 import { FakeRecorder } from '../fake-recorder';
 import { presentToast } from './present-toast';
 import { ToastOptions, ToastPort } from './toast.port';

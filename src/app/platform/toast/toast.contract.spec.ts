@@ -1,7 +1,15 @@
+import { ApplicationInitStatus, importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
 import { FakeToast } from './fake-toast';
 import { ToastPort } from './toast.port';
 import { WebToast } from './web-toast';
+
+beforeEach(async () => {
+  TestBed.configureTestingModule({ providers: [importProvidersFrom(IonicModule.forRoot())] });
+  // the components are defined by the app's initialiser
+  await TestBed.inject(ApplicationInitStatus).donePromise;
+});
 
 afterEach(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
 
