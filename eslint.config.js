@@ -3,12 +3,26 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// Ionic's standalone build is one module: every component any page uses would land in the first bundle.
-// The app uses the lazily loaded component build (IonicModule), which loads each component on first use.
-const ionicStandalone = {
-  name: '@ionic/angular/standalone',
-  message: "Import from '@ionic/angular' (IonicModule and its controllers).",
-};
+// Ionic is used through its element build, one module per element, so that each page's bundle
+// carries only the elements it draws (src/app/ionic/ holds the Angular side). The Angular packages
+// bundle every element together, and a value import of '@ionic/core' pulls in a second, lazily
+// loading copy of Ionic.
+const ionicPaths = [
+  { name: '@ionic/angular', message: 'Use src/app/ionic/ and @ionic/core/components/ion-*.js.' },
+  {
+    name: '@ionic/angular/standalone',
+    message: 'Use src/app/ionic/ and @ionic/core/components/ion-*.js.',
+  },
+  {
+    name: '@ionic/angular/common',
+    message: 'Use src/app/ionic/ and @ionic/core/components/ion-*.js.',
+  },
+  {
+    name: '@ionic/core',
+    allowTypeImports: true,
+    message: "Import values from '@ionic/core/components'.",
+  },
+];
 
 module.exports = tseslint.config(
   {
@@ -33,10 +47,10 @@ module.exports = tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       // Device access goes through the ports in src/app/platform/.
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [ionicStandalone],
+          paths: ionicPaths,
           patterns: [
             {
               group: [
@@ -55,7 +69,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/app/platform/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicStandalone] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: ionicPaths }] },
   },
   {
     files: ['**/*.spec.ts', 'src/app/testing/**/*.ts'],

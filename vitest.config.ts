@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     server: {
       deps: {
-        inline: [/@ionic\/angular/, /@ionic\/core/, /@stencil\/core/, /ionicons/],
+        inline: [/@ionic\/core/, /@stencil\/core/, /ionicons/],
       },
     },
   },

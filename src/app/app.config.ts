@@ -1,11 +1,10 @@
 import {
   ApplicationConfig,
-  importProvidersFrom,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from './ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from './platform/platform.providers';
@@ -16,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // the root's own handler answers the hardware back button
-    importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true, hardwareBackButton: false })),
+    provideIonic({ hardwareBackButton: false }),
     provideHttpClient(withFetch()),
     // The language (stored, else "en") is applied at start-up through UtilService.translateConfig.
     provideTranslateService({

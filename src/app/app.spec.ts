@@ -1,6 +1,6 @@
-import { Component, signal, importProvidersFrom } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from './ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { App } from './app';
@@ -87,7 +87,7 @@ describe('App', () => {
     splash = new FakeSplash();
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic(),
         provideTranslateService(),
         { provide: StoragePort, useValue: storage },
         { provide: AppShellPort, useValue: appShell },

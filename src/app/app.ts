@@ -2,11 +2,17 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   inject,
   signal,
   viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonicModule, IonNav } from '@ionic/angular';
+import { defineElements } from './ionic/ionic.providers';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
@@ -29,6 +35,8 @@ import { SessionStartService } from './services/session-start.service';
 import { LocalKey } from './services/storage-keys';
 import { UtilService } from './services/util.service';
 
+defineElements(defineIonApp, defineIonButton, defineIonMenu, defineIonNav);
+
 /** Local-notification answers that open the conductor's home: the "yes" and "click" actions and a tap. */
 const TRIP_NOTIFICATION_ACTIONS = new Set(['yes', 'click', 'tap']);
 
@@ -39,7 +47,8 @@ const TRIP_NOTIFICATION_ACTIONS = new Set(['yes', 'click', 'tap']);
  */
 @Component({
   selector: 'app-root',
-  imports: [IonicModule, SideMenuComponent, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SideMenuComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -61,7 +70,7 @@ export class App implements AfterViewInit {
   private readonly backButton = inject(BackButtonService);
   protected readonly session = inject(SessionStartService);
   protected readonly update = inject(AppUpdateService);
-  private readonly nav = viewChild.required(IonNav);
+  private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
 
   /** The unread-notification count last announced. */
   readonly notificationCnt = signal(0);
@@ -88,7 +97,7 @@ export class App implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav());
+    this.navigation.attach(this.nav().nativeElement);
     void this.languageReady.then(() => this.onPlatformReady());
   }
 

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../ionic/overlays';
 import { of } from 'rxjs';
 import { Pages } from '../pages/pages';
 import { FakeCredentialStore } from '../platform/credential-store/fake-credential-store';

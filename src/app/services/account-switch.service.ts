@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../ionic/overlays';
 import { Pages } from '../pages/pages';
 import { canAddAccount, listedAccounts } from './account-switch-rules';
 import { AppDataService } from './app-data.service';

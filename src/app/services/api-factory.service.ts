@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../ionic/overlays';
 import { catchError, defer, from, map, Observable, switchMap, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CredentialStorePort } from '../platform/credential-store/credential-store.port';

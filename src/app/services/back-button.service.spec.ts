@@ -6,7 +6,7 @@ import {
   ModalController,
   PopoverController,
   ToastController,
-} from '@ionic/angular';
+} from '../ionic/overlays';
 import { FakeAppShell } from '../platform/app-shell/fake-app-shell';
 import { AppShellPort } from '../platform/app-shell/app-shell.port';
 import { FakeStorage } from '../platform/storage/fake-storage';

@@ -6,7 +6,7 @@ import {
   ModalController,
   PopoverController,
   ToastController,
-} from '@ionic/angular';
+} from '../ionic/overlays';
 import { AppShellPort } from '../platform/app-shell/app-shell.port';
 import { ListenerHandle } from '../platform/port-error';
 import { QrScannerPort } from '../platform/qr-scanner/qr-scanner.port';

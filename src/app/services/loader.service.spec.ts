@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../ionic/overlays';
 import { LoaderService } from './loader.service';
 import { UtilService } from './util.service';
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../ionic/overlays';
 import { UtilService } from './util.service';
 
 /**

@@ -1,11 +1,11 @@
 import { ElementRef, inject, Injectable, Type } from '@angular/core';
+import { AngularDelegate } from '../ionic/angular-delegate';
 import {
   AlertController,
-  IonNav,
   MenuController,
   ModalController,
   PopoverController,
-} from '@ionic/angular';
+} from '../ionic/overlays';
 
 /** A page class, loaded on demand so that each page lands in its own bundle. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -46,10 +46,12 @@ export class NavigationService {
   private readonly popovers = inject(PopoverController);
   private readonly alerts = inject(AlertController);
   private readonly menus = inject(MenuController);
-  private nav?: IonNav;
+  private readonly delegate = inject(AngularDelegate).create();
+  private nav?: HTMLIonNavElement;
 
   /** The root component hands over its `ion-nav` once. */
-  attach(nav: IonNav): void {
+  attach(nav: HTMLIonNavElement): void {
+    nav.delegate = this.delegate;
     this.nav = nav;
   }
 
@@ -143,7 +145,7 @@ export class NavigationService {
     return true;
   }
 
-  private stack(): IonNav {
+  private stack(): HTMLIonNavElement {
     if (!this.nav)
       throw new Error('NavigationService used before the root page stack was attached');
     return this.nav;

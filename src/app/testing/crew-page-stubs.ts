@@ -1,5 +1,5 @@
-import { EnvironmentProviders, importProvidersFrom, Provider, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { EnvironmentProviders, Provider, signal } from '@angular/core';
+import { provideIonic } from '../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { FakeGeolocation } from '../platform/geolocation/fake-geolocation';
@@ -136,7 +136,7 @@ export function crewPageStubs(now = new Date(2024, 2, 5, 10, 0)): CrewPageStubs 
     platform,
     online,
     providers: [
-      importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+      provideIonic(),
       provideTranslateService(),
       { provide: StoragePort, useValue: storage },
       { provide: Clock, useValue: clock },

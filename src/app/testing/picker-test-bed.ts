@@ -1,7 +1,7 @@
-import { EnvironmentProviders, importProvidersFrom, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../ionic/ionic.providers';
 import { NavigationService } from '../services/navigation.service';
 import { UtilService } from '../services/util.service';
 
@@ -26,7 +26,7 @@ export function pickerProviders(platform: 'Android' | 'IOS' = 'Android'): {
   return {
     navigation,
     providers: [
-      importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+      provideIonic(),
       provideTranslateService(),
       { provide: NavigationService, useValue: navigation },
       {

@@ -1,6 +1,5 @@
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Clock } from '../../services/clock';
 import { DateRecord } from '../../services/date-record';
@@ -23,7 +22,7 @@ describe('CalendarComponent', () => {
   async function open(inputs: Record<string, unknown>, now = NOW) {
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot()),
+        provideIonic(),
         provideTranslateService(),
         { provide: Clock, useValue: { now: () => now } },
       ],

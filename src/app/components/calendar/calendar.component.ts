@@ -7,8 +7,13 @@ import {
   OnInit,
   output,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -35,6 +40,8 @@ import {
   weekStartOf,
 } from './month-grid';
 
+defineElements(defineIonButton, defineIonIcon, defineIonSelect, defineIonSelectOption);
+
 /** The first day of a month as `onMonthChange` reports it. */
 export type MonthStart = Omit<DateRecord, 'formattedDate' | 'time'>;
 
@@ -50,7 +57,8 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'))
 /** A month-grid date picker with an optional time of day; reports the chosen day as a `DateRecord`. */
 @Component({
   selector: 'app-calendar',
-  imports: [IonicModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './calendar.component.html',
   styleUrl: './calendar.component.scss',

@@ -1,11 +1,23 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  output,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, location } from 'ionicons/icons';
 import { City } from '../../pages/conductor-mode/conductor-privileges';
 import { FilterDirection } from '../../pages/conductor-mode/run-filters';
 import { DateRecord } from '../../services/date-record';
+
+defineElements(defineIonButton, defineIonIcon, defineIonSelect, defineIonSelectOption);
 
 /**
  * The filter rows of the driver's and the inspector's homes: direction and city, then the date
@@ -14,7 +26,8 @@ import { DateRecord } from '../../services/date-record';
  */
 @Component({
   selector: 'app-crew-filter-rows',
-  imports: [IonicModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './crew-filter-rows.component.html',
   styleUrl: './crew-filter-rows.component.scss',

@@ -1,8 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { CommonService } from '../../services/common.service';
 import { NotificationService } from '../../services/notification.service';
 import { HeaderComponent } from '../mode-switch-header/mode-switch-header.component';
+
+defineElements(defineIonButtons, defineIonMenuButton, defineIonToolbar);
 
 /**
  * The top bar of the mode pages: the menu button with a dot while notifications are unread, then
@@ -11,7 +22,8 @@ import { HeaderComponent } from '../mode-switch-header/mode-switch-header.compon
  */
 @Component({
   selector: 'app-mode-page-toolbar',
-  imports: [IonicModule, HeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [HeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mode-page-toolbar.component.html',
   styleUrl: './mode-page-toolbar.component.scss',

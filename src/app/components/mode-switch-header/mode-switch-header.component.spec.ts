@@ -1,6 +1,5 @@
-import { importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ModeSwitchService } from '../../services/mode-switch.service';
@@ -16,7 +15,7 @@ describe('HeaderComponent', () => {
     memory = new Map<string, unknown>([['modes', { conductor_mode: true, report_mode: true }]]);
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic(),
         provideTranslateService(),
         { provide: ModeSwitchService, useValue: modeSwitch },
         { provide: CommonStorageService, useValue: { getItem: (key: string) => memory.get(key) } },

@@ -1,10 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonPopover } from '@ionic/core/components/ion-popover.js';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { AppModes } from '../../services/mode-routing';
 import { ModeSwitchService } from '../../services/mode-switch.service';
 import { MemoryKey } from '../../services/storage-keys';
 import { ModeTilesComponent } from '../mode-tiles/mode-tiles.component';
+
+defineElements(defineIonPopover);
 
 /**
  * The top-bar mode switch of the mode pages: a grid icon and the product logo open a panel with the
@@ -13,7 +22,8 @@ import { ModeTilesComponent } from '../mode-tiles/mode-tiles.component';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the hosts' element name
   selector: 'page-header-component',
-  imports: [IonicModule, ModeTilesComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ModeTilesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mode-switch-header.component.html',
   styleUrl: './mode-switch-header.component.scss',

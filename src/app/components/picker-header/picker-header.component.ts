@@ -5,12 +5,28 @@ import {
   inject,
   input,
   output,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, close } from 'ionicons/icons';
 import { UtilService } from '../../services/util.service';
+
+defineElements(
+  defineIonButton,
+  defineIonButtons,
+  defineIonIcon,
+  defineIonSearchbar,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /**
  * The header of the picker modals: the title with a close button ("CANCEL" on iOS, a cross
@@ -18,7 +34,8 @@ import { UtilService } from '../../services/util.service';
  */
 @Component({
   selector: 'app-picker-header',
-  imports: [IonicModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './picker-header.component.html',
   styleUrl: './picker-header.component.scss',

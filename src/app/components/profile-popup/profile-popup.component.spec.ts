@@ -1,6 +1,6 @@
-import { signal, importProvidersFrom } from '@angular/core';
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AccountSwitchService } from '../../services/account-switch.service';
 import { RememberedAccount } from '../../services/remembered-accounts';
@@ -26,7 +26,7 @@ describe('ProfilePopupComponent', () => {
     accounts.profilePopUp.set(true);
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic(),
         provideTranslateService(),
         { provide: AccountSwitchService, useValue: accounts },
         { provide: SessionStartService, useValue: { user: signal({ name: 'Ravi Kumar' }) } },

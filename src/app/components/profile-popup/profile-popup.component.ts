@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personAdd, trash } from 'ionicons/icons';
@@ -7,10 +9,13 @@ import { AccountSwitchService } from '../../services/account-switch.service';
 import { RememberedAccount } from '../../services/remembered-accounts';
 import { SessionStartService } from '../../services/session-start.service';
 
+defineElements(defineIonButton, defineIonIcon);
+
 /** The remembered accounts over the side menu: switch to one, delete one, or add one. */
 @Component({
   selector: 'app-profile-popup',
-  imports: [IonicModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile-popup.component.html',
   styleUrl: './profile-popup.component.scss',

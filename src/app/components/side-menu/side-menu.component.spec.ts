@@ -1,6 +1,6 @@
-import { signal, importProvidersFrom } from '@angular/core';
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject, throwError } from 'rxjs';
 import { Pages } from '../../pages/pages';
@@ -51,7 +51,7 @@ describe('SideMenuComponent', () => {
     session.isAgentLogin.set(false);
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic(),
         provideTranslateService(),
         { provide: SessionStartService, useValue: session },
         { provide: NotificationService, useValue: { notificationCnt: count } },

@@ -6,8 +6,14 @@ import {
   HostListener,
   inject,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Pages } from '../../pages/pages';
 import { AccountSwitchService } from '../../services/account-switch.service';
@@ -24,6 +30,8 @@ import { ProfilePopupComponent } from '../profile-popup/profile-popup.component'
 import { isFailedBalance, serverMessage } from './account-balance';
 import { MenuEntry, visibleMenuEntries } from './menu-entries';
 
+defineElements(defineIonBadge, defineIonContent, defineIonItem, defineIonLabel, defineIonList);
+
 interface GateRecords {
   modes: AppModes | null | undefined;
   privileges: Record<string, unknown> | null | undefined;
@@ -36,7 +44,8 @@ interface GateRecords {
  */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonicModule, TranslatePipe, ProfilePopupComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe, ProfilePopupComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',

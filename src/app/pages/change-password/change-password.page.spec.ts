@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, AlertController } from '@ionic/angular';
-import { importProvidersFrom } from '@angular/core';
+import { AlertController } from '../../ionic/overlays';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
 import { DevicePort } from '../../platform/device/device.port';
@@ -38,7 +38,7 @@ describe('ChangePasswordPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic(),
         provideTranslateService(),
         { provide: HttpTransportPort, useValue: http },
         { provide: StoragePort, useValue: storage },

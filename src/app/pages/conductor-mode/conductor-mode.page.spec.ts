@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, AlertController } from '@ionic/angular';
-import { importProvidersFrom } from '@angular/core';
+import { AlertController } from '../../ionic/overlays';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { AnalyticsPort } from '../../platform/analytics/analytics.port';
@@ -190,7 +190,7 @@ describe('ConductorModePage', () => {
     device.setInfo({ platform: 'android' });
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic(),
         provideTranslateService(),
         { provide: HttpTransportPort, useValue: http },
         { provide: StoragePort, useValue: storage },

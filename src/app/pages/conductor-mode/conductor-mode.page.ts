@@ -10,9 +10,23 @@ import {
   input,
   signal,
   viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonicModule, RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, close, location, swapVertical } from 'ionicons/icons';
@@ -53,6 +67,21 @@ import {
   ServicesQuery,
 } from './run-filters';
 
+defineElements(
+  defineIonButton,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonRefresher,
+  defineIonRefresherContent,
+  defineIonSearchbar,
+  defineIonSegment,
+  defineIonSegmentButton,
+  defineIonSelect,
+  defineIonSelectOption,
+  defineIonToolbar,
+);
+
 export type ConductorTab = 'booking' | 'services';
 
 /** A row of the services list: a run card, a pickup-van card or the error box under them. */
@@ -78,13 +107,8 @@ const SLIDE_SETTLE_MS = 150;
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-conductor-mode',
-  imports: [
-    IonicModule,
-    ScrollingModule,
-    TranslatePipe,
-    ModePageToolbarComponent,
-    NgTemplateOutlet,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ScrollingModule, TranslatePipe, ModePageToolbarComponent, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './conductor-mode.page.html',
   styleUrl: './conductor-mode.page.scss',

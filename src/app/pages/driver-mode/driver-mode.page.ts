@@ -1,5 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonicModule, RefresherCustomEvent } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CrewFilterRowsComponent } from '../../components/crew-filter-rows/crew-filter-rows.component';
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
@@ -33,6 +46,14 @@ import { loadFailureKey } from '../../services/load-failure';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 
+defineElements(
+  defineIonContent,
+  defineIonHeader,
+  defineIonRefresher,
+  defineIonRefresherContent,
+  defineIonSearchbar,
+);
+
 /** The list is loaded again this long after a pull. */
 export const REFRESH_DELAY_MS = 500;
 
@@ -44,7 +65,8 @@ export const NO_COACH_TOAST = 'Please update coach number before starting servic
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-driver-mode',
-  imports: [IonicModule, TranslatePipe, ModePageToolbarComponent, CrewFilterRowsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe, ModePageToolbarComponent, CrewFilterRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './driver-mode.page.html',
   styleUrl: './driver-mode.page.scss',

@@ -7,12 +7,28 @@ import {
   input,
   OnInit,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
 import { searchText } from '../search-text';
 import { FilterValue, searchValues, sortOrder, updateChecked } from './filter-values-order';
+
+defineElements(
+  defineIonButton,
+  defineIonCheckbox,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonToolbar,
+);
 
 /**
  * Picks several values of a named list; ticked values stand at the top. Select hands back the
@@ -20,7 +36,8 @@ import { FilterValue, searchValues, sortOrder, updateChecked } from './filter-va
  */
 @Component({
   selector: 'app-filter-values-modal',
-  imports: [IonicModule, PickerHeaderComponent, ScrollingModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PickerHeaderComponent, ScrollingModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filter-values-modal.page.html',
   styleUrl: '../picker-list.scss',

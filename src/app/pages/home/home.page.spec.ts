@@ -1,6 +1,5 @@
-import { importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CommonService } from '../../services/common.service';
@@ -26,7 +25,7 @@ describe('HomePage', () => {
     events.length = 0;
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic(),
         provideTranslateService(),
         { provide: ModeSwitchService, useValue: modeSwitch },
         { provide: NavigationService, useValue: nav },

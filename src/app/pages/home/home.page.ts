@@ -1,5 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModeTilesComponent } from '../../components/mode-tiles/mode-tiles.component';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -11,13 +13,16 @@ import { NavigationService } from '../../services/navigation.service';
 import { MemoryKey } from '../../services/storage-keys';
 import { Pages } from '../pages';
 
+defineElements(defineIonButton, defineIonContent);
+
 /**
  * The mode tiles of a user with several modes, or the message that a user without any may not use
  * the app. It reads memory `modes` and `noModes` at each check, so it follows their current values.
  */
 @Component({
   selector: 'app-home',
-  imports: [IonicModule, TranslatePipe, ModeTilesComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe, ModeTilesComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

@@ -1,5 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location, qrCode } from 'ionicons/icons';
@@ -42,6 +53,8 @@ import {
   splitRuns,
 } from './inspection-runs';
 
+defineElements(defineIonContent, defineIonHeader, defineIonIcon, defineIonSearchbar);
+
 export const SELECT_CITY_TOAST = 'Please select a City to filter with.';
 export const NO_INSPECTIONS = 'No Inspections Found!!';
 export const SCAN_NOT_ENABLED_TOAST = 'validate coach number not enable ';
@@ -63,7 +76,8 @@ interface InspectorPrivileges {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-inspector-mode',
-  imports: [IonicModule, TranslatePipe, ModePageToolbarComponent, CrewFilterRowsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe, ModePageToolbarComponent, CrewFilterRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './inspector-mode.page.html',
   styleUrl: './inspector-mode.page.scss',

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { HttpReply } from '../../platform/http/http-transport.port';
-import { IonicModule, AlertController } from '@ionic/angular';
-import { importProvidersFrom } from '@angular/core';
+import { AlertController } from '../../ionic/overlays';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
@@ -127,7 +127,7 @@ describe('LoginPage', () => {
     device.setInfo({ platform: 'android' });
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic(),
         provideTranslateService(),
         { provide: HttpTransportPort, useValue: http },
         { provide: StoragePort, useValue: storage },

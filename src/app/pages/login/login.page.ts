@@ -6,9 +6,18 @@ import {
   input,
   OnInit,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonicModule, AlertController } from '@ionic/angular';
+import { AlertController } from '../../ionic/overlays';
+import { IonTextValue } from '../../ionic/value-accessors';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -38,6 +47,15 @@ import {
   sessionAddress,
 } from './login-rules';
 
+defineElements(
+  defineIonButton,
+  defineIonContent,
+  defineIonIcon,
+  defineIonInput,
+  defineIonItem,
+  defineIonList,
+);
+
 export const DEFAULT_OPERATOR_IMAGE = 'assets/icon/icon_login_profile.png';
 
 /** The Android SMS retriever gives up after five minutes. */
@@ -52,7 +70,8 @@ interface OperatorInfo {
 /** The logged-out user's screen: operator domain, user name and password, then the OTP step. */
 @Component({
   selector: 'app-login',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonTextValue, ReactiveFormsModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

@@ -8,8 +8,12 @@ import {
   input,
   OnInit,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { fieldFilterOf } from '../../pipes/field-filters';
 import { sortByField } from '../../pipes/sort-by.pipe';
 import { CommonStorageService } from '../../services/common-storage.service';
@@ -18,6 +22,8 @@ import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';
 import { searchText } from '../search-text';
 import { CityEntry, CityStage, CityStageGroup, cityWiseBoardingDropping } from './city-groups';
+
+defineElements(defineIonContent, defineIonHeader, defineIonSpinner);
 
 /** A row of the grouped form: a city (with its subheading) or one of its points. */
 export type CityRow = { kind: 'city'; group: CityStageGroup } | { kind: 'stage'; stage: CityStage };
@@ -37,7 +43,8 @@ const asList = (value: unknown): CityEntry[] => (Array.isArray(value) ? value : 
  */
 @Component({
   selector: 'app-modal-cities',
-  imports: [IonicModule, PickerHeaderComponent, ScrollingModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PickerHeaderComponent, ScrollingModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-cities.page.html',
   styleUrls: ['../picker-list.scss', './modal-cities.page.scss'],

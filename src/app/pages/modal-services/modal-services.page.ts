@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+defineElements(defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /** A page of its own bundle with a title and an empty body; nothing in the app opens it. */
 @Component({
   selector: 'app-modal-services',
-  imports: [IonicModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>

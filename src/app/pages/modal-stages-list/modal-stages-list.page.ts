@@ -1,10 +1,22 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
+
+defineElements(defineIonContent, defineIonHeader, defineIonIcon);
 
 /** A boarding or dropping stage of a service as the server sends it; pages may add fields. */
 export interface ServiceStage {
@@ -20,7 +32,8 @@ export interface ServiceStage {
 /** Picks one stage of the list handed over, in the order given; hands back the very stage tapped. */
 @Component({
   selector: 'app-modal-stages-list',
-  imports: [IonicModule, PickerHeaderComponent, ScrollingModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PickerHeaderComponent, ScrollingModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-stages-list.page.html',
   styleUrls: ['../picker-list.scss', './modal-stages-list.page.scss'],

@@ -8,8 +8,15 @@ import {
   OnInit,
   signal,
   viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
@@ -20,6 +27,15 @@ import {
   choiceText,
   sortChoicesAfterFirst,
 } from '../select-modal/choice-order';
+
+defineElements(
+  defineIonButton,
+  defineIonCheckbox,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonToolbar,
+);
 
 /** Two items are the same when their ids are equal, a number and its decimal text alike. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -35,7 +51,8 @@ export function sameId(a: unknown, b: unknown): boolean {
 /** Picks several items of a list; hands back the ticked items themselves on "Add to Filter". */
 @Component({
   selector: 'app-multi-select-modal',
-  imports: [IonicModule, PickerHeaderComponent, ScrollingModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PickerHeaderComponent, ScrollingModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './multi-select-modal.page.html',
   styleUrl: '../picker-list.scss',

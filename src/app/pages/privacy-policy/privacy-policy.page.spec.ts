@@ -1,6 +1,5 @@
-import { importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { PrivacyPolicyPage } from './privacy-policy.page';
@@ -13,7 +12,7 @@ describe('PrivacyPolicyPage', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic(),
         provideTranslateService(),
         { provide: BrowserPort, useValue: browser },
       ],

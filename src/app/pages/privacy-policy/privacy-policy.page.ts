@@ -1,13 +1,29 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { body } from './privacy-policy-text';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /** The privacy policy that ships with the app; nothing is fetched or sent. */
 @Component({
   selector: 'app-privacy-policy',
-  imports: [IonicModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './privacy-policy.page.html',
   styleUrl: './privacy-policy.page.scss',

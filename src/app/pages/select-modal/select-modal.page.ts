@@ -8,18 +8,24 @@ import {
   OnInit,
   signal,
   viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
 import { ChoiceKey, choiceSearchOf, choiceText, sortChoices } from './choice-order';
 import { searchText } from '../search-text';
 
+defineElements(defineIonContent, defineIonHeader);
+
 /** Picks one item of a list handed over by the opener; hands back the very item tapped. */
 @Component({
   selector: 'app-select-modal',
-  imports: [IonicModule, PickerHeaderComponent, ScrollingModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PickerHeaderComponent, ScrollingModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './select-modal.page.html',
   styleUrl: '../picker-list.scss',

@@ -1,6 +1,5 @@
-import { importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
@@ -24,7 +23,7 @@ describe('TutorialPage', () => {
     storage = new FakeStorage();
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic(),
         provideTranslateService(),
         { provide: StoragePort, useValue: storage },
         { provide: NavigationService, useValue: nav },

@@ -5,8 +5,15 @@ import {
   inject,
   signal,
   viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { defineElements } from '../../ionic/ionic.providers';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -14,6 +21,15 @@ import { Pages } from '../pages';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { NavigationService } from '../../services/navigation.service';
 import { LocalKey } from '../../services/storage-keys';
+
+defineElements(
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonIcon,
+  defineIonToolbar,
+);
 
 /** The pictures of the tutorial, in order. */
 export const TUTORIAL_SLIDES: readonly string[] = [
@@ -27,7 +43,8 @@ export const TUTORIAL_SLIDES: readonly string[] = [
 /** A short series of pictures shown before the first login. */
 @Component({
   selector: 'app-tutorial',
-  imports: [IonicModule, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tutorial.page.html',
   styleUrl: './tutorial.page.scss',

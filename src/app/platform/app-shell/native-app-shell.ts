@@ -1,15 +1,18 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular';
 import { ListenerHandle } from '../port-error';
 import { AppShellPort, AppVersion } from './app-shell.port';
 
 @Injectable()
 export class NativeAppShell extends AppShellPort {
-  private readonly platform = inject(Platform);
+  private readonly document = inject(DOCUMENT);
 
+  /** Capacitor's bridge is up before the app starts; only the page itself may still be loading. */
   async ready(): Promise<void> {
-    await this.platform.ready();
+    if (this.document.readyState !== 'loading') return;
+    await new Promise<void>((resolve) =>
+      this.document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
   }
 
   async getVersion(): Promise<AppVersion> {

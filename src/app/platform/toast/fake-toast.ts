@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../../ionic/overlays';
 import { FakeRecorder } from '../fake-recorder';
 import { presentToast } from './present-toast';
 import { ToastOptions, ToastPort } from './toast.port';

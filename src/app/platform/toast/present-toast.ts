@@ -1,4 +1,4 @@
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../../ionic/overlays';
 import { ToastOptions } from './toast.port';
 
 /** Shows Ionic's toast; the text is set as plain text, never as markup. */

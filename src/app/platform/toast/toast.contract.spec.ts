@@ -1,12 +1,12 @@
-import { ApplicationInitStatus, importProvidersFrom } from '@angular/core';
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { FakeToast } from './fake-toast';
 import { ToastPort } from './toast.port';
 import { WebToast } from './web-toast';
 
 beforeEach(async () => {
-  TestBed.configureTestingModule({ providers: [importProvidersFrom(IonicModule.forRoot())] });
+  TestBed.configureTestingModule({ providers: [provideIonic()] });
   // the components are defined by the app's initialiser
   await TestBed.inject(ApplicationInitStatus).donePromise;
 });

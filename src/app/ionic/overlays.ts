@@ -1,0 +1,143 @@
+import { inject, Injectable } from '@angular/core';
+import {
+  actionSheetController,
+  alertController,
+  loadingController,
+  menuController,
+  modalController,
+  popoverController,
+  toastController,
+} from '@ionic/core/components';
+import type {
+  ActionSheetOptions,
+  AlertOptions,
+  LoadingOptions,
+  ModalOptions,
+  PopoverOptions,
+  ToastOptions,
+} from '@ionic/core';
+import { AngularDelegate } from './angular-delegate';
+
+/** What the app asks of each kind of overlay. */
+interface OverlayApi<Opts, El> {
+  create(opts: Opts): Promise<El>;
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  getTop(): Promise<El | undefined>;
+}
+
+/**
+ * One kind of overlay. Its element's code is loaded the first time one is created, so overlays
+ * stay out of the start-up bundle.
+ */
+abstract class OverlayController<Opts, El> {
+  private defined?: Promise<void>;
+
+  protected constructor(
+    private readonly api: OverlayApi<Opts, El>,
+    private readonly define: () => Promise<void>,
+  ) {}
+
+  async create(opts: Opts): Promise<El> {
+    await (this.defined ??= this.define());
+    return this.api.create(opts);
+  }
+
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    return this.api.dismiss(data, role, id);
+  }
+
+  getTop(): Promise<El | undefined> {
+    return this.api.getTop();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class AlertController extends OverlayController<AlertOptions, HTMLIonAlertElement> {
+  constructor() {
+    super(alertController, () =>
+      import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()),
+    );
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ActionSheetController extends OverlayController<
+  ActionSheetOptions,
+  HTMLIonActionSheetElement
+> {
+  constructor() {
+    super(actionSheetController, () =>
+      import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()),
+    );
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends OverlayController<LoadingOptions, HTMLIonLoadingElement> {
+  constructor() {
+    super(loadingController, () =>
+      import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()),
+    );
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController, () =>
+      import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()),
+    );
+  }
+}
+
+/** Modal pages: Angular components drawn inside `ion-modal`. */
+@Injectable({ providedIn: 'root' })
+export class ModalController extends OverlayController<ModalOptions, HTMLIonModalElement> {
+  private readonly delegate = inject(AngularDelegate).create();
+
+  constructor() {
+    super(modalController, () =>
+      import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
+    );
+  }
+
+  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    return super.create({ ...opts, delegate: this.delegate });
+  }
+}
+
+/** Popovers: Angular components drawn inside `ion-popover`. */
+@Injectable({ providedIn: 'root' })
+export class PopoverController extends OverlayController<PopoverOptions, HTMLIonPopoverElement> {
+  private readonly delegate = inject(AngularDelegate).create();
+
+  constructor() {
+    super(popoverController, () =>
+      import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()),
+    );
+  }
+
+  override create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    return super.create({ ...opts, delegate: this.delegate });
+  }
+}
+
+/** The side menu (the `ion-menu` element is registered by the root component). */
+@Injectable({ providedIn: 'root' })
+export class MenuController {
+  enable(enabled: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    return menuController.enable(enabled, menuId);
+  }
+
+  isOpen(menuId?: string): Promise<boolean> {
+    return menuController.isOpen(menuId);
+  }
+
+  open(menuId?: string): Promise<boolean> {
+    return menuController.open(menuId);
+  }
+
+  close(menuId?: string): Promise<boolean> {
+    return menuController.close(menuId);
+  }
+}
