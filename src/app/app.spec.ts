@@ -1,10 +1,10 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonic } from './ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { App } from './app';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
+import { provideIonic } from './ionic/ionic.providers';
 import { Pages } from './pages/pages';
 import { AnalyticsPort } from './platform/analytics/analytics.port';
 import { FakeAnalytics } from './platform/analytics/fake-analytics';

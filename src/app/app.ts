@@ -2,13 +2,12 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   inject,
   signal,
   viewChild,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineElements } from './ionic/ionic.providers';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
@@ -16,6 +15,7 @@ import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
+import { defineElements } from './ionic/ionic.providers';
 import { Pages } from './pages/pages';
 import { AnalyticsPort } from './platform/analytics/analytics.port';
 import { AppShellPort } from './platform/app-shell/app-shell.port';

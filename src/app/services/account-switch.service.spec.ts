@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../ionic/overlays';
 import { of } from 'rxjs';
+import { AlertController } from '../ionic/overlays';
 import { Pages } from '../pages/pages';
 import { FakeCredentialStore } from '../platform/credential-store/fake-credential-store';
 import { CredentialStorePort } from '../platform/credential-store/credential-store.port';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '../ionic/overlays';
 import { catchError, defer, from, map, Observable, switchMap, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { AlertController } from '../ionic/overlays';
 import { CredentialStorePort } from '../platform/credential-store/credential-store.port';
 import { HttpFailure, HttpReply, HttpTransportPort } from '../platform/http/http-transport.port';
 import {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../ionic/overlays';
 import {
   provideTranslateLoader,
   provideTranslateService,
@@ -7,6 +6,7 @@ import {
   TranslateService,
 } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { AlertController } from '../ionic/overlays';
 import { DeviceInfo, DevicePort } from '../platform/device/device.port';
 import { FakeDevice } from '../platform/device/fake-device';
 import { FakeNetwork } from '../platform/network/fake-network';

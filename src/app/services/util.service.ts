@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '../ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subject } from 'rxjs';
+import { AlertController } from '../ionic/overlays';
 import { DeviceInfo, DevicePort } from '../platform/device/device.port';
 import { NetworkPort } from '../platform/network/network.port';
 import { ToastPort } from '../platform/toast/toast.port';

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider, signal } from '@angular/core';
-import { provideIonic } from '../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
+import { provideIonic } from '../ionic/ionic.providers';
 import { FakeGeolocation } from '../platform/geolocation/fake-geolocation';
 import { GeolocationPort } from '../platform/geolocation/geolocation.port';
 import { FakeMaps } from '../platform/maps/fake-maps';

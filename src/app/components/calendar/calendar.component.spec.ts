@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { Clock } from '../../services/clock';
 import { DateRecord } from '../../services/date-record';
 import { calendarDriver } from '../../testing/calendar-driver';

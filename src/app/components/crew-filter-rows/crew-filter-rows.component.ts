@@ -1,18 +1,18 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   input,
   output,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, location } from 'ionicons/icons';
+import { defineElements } from '../../ionic/ionic.providers';
 import { City } from '../../pages/conductor-mode/conductor-privileges';
 import { FilterDirection } from '../../pages/conductor-mode/run-filters';
 import { DateRecord } from '../../services/date-record';

@@ -2,13 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  inject,
   CUSTOM_ELEMENTS_SCHEMA,
+  inject,
 } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../ionic/ionic.providers';
 import { CommonService } from '../../services/common.service';
 import { NotificationService } from '../../services/notification.service';
 import { HeaderComponent } from '../mode-switch-header/mode-switch-header.component';

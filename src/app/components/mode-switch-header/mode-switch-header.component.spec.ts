@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ModeSwitchService } from '../../services/mode-switch.service';
 import { HeaderComponent } from './mode-switch-header.component';

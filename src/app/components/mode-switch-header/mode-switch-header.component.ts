@@ -1,12 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   signal,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonPopover } from '@ionic/core/components/ion-popover.js';
+import { defineElements } from '../../ionic/ionic.providers';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { AppModes } from '../../services/mode-routing';
 import { ModeSwitchService } from '../../services/mode-switch.service';

@@ -2,12 +2,11 @@ import {
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   input,
   output,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -17,6 +16,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, close } from 'ionicons/icons';
+import { defineElements } from '../../ionic/ionic.providers';
 import { UtilService } from '../../services/util.service';
 
 defineElements(

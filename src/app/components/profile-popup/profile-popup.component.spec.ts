@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { AccountSwitchService } from '../../services/account-switch.service';
 import { RememberedAccount } from '../../services/remembered-accounts';
 import { SessionStartService } from '../../services/session-start.service';

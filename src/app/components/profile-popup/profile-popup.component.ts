@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personAdd, trash } from 'ionicons/icons';
+import { defineElements } from '../../ionic/ionic.providers';
 import { AccountSwitchService } from '../../services/account-switch.service';
 import { RememberedAccount } from '../../services/remembered-accounts';
 import { SessionStartService } from '../../services/session-start.service';

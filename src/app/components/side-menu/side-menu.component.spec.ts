@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject, throwError } from 'rxjs';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { Pages } from '../../pages/pages';
 import { AccountSwitchService } from '../../services/account-switch.service';
 import { ApiError } from '../../services/api-reply';

@@ -2,19 +2,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   HostListener,
   inject,
   signal,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { defineElements } from '../../ionic/ionic.providers';
 import { Pages } from '../../pages/pages';
 import { AccountSwitchService } from '../../services/account-switch.service';
 import { ApiError, ApiReply } from '../../services/api-reply';

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '../../ionic/overlays';
-import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideIonic } from '../../ionic/ionic.providers';
+import { AlertController } from '../../ionic/overlays';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
 import { DevicePort } from '../../platform/device/device.port';
 import { FakeDevice } from '../../platform/device/fake-device';

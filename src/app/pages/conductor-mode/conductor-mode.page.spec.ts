@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '../../ionic/overlays';
-import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
+import { provideIonic } from '../../ionic/ionic.providers';
+import { AlertController } from '../../ionic/overlays';
 import { AnalyticsPort } from '../../platform/analytics/analytics.port';
 import { FakeAnalytics } from '../../platform/analytics/fake-analytics';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';

@@ -2,20 +2,20 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   signal,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CrewFilterRowsComponent } from '../../components/crew-filter-rows/crew-filter-rows.component';
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
+import { defineElements } from '../../ionic/ionic.providers';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { isPortError } from '../../platform/port-error';
 import { ApiFactoryService } from '../../services/api-factory.service';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';

@@ -1,9 +1,9 @@
-import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModeTilesComponent } from '../../components/mode-tiles/mode-tiles.component';
+import { defineElements } from '../../ionic/ionic.providers';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';

@@ -2,11 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   signal,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -16,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { location, qrCode } from 'ionicons/icons';
 import { CrewFilterRowsComponent } from '../../components/crew-filter-rows/crew-filter-rows.component';
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
+import { defineElements } from '../../ionic/ionic.providers';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { MapsPort } from '../../platform/maps/maps.port';
 import { QrScannerPort } from '../../platform/qr-scanner/qr-scanner.port';

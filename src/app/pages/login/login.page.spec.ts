@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { HttpReply } from '../../platform/http/http-transport.port';
-import { AlertController } from '../../ionic/overlays';
-import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideIonic } from '../../ionic/ionic.providers';
+import { AlertController } from '../../ionic/overlays';
+import { HttpReply } from '../../platform/http/http-transport.port';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
 import { DevicePort } from '../../platform/device/device.port';

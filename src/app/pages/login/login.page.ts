@@ -1,17 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   inject,
   input,
   OnInit,
   signal,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '../../ionic/overlays';
-import { IonTextValue } from '../../ionic/value-accessors';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -23,6 +20,9 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { defineElements } from '../../ionic/ionic.providers';
+import { AlertController } from '../../ionic/overlays';
+import { IonTextValue } from '../../ionic/value-accessors';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { HttpReply } from '../../platform/http/http-transport.port';
 import { SmsRetrieverPort } from '../../platform/sms-retriever/sms-retriever.port';

@@ -2,11 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   input,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -18,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { CalendarComponent } from '../../components/calendar/calendar.component';
+import { defineElements } from '../../ionic/ionic.providers';
 import { DateRecord } from '../../services/date-record';
 import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';

@@ -3,17 +3,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   input,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
+import { defineElements } from '../../ionic/ionic.providers';
 import { NavigationService } from '../../services/navigation.service';
 
 defineElements(defineIonContent, defineIonHeader, defineIonIcon);

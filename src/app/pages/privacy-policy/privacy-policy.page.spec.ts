@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { PrivacyPolicyPage } from './privacy-policy.page';
 

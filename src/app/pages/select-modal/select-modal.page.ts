@@ -3,18 +3,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   input,
   OnInit,
   signal,
   viewChild,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineElements } from '../../ionic/ionic.providers';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
+import { defineElements } from '../../ionic/ionic.providers';
 import { NavigationService } from '../../services/navigation.service';
 import { ChoiceKey, choiceSearchOf, choiceText, sortChoices } from './choice-order';
 import { searchText } from '../search-text';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonic } from '../../ionic/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideIonic } from '../../ionic/ionic.providers';
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { NavigationService } from '../../services/navigation.service';
