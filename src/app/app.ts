@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import { defineElements } from './ionic/ionic.providers';
+import { OverlayPreloader } from './ionic/overlays';
 import { Pages } from './pages/pages';
 import { AnalyticsPort } from './platform/analytics/analytics.port';
 import { AppShellPort } from './platform/app-shell/app-shell.port';
@@ -68,6 +69,7 @@ export class App implements AfterViewInit {
   private readonly notifications = inject(NotificationService);
   private readonly auth = inject(AuthenticationService);
   private readonly backButton = inject(BackButtonService);
+  private readonly overlayPreloader = inject(OverlayPreloader);
   protected readonly session = inject(SessionStartService);
   protected readonly update = inject(AppUpdateService);
   private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
@@ -110,6 +112,11 @@ export class App implements AfterViewInit {
     } catch (error) {
       this.ex.call('App', 'analyticsTrack', error);
     }
+  }
+
+  /** Once the first page is up, the overlays' code loads in the background. */
+  protected pageShown(): void {
+    this.overlayPreloader.preloadWhenIdle();
   }
 
   protected logout(): void {

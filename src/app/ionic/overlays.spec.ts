@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from './ionic.providers';
-import { AlertController, LoadingController, ToastController } from './overlays';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+  OverlayPreloader,
+  ToastController,
+} from './overlays';
 
 afterEach(() =>
   document.querySelectorAll('ion-alert, ion-loading, ion-toast').forEach((o) => o.remove()),
@@ -21,5 +27,36 @@ describe.each([
     expect(await controller.getTop()).toBe(overlay);
     await controller.dismiss();
     expect(await controller.getTop()).toBeUndefined();
+  });
+});
+
+describe('OverlayPreloader', () => {
+  it('loads the overlays once, when the scheduler runs, however often it is asked', () => {
+    const scheduled: (() => void)[] = [];
+    const prepares = [ModalController, AlertController, LoadingController, ToastController].map(
+      (type) =>
+        vi.spyOn(TestBed.inject(type as typeof AlertController), 'prepare').mockResolvedValue(),
+    );
+    const preloader = TestBed.inject(OverlayPreloader);
+    preloader.preloadWhenIdle((load) => scheduled.push(load));
+    preloader.preloadWhenIdle((load) => scheduled.push(load));
+    expect(scheduled).toHaveLength(1);
+    expect(prepares.every((p) => p.mock.calls.length === 0)).toBe(true);
+    scheduled[0]();
+    expect(prepares.map((p) => p.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('loads an element again on the next opening when loading it failed', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    const alerts = TestBed.inject(AlertController);
+    const define = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('chunk not loaded'))
+      .mockResolvedValue();
+    (alerts as unknown as { define: () => Promise<void> }).define = define;
+    await expect(alerts.prepare()).rejects.toThrow('chunk not loaded');
+    await alerts.prepare();
+    await alerts.prepare();
+    expect(define).toHaveBeenCalledTimes(2);
   });
 });

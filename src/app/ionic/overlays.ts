@@ -26,8 +26,8 @@ interface OverlayApi<Opts, El> {
 }
 
 /**
- * One kind of overlay. Its element's code is loaded the first time one is created, so overlays
- * stay out of the start-up bundle.
+ * One kind of overlay. Its element's code is loaded when first needed (or preloaded once the app
+ * is idle), so overlays stay out of the start-up bundle.
  */
 abstract class OverlayController<Opts, El> {
   private defined?: Promise<void>;
@@ -37,8 +37,17 @@ abstract class OverlayController<Opts, El> {
     private readonly define: () => Promise<void>,
   ) {}
 
+  /** Loads the element's code; a failed load is tried again next time. */
+  prepare(): Promise<void> {
+    this.defined ??= this.define().catch((error: unknown) => {
+      this.defined = undefined;
+      throw error;
+    });
+    return this.defined;
+  }
+
   async create(opts: Opts): Promise<El> {
-    await (this.defined ??= this.define());
+    await this.prepare();
     return this.api.create(opts);
   }
 
@@ -140,4 +149,33 @@ export class MenuController {
   close(menuId?: string): Promise<boolean> {
     return menuController.close(menuId);
   }
+}
+
+/** Overlays every screen opens sooner or later: alerts, spinners, toasts and modal pages. */
+@Injectable({ providedIn: 'root' })
+export class OverlayPreloader {
+  private readonly controllers = [
+    inject(ModalController),
+    inject(AlertController),
+    inject(LoadingController),
+    inject(ToastController),
+  ];
+  private started = false;
+
+  /**
+   * Loads their code in the background, when the browser is next idle after the first page is
+   * up, so the first one opens without waiting for it. Once per app run.
+   */
+  preloadWhenIdle(schedule: (load: () => void) => void = whenIdle): void {
+    if (this.started) return;
+    this.started = true;
+    schedule(() => {
+      for (const controller of this.controllers) void controller.prepare().catch(() => undefined);
+    });
+  }
+}
+
+function whenIdle(load: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 5000 });
+  else setTimeout(load, 1000);
 }
