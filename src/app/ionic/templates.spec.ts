@@ -24,6 +24,43 @@ function components(): { file: string; source: string; template: string }[] {
 
 const sources = components();
 
+/** Each ion-* opening tag of a template with its attribute names as written. */
+function ionicTags(template: string): { tag: string; attributes: string[] }[] {
+  const tags: { tag: string; attributes: string[] }[] = [];
+  for (const start of template.matchAll(/<(ion-[a-z-]+)/g)) {
+    let i = start.index + start[0].length;
+    let quote = '';
+    let text = '';
+    // up to the closing ">" that is not inside a quoted value
+    for (; i < template.length; i++) {
+      const c = template[i];
+      if (quote) {
+        if (c === quote) quote = '';
+        continue;
+      }
+      if (c === '"' || c === "'") quote = c;
+      else if (c === '>') break;
+      text += quote ? '' : c;
+    }
+    const attributes = [...text.matchAll(/([^\s=/]+)(?==|\s|\/|$)/g)].map((m) => m[1]);
+    tags.push({ tag: start[1], attributes });
+  }
+  return tags;
+}
+
+/** Attributes every element takes, and Angular's own syntax on an element. */
+function isGeneric(name: string): boolean {
+  return (
+    /^(id|class|style|slot|role|title|tabindex|hidden|part|aria-.*|data-.*)$/.test(name) ||
+    /^(\(.*\)|#.*|\*.*|\[(attr|class|style)\..*\]|\[(class|style)\])$/.test(name) ||
+    /^(formControlName|formGroupName|ngModel|\[formControl\]|\[\(ngModel\)\]|\[ngModel\])$/.test(
+      name,
+    )
+  );
+}
+
+const camel = (name: string) => name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
+
 describe('Ionic elements in templates', () => {
   it.each(sources.map((c) => [c.file, c] as const))(
     '%s registers every Ionic element its template uses',
@@ -38,6 +75,28 @@ describe('Ionic elements in templates', () => {
       if (used.size > 0) expect(source).toMatch(/defineElements\(/);
     },
   );
+
+  it('sets only properties the Ionic elements have', async () => {
+    const tags = sources.flatMap(({ file, template }) =>
+      ionicTags(template).map((t) => ({ file, ...t })),
+    );
+    for (const tag of new Set(tags.map((t) => t.tag))) {
+      const module =
+        tag === 'ion-icon'
+          ? await import('ionicons/components/ion-icon.js')
+          : await import(/* @vite-ignore */ `@ionic/core/components/${tag}.js`);
+      (module as { defineCustomElement(): void }).defineCustomElement();
+    }
+    const unknown = tags.flatMap(({ file, tag, attributes }) => {
+      const element = customElements.get(tag)?.prototype as object;
+      return attributes
+        .filter((name) => !isGeneric(name))
+        .map((name) => (name.startsWith('[') ? name.slice(1, -1) : camel(name)))
+        .filter((property) => !(property in element))
+        .map((property) => `${file}: <${tag} ${property}>`);
+    });
+    expect(unknown).toEqual([]);
+  });
 
   it('writes fixed attributes of Ionic elements in dash-case', () => {
     // a camelCase attribute reaches the element lowercased and is silently ignored
