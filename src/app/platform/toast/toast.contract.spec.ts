@@ -7,7 +7,7 @@ import { WebToast } from './web-toast';
 
 beforeEach(async () => {
   TestBed.configureTestingModule({ providers: [provideIonic()] });
-  // the components are defined by the app's initialiser
+  // Ionic's configuration is applied by the app's initialiser
   await TestBed.inject(ApplicationInitStatus).donePromise;
 });
 
