@@ -8,6 +8,7 @@ import { inspectionRoutes } from './inspection';
 import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
+import { serviceDetailsRoutes } from './service-details';
 import { terminalRoutes } from './terminal';
 import { trackvaneRoutes } from './trackvane';
 
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...conductorRoutes,
   ...menuRoutes,
   ...inspectionRoutes,
+  ...serviceDetailsRoutes,
 ];
