@@ -78,7 +78,14 @@ export class Sandbox {
 }
 
 type WorkerFixtures = { workerSandbox: Sandbox };
-type TestFixtures = { sandbox: Sandbox; fakes: Fakes };
+type TestFixtures = {
+  sandbox: Sandbox;
+  fakes: Fakes;
+  /** What the content security policy refused on the page, as the browser reported it. */
+  cspViolations: string[];
+  /** Set by a test that makes the policy refuse something on purpose. */
+  expectCspViolations: boolean;
+};
 
 /** Reaches the device fakes of the e2e build (`window.__velmora`). */
 export class Fakes {
@@ -180,7 +187,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(workerSandbox);
   },
 
-  page: async ({ page, sandbox }, use) => {
+  expectCspViolations: [false, { option: true }],
+
+  cspViolations: async ({}, use) => {
+    await use([]);
+  },
+
+  page: async ({ page, sandbox, cspViolations, expectCspViolations }, use) => {
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) cspViolations.push(message.text());
+    });
     // Outside services of this worker's sandbox, handed to the app before it loads.
     await page.addInitScript(
       (settings) => {
@@ -197,6 +213,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
     );
     await use(page);
+    // Every page of the app runs under the policy: nothing it does may be refused.
+    if (!expectCspViolations)
+      expect(cspViolations, 'refused by the content security policy').toEqual([]);
   },
 
   fakes: async ({ page }, use) => {

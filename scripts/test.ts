@@ -63,6 +63,7 @@ const lintOk =
   ['e2e', 'sandbox', 'bench/startup'].every((dir) =>
     run(`types of ${dir}`, 'npx', ['tsc', '-p', `${dir}/tsconfig.json`]),
   ) &&
+  run('native plugins', 'npx', ['tsx', 'scripts/check-native-plugins.ts']) &&
   run('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'sandbox', 'scripts', 'bench']);
 if (!lintOk) stageFailed = true;
 
