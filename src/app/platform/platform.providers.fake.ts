@@ -22,6 +22,8 @@ import { FakeFiles } from './files/fake-files';
 import { FilesPort } from './files/files.port';
 import { FakeGeolocation } from './geolocation/fake-geolocation';
 import { GeolocationPort } from './geolocation/geolocation.port';
+import { FakeHandsetPrinter } from './handset-printer/fake-handset-printer';
+import { HandsetPrinterPort } from './handset-printer/handset-printer.port';
 import { FakeHttpTransport } from './http/fake-http-transport';
 import { HttpTransportPort } from './http/http-transport.port';
 import { FakeLocalNotifications } from './local-notifications/fake-local-notifications';
@@ -69,6 +71,7 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['backgroundGeolocation', BackgroundGeolocationPort, FakeBackgroundGeolocation],
   ['localNotifications', LocalNotificationsPort, FakeLocalNotifications],
   ['maps', MapsPort, FakeMaps],
+  ['handsetPrinter', HandsetPrinterPort, FakeHandsetPrinter],
 ];
 
 export function providePlatform(): EnvironmentProviders {

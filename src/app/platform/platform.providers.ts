@@ -24,6 +24,9 @@ import { WebFiles } from './files/web-files';
 import { GeolocationPort } from './geolocation/geolocation.port';
 import { NativeGeolocation } from './geolocation/native-geolocation';
 import { WebGeolocation } from './geolocation/web-geolocation';
+import { HandsetPrinterPort } from './handset-printer/handset-printer.port';
+import { NativeHandsetPrinter } from './handset-printer/native-handset-printer';
+import { WebHandsetPrinter } from './handset-printer/web-handset-printer';
 import { HttpTransportPort } from './http/http-transport.port';
 import { NativeHttpTransport } from './http/native-http-transport';
 import { WebHttpTransport } from './http/web-http-transport';
@@ -79,6 +82,7 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [BackgroundGeolocationPort, NativeBackgroundGeolocation, WebBackgroundGeolocation],
   [LocalNotificationsPort, NativeLocalNotifications, WebLocalNotifications],
   [MapsPort, NativeMaps, WebMaps],
+  [HandsetPrinterPort, NativeHandsetPrinter, WebHandsetPrinter],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */
