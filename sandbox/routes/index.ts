@@ -2,6 +2,7 @@
 import type { Route } from '../route';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { collectionRoutes } from './collection';
 import { conductorRoutes } from './conductor';
 import { directoryRoutes } from './directory';
 import { inspectionRoutes } from './inspection';
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...menuRoutes,
   ...inspectionRoutes,
   ...serviceDetailsRoutes,
+  ...collectionRoutes,
 ];

@@ -37,7 +37,16 @@ export const Pages = {
     import('./service-details/service-details.page').then((m) => m.ServiceDetailsPage),
   MapDirectionsPage: placeholder('MapDirectionsPage'),
   DispatchManagerModePage: placeholder('DispatchManagerModePage'),
-  FieldCollectionModePage: placeholder('FieldCollectionModePage'),
+  FieldCollectionModePage: () =>
+    import('./fieldcollection-mode/fieldcollection-mode.page').then(
+      (m) => m.FieldCollectionModePage,
+    ),
+  CollectByPnrPage: () =>
+    import('./collect-by-pnr/collect-by-pnr.page').then((m) => m.CollectByPnrPage),
+  PaymentCollectionReceiptPage: () =>
+    import('./payment-collection-receipt/payment-collection-receipt.page').then(
+      (m) => m.PaymentCollectionReceiptPage,
+    ),
   ReportsHubPage: placeholder('ReportsHubPage'),
   FuelUtilityPage: placeholder('FuelUtilityPage'),
   NotificationsPage: () =>

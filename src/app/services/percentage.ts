@@ -1,5 +1,5 @@
 /** A finite number as an exact decimal: value = digits / 10^scale. */
-function toDecimal(n: number): { digits: bigint; scale: number } | null {
+export function toDecimal(n: number): { digits: bigint; scale: number } | null {
   if (!Number.isFinite(n)) return null;
   const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/i.exec(String(n));
   if (!m) return null;
