@@ -120,16 +120,12 @@ test('account details opens the account page with the balance the server sent', 
   await loggedInAs(page, 'Ravi Kumar');
   await openMenu(page);
   await page.getByTestId('menu-gotoAccountDetails').click();
-  const params = page.getByTestId('placeholder-params').last();
-  await expect(page.getByTestId('placeholder-page').last()).toHaveText('AgentAccountDetailsPage');
-  expect(JSON.parse((await params.textContent()) ?? '')).toEqual({
-    data: {
-      available_balance: '12500.50',
-      credit_limit: '5000.00',
-      last_recharge_amount: '2000.00',
-      last_recharged_on: '22-12-2026 11:45',
-    },
-  });
+  await expect(page.getByTestId('account-value')).toHaveText([
+    '12500.50',
+    '5000.00',
+    '2000.00',
+    '22-12-2026 11:45',
+  ]);
 });
 
 test('account details stays on the page and shows the server message when the balance request is refused', async ({

@@ -2,6 +2,7 @@
 import type { Route } from '../route';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { branchAccountRoutes } from './branch-accounts';
 import { collectionRoutes } from './collection';
 import { conductorRoutes } from './conductor';
 import { directoryRoutes } from './directory';
@@ -26,4 +27,5 @@ export const routes: Route[] = [
   ...inspectionRoutes,
   ...serviceDetailsRoutes,
   ...collectionRoutes,
+  ...branchAccountRoutes,
 ];

@@ -53,11 +53,23 @@ export const Pages = {
     import('./notifications/notifications.page').then((m) => m.NotificationsPage),
   PnrSearchPage: placeholder('PnrSearchPage'),
   PassengerSearchPage: placeholder('PassengerSearchPage'),
-  AgentAccountDetailsPage: placeholder('AgentAccountDetailsPage'),
+  AgentAccountDetailsPage: () =>
+    import('./agent-account-details/agent-account-details.page').then(
+      (m) => m.AgentAccountDetailsPage,
+    ),
   ReportsPage: placeholder('ReportsPage'),
-  AgentManualRechargePage: placeholder('AgentManualRechargePage'),
-  AgentRechargeRequestPage: placeholder('AgentRechargeRequestPage'),
-  RechargeRequestsListPage: placeholder('RechargeRequestsListPage'),
+  AgentManualRechargePage: () =>
+    import('./agent-manual-recharge/agent-manual-recharge.page').then(
+      (m) => m.AgentManualRechargePage,
+    ),
+  AgentRechargeRequestPage: () =>
+    import('./agent-recharge-request/agent-recharge-request.page').then(
+      (m) => m.AgentRechargeRequestPage,
+    ),
+  RechargeRequestsListPage: () =>
+    import('./recharge-requests-list/recharge-requests-list.page').then(
+      (m) => m.RechargeRequestsListPage,
+    ),
   SettingsPage: placeholder('SettingsPage'),
   CoachDocumentPage: placeholder('CoachDocumentPage'),
   TutorialPage: () => import('./tutorial/tutorial.page').then((m) => m.TutorialPage),
