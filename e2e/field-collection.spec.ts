@@ -162,6 +162,19 @@ test.describe('field collection home', () => {
     expect(await sandbox.log({ path: TOPUP })).toHaveLength(1);
   });
 
+  test('an agents list without an answer shows the load-failure alert and an empty city picker', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ path: AGENTS, drop: true });
+    await openHome(page, sandbox);
+    await expect(page.locator('ion-alert')).toContainText('Error Loading');
+    await page.locator('ion-alert button').click();
+    await expect(page.getByTestId('collection-city')).toHaveText('Please select city');
+    await page.getByTestId('collection-city').click();
+    await expect(page.locator('ion-modal').getByTestId('picker-row')).toHaveCount(0);
+  });
+
   test('switching to offline agents closes the top-up form, and Collect by PNR asks for user type 3', async ({
     page,
     sandbox,
@@ -234,6 +247,19 @@ test.describe('collect by PNR', () => {
     await expect(page.getByTestId('pending-amount')).toHaveText(['₹0.10', '₹0.20', '₹150.50']);
     await expect(page.getByTestId('pending-count')).toHaveText('Pending PNRs: 3');
     await expect(page.getByTestId('pending-total')).toHaveText('Amount: 150.80');
+  });
+
+  test('a pending list without an answer shows the load-failure alert and an empty page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHome(page, sandbox);
+    await chooseAgent(page);
+    await sandbox.script({ path: PENDING, drop: true });
+    await page.getByTestId('collect-by-pnr-button').click();
+    await expect(page.locator('ion-alert')).toContainText('Error Loading');
+    await expect(page.getByTestId('pending-message')).toHaveText('');
+    await expect(page.getByTestId('pending-ticket')).toHaveCount(0);
   });
 
   test('a day answered with a message shows its text and no list', async ({ page, sandbox }) => {

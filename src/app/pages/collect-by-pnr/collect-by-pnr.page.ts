@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -69,7 +70,7 @@ defineElements(
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-collect-by-pnr',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonTextValue, ReactiveFormsModule, TranslatePipe],
+  imports: [IonTextValue, ReactiveFormsModule, ScrollingModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './collect-by-pnr.page.html',
   styleUrl: './collect-by-pnr.page.scss',
@@ -102,6 +103,7 @@ export class CollectByPnrPage implements OnInit {
   protected readonly ticked = computed(() => new Set(this.selectedPnrs().map((t) => t.pnr)));
   protected readonly getDetail = getDetail;
   protected readonly showAmount = showAmount;
+  protected readonly byPnr = (_index: number, ticket: PendingTicket) => ticket.pnr;
 
   ngOnInit(): void {
     this.getPendingTickets();

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -62,6 +63,7 @@ type Outcome = { reply: ApiReply } | { failed: true };
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-recharge-requests-list',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ScrollingModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './recharge-requests-list.page.html',
   styleUrl: './recharge-requests-list.page.scss',
