@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
+import { memoryItem, placeholderParams } from './app-hooks';
 import { expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
 
 /** Wednesday 28 February 2024, 10:30 local time: tomorrow is the leap day. */
@@ -62,21 +63,7 @@ async function pickCity(page: Page, button: string, name: string) {
   await expect(picker).toBeHidden();
 }
 
-const memoryItem = (page: Page, key: string) =>
-  page.evaluate(
-    (k) =>
-      (
-        window as unknown as { __velmoraApp: { memoryItem(k: string): unknown } }
-      ).__velmoraApp.memoryItem(k),
-    key,
-  );
-
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
-
-async function placeholderParams(page: Page, name: string): Promise<Record<string, unknown>> {
-  await expect(page.getByTestId('placeholder-page')).toHaveText(name);
-  return JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
-}
 
 async function openServices(page: Page) {
   await page.getByTestId('tab-services').click();
@@ -91,7 +78,12 @@ test.describe('route search', () => {
     await pickCity(page, 'destination-button', 'Mysuru');
     await page.getByTestId('tomorrow-button').click();
 
-    await placeholderParams(page, 'AvailableRoutesPage');
+    const [list] = await sandbox.waitFor('/api/available_routes/');
+    expect(list.path).toBe('/api/available_routes/1/8/2024-02-29.json');
+    expect(list.query.slice(0, 2)).toEqual([
+      ['show_only_available_services', 'false'],
+      ['show_injourney_services', 'true'],
+    ]);
     expect(await memoryItem(page, 'travelOrigin')).toEqual({ id: 1, name: 'Bengaluru' });
     expect(await memoryItem(page, 'travelDestination')).toEqual({ id: 8, name: 'Mysuru' });
     expect(await memoryItem(page, 'travelDate')).toMatchObject({
@@ -116,7 +108,7 @@ test.describe('route search', () => {
     await expect(page.getByTestId('journey-day')).toHaveText('28');
     await expect.poll(() => toasts(fakes)).toContain('Please select destination');
     expect(await toasts(fakes)).not.toContain('Please select source');
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('page-available-routes')).toHaveCount(0);
     expect(await memoryItem(page, 'travelDate')).toBeUndefined();
     const log = await sandbox.log({ server: 'operator' });
     expect(log.filter((r) => r.path.includes('available_routes'))).toEqual([]);

@@ -2,6 +2,7 @@
 import type { Route } from '../route';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './booking';
 import { branchAccountRoutes } from './branch-accounts';
 import { collectionRoutes } from './collection';
 import { conductorRoutes } from './conductor';
@@ -11,6 +12,7 @@ import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
 import { serviceDetailsRoutes } from './service-details';
+import { serviceListRoutes } from './service-list';
 import { terminalRoutes } from './terminal';
 import { trackvaneRoutes } from './trackvane';
 
@@ -28,4 +30,6 @@ export const routes: Route[] = [
   ...serviceDetailsRoutes,
   ...collectionRoutes,
   ...branchAccountRoutes,
+  ...serviceListRoutes,
+  ...bookingRoutes,
 ];

@@ -23,6 +23,8 @@ export function provideTestHooks(): EnvironmentProviders {
         setRoot: (name: PageName, params?: NavParams) => nav.setRoot(Pages[name], params),
         /** A copy of an item of the in-memory store (travel items, selected route…). */
         memoryItem: (key: string) => structuredClone(commonStorage.getItem(key)),
+        /** Puts an item into the in-memory store, as a page that hands data on would. */
+        setMemoryItem: (key: string, value: unknown) => commonStorage.setItem(key, value),
       };
     }),
   ]);

@@ -16,7 +16,8 @@ export const Pages = {
   HomePage: () => import('./home/home.page').then((m) => m.HomePage),
   ConductorModePage: () =>
     import('./conductor-mode/conductor-mode.page').then((m) => m.ConductorModePage),
-  AvailableRoutesPage: placeholder('AvailableRoutesPage'),
+  AvailableRoutesPage: () =>
+    import('./available-routes/available-routes.page').then((m) => m.AvailableRoutesPage),
   SeatLayoutPage: placeholder('SeatLayoutPage'),
   RapidBookingComponent: placeholder('RapidBookingComponent'),
   ModalMoreDetailsPage: placeholder('ModalMoreDetailsPage'),

@@ -1,0 +1,49 @@
+import { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The browser-test build's hooks into the app (`window.__velmoraApp`). */
+interface AppHooks {
+  memoryItem(key: string): unknown;
+  setMemoryItem(key: string, value: unknown): void;
+  push(name: string, params?: Record<string, unknown>): Promise<void>;
+}
+
+/** A copy of an item of the app's in-memory store. */
+export const memoryItem = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate(
+    (k) => (window as unknown as { __velmoraApp: AppHooks }).__velmoraApp.memoryItem(k),
+    key,
+  );
+
+/** Puts items into the app's in-memory store, as the page before would have. */
+export async function setMemoryItems(page: Page, items: Record<string, unknown>): Promise<void> {
+  await page.evaluate((all) => {
+    const app = (window as unknown as { __velmoraApp: AppHooks }).__velmoraApp;
+    for (const [key, value] of Object.entries(all)) app.setMemoryItem(key, value);
+  }, items);
+}
+
+/** Pushes a page by its class name, as the app's navigation does. */
+export async function pushPage(
+  page: Page,
+  name: string,
+  params?: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    ([n, p]) =>
+      (window as unknown as { __velmoraApp: AppHooks }).__velmoraApp.push(
+        n as string,
+        p as Record<string, unknown> | undefined,
+      ),
+    [name, params] as const,
+  );
+}
+
+/** The parameters a placeholder page shows, once it is the one on screen. */
+export async function placeholderParams(
+  page: Page,
+  name: string,
+): Promise<Record<string, unknown>> {
+  await expect(page.getByTestId('placeholder-page')).toHaveText(name);
+  return JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+}

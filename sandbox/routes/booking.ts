@@ -1,0 +1,169 @@
+/**
+ * Bookings: the rapid-booking price check and book_ticket.json. book_ticket.json serves several
+ * kinds of booking told apart by the query; each kind is one entry of `bookingKinds` (seat-number
+ * bookings add theirs there).
+ */
+import { post, Route, RouteContext } from '../route';
+import { SandboxState } from '../state';
+import { seededServiceDetails } from './service-details';
+
+type Fields = Record<string, unknown>;
+
+interface RapidBooking {
+  ticket_number: string;
+  reservation_id: string;
+  origin_id: string;
+  destination_id: string;
+  boarding_at?: string;
+  drop_off?: string;
+  seats: number;
+  categories: Record<string, number>;
+}
+
+type State = SandboxState & {
+  rapidCategoryKeys: Record<string, string>;
+  rapidBookings: RapidBooking[];
+};
+
+export interface BookingKind {
+  /** Whether this kind serves the request (read from its query). */
+  matches(ctx: RouteContext): boolean;
+  book(ctx: RouteContext): void;
+}
+
+export const bookingKinds: BookingKind[] = [
+  { matches: (ctx) => ctx.q('is_rapid_booking') === 'true', book: rapidBooking },
+];
+
+export const bookingRoutes: Route[] = [
+  post('api/get_rapid_booking_price_details', rapidPrice),
+  post('api/book_ticket.json', bookTicket),
+];
+
+function bookTicket(ctx: RouteContext): void {
+  const kind = bookingKinds.find((k) => k.matches(ctx));
+  if (!kind) {
+    ctx.json({ code: 422, message: 'This kind of booking is not served by the sandbox.' });
+    return;
+  }
+  kind.book(ctx);
+}
+
+/** The rapid service's details, or a reply already sent. */
+function rapidService(ctx: RouteContext): Fields | undefined {
+  const details = seededServiceDetails(ctx.state, ctx.q('reservation_id') ?? '');
+  if (!details || 'code' in details) {
+    ctx.json({ code: 404, message: 'Service not found.' });
+    return undefined;
+  }
+  return details;
+}
+
+/** Counts by category from `selected_category`, or a refusal text. */
+function counts(body: unknown): Record<string, number> | string {
+  const selected = (body as { selected_category?: unknown } | null)?.selected_category;
+  if (!selected || typeof selected !== 'object') return 'Please select passengers.';
+  const out: Record<string, number> = {};
+  for (const [key, value] of Object.entries(selected as Fields)) {
+    const n = Number(value);
+    if (!Number.isInteger(n) || n < 0) return `Invalid count for ${key}.`;
+    out[key] = n;
+  }
+  return out;
+}
+
+/** The seat count asked for, when it agrees with the counts and the seats left; else a refusal. */
+function seatCheck(details: Fields, seats: number, byCategory: Record<string, number>): string {
+  const sum = Object.values(byCategory).reduce((a, b) => a + b, 0);
+  if (!Number.isInteger(seats) || seats <= 0) return 'Please select passengers.';
+  if (sum !== seats) return 'The seat count does not match the passengers selected.';
+  const left = Number(details['available_seats'] ?? 0);
+  if (seats > left) return `Only ${left} seats are left on this service.`;
+  return '';
+}
+
+/** The fare of one seat of a category key: the first seat type's fare, else the first cost. */
+function fareOf(details: Fields, key: string): number {
+  const table = details['passenger_category_fare_hash'] as Record<string, Fields> | undefined;
+  const first = table ? Object.values(table)[0] : undefined;
+  const fare = first?.[key];
+  if (fare !== undefined && fare !== null) return Number(fare);
+  return Number(String(details['cost'] ?? '0').split(',')[0]);
+}
+
+/** Money to two places, in cents, so that 250.5 × 3 stays 751.5. */
+const times = (fare: number, n: number) => Math.round(fare * 100 * n) / 100;
+
+function rapidPrice(ctx: RouteContext): void {
+  const details = rapidService(ctx);
+  if (!details) return;
+  const byId = counts(ctx.body);
+  if (typeof byId === 'string') {
+    ctx.json({ message: byId });
+    return;
+  }
+  const refusal = seatCheck(details, Number(ctx.q('no_of_seats')), byId);
+  if (refusal) {
+    ctx.json({ message: refusal });
+    return;
+  }
+  const keys = (ctx.state as State).rapidCategoryKeys;
+  const fares: Record<string, number> = {};
+  for (const [id, n] of Object.entries(byId)) {
+    if (n === 0) continue;
+    const key = keys[id] ?? id;
+    fares[key] = times(fareOf(details, key), n);
+  }
+  ctx.json({ rapid_fares_hash: fares });
+}
+
+function rapidBooking(ctx: RouteContext): void {
+  const state = ctx.state as State;
+  const details = rapidService(ctx);
+  if (!details) return;
+  const byKey = counts(ctx.body);
+  if (typeof byKey === 'string') {
+    ctx.json({ code: 422, message: byKey });
+    return;
+  }
+  const seats = Number(ctx.q('no_of_seats'));
+  const refusal = seatCheck(details, seats, byKey);
+  if (refusal) {
+    ctx.json({ code: 422, message: refusal });
+    return;
+  }
+  details['available_seats'] = Number(details['available_seats']) - seats;
+  const reservationId = ctx.q('reservation_id') ?? '';
+  const ticketNumber = `VLR${reservationId}${String(state.rapidBookings.length + 1).padStart(3, '0')}`;
+  const booking: RapidBooking = {
+    ticket_number: ticketNumber,
+    reservation_id: reservationId,
+    origin_id: ctx.q('origin_id') ?? '',
+    destination_id: ctx.q('destination_id') ?? '',
+    ...(ctx.q('boarding_at') ? { boarding_at: ctx.q('boarding_at') } : {}),
+    ...(ctx.q('drop_off') ? { drop_off: ctx.q('drop_off') } : {}),
+    seats,
+    categories: byKey,
+  };
+  state.rapidBookings.push(booking);
+  const total = Object.entries(byKey).reduce(
+    (sum, [key, n]) => sum + times(fareOf(details, key), n),
+    0,
+  );
+  ctx.json({
+    code: 200,
+    ticket_number: ticketNumber,
+    reservation_id: Number(reservationId),
+    res_id: Number(reservationId),
+    service_number: details['number'],
+    origin: details['origin'],
+    origin_id: booking.origin_id,
+    destination: details['destination'],
+    destination_id: booking.destination_id,
+    travel_date: new Date().toISOString().slice(0, 10),
+    dep_time: details['dep_time'],
+    no_of_seats: seats,
+    passenger_category_counts: byKey,
+    total_fare: Math.round(total * 100) / 100,
+  });
+}
