@@ -153,3 +153,373 @@ test.describe('the list request', () => {
       .toBe('/api/available_routes/1/8/2024-03-04.json');
   });
 });
+
+test.describe('departed services of today', () => {
+  test('hides the services that left by the minute of the load; the row shows them all', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, { now: WEDNESDAY });
+    await expect(numbers(page)).toHaveText(['KA-04', 'KA-05', 'KA-06']);
+    await list(page).getByTestId('show-departed').click();
+    await expect(numbers(page)).toHaveText(['KA-01', 'KA-02', 'KA-03', 'KA-04', 'KA-05', 'KA-06']);
+    await expect(list(page).getByTestId('show-departed')).toHaveCount(0);
+  });
+
+  test('past midnight the new today is cut at the clock of its load, not at the opening', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, { now: new Date(2024, 1, 28, 23, 50) });
+    await expect(numbers(page)).toHaveText([]);
+    await expect(list(page).getByTestId('show-departed')).toBeVisible();
+
+    await page.clock.setFixedTime(new Date(2024, 1, 29, 0, 10));
+    await list(page).getByTestId('next-day').click();
+    await expect(list(page).getByTestId('travel-date')).toHaveText('29-02-2024');
+    await expect(numbers(page)).toHaveText(['KA-02', 'KA-03', 'KA-04', 'KA-05', 'KA-06']);
+    await expect(list(page).getByTestId('show-departed')).toBeVisible();
+  });
+});
+
+test.describe('cards, sorts and search', () => {
+  test('sorts by departure, then flips; price sorts by the lowest fare', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, { now: WEDNESDAY, travelDay: THURSDAY });
+    const ascending = ['KA-01', 'KA-02', 'KA-03', 'KA-04', 'KA-05', 'KA-06'];
+    const tab = (field: string) => list(page).getByTestId(`sort-${field}`);
+    await expect(numbers(page)).toHaveText(ascending);
+    await expect(tab('dep_time').getByTestId('sort-arrow')).toHaveAttribute('name', 'arrow-up');
+    await expect(list(page).getByTestId('sort-arrow')).toHaveCount(1);
+    await expect(list(page).getByTestId('show-departed')).toHaveCount(0);
+
+    await tab('dep_time').click();
+    await expect(numbers(page)).toHaveText([...ascending].reverse());
+    await expect(tab('dep_time').getByTestId('sort-arrow')).toHaveAttribute('name', 'arrow-down');
+    await tab('dep_time').click();
+    await expect(numbers(page)).toHaveText(ascending);
+
+    const byFare = ['KA-02', 'KA-01', 'KA-03', 'KA-05', 'KA-06', 'KA-04'];
+    await tab('lowestFarePrice').click();
+    await expect(numbers(page)).toHaveText(byFare);
+    await expect(tab('lowestFarePrice').getByTestId('sort-arrow')).toHaveAttribute(
+      'name',
+      'arrow-up',
+    );
+    await expect(tab('dep_time').getByTestId('sort-arrow')).toHaveCount(0);
+    await tab('lowestFarePrice').click();
+    await expect(numbers(page)).toHaveText([...byFare].reverse());
+  });
+
+  test('a card shows times, the lowest fare, the coach, the number and the seats left', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, { now: WEDNESDAY, travelDay: THURSDAY });
+    const first = card(page, 'KA-01');
+    await expect(first.getByTestId('route-times')).toHaveText('12:10 AM - 03:10 AM (03:00 Hrs)');
+    await expect(first.getByTestId('route-fare')).toHaveText('₹ 300.00');
+    await expect(first.getByTestId('route-coach')).toHaveText('AC Sleeper (2+1)');
+    await expect(first.getByTestId('route-seats')).toHaveText('20 Seats');
+    await expect(card(page, 'KA-04').getByTestId('route-fare')).toHaveText('₹ 1,250.50');
+    await expect(card(page, 'KA-04').getByTestId('route-number')).toHaveText(
+      'Service # KA-04 (Rapid)',
+    );
+    await expect(card(page, 'KA-03').getByTestId('route-seats')).toHaveText('1 Seat');
+    await expect(card(page, 'KA-05').getByTestId('route-seats')).toHaveText('Full');
+    await expect(card(page, 'KA-05').locator('ion-item')).toHaveClass(/blocked/);
+    await expect(card(page, 'KA-04').locator('ion-item')).not.toHaveClass(/blocked/);
+  });
+
+  test('the search keeps the numbers holding the text, also once the bar is hidden', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, { now: WEDNESDAY, travelDay: THURSDAY });
+    await list(page).getByTestId('search-toggle').click();
+    await list(page).getByTestId('routes-search').locator('input').fill('a-05');
+    await expect(numbers(page)).toHaveText(['KA-05']);
+    await list(page).getByTestId('search-toggle').click();
+    await expect(list(page).getByTestId('routes-search')).toHaveCount(0);
+    await expect(numbers(page)).toHaveText(['KA-05']);
+    await list(page).getByTestId('search-toggle').click();
+    await list(page).getByTestId('routes-search').locator('input').fill('zz');
+    await expect(numbers(page)).toHaveText([]);
+    await expect(list(page).getByTestId('no-routes')).toHaveCount(0);
+  });
+});
+
+test.describe('refusals and failures', () => {
+  test('a refusal after a list shows its message and no departed row; an empty day then none', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, { now: new Date(2024, 1, 29, 10, 30, 15) });
+    await expect(list(page).getByTestId('show-departed')).toBeVisible();
+
+    await list(page).getByTestId('next-day').click();
+    await expect(list(page).getByTestId('travel-date')).toHaveText('01-03-2024');
+    await expect(list(page).getByTestId('no-routes')).toHaveText(
+      'No services are available on the selected date.',
+    );
+    await expect(cards(page)).toHaveCount(0);
+    await expect(list(page).getByTestId('show-departed')).toHaveCount(0);
+
+    await list(page).getByTestId('next-day').click();
+    await expect(list(page).getByTestId('travel-date')).toHaveText('02-03-2024');
+    await expect.poll(async () => (await listRequests(sandbox)).length).toBe(3);
+    await expect(list(page).getByTestId('no-routes')).toHaveText('');
+    await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('a list reply that never comes: Error Loading and the page closes', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, { now: WEDNESDAY });
+    await sandbox.script({
+      path: 'api/available_routes/1/8/2024-02-29.json',
+      method: 'GET',
+      drop: true,
+    });
+    await list(page).getByTestId('next-day').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Error Loading');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Something went wrong please try after some time',
+    );
+    await expect(list(page)).toHaveCount(0);
+    await expect(page.locator('ion-nav > page-conductor-mode')).toBeVisible();
+    expect(await memoryItem(page, 'travelDate')).toMatchObject({ formattedDate: '29-02-2024' });
+  });
+});
+
+test.describe('the more-details modal', () => {
+  test('MORE hands the service on; a dismissal with true loads the list again, any other none', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, { now: WEDNESDAY });
+    const openMore = async () => {
+      await card(page, 'KA-04').evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+      await card(page, 'KA-04').getByTestId('route-more').click();
+      await expect(modal(page).getByTestId('placeholder-page')).toHaveText('ModalMoreDetailsPage');
+    };
+    await openMore();
+    const params = JSON.parse(
+      (await modal(page).getByTestId('placeholder-params').textContent()) ?? '{}',
+    );
+    expect(params).toMatchObject({
+      route: { reservation_id: 7004, number: 'KA-04', lowestFarePrice: '1250.5' },
+      headerFromTo: 'Bengaluru to Mysuru',
+      headerDate: 'Wed 28 feb 2024',
+      travelDate: { formattedDate: '28-02-2024' },
+    });
+    await modal(page).evaluate((m) => (m as HTMLIonModalElement).dismiss(true));
+    await expect.poll(async () => (await listRequests(sandbox)).length).toBe(2);
+    await expect(numbers(page)).toHaveText(['KA-04', 'KA-05', 'KA-06']);
+
+    await openMore();
+    await modal(page).evaluate((m) => (m as HTMLIonModalElement).dismiss());
+    await expect(modal(page)).toHaveCount(0);
+    await list(page).getByTestId('next-day').click();
+    await expect(list(page).getByTestId('travel-date')).toHaveText('29-02-2024');
+    await expect.poll(async () => (await listRequests(sandbox)).length).toBe(3);
+    expect((await listRequests(sandbox)).map((r) => r.path)).toEqual([
+      '/api/available_routes/1/8/2024-02-28.json',
+      '/api/available_routes/1/8/2024-02-28.json',
+      '/api/available_routes/1/8/2024-02-29.json',
+    ]);
+  });
+});
+
+test.describe('opening a service', () => {
+  const stage = (id: string, name: string) => ({ id, name });
+  const wholeBengaluru = stage('-1:1', 'Bengaluru');
+  const wholeMysuru = stage('-1:8', 'Mysuru');
+  const majestic = stage('11:1', 'Majestic, Bengaluru');
+  const busStand = stage('21:8', 'Mysuru Bus Stand, Mysuru');
+  const categories = [
+    ['Adult', 1],
+    ['Senior citizen', 3],
+  ];
+  const agent = {
+    is_agent_login: true,
+    user_city: {
+      city_id: 1,
+      city_name: 'Bengaluru',
+      default_stage_id: 12,
+      default_stage_name: 'Shantinagar, Bengaluru',
+    },
+  };
+
+  const CASES: {
+    name: string;
+    privileges?: Record<string, unknown>;
+    origin: Record<string, unknown>;
+    destination: Record<string, unknown>;
+    service: string;
+    asks: [title: string, stage: string][];
+    opens: string;
+    params: Record<string, unknown>;
+    boarding?: number;
+    dropping?: number;
+  }[] = [
+    {
+      name: 'stages of the search are preset and nothing is asked',
+      origin: majestic,
+      destination: busStand,
+      service: 'KA-01',
+      asks: [],
+      opens: 'SeatLayoutPage',
+      params: { reservationId: 7001, isBPDP: true, isServiceBlocked: false },
+      boarding: 11,
+      dropping: 21,
+    },
+    {
+      name: 'a whole-city origin asks for the boarding point',
+      origin: wholeBengaluru,
+      destination: busStand,
+      service: 'KA-01',
+      asks: [['Please select boarding point', 'Shantinagar']],
+      opens: 'SeatLayoutPage',
+      params: { reservationId: 7001, isBPDP: true },
+      boarding: 12,
+      dropping: 21,
+    },
+    {
+      name: 'a whole-city destination of a rapid service asks for the dropping point',
+      privileges: { allow_passenger_category: categories },
+      origin: majestic,
+      destination: wholeMysuru,
+      service: 'KA-04',
+      asks: [['Please select dropping point', 'Hunsur Road']],
+      opens: 'RapidBookingComponent',
+      params: {
+        reservationId: 7004,
+        isBPDP: true,
+        availableSeat: 5,
+        passengerCategory: categories,
+      },
+      boarding: 11,
+      dropping: 22,
+    },
+    {
+      name: 'two whole cities ask for both points',
+      origin: wholeBengaluru,
+      destination: wholeMysuru,
+      service: 'KA-01',
+      asks: [
+        ['Please select boarding point', 'Silk Board'],
+        ['Please select dropping point', 'Mysuru Bus Stand'],
+      ],
+      opens: 'SeatLayoutPage',
+      params: { reservationId: 7001, isBPDP: true },
+      boarding: 13,
+      dropping: 21,
+    },
+    {
+      name: "an agent's default stage is preset; only the dropping point is asked",
+      privileges: agent,
+      origin: wholeBengaluru,
+      destination: wholeMysuru,
+      service: 'KA-01',
+      asks: [['Please select dropping point', 'Mysuru Bus Stand']],
+      opens: 'SeatLayoutPage',
+      params: { reservationId: 7001, isBPDP: true },
+      boarding: 12,
+      dropping: 21,
+    },
+    {
+      name: 'a stage the service lacks presets nothing and asks nothing',
+      origin: stage('14:1', 'Hebbal, Bengaluru'),
+      destination: mysuru,
+      service: 'KA-01',
+      asks: [],
+      opens: 'SeatLayoutPage',
+      params: { reservationId: 7001, isBPDP: true },
+    },
+    {
+      name: 'a blocked service without stage fares opens at once',
+      origin: wholeBengaluru,
+      destination: wholeMysuru,
+      service: 'KA-05',
+      asks: [],
+      opens: 'SeatLayoutPage',
+      params: { reservationId: 7005, isBPDP: false, isServiceBlocked: true },
+    },
+  ];
+
+  for (const c of CASES) {
+    test(`a tap: ${c.name}`, async ({ page, sandbox }) => {
+      await openList(page, sandbox, {
+        now: WEDNESDAY,
+        travelDay: THURSDAY,
+        origin: c.origin,
+        destination: c.destination,
+        privileges: c.privileges,
+      });
+      await card(page, c.service).locator('ion-item').click();
+      for (const [title, name] of c.asks) {
+        await expect(modal(page).getByTestId('picker-title')).toHaveText(title);
+        await modal(page)
+          .getByTestId('stage-name')
+          .filter({ hasText: new RegExp(` - ${name}$`) })
+          .click();
+        await expect(modal(page)).toHaveCount(0);
+      }
+      const params = await placeholderParams(page, c.opens);
+      expect(params).toMatchObject({
+        ...c.params,
+        origin: c.origin,
+        destination: c.destination,
+        travelDate: { formattedDate: '29-02-2024' },
+      });
+      expect(await memoryItem(page, 'selectedRoute')).toMatchObject({ number: c.service });
+      const stageId = async (key: string) =>
+        ((await memoryItem(page, key)) as { id?: number } | undefined)?.id;
+      expect(await stageId('selectedBoardingStage')).toBe(c.boarding);
+      expect(await stageId('selectedDroppingStage')).toBe(c.dropping);
+    });
+  }
+
+  test('a closed picker opens nothing; the next tap asks again', async ({ page, sandbox }) => {
+    await openList(page, sandbox, {
+      now: WEDNESDAY,
+      travelDay: THURSDAY,
+      origin: wholeBengaluru,
+      destination: busStand,
+    });
+    await card(page, 'KA-01').locator('ion-item').click();
+    await expect(modal(page).getByTestId('picker-title')).toHaveText(
+      'Please select boarding point',
+    );
+    await modal(page).getByTestId('picker-close').click();
+    await expect(modal(page)).toHaveCount(0);
+    expect(await memoryItem(page, 'selectedBoardingStage')).toBeUndefined();
+
+    await card(page, 'KA-01').locator('ion-item').click();
+    await expect(modal(page).getByTestId('picker-title')).toHaveText(
+      'Please select boarding point',
+    );
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  });
+
+  test('a tap on a phone without network only toasts', async ({ page, sandbox, fakes }) => {
+    await openList(page, sandbox, {
+      now: WEDNESDAY,
+      travelDay: THURSDAY,
+      origin: wholeBengaluru,
+      destination: wholeMysuru,
+      onDevice: true,
+    });
+    await fakes.setOnline(false);
+    await card(page, 'KA-01').locator('ion-item').click();
+    await expect.poll(() => toasts(fakes)).toContain('no_internet');
+    await expect(modal(page)).toHaveCount(0);
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    expect(await memoryItem(page, 'selectedRoute')).toBeUndefined();
+  });
+});
