@@ -19,7 +19,8 @@ export const Pages = {
   AvailableRoutesPage: () =>
     import('./available-routes/available-routes.page').then((m) => m.AvailableRoutesPage),
   SeatLayoutPage: placeholder('SeatLayoutPage'),
-  RapidBookingComponent: placeholder('RapidBookingComponent'),
+  RapidBookingComponent: () =>
+    import('./rapid-booking/rapid-booking.component').then((m) => m.RapidBookingComponent),
   ModalMoreDetailsPage: placeholder('ModalMoreDetailsPage'),
   TicketDetailsPage: placeholder('TicketDetailsPage'),
   PassengerDetailsPage: placeholder('PassengerDetailsPage'),
