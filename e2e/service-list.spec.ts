@@ -1,70 +1,22 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { memoryItem, placeholderParams, pushPage, setMemoryItems } from './app-hooks';
 import { expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
-import { logIn, onConductorHome, openLogin } from './login-helpers';
+import { ConductorStart, dateRecord, logInConductor } from './booking-helpers';
 
 const LIST = '/api/available_routes/';
-const PRIVILEGES = 'bus_operator_app/api/privilege_details';
-
-const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
-/** The travel date record the route search stores. */
-function dateRecord(day: Date) {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return {
-    day: day.getDate(),
-    month: day.getMonth() + 1,
-    year: day.getFullYear(),
-    dayName: DAY_NAMES[day.getDay()],
-    monthName: MONTH_NAMES[day.getMonth()],
-    formattedDate: `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`,
-  };
-}
-
 const bengaluru = { id: 1, name: 'Bengaluru' };
 const mysuru = { id: 8, name: 'Mysuru' };
 
-interface Open {
-  /** The moment the app starts at (the clock stays there until a test moves it). */
-  now: Date;
+interface Open extends ConductorStart {
   /** The travel day; the day of `now` when absent. */
   travelDay?: Date;
   origin?: Record<string, unknown>;
   destination?: Record<string, unknown>;
-  /** Laid over the conductor's privileges (for the login and the page's own refresh). */
-  privileges?: Record<string, unknown>;
-  onDevice?: boolean;
 }
 
 /** Logs the conductor in and opens the service list as the route search does. */
 async function openList(page: Page, sandbox: Sandbox, open: Open): Promise<void> {
-  await page.clock.setFixedTime(open.now);
-  if (open.privileges) {
-    await sandbox.script({
-      path: PRIVILEGES,
-      body: conductorPrivileges(open.privileges),
-      times: 5,
-    });
-  }
-  await openLogin(page, {}, open.onDevice);
-  await logIn(page, sandbox.domain, 'conductor');
-  await onConductorHome(page);
+  await logInConductor(page, sandbox, open);
   await setMemoryItems(page, {
     travelOrigin: open.origin ?? bengaluru,
     travelDestination: open.destination ?? mysuru,
@@ -73,28 +25,6 @@ async function openList(page: Page, sandbox: Sandbox, open: Open): Promise<void>
   await pushPage(page, 'AvailableRoutesPage');
   await expect(page.locator('page-available-routes')).toBeVisible();
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-}
-
-const seed = JSON.parse(
-  readFileSync(join(__dirname, '../sandbox/seed/privileges.json'), 'utf8'),
-) as {
-  privilegesBase: Record<string, unknown>;
-  privilegesByUser: Record<string, Record<string, unknown>>;
-};
-
-/** The conductor's own privileges as the sandbox serves them, with `over` laid on top. */
-function conductorPrivileges(over: Record<string, unknown>): Record<string, unknown> {
-  const base = seed.privilegesBase;
-  const own = seed.privilegesByUser['conductor'];
-  return {
-    ...base,
-    ...own,
-    ...over,
-    available_app_modes: {
-      ...(base['available_app_modes'] as object),
-      ...(own['available_app_modes'] as object),
-    },
-  };
 }
 
 const list = (page: Page) => page.locator('page-available-routes');
@@ -390,23 +320,6 @@ test.describe('opening a service', () => {
       dropping: 21,
     },
     {
-      name: 'a whole-city destination of a rapid service asks for the dropping point',
-      privileges: { allow_passenger_category: categories },
-      origin: majestic,
-      destination: wholeMysuru,
-      service: 'KA-04',
-      asks: [['Please select dropping point', 'Hunsur Road']],
-      opens: 'RapidBookingComponent',
-      params: {
-        reservationId: 7004,
-        isBPDP: true,
-        availableSeat: 5,
-        passengerCategory: categories,
-      },
-      boarding: 11,
-      dropping: 22,
-    },
-    {
       name: 'two whole cities ask for both points',
       origin: wholeBengaluru,
       destination: wholeMysuru,
@@ -468,7 +381,9 @@ test.describe('opening a service', () => {
           .getByTestId('stage-name')
           .filter({ hasText: new RegExp(` - ${name}$`) })
           .click();
-        await expect(modal(page)).toHaveCount(0);
+        await expect(
+          modal(page).getByTestId('picker-title').filter({ hasText: title }),
+        ).toHaveCount(0);
       }
       const params = await placeholderParams(page, c.opens);
       expect(params).toMatchObject({
@@ -484,6 +399,68 @@ test.describe('opening a service', () => {
       expect(await stageId('selectedDroppingStage')).toBe(c.dropping);
     });
   }
+
+  const detailsQuery = async (sandbox: Sandbox) => {
+    const [details] = await sandbox.waitFor('/api/service_details/');
+    return { path: details.path, query: details.query.slice(0, -3) };
+  };
+
+  test('a tap on a stage-priced rapid service asks the dropping point and loads rapid booking with both stages', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, {
+      now: WEDNESDAY,
+      travelDay: THURSDAY,
+      origin: majestic,
+      destination: wholeMysuru,
+    });
+    await card(page, 'KA-04').locator('ion-item').click();
+    await expect(modal(page).getByTestId('picker-title')).toHaveText(
+      'Please select dropping point',
+    );
+    await modal(page)
+      .getByTestId('stage-name')
+      .filter({ hasText: / - Hunsur Road$/ })
+      .click();
+    const rapid = page.locator('rapid-booking');
+    await expect(rapid.getByTestId('rapid-route')).toHaveText('Majestic, Bengaluru To Mysuru');
+    expect(await detailsQuery(sandbox)).toEqual({
+      path: '/api/service_details/7004.json',
+      query: [
+        ['origin_id', '11:1'],
+        ['destination_id', '-1:8'],
+        ['boarding_at', '11'],
+        ['drop_off', '22'],
+      ],
+    });
+    await expect(rapid.getByTestId('counter-name')).toHaveText(['Adult']);
+  });
+
+  test("a tap on a rapid service without stage fares hands on the privileges' categories", async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, {
+      now: WEDNESDAY,
+      travelDay: THURSDAY,
+      origin: wholeBengaluru,
+      destination: wholeMysuru,
+      privileges: { allow_passenger_category: categories },
+    });
+    await card(page, 'KA-02').locator('ion-item').click();
+    const rapid = page.locator('rapid-booking');
+    await expect(rapid.getByTestId('counter-name')).toHaveText(['Adult', 'Senior citizen']);
+    await expect(rapid.getByTestId('rapid-bus-type')).toHaveText('Non AC Seater (2+2)');
+    expect(await detailsQuery(sandbox)).toEqual({
+      path: '/api/service_details/7002.json',
+      query: [
+        ['origin_id', '-1:1'],
+        ['destination_id', '-1:8'],
+      ],
+    });
+    expect(await memoryItem(page, 'selectedBoardingStage')).toBeUndefined();
+  });
 
   test('a closed picker opens nothing; the next tap asks again', async ({ page, sandbox }) => {
     await openList(page, sandbox, {
