@@ -84,6 +84,48 @@ test.describe('the list request', () => {
   });
 });
 
+test.describe('earlier days', () => {
+  test('the previous-day arrow leads back to today and is off there without the permission', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, { now: WEDNESDAY, travelDay: THURSDAY });
+    const previous = list(page).getByTestId('previous-day');
+    await expect(previous).not.toHaveClass(/off/);
+    await previous.click();
+    await expect(list(page).getByTestId('travel-date')).toHaveText('28-02-2024');
+    await expect(previous).toHaveClass(/off/);
+    await previous.click({ force: true });
+    await list(page).getByTestId('next-day').click();
+    await expect(list(page).getByTestId('travel-date')).toHaveText('29-02-2024');
+    await expect.poll(async () => (await listRequests(sandbox)).length).toBe(3);
+    expect((await listRequests(sandbox)).map((r) => r.path.slice(LIST.length))).toEqual([
+      '1/8/2024-02-29.json',
+      '1/8/2024-02-28.json',
+      '1/8/2024-02-29.json',
+    ]);
+  });
+
+  test('with the permission and booking_after_doj 1 the arrow reaches yesterday only; the calendar opens from today minus the days', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, {
+      now: WEDNESDAY,
+      privileges: { is_allow_booking_after_travel_date: true, booking_after_doj: 1 },
+    });
+    const previous = list(page).getByTestId('previous-day');
+    await previous.click();
+    await expect(list(page).getByTestId('travel-date')).toHaveText('27-02-2024');
+    await expect(previous).toHaveClass(/off/);
+
+    await list(page).getByTestId('modify-button').click();
+    const day = (n: number) => modal(page).locator(`[data-testid="calendar-day"][data-day="${n}"]`);
+    await expect(day(27)).not.toHaveClass(/inactive/);
+    await expect(day(26)).toHaveClass(/inactive/);
+  });
+});
+
 test.describe('departed services of today', () => {
   test('hides the services that left by the minute of the load; the row shows them all', async ({
     page,
