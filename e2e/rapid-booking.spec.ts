@@ -285,6 +285,19 @@ test.describe('failures', () => {
     expect(await requests(sandbox, BOOK)).toHaveLength(1);
   });
 
+  test('a price check that never answers: Error Loading and the page closes', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRapid(page, sandbox);
+    await plus(page, 'Adult');
+    await sandbox.script({ path: PRICE.slice(1), method: 'POST', drop: true });
+    await rapid(page).getByTestId('continue').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Error Loading');
+    await expect(rapid(page)).toHaveCount(0);
+    expect(await requests(sandbox, BOOK)).toHaveLength(0);
+  });
+
   test('service details that never come: Error Loading and the page closes', async ({
     page,
     sandbox,
