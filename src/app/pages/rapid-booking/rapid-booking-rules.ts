@@ -1,3 +1,5 @@
+import { fromMinorUnits, toMinorUnits } from '../../services/money';
+
 /** One passenger-category counter of rapid booking. */
 export interface CategoryCounter {
   /** The privilege row's id (1 for the default counter): the key of the price check. */
@@ -113,13 +115,6 @@ export function bookingBody(counters: readonly CategoryCounter[]): {
   return { selected_category: selected };
 }
 
-/** Cents of a fare value, a half cent going up; NaN when it is no number. */
-function cents(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim());
-  if (value === null || value === '' || !Number.isFinite(n)) return Number.NaN;
-  return Math.round(Number((n * 100).toFixed(6)));
-}
-
 /**
  * The total of the price check's fares, summed exactly in cents (450.75 and 300 make 750.75).
  * Values that are no number count 0.
@@ -128,10 +123,9 @@ export function totalFare(fares: unknown): number {
   if (!fares || typeof fares !== 'object') return 0;
   let sum = 0;
   for (const value of Object.values(fares as object)) {
-    const c = cents(value);
-    if (!Number.isNaN(c)) sum += c;
+    sum += toMinorUnits(value) ?? 0;
   }
-  return sum / 100;
+  return fromMinorUnits(sum);
 }
 
 /** The rows of `available_destinations_hash`, in the reply's order. */
