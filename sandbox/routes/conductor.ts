@@ -34,7 +34,7 @@ function keep(
   return true;
 }
 
-function allottedServices(ctx: RouteContext): void {
+export function allottedServices(ctx: RouteContext): void {
   const travelDate = ctx.q('travel_date') ?? '';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(travelDate)) {
     refuse(ctx, 'Please send the travel date as yyyy-mm-dd.');

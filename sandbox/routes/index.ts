@@ -11,6 +11,7 @@ import { inspectionRoutes } from './inspection';
 import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
+import { reportRoutes } from './reports';
 import { serviceDetailsRoutes } from './service-details';
 import { serviceListRoutes } from './service-list';
 import { terminalRoutes } from './terminal';
@@ -24,6 +25,7 @@ export const routes: Route[] = [
   ...directoryRoutes,
   ...trackvaneRoutes,
   ...accountRoutes,
+  ...reportRoutes,
   ...conductorRoutes,
   ...menuRoutes,
   ...inspectionRoutes,

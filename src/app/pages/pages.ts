@@ -49,7 +49,9 @@ export const Pages = {
     import('./payment-collection-receipt/payment-collection-receipt.page').then(
       (m) => m.PaymentCollectionReceiptPage,
     ),
-  ReportsHubPage: placeholder('ReportsHubPage'),
+  ReportsHubPage: () => import('./reports-hub/reports-hub.page').then((m) => m.ReportsHubPage),
+  HubDispatchPage: placeholder('HubDispatchPage'),
+  SatgeDispatchReport: placeholder('SatgeDispatchReport'),
   FuelUtilityPage: placeholder('FuelUtilityPage'),
   NotificationsPage: () =>
     import('./notifications/notifications.page').then((m) => m.NotificationsPage),
@@ -59,7 +61,9 @@ export const Pages = {
     import('./agent-account-details/agent-account-details.page').then(
       (m) => m.AgentAccountDetailsPage,
     ),
-  ReportsPage: placeholder('ReportsPage'),
+  ReportsPage: () => import('./reports/reports.page').then((m) => m.ReportsPage),
+  ReportDetailsPage: placeholder('ReportDetailsPage'),
+  BranchReportsPage: placeholder('BranchReportsPage'),
   AgentManualRechargePage: () =>
     import('./agent-manual-recharge/agent-manual-recharge.page').then(
       (m) => m.AgentManualRechargePage,

@@ -68,6 +68,8 @@ export interface CrewPageStubs {
     submitInspectionDetails: ScriptedCalls;
     /** How many times the load-error alert was asked for. */
     loadErrors: { count: number };
+    /** The further API operations the test named, scripted the same way. */
+    more: Record<string, ScriptedCalls>;
   };
   toasts: string[];
   spinner: { shown: number; hidden: number };
@@ -95,7 +97,10 @@ export function pageNameOf(loader: PageLoader): string {
  * Providers for the crew pages under test: scripted server calls, recording navigation, toasts
  * and spinner, real storage and date services over a fake store and a pinned clock, device fakes.
  */
-export function crewPageStubs(now = new Date(2024, 2, 5, 10, 0)): CrewPageStubs {
+export function crewPageStubs(
+  now = new Date(2024, 2, 5, 10, 0),
+  moreCalls: readonly string[] = [],
+): CrewPageStubs {
   const storage = new FakeStorage();
   const clock = new FixedClock(now);
   const geolocation = new FakeGeolocation();
@@ -113,6 +118,7 @@ export function crewPageStubs(now = new Date(2024, 2, 5, 10, 0)): CrewPageStubs 
     getPickUpChartDetails: new ScriptedCalls(),
     submitInspectionDetails: new ScriptedCalls(),
     loadErrors: { count: 0 },
+    more: Object.fromEntries(moreCalls.map((name) => [name, new ScriptedCalls()])),
   };
   const nav: CrewPageStubs['nav'] = {
     pushed: [],
@@ -151,6 +157,9 @@ export function crewPageStubs(now = new Date(2024, 2, 5, 10, 0)): CrewPageStubs 
           getPickUpChartDetails: api.getPickUpChartDetails.call,
           submitInspectionDetails: api.submitInspectionDetails.call,
           showLoadError: async () => void api.loadErrors.count++,
+          ...Object.fromEntries(
+            Object.entries(api.more).map(([name, calls]) => [name, calls.call]),
+          ),
         },
       },
       {
@@ -187,6 +196,7 @@ export function crewPageStubs(now = new Date(2024, 2, 5, 10, 0)): CrewPageStubs 
         useValue: {
           isOddMenu: (mode = 1) => (mode === 1 ? modeCount.value % 2 : modeCount.value),
           apiFormatDate: (d: DateRecord) => fillPattern('yyyy-mm-dd', d),
+          gTrack: () => undefined,
         },
       },
       { provide: NotificationService, useValue: { notificationCnt: unread.asReadonly() } },

@@ -1,0 +1,453 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, LoggedRequest, Sandbox, test } from './fixtures';
+import { loggedInAs, logIn, openMenu, startAtLogin, toasts } from './menu-helpers';
+
+const es = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8')) as Record<string, string>;
+
+/** The day every test runs on. */
+const TODAY = new Date(2024, 2, 5, 9, 30);
+
+const RUNS = '/bus_operator_app/api/alloted_services';
+
+/** The query of a request without the session's own parameters. */
+const ownQuery = (request: LoggedRequest) =>
+  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
+
+/** Logs in and opens the reports page from the side menu. */
+async function openReports(
+  page: Page,
+  sandbox: Sandbox,
+  username: string,
+  name: string,
+  stored: Record<string, unknown> = {},
+) {
+  await page.clock.install({ time: TODAY });
+  await startAtLogin(page, stored);
+  await logIn(page, sandbox, username);
+  await loggedInAs(page, name);
+  await openMenu(page);
+  await page.getByTestId('menu-gottoReports').click();
+  await expect(page.locator('page-reports')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const asReporter = (page: Page, sandbox: Sandbox, stored?: Record<string, unknown>) =>
+  openReports(page, sandbox, 'reporter', 'Meera Pillai', stored);
+
+async function catalogue(page: Page): Promise<string[]> {
+  await page.getByTestId('report-type').click();
+  const options = page.locator('ion-popover ion-radio');
+  await expect(options.first()).toBeVisible();
+  const names = await options.allInnerTexts();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  return names.map((n) => n.trim());
+}
+
+async function chooseKind(page: Page, name: string) {
+  await page.getByTestId('report-type').click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: name }).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function pick(page: Page, testId: string, row: string) {
+  await page.getByTestId(testId).click();
+  await page.locator('ion-modal [data-testid="picker-row"]').filter({ hasText: row }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+async function pickDay(page: Page, control: 'from-date' | 'to-date', day: number) {
+  await page.getByTestId(control).click();
+  await page.locator(`ion-modal [data-testid="calendar-day"][data-day="${day}"]`).first().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+async function choose(page: Page, group: string, label: string) {
+  await page.getByTestId(group).locator('ion-radio').filter({ hasText: label }).click();
+}
+
+async function chooseRange(page: Page, label: string) {
+  await page.getByTestId('date-range').click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: label }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+const getReport = (page: Page) => page.getByTestId('get-report').click();
+
+/** The parameters the placeholder of the opened page shows. */
+async function openedWith(page: Page, name: string): Promise<Record<string, unknown>> {
+  const placeholder = page.locator('app-placeholder').last();
+  await expect(placeholder.getByTestId('placeholder-page')).toHaveText(name);
+  return JSON.parse(await placeholder.getByTestId('placeholder-params').innerText());
+}
+
+const log = (sandbox: Sandbox, path: string) => sandbox.log({ path });
+
+test.describe('report catalogue', () => {
+  test('a user without report flags outside India sees the service collection report alone', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      path: 'bus_operator_app/api/privilege_details',
+      body: {
+        code: 200,
+        country: 'Peru',
+        available_app_modes: { conductor_mode: true, show_reports: true },
+      },
+      times: 5,
+    });
+    await openReports(page, sandbox, 'conductor', 'Ravi Kumar');
+    expect(await catalogue(page)).toEqual(['Service Collection Report']);
+  });
+
+  test('a Chile operator without the booked-by-you flag is offered it first', async ({
+    page,
+    sandbox,
+  }) => {
+    await openReports(page, sandbox, 'reportchile', 'Camila Rojas');
+    expect(await catalogue(page)).toEqual(['Booked by you', 'Service Collection Report']);
+  });
+
+  test('an agent with the inspector flag is offered no checking inspector report', async ({
+    page,
+    sandbox,
+  }) => {
+    await openReports(page, sandbox, 'reportagent', 'Sanjay Menon');
+    expect(await catalogue(page)).not.toContain('Checking Inspector Report');
+  });
+
+  test('an Indian operator in Spanish ends with the two reports in English', async ({
+    page,
+    sandbox,
+  }) => {
+    await asReporter(page, sandbox, { lang: { lng: 'es' } });
+    const names = await catalogue(page);
+    expect(names).toHaveLength(13);
+    expect(names[0]).toBe(es['BOOKED_BY_YOU']);
+    expect(names.slice(-2)).toEqual(['Bus service collection', 'Fuel Utility Report']);
+  });
+});
+
+test.describe('get report', () => {
+  test('missing choices toast and send nothing: no kind, a branch report without type, a bare bus service report', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await asReporter(page, sandbox);
+    const before = (await sandbox.log({ server: 'operator' })).length;
+    const seen = (await toasts(fakes)).length;
+    const shown = async () => (await toasts(fakes)).slice(seen);
+    await getReport(page);
+    await expect.poll(shown).toEqual(['Please select report']);
+    await chooseKind(page, 'Branch Collection Report');
+    await getReport(page);
+    await expect.poll(shown).toContain('Please select report type');
+    await chooseKind(page, 'Bus service collection');
+    await getReport(page);
+    await expect.poll(shown).toContain('Select Service');
+    expect(await shown()).toEqual([
+      'Please select report',
+      'Please select report type',
+      'Select Service',
+    ]);
+    expect(await sandbox.log({ server: 'operator' })).toHaveLength(before);
+  });
+
+  test('booked by you leaves route_id out for all services and sends it last for a service', async ({
+    page,
+    sandbox,
+  }) => {
+    await asReporter(page, sandbox);
+    await chooseKind(page, 'Booked by you');
+    await getReport(page);
+    const params = await openedWith(page, 'ReportDetailsPage');
+    expect(params).toMatchObject({ report_id: 2, report_type: 'Booked by you', dateType: 1 });
+    expect(params['selectedService']).toBe('');
+    await page.locator('app-placeholder ion-back-button').last().click();
+    await pick(page, 'pick-5', 'VL-1315');
+    await choose(page, 'date-type', 'Travel Date');
+    await getReport(page);
+    await openedWith(page, 'ReportDetailsPage');
+    const [first, second] = await log(sandbox, 'tickets_booked_by_you');
+    expect(ownQuery(first)).toEqual([
+      ['from_date', '2024-03-05'],
+      ['to_date', '2024-03-06'],
+      ['date_type', '1'],
+      ['response_format', 'hash'],
+    ]);
+    expect(ownQuery(second)).toEqual([
+      ['from_date', '2024-03-05'],
+      ['to_date', '2024-03-06'],
+      ['date_type', '2'],
+      ['response_format', 'hash'],
+      ['route_id', '502'],
+    ]);
+  });
+
+  test('the branch summary asks is_detailed=false and opens kind 4', async ({ page, sandbox }) => {
+    await asReporter(page, sandbox);
+    await chooseKind(page, 'Branch Collection Report');
+    await choose(page, 'branch-report-type', 'Summary');
+    await getReport(page);
+    const params = await openedWith(page, 'ReportDetailsPage');
+    expect(params).toMatchObject({ report_id: 4, report_type: 'Branch Collection Report' });
+    const [request] = await log(sandbox, 'user_collection_details');
+    expect(ownQuery(request)).toEqual([
+      ['from_date', '05-03-2024'],
+      ['to_date', '06-03-2024'],
+      ['route_id', ''],
+      ['branch_id', ''],
+      ['user_id', ''],
+      ['is_detailed', 'false'],
+    ]);
+  });
+
+  test('the cargo report sends no dates for today and dd/mm/yyyy dates for a custom range, with the service name', async ({
+    page,
+    sandbox,
+  }) => {
+    await asReporter(page, sandbox);
+    await chooseKind(page, 'Cargo booking report');
+    await expect(page.getByTestId('from-date')).toHaveCount(0);
+    await getReport(page);
+    await openedWith(page, 'ReportDetailsPage');
+    await page.locator('app-placeholder ion-back-button').last().click();
+    await pick(page, 'pick-5', 'VL-2100');
+    await chooseRange(page, 'Custom Date');
+    await expect(page.getByTestId('from-date-text')).toHaveText('05-03-2024');
+    await getReport(page);
+    const params = await openedWith(page, 'ReportDetailsPage');
+    expect(params).toMatchObject({ report_id: 5, data: { code: 200 } });
+    const [today, custom] = await log(sandbox, 'cargo_booking_report');
+    expect(ownQuery(today)).toEqual([
+      ['date_range', '1'],
+      ['from_date', ''],
+      ['to_date', ''],
+      ['user_id', ''],
+      ['route_id', ''],
+      ['branch_id', ''],
+    ]);
+    expect(ownQuery(custom)).toEqual([
+      ['date_range', '4'],
+      ['from_date', '05/03/2024'],
+      ['to_date', '06/03/2024'],
+      ['user_id', ''],
+      ['route_id', 'VL-2100 Bengaluru - Chennai'],
+      ['branch_id', ''],
+    ]);
+  });
+
+  test('a city pickup report answered 411 still opens its result with the body the server got', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      path: 'bus_operator_app/api/service_wise_city_pickup_closure_report',
+      body: { code: 411, ':data': [] },
+    });
+    await asReporter(page, sandbox);
+    await chooseKind(page, 'Service wise City Pickup Closure Report');
+    await pick(page, 'pick-6', 'VL-1315');
+    await getReport(page);
+    const params = await openedWith(page, 'ReportDetailsPage');
+    expect(params).toMatchObject({ report_id: 6, data: [] });
+    const [request] = await log(sandbox, 'service_wise_city_pickup_closure_report');
+    expect(request.method).toBe('POST');
+    expect(request.body).toEqual({ report: { id: '', service_active: [502], date: '2024-03-05' } });
+  });
+
+  test('the checking inspector report sends -1 for all and 11,12 for two services, and hands on the reply without code', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      path: 'api/ts_dynamic_contentjs_json_format_data.json',
+      body: {
+        code: 200,
+        result: {
+          routes: [
+            { id: 11, name: 'S-11' },
+            { id: 12, name: 'S-12' },
+            { id: 13, name: 'S-13' },
+          ],
+          all_users: [],
+          all_branches: [],
+        },
+      },
+    });
+    await asReporter(page, sandbox);
+    await chooseKind(page, 'Checking Inspector Report');
+    await getReport(page);
+    const params = await openedWith(page, 'ReportDetailsPage');
+    expect(params['data']).toEqual({
+      'VL-2100': {
+        total_seats: 40,
+        reserved_seats: 30,
+        male_seats: 18,
+        female_seats: 12,
+        extra_cabin_seats: 0,
+      },
+    });
+    await page.locator('app-placeholder ion-back-button').last().click();
+    await page.getByTestId('pick-routes').click();
+    const modal = page.locator('ion-modal');
+    await modal.getByText('S-11', { exact: true }).click();
+    await modal.getByText('S-12', { exact: true }).click();
+    await modal.getByText('Select', { exact: true }).click();
+    await expect(page.getByTestId('pick-routes-text')).toHaveText('Multiple Selected');
+    await getReport(page);
+    await openedWith(page, 'ReportDetailsPage');
+    const requests = await log(sandbox, 'checking_inspector_report');
+    expect(requests.map(ownQuery)).toEqual([
+      [
+        ['route_id', '-1'],
+        ['travel_date', '05-03-2024'],
+      ],
+      [
+        ['route_id', '11,12'],
+        ['travel_date', '05-03-2024'],
+      ],
+    ]);
+  });
+
+  test('the fuel report hands on its dates as yyyy-mm-dd texts; group by branch opens the branch screen with the whole reply', async ({
+    page,
+    sandbox,
+  }) => {
+    await asReporter(page, sandbox);
+    await chooseKind(page, 'Fuel Utility Report');
+    await getReport(page);
+    const fuel = await openedWith(page, 'ReportDetailsPage');
+    expect(fuel).toMatchObject({
+      report_id: 14,
+      report_type: 'Fuel Utility Report',
+      fromDate: '2024-03-05',
+      toDate: '2024-03-06',
+    });
+    await page.locator('app-placeholder ion-back-button').last().click();
+    await chooseKind(page, 'Group by branch report');
+    await pick(page, 'pick-4', 'VL-2100');
+    await getReport(page);
+    await expect(page.locator('page-branch-reports, app-placeholder').last()).toBeVisible();
+    const [request] = await log(sandbox, 'group_by_branch_report');
+    expect(ownQuery(request)).toEqual([
+      ['travel_date', '05-03-2024'],
+      ['route_id', '501'],
+      ['branch_id', ''],
+    ]);
+  });
+
+  test('a 412 toasts the kind own message and a transport failure the fixed text or the alert; the form stays', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await asReporter(page, sandbox);
+    await chooseKind(page, 'Agent Recharge Report');
+    await sandbox.script({
+      path: 'api/agent_recharge_report.json',
+      body: { code: 412, message: 'No recharges for these dates', result: { message: 'x' } },
+    });
+    const seen = (await toasts(fakes)).length;
+    await getReport(page);
+    await expect
+      .poll(async () => (await toasts(fakes)).slice(seen))
+      .toEqual(['No recharges for these dates']);
+    await sandbox.script({ path: 'api/agent_recharge_report.json', drop: true });
+    await getReport(page);
+    await expect(page.locator('ion-alert')).toContainText('Error Loading');
+    await page.locator('ion-alert button').click();
+    await expect(page.getByTestId('form-AGENT_RECHARGE_REPORT')).toBeVisible();
+
+    await chooseKind(page, 'Service Collection Report');
+    await pick(page, 'pick-7', 'VL-2100');
+    await sandbox.script({
+      path: 'bus_operator_app/api/get_service_collection_detail.json',
+      drop: true,
+    });
+    await getReport(page);
+    await expect.poll(() => toasts(fakes)).toContain('Something went wrong!');
+    await expect(page.getByTestId('pick-7-text')).toHaveText('VL-2100');
+    await expect(page.locator('app-placeholder')).toHaveCount(0);
+  });
+});
+
+test.describe('report form', () => {
+  test('a change of kind resets the form, a later from date carries the to date and picker 5 shows one "All services"', async ({
+    page,
+    sandbox,
+  }) => {
+    await asReporter(page, sandbox);
+    await chooseKind(page, 'Booked by you');
+    await expect(page.getByTestId('from-date-text')).toHaveText('05-03-2024');
+    await expect(page.getByTestId('to-date-text')).toHaveText('06-03-2024');
+    await pick(page, 'pick-5', 'VL-2100');
+    await choose(page, 'date-type', 'Travel Date');
+    await pickDay(page, 'from-date', 9);
+    await expect(page.getByTestId('to-date-text')).toHaveText('09-03-2024');
+
+    await chooseKind(page, 'Agent Cancellation Report');
+    await expect(page.getByTestId('from-date-text')).toHaveText('05-03-2024');
+    await expect(page.getByTestId('to-date-text')).toHaveText('06-03-2024');
+    await expect(
+      page
+        .getByTestId('date-type')
+        .locator('ion-radio[aria-checked="true"], ion-radio.radio-checked'),
+    ).toHaveText('Travel Date');
+
+    await chooseKind(page, 'Booked by you');
+    await expect(page.getByTestId('pick-5-text')).toHaveText('All services');
+    for (let i = 0; i < 2; i++) {
+      await page.getByTestId('pick-5').click();
+      await expect(
+        page.locator('ion-modal [data-testid="picker-row"]').filter({ hasText: 'All services' }),
+      ).toHaveCount(1);
+      await page.locator('ion-modal [data-testid="picker-row"]').first().click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+  });
+
+  test('picker 7 lists the runs of the second date picked when the first date answers late', async ({
+    page,
+    sandbox,
+  }) => {
+    await asReporter(page, sandbox);
+    await chooseKind(page, 'Service Collection Report');
+    await sandbox.waitFor(RUNS, 2);
+    await sandbox.script({ path: 'bus_operator_app/api/alloted_services', delayMs: 1500 });
+    const late = page.waitForResponse((r) => r.url().includes('travel_date=2024-03-07'));
+    await pickDay(page, 'from-date', 7);
+    await pickDay(page, 'from-date', 6);
+    await sandbox.waitFor(RUNS, 4);
+    await late;
+    await page.getByTestId('pick-7').click();
+    const rows = page.locator('ion-modal [data-testid="picker-row"]');
+    await expect(rows).toHaveText(['VL-0610']);
+  });
+});
+
+test('the report home tiles open the hub, trip and stage dispatch reports', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install({ time: TODAY });
+  await startAtLogin(page);
+  await logIn(page, sandbox, 'reporter');
+  await loggedInAs(page, 'Meera Pillai');
+  await page.getByTestId('mode-tile-report').click();
+  await expect(page.locator('page-reports-hub')).toBeVisible();
+  await expect(page.getByTestId('mode-header')).toBeVisible();
+  for (const [tile, reportType] of [
+    ['hubDispatch', 'hub_dispatch'],
+    ['tripDispatch', 'trip_dispatch'],
+    ['stageDispatch', 'stage_dispatch'],
+  ]) {
+    await page.getByTestId(`hub-tile-${tile}`).click();
+    expect(await openedWith(page, 'HubDispatchPage')).toEqual({ reportType });
+    await page.locator('app-placeholder ion-back-button').last().click();
+    await expect(page.locator('app-placeholder')).toHaveCount(0);
+  }
+});

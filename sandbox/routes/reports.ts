@@ -1,0 +1,100 @@
+/**
+ * Reports: the pick lists of the reports page, the allotted runs it lists per day, one reply per
+ * report endpoint, the dispatch report data per day and city, and the group-by-branch report.
+ * Every reply comes from sandbox/seed/reports.json.
+ */
+import { get, post, Route, RouteContext } from '../route';
+import { SandboxState } from '../state';
+import { allottedServices } from './conductor';
+
+type Fields = Record<string, unknown>;
+
+interface DispatchDay {
+  /** Without a code the day answers 200 with its services. */
+  code?: number;
+  message?: string;
+  services?: Fields[];
+}
+
+type State = SandboxState & {
+  reportPickLists: Fields;
+  /** The runs the reports page lists, by travel date; "default" for any other day. */
+  reportRuns: Record<string, Fields[]>;
+  /** One reply per report endpoint, by the endpoint's last path part. */
+  reportReplies: Record<string, unknown>;
+  /** Collection of a run by its reservation id. */
+  reportServiceCollections: Record<string, Fields>;
+  /** The dispatch report by travel date; "default" for any other day. */
+  dispatchDays: Record<string, DispatchDay>;
+};
+
+export const reportRoutes: Route[] = [
+  get('api/ts_dynamic_contentjs_json_format_data.json', (ctx) =>
+    ctx.json({ code: 200, result: (ctx.state as State).reportPickLists }),
+  ),
+  get('bus_operator_app/api/alloted_services', reportRuns),
+  get('api/tickets_booked_by_you.json', seeded('tickets_booked_by_you')),
+  get('bus_operator_app/api/user_collection_details', seeded('user_collection_details')),
+  get('bus_operator_app/api/group_by_branch_report.json', seeded('group_by_branch_report')),
+  get('bus_operator_app/api/cargo_booking_report.json', seeded('cargo_booking_report')),
+  post(
+    'bus_operator_app/api/service_wise_city_pickup_closure_report',
+    seeded('service_wise_city_pickup_closure_report'),
+  ),
+  get('bus_operator_app/api/get_service_collection_detail.json', serviceCollection),
+  get('bus_operator_app/api/checking_inspector_report', seeded('checking_inspector_report')),
+  get('api/agent_transaction_report.json', seeded('agent_transaction_report')),
+  get('api/agent_cancellation_report.json', seeded('agent_cancellation_report')),
+  get('api/agent_recharge_report.json', seeded('agent_recharge_report')),
+  get(
+    'bus_operator_app/api/get_bus_service_collection_report.json',
+    seeded('get_bus_service_collection_report'),
+  ),
+  get(
+    'bus_operator_app/api/get_fuel_transaction_details.json',
+    seeded('get_fuel_transaction_details'),
+  ),
+  get('bus_operator_app/api/dispatch_service_data', dispatchServiceData),
+];
+
+function seeded(name: string) {
+  return (ctx: RouteContext) => {
+    const reply = (ctx.state as State).reportReplies[name];
+    ctx.json(reply ?? { code: 404, result: { message: `No report seeded for ${name}` } });
+  };
+}
+
+/** The reports page's runs of a day (view_mode=report); the crew homes' runs otherwise. */
+function reportRuns(ctx: RouteContext): void | Promise<void> {
+  if (ctx.q('view_mode') !== 'report') return allottedServices(ctx);
+  const runs = (ctx.state as State).reportRuns;
+  const date = ctx.q('travel_date') ?? '';
+  ctx.json({ code: 200, services: runs[date] ?? runs['default'] ?? [] });
+}
+
+function serviceCollection(ctx: RouteContext): void {
+  const collection = (ctx.state as State).reportServiceCollections[ctx.q('res_id') ?? ''];
+  if (!collection) {
+    ctx.json({ code: 404, result: { message: 'No collection for this service.' } });
+    return;
+  }
+  ctx.json({ code: 200, ...collection });
+}
+
+/** The services of a day leaving from `origin_id` or going to `destination_id` (empty: any). */
+function dispatchServiceData(ctx: RouteContext): void {
+  const days = (ctx.state as State).dispatchDays;
+  const day = days[ctx.q('travel_date') ?? ''] ?? days['default'] ?? {};
+  if (day.code !== undefined) {
+    ctx.json({ code: day.code, result: { message: day.message ?? '' } });
+    return;
+  }
+  const origin = ctx.q('origin_id') ?? '';
+  const destination = ctx.q('destination_id') ?? '';
+  const services = (day.services ?? []).filter(
+    (service) =>
+      (!origin || String(service['origin_id']) === origin) &&
+      (!destination || String(service['destination_id']) === destination),
+  );
+  ctx.json({ code: 200, service_details: services });
+}
