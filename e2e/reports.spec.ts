@@ -331,7 +331,7 @@ test.describe('get report', () => {
     await chooseKind(page, 'Group by branch report');
     await pick(page, 'pick-4', 'VL-2100');
     await getReport(page);
-    await expect(page.locator('page-branch-reports, app-placeholder').last()).toBeVisible();
+    await expect(page.locator('page-branch-reports')).toBeVisible();
     const [request] = await log(sandbox, 'group_by_branch_report');
     expect(ownQuery(request)).toEqual([
       ['travel_date', '05-03-2024'],
@@ -440,14 +440,14 @@ test('the report home tiles open the hub, trip and stage dispatch reports', asyn
   await page.getByTestId('mode-tile-report').click();
   await expect(page.locator('page-reports-hub')).toBeVisible();
   await expect(page.getByTestId('mode-header')).toBeVisible();
-  for (const [tile, reportType] of [
-    ['hubDispatch', 'hub_dispatch'],
-    ['tripDispatch', 'trip_dispatch'],
-    ['stageDispatch', 'stage_dispatch'],
+  for (const [tile, title] of [
+    ['hubDispatch', 'Hub Dispatch'],
+    ['tripDispatch', 'Trip Dispatch'],
+    ['stageDispatch', 'Stage Dispatch'],
   ]) {
     await page.getByTestId(`hub-tile-${tile}`).click();
-    expect(await openedWith(page, 'HubDispatchPage')).toEqual({ reportType });
-    await page.locator('app-placeholder ion-back-button').last().click();
-    await expect(page.locator('app-placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('dispatch-title')).toHaveText(title);
+    await page.locator('page-hub-dispatch ion-back-button').click();
+    await expect(page.locator('page-hub-dispatch')).toHaveCount(0);
   }
 });

@@ -50,8 +50,9 @@ export const Pages = {
       (m) => m.PaymentCollectionReceiptPage,
     ),
   ReportsHubPage: () => import('./reports-hub/reports-hub.page').then((m) => m.ReportsHubPage),
-  HubDispatchPage: placeholder('HubDispatchPage'),
-  SatgeDispatchReport: placeholder('SatgeDispatchReport'),
+  HubDispatchPage: () => import('./hub-dispatch/hub-dispatch.page').then((m) => m.HubDispatchPage),
+  SatgeDispatchReport: () =>
+    import('./stage-dispatch-report/stage-dispatch-report.page').then((m) => m.SatgeDispatchReport),
   FuelUtilityPage: placeholder('FuelUtilityPage'),
   NotificationsPage: () =>
     import('./notifications/notifications.page').then((m) => m.NotificationsPage),
@@ -63,7 +64,8 @@ export const Pages = {
     ),
   ReportsPage: () => import('./reports/reports.page').then((m) => m.ReportsPage),
   ReportDetailsPage: placeholder('ReportDetailsPage'),
-  BranchReportsPage: placeholder('BranchReportsPage'),
+  BranchReportsPage: () =>
+    import('./branch-reports/branch-reports.page').then((m) => m.BranchReportsPage),
   AgentManualRechargePage: () =>
     import('./agent-manual-recharge/agent-manual-recharge.page').then(
       (m) => m.AgentManualRechargePage,
