@@ -5,7 +5,7 @@ import { ApiReply, resultMessage } from '../../services/api-reply';
 import { enc } from '../../services/api-url';
 import { changeDateFormat } from '../../services/date-forms';
 import type { PageName } from '../pages';
-import { FUEL_REPORT_TITLE, REPORT_RESULT_TYPES, ReportType } from './report-kinds';
+import { REPORT_RESULT_TYPES, reportTitle, ReportType } from './report-kinds';
 import { PickRow, PickValue, ReportForm } from './report-form';
 
 /** The toast of a failed transport for the kinds that name one, the same in every language. */
@@ -80,7 +80,7 @@ const details = (
 ): Record<string, unknown> => ({
   report_id: reportId,
   data,
-  report_type: reportType === 'FUEL_UTILITY_REPORT' ? FUEL_REPORT_TITLE : translate(reportType),
+  report_type: reportTitle(reportType, translate),
   ...extra,
 });
 

@@ -35,7 +35,7 @@ import { NavigationService } from '../../services/navigation.service';
 import { MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
-import { allowedReports, CatalogueEntry, ReportPrivileges, ReportType } from './report-kinds';
+import { allowedReports, CatalogueEntry, ReportPrivileges } from './report-kinds';
 import {
   allottedRows,
   applyPick,
@@ -309,10 +309,6 @@ export class ReportsPage {
         else void this.api.showLoadError();
       },
     });
-  }
-
-  protected isKind(kind: ReportType): boolean {
-    return this.form().reportType === kind;
   }
 
   private translate(key: string): string {
