@@ -20,6 +20,8 @@ export interface AppSettings {
   trackvane: { url: string; accessKey: string };
   ticketQrPassphrase: string;
   mapsApiKey: string;
+  /** Web address of the maps service; shared map links are built on it. */
+  mapsWebUrl: string;
   analyticsId: string;
   storeLink: string;
   insuranceQrImageUrl: string;

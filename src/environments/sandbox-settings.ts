@@ -18,6 +18,7 @@ export const sandboxSettings: AppSettings = {
   trackvane: { url: 'http://127.0.0.1:4313/', accessKey: 'SANDBOX-TRACKVANE-KEY' },
   ticketQrPassphrase: 'sandbox-ticket-passphrase',
   mapsApiKey: '',
+  mapsWebUrl: 'https://maps.google.com',
   analyticsId: '',
   storeLink: 'https://play.google.com/store/apps/details?id=com.velmora.crew',
   insuranceQrImageUrl: 'http://127.0.0.1:4310/assets/insurance-qr.png',

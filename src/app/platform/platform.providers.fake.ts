@@ -36,6 +36,8 @@ import { FakePush } from './push/fake-push';
 import { PushPort } from './push/push.port';
 import { FakeQrScanner } from './qr-scanner/fake-qr-scanner';
 import { QrScannerPort } from './qr-scanner/qr-scanner.port';
+import { FakeShare } from './share/fake-share';
+import { SharePort } from './share/share.port';
 import { FakeSmsRetriever } from './sms-retriever/fake-sms-retriever';
 import { SmsRetrieverPort } from './sms-retriever/sms-retriever.port';
 import { FakeSplash } from './splash/fake-splash';
@@ -72,6 +74,7 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['localNotifications', LocalNotificationsPort, FakeLocalNotifications],
   ['maps', MapsPort, FakeMaps],
   ['handsetPrinter', HandsetPrinterPort, FakeHandsetPrinter],
+  ['share', SharePort, FakeShare],
 ];
 
 export function providePlatform(): EnvironmentProviders {

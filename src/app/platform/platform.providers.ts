@@ -45,6 +45,9 @@ import { WebPush } from './push/web-push';
 import { NativeQrScanner } from './qr-scanner/native-qr-scanner';
 import { QrScannerPort } from './qr-scanner/qr-scanner.port';
 import { WebQrScanner } from './qr-scanner/web-qr-scanner';
+import { NativeShare } from './share/native-share';
+import { SharePort } from './share/share.port';
+import { WebShare } from './share/web-share';
 import { NativeSmsRetriever } from './sms-retriever/native-sms-retriever';
 import { SmsRetrieverPort } from './sms-retriever/sms-retriever.port';
 import { WebSmsRetriever } from './sms-retriever/web-sms-retriever';
@@ -83,6 +86,7 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [LocalNotificationsPort, NativeLocalNotifications, WebLocalNotifications],
   [MapsPort, NativeMaps, WebMaps],
   [HandsetPrinterPort, NativeHandsetPrinter, WebHandsetPrinter],
+  [SharePort, NativeShare, WebShare],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */
