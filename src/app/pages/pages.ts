@@ -21,7 +21,14 @@ export const Pages = {
   SeatLayoutPage: placeholder('SeatLayoutPage'),
   RapidBookingComponent: () =>
     import('./rapid-booking/rapid-booking.component').then((m) => m.RapidBookingComponent),
-  ModalMoreDetailsPage: placeholder('ModalMoreDetailsPage'),
+  ModalMoreDetailsPage: () =>
+    import('./modal-more-details/modal-more-details.page').then((m) => m.ModalMoreDetailsPage),
+  ModalAmenityDetailsPage: () =>
+    import('./modal-amenity-details/modal-amenity-details.page').then(
+      (m) => m.ModalAmenityDetailsPage,
+    ),
+  ModalRestrictPage: () =>
+    import('./modal-restrict-booking/modal-restrict-booking.page').then((m) => m.ModalRestrictPage),
   TicketDetailsPage: placeholder('TicketDetailsPage'),
   PassengerDetailsPage: placeholder('PassengerDetailsPage'),
   ModalsModalExtraSeatPage: placeholder('ModalsModalExtraSeatPage'),

@@ -69,6 +69,41 @@ export class NavigationService {
     await this.stack().setRoot(component, inputsFor(component, params));
   }
 
+  /**
+   * Gives a modal page a page stack of its own: `home`, an element of the modal's own view, is its
+   * first page, and pages pushed with `pushOn` slide over it and pop back to it.
+   */
+  async attachStack(nav: HTMLIonNavElement, home: HTMLElement): Promise<void> {
+    nav.delegate = {
+      attachViewToDom: async (container, component, params, cssClasses) => {
+        if (component !== home) {
+          return this.delegate.attachViewToDom(container, component, params, cssClasses);
+        }
+        home.classList.add(...(cssClasses ?? []));
+        (container as HTMLElement).appendChild(home);
+        return home;
+      },
+      // the home element belongs to the modal's view, which removes it with the modal
+      removeViewFromDom: async (container, element) => {
+        if (element !== home) await this.delegate.removeViewFromDom(container, element);
+      },
+    };
+    await nav.componentOnReady();
+    await nav.setRoot(home);
+  }
+
+  /** Pushes a page on a modal's own stack (see `attachStack`). */
+  async pushOn(nav: HTMLIonNavElement, page: PageLoader, params?: NavParams): Promise<void> {
+    const component = await page();
+    await nav.push(component, inputsFor(component, params));
+  }
+
+  /** Pops the page stack that holds `element`: a modal's own stack, or the root stack. */
+  async popFrom(element: Element): Promise<void> {
+    const nav = element.parentElement?.closest('ion-nav');
+    await (nav ?? this.stack()).pop();
+  }
+
   canGoBack(): Promise<boolean> {
     return this.stack().canGoBack();
   }

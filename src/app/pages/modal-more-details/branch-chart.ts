@@ -1,0 +1,89 @@
+/** One passenger of the pickup chart, as the chart cards read it. */
+export interface ChartPassenger {
+  seat_number?: unknown;
+  pnr_number?: unknown;
+  is_phone_booking?: unknown;
+  passenger_name?: unknown;
+  sex?: unknown;
+  phone_number?: unknown;
+  boarding_city?: unknown;
+  dropping_city?: unknown;
+  gst_amount?: unknown;
+  ticket_fare?: unknown;
+  booked_by?: unknown;
+  remarks?: unknown;
+  stage_name?: unknown;
+  [field: string]: unknown;
+}
+
+/** The passengers booked by one branch. */
+export interface BranchGroup {
+  /** The branch id, as the chart keys it. */
+  id: string;
+  /** The branch's name from the privileges' `branches`, or the id when it is not listed there. */
+  name: string;
+  passengers: ChartPassenger[];
+}
+
+/**
+ * The chart grouped by booking branch, groups in the order of the reply's keys (rising branch id).
+ * Each branch id keeps a group of its own, also when two branches carry one name.
+ */
+export function branchGroups(passengerDetails: unknown, branches: unknown): BranchGroup[] {
+  if (!isRecord(passengerDetails)) return [];
+  const groups: BranchGroup[] = [];
+  for (const [id, rows] of Object.entries(passengerDetails)) {
+    const passengers = Array.isArray(rows) ? rows.filter(isRecord) : [];
+    if (!passengers.length) continue;
+    groups.push({ id, name: branchName(id, branches) ?? id, passengers });
+  }
+  return groups;
+}
+
+/** The name of the first [id, name] pair whose id is the key read as a whole number. */
+function branchName(key: string, branches: unknown): string | undefined {
+  if (!Array.isArray(branches) || !/^\s*-?\d+\s*$/.test(key)) return undefined;
+  const wanted = Number(key);
+  const pair = branches.find(
+    (b): b is unknown[] =>
+      Array.isArray(b) && String(b[0] ?? '').trim() !== '' && Number(b[0]) === wanted,
+  );
+  return pair ? text(pair[1]) : undefined;
+}
+
+/** A card value: a dash for a missing, empty or zero value. */
+export function cardValue(value: unknown): string {
+  if (value === undefined || value === null) return '-';
+  const shown = text(value).trim();
+  if (shown === '' || Number(shown) === 0) return '-';
+  return text(value);
+}
+
+/** The ticket number, marked "(P)" for a phone booking. */
+export function ticketValue(passenger: ChartPassenger): string {
+  const pnr = cardValue(passenger.pnr_number);
+  return isPhoneBooking(passenger) ? `${pnr}(P)` : pnr;
+}
+
+export function isPhoneBooking(passenger: ChartPassenger): boolean {
+  const mark = passenger.is_phone_booking;
+  return mark === true || mark === 1 || mark === 'true' || mark === '1';
+}
+
+/** The name followed by the gender mark in parentheses (empty ones when there is none). */
+export function nameValue(passenger: ChartPassenger): string {
+  return `${cardValue(passenger.passenger_name)} (${text(passenger.sex)})`;
+}
+
+/** Who issued the ticket: the booker, the part of `booked_by` before its first comma. */
+export function issuedByValue(passenger: ChartPassenger): string {
+  return cardValue(text(passenger.booked_by).split(',')[0]);
+}
+
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
