@@ -14,6 +14,7 @@ import { notificationRoutes } from './notifications';
 import { reportRoutes } from './reports';
 import { serviceDetailsRoutes } from './service-details';
 import { serviceListRoutes } from './service-list';
+import { serviceOptionsRoutes } from './service-options';
 import { terminalRoutes } from './terminal';
 import { trackvaneRoutes } from './trackvane';
 
@@ -28,6 +29,8 @@ export const routes: Route[] = [
   ...reportRoutes,
   ...conductorRoutes,
   ...menuRoutes,
+  // before the inspection's: it serves the chart by branch and hands other chart types on
+  ...serviceOptionsRoutes,
   ...inspectionRoutes,
   ...serviceDetailsRoutes,
   ...collectionRoutes,

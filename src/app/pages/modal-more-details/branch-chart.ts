@@ -87,3 +87,36 @@ export function text(value: unknown): string {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
+
+/** One label and value of a passenger card; `phone` marks a phone booking's ticket number. */
+export interface CardPair {
+  label: string;
+  value: string;
+  phone?: boolean;
+}
+
+/** A passenger card: five rows of two label-value pairs. */
+export function passengerCard(p: ChartPassenger): [CardPair, CardPair][] {
+  return [
+    [
+      { label: 'Seat :', value: cardValue(p.seat_number) },
+      { label: 'Ticket No. :', value: ticketValue(p), phone: isPhoneBooking(p) },
+    ],
+    [
+      { label: 'Name :', value: nameValue(p) },
+      { label: 'Phone :', value: cardValue(p.phone_number) },
+    ],
+    [
+      { label: 'Origin :', value: cardValue(p.boarding_city) },
+      { label: 'Destination :', value: cardValue(p.dropping_city) },
+    ],
+    [
+      { label: 'GST :', value: cardValue(p.gst_amount) },
+      { label: 'Fare :', value: cardValue(p.ticket_fare) },
+    ],
+    [
+      { label: 'Issued by :', value: issuedByValue(p) },
+      { label: 'Remarks :', value: cardValue(p.remarks) },
+    ],
+  ];
+}

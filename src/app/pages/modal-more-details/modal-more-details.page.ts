@@ -55,15 +55,7 @@ import { NavigationService } from '../../services/navigation.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
-import {
-  BranchGroup,
-  branchGroups,
-  cardValue,
-  isPhoneBooking,
-  issuedByValue,
-  nameValue,
-  ticketValue,
-} from './branch-chart';
+import { BranchGroup, branchGroups, passengerCard } from './branch-chart';
 import {
   DEFAULT_RATE_CARD,
   defaultFromDate,
@@ -205,11 +197,10 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   /** A fare update is on its way. */
   private updating = false;
 
-  protected readonly cardValue = cardValue;
-  protected readonly ticketValue = ticketValue;
-  protected readonly isPhoneBooking = isPhoneBooking;
-  protected readonly nameValue = nameValue;
-  protected readonly issuedByValue = issuedByValue;
+  /** The groups with their passengers' cards, built once per chart. */
+  protected readonly chartGroups = computed(() =>
+    this.chartList().map((group) => ({ ...group, cards: group.passengers.map(passengerCard) })),
+  );
 
   constructor() {
     addIcons({ cloudDownload, informationCircleOutline, location, shareSocial });
@@ -459,11 +450,6 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
         void this.util.showToast(this.failureText());
       },
     });
-  }
-
-  protected typed(event: Event): string {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    return value === undefined || value === null ? '' : String(value);
   }
 
   private async pushOnStack(page: (typeof Pages)[keyof typeof Pages]): Promise<void> {
