@@ -324,3 +324,324 @@ test.describe('what the privileges offer', () => {
     await expect(modal(page).getByTestId('amenities-button')).toBeVisible();
   });
 });
+
+test.describe('rate card', () => {
+  const card = (page: Page) => modal(page).getByTestId('slide-rateCard');
+  const value = (page: Page) => card(page).getByTestId('rate-card-value').locator('input');
+  const alertBox = (page: Page) => page.locator('ion-alert');
+
+  async function applyWith(page: Page, choices: string[], typed: string): Promise<void> {
+    for (const choice of choices) await card(page).getByTestId(choice).click();
+    await value(page).fill(typed);
+    await card(page).getByTestId('rate-card-apply').click();
+  }
+
+  test('refuses empty, too large and above-fare values and sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const shown = await openMoreDetails(page, sandbox);
+    await showSegment(page, 'rateCard');
+    await expect(card(page).getByTestId('from-date')).toContainText('5-1-2024');
+    await expect(card(page).getByTestId('to-date')).toContainText('06-01-2024');
+    await expect(card(page).getByTestId('rate-card-service')).toHaveText('Service: CB-101');
+    const refusals: [string[], string, string, string][] = [
+      [[], '', 'Inc Percentage', 'Please enter the inc/dec value'],
+      [['inc-dec-decrement'], '100.5', 'Dec Percentage', 'Amount % cannot be more than 100'],
+      [['rate-type-fixed'], '501', 'Dec Amount', 'Amount cannot be more than fare'],
+    ];
+    const expected: string[] = [];
+    for (const [choices, typed, label, toast] of refusals) {
+      await applyWith(page, choices, typed);
+      expected.push(toast);
+      await expect.poll(shown).toEqual(expected);
+      await expect(card(page).getByTestId('rate-card-value')).toHaveJSProperty('label', label);
+    }
+    await expect(alertBox(page)).toHaveCount(0);
+    // a decrease of exactly the fare passes on to the confirmation; its CANCEL sends nothing
+    await applyWith(page, [], '500');
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Rate Card');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText(
+      'Sure you want to update fare',
+    );
+    await alertBox(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(value(page)).toHaveValue('500');
+    expect(await sandbox.log({ path: FARES })).toHaveLength(0);
+  });
+
+  test('bounds a fixed decrease by the lowest of several fares', async ({ page, sandbox }) => {
+    const shown = await openMoreDetails(page, sandbox, { run: 9302 });
+    await showSegment(page, 'rateCard');
+    await applyWith(page, ['inc-dec-decrement', 'rate-type-fixed'], '301');
+    await expect.poll(shown).toEqual(['Amount cannot be more than fare']);
+    await applyWith(page, [], '300');
+    await expect(alertBox(page)).toBeVisible();
+  });
+
+  test('sends the change in key order and closes with true, the travel date of the list untouched', async ({
+    page,
+    sandbox,
+  }) => {
+    const shown = await openMoreDetails(page, sandbox);
+    await showSegment(page, 'rateCard');
+    await card(page).getByTestId('rate-card-remarks').locator('input').fill('Festival rush');
+    await applyWith(page, [], '10');
+    await alertBox(page).getByRole('button', { name: 'Yes' }).click();
+    const [sent] = await sandbox.waitFor(FARES);
+    expect(sent.method).toBe('POST');
+    expect(sent.path).toBe('/bus_operator_app/api/manage_fares/9301.json');
+    expect(JSON.stringify(sent.body)).toBe(
+      JSON.stringify({
+        type: '1',
+        inc_or_dec: '0',
+        fare: '10',
+        comment: 'Festival rush',
+        from_date: '2024-1-5',
+        to_date: '2024-1-6',
+        route_id: 701,
+      }),
+    );
+    expect(await handedBack(page)).toBe(true);
+    expect(await shown()).toEqual(['Fares updated successfully.']);
+    // the list's own travel date record is untouched
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { __more: { params: { travelDate: unknown } } }).__more.params
+            .travelDate,
+      ),
+    ).toEqual(TRAVEL_DATE);
+  });
+
+  test('a picked first day after the last one makes a one-day range; a segment tap resets the form', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMoreDetails(page, sandbox);
+    await showSegment(page, 'rateCard');
+    await value(page).fill('25');
+    await card(page).getByTestId('from-date').click();
+    const calendar = page.locator('app-modal-calendar');
+    await expect(calendar.getByTestId('calendar-modal-title')).toHaveText('Journey date');
+    await calendar.locator('[data-testid="calendar-day"][data-day="10"]').click();
+    await expect(calendar).toHaveCount(0);
+    await expect(card(page).getByTestId('from-date')).toContainText('10-01-2024');
+    await expect(card(page).getByTestId('to-date')).toContainText('10-01-2024');
+    await expect(value(page)).toHaveValue('25');
+    await showSegment(page, 'boarding');
+    await showSegment(page, 'rateCard');
+    await expect(card(page).getByTestId('from-date')).toContainText('5-1-2024');
+    await expect(card(page).getByTestId('to-date')).toContainText('06-01-2024');
+    await expect(value(page)).toHaveValue('0');
+  });
+
+  test('a dropped update is reported and the form keeps its values', async ({ page, sandbox }) => {
+    await sandbox.script({ path: FARES + '9301.json', method: 'POST', drop: true });
+    const shown = await openMoreDetails(page, sandbox);
+    await showSegment(page, 'rateCard');
+    await applyWith(page, [], '10');
+    await alertBox(page).getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(shown).toEqual(['Something went wrong please try after some time']);
+    await expect(modal(page)).toBeVisible();
+    await expect(value(page)).toHaveValue('10');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  });
+});
+
+test.describe('chart PDF', () => {
+  test('downloads the PDF as Pickup-Chart-<id>.pdf, toasts a refusal and an unreachable server', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    const shown = await openMoreDetails(page, sandbox);
+    await showSegment(page, 'pickupChart');
+    const download = modal(page).getByTestId('chart-download');
+    await download.click();
+    await expect.poll(shown).toEqual(['Downloading...', 'Download Complete']);
+    expect(await fakes.call('files', 'downloads')).toEqual([
+      { url: `${sandbox.url()}files/pickup-chart-9301.pdf`, fileName: 'Pickup-Chart-9301.pdf' },
+    ]);
+
+    await sandbox.script({ path: PDF, body: { status: 500, result: { message: 'PDF is busy' } } });
+    await download.click();
+    await expect.poll(shown).toHaveLength(4);
+    expect((await shown()).slice(2)).toEqual(['Downloading...', 'PDF is busy']);
+
+    await sandbox.script({ path: PDF, drop: true });
+    await download.click();
+    await expect.poll(shown).toHaveLength(6);
+    expect((await shown()).slice(4)).toEqual([
+      'Downloading...',
+      'Unable to reach server ,try after sometime',
+    ]);
+    expect(await fakes.call('files', 'downloads')).toHaveLength(1);
+    const [asked] = await sandbox.log({ path: PDF });
+    expect(asked.query).toEqual([
+      ['res_id', '9301'],
+      ['api_key', 'seeded-conductor'],
+      ['operator_api_key', 'VELMO@001'],
+      ['locale', 'en'],
+    ]);
+  });
+
+  test('a second tap while the address is on its way sends nothing more', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await sandbox.script({
+      path: PDF,
+      delayMs: 800,
+      body: { status: 200, pdf_url: `${sandbox.url()}files/slow.pdf` },
+    });
+    const shown = await openMoreDetails(page, sandbox);
+    await showSegment(page, 'pickupChart');
+    const download = modal(page).getByTestId('chart-download');
+    await download.click();
+    await download.click();
+    await expect.poll(shown).toEqual(['Downloading...', 'Download Complete']);
+    expect(await sandbox.log({ path: PDF })).toHaveLength(1);
+    expect(await fakes.call('files', 'downloads')).toHaveLength(1);
+  });
+});
+
+test.describe('amenity details', () => {
+  test('pushes the amenities on the modal and closes back to it', async ({ page, sandbox }) => {
+    await openMoreDetails(page, sandbox);
+    await showSegment(page, 'dropping');
+    await modal(page).getByTestId('amenities-button').click();
+    const amenities = page.locator('page-modal-amenity-details');
+    await expect(amenities).toBeInViewport();
+    // on the modal's own stack, above the modal's first page
+    await expect(modal(page).locator('ion-nav > page-modal-amenity-details')).toHaveCount(1);
+    await expect(amenities.getByTestId('service-header-route')).toHaveText('Chennai to Bengaluru');
+    await expect(amenities.getByTestId('policy-row')).toHaveCount(2);
+    expect(
+      (await amenities.getByTestId('policy-row').allInnerTexts()).map((t) =>
+        t.replace(/\s*\n\s*/g, ' | '),
+      ),
+    ).toEqual([
+      'Time Limit From | : | 0 | Time Limit To | : | 12 | Cancellation Percentage | : | 100 %',
+      'Time Limit From | : | 12 | Time Limit To | : | 24 hrs | Cancellation Percentage | : | 0 %',
+    ]);
+    await amenities.getByTestId('tab-via').click();
+    await expect(amenities.getByTestId('slide-via')).toBeInViewport({ ratio: 0.9 });
+    await expect(amenities.getByTestId('via-point')).toHaveText(['Vellore', 'Krishnagiri']);
+    await expect(amenities.getByTestId('amenity')).toHaveText([
+      'Water Bottle',
+      'Blanket',
+      'Charging Point',
+    ]);
+
+    await amenities.getByTestId('service-header-close').click();
+    await expect(amenities).toHaveCount(0);
+    await expect(modal(page).getByTestId('slide-dropping')).toBeInViewport({ ratio: 0.9 });
+    await expect(modal(page).locator('ion-segment')).toHaveJSProperty('value', 'dropping');
+  });
+});
+
+test.describe('booking-source restriction', () => {
+  const restrict = (page: Page) => page.locator('modal-restrict-booking');
+
+  test('loads the sources, names the closed ones and sends the ticks under the server keys', async ({
+    page,
+    sandbox,
+  }) => {
+    const shown = await openMoreDetails(page, sandbox);
+    await modal(page).getByTestId('restriction-button').click();
+    await expect(restrict(page)).toBeInViewport();
+    const [load] = await sandbox.waitFor(RESTRICTION);
+    expect(load.method).toBe('POST');
+    expect(load.query).toEqual([
+      ['api_key', 'seeded-conductor'],
+      ['reservation_id', '9301'],
+    ]);
+    expect(load.body).toEqual({ booking_options_data: {} });
+    await expect(restrict(page).getByTestId('source-name')).toHaveText([
+      'Online Agents',
+      'Offline Agents',
+      'Branch',
+      'kiosk',
+      'Public Site',
+      'Api Agents',
+    ]);
+    await expect(restrict(page).getByTestId('source-total').first()).toHaveText(
+      'Total Booking: 12',
+    );
+
+    await restrict(page).getByTestId('source-check').nth(5).click();
+    await restrict(page).getByTestId('restrict-button').click();
+    const text = restrict(page).getByTestId('restrict-confirm-text');
+    await expect(text).toHaveText(
+      'By doing this the bookings from Offline Agents,Api Agents, will be closed for the reservation .',
+    );
+    await restrict(page).getByTestId('restrict-cancel').click();
+    await expect(restrict(page).getByTestId('restrict-confirm')).toHaveCount(0);
+    expect(await sandbox.log({ path: RESTRICTION })).toHaveLength(1);
+
+    await restrict(page).getByTestId('restrict-button').click();
+    await restrict(page).getByTestId('restrict-continue').click();
+    const [, update] = await sandbox.waitFor(RESTRICTION, 2);
+    const sent = (update.body as { booking_options_data: Record<string, Record<string, unknown>> })
+      .booking_options_data;
+    expect(Object.keys(sent)).toEqual([
+      'online_agents',
+      'offline_agents',
+      'branch',
+      'kiosk',
+      'public_site',
+      'api_agents',
+    ]);
+    expect(sent['kiosk']).toEqual({
+      is_checked: true,
+      last_booking_at: '03-01-2024 11:00',
+      total_bookings: 2,
+      kiosk_id: 'K-7',
+    });
+    expect([sent['offline_agents']['is_checked'], sent['api_agents']['is_checked']]).toEqual([
+      false,
+      false,
+    ]);
+    await expect.poll(shown).toEqual(['Booking sources updated successfully.']);
+    await expect(restrict(page).getByTestId('restrict-confirm')).toHaveCount(0);
+    expect(
+      await restrict(page)
+        .getByTestId('source-check')
+        .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked)),
+    ).toEqual([true, false, true, true, true, false]);
+
+    await restrict(page).getByTestId('service-header-close').click();
+    await expect(restrict(page)).toHaveCount(0);
+    await expect(modal(page).getByTestId('slide-boarding')).toBeInViewport({ ratio: 0.9 });
+  });
+
+  test('a refused load shows its message in place of the button', async ({ page, sandbox }) => {
+    await openMoreDetails(page, sandbox, { run: 9304 });
+    await modal(page).getByTestId('restriction-button').click();
+    await expect(restrict(page).getByTestId('restrict-error')).toHaveText('Reservation not found.');
+    await expect(restrict(page).getByTestId('restrict-button')).toHaveCount(0);
+    await expect(restrict(page).getByTestId('source-row')).toHaveCount(0);
+  });
+
+  test('an empty source list opens everything; a dropped update is reported and the box stays', async ({
+    page,
+    sandbox,
+  }) => {
+    const shown = await openMoreDetails(page, sandbox, { run: 9303 });
+    await modal(page).getByTestId('restriction-button').click();
+    await sandbox.waitFor(RESTRICTION);
+    await expect(restrict(page).getByTestId('restrict-button')).toBeVisible();
+    await restrict(page).getByTestId('restrict-button').click();
+    await expect(restrict(page).getByTestId('restrict-confirm-text')).toHaveText(
+      'By doing this the bookings will be open for the reservation .',
+    );
+    await sandbox.script({ path: RESTRICTION, method: 'POST', drop: true });
+    await restrict(page).getByTestId('restrict-continue').click();
+    await expect.poll(shown).toEqual(['Something went wrong please try after some time']);
+    await expect(restrict(page).getByTestId('restrict-confirm')).toBeVisible();
+    const [, dropped] = await sandbox.waitFor(RESTRICTION, 2);
+    expect(dropped.body).toEqual({ booking_options_data: {} });
+  });
+});

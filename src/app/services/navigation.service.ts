@@ -88,7 +88,6 @@ export class NavigationService {
         if (element !== home) await this.delegate.removeViewFromDom(container, element);
       },
     };
-    await nav.componentOnReady();
     await nav.setRoot(home);
   }
 
