@@ -24,6 +24,7 @@ const CHART_PATH = 'bus_operator_app/api/get_pickup_chart';
 export const serviceOptionsRoutes: Route[] = [
   get(CHART_PATH, branchChart),
   get('bus_operator_app/api/get_pickup_chart_pdf_url.json', chartPdf),
+  get('files/pickup-chart-:resId.pdf', chartPdfFile, { session: false }),
   post('bus_operator_app/api/manage_fares/:resId.json', manageFares),
   post('bus_operator_app/api/update_restriction_booking_options', restriction),
 ];
@@ -51,6 +52,28 @@ function chartPdf(ctx: RouteContext): void {
     return;
   }
   ctx.json({ status: 200, pdf_url: `${ctx.baseUrl}files/pickup-chart-${resId}.pdf` });
+}
+
+/** A one-page PDF naming the run, at the address the PDF request hands out. */
+function chartPdfFile(ctx: RouteContext): void {
+  const resId = ctx.params['resId'];
+  if (!(ctx.state as State).branchCharts[resId]) return ctx.status(404);
+  const text = `(Pickup chart ${resId.replace(/[^\w-]/g, '')}) Tj`;
+  const stream = `BT /F1 18 Tf 72 720 Td ${text} ET`;
+  const pdf = [
+    '%PDF-1.4',
+    '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
+    '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
+    '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R',
+    '/Resources << /Font << /F1 5 0 R >> >> >> endobj',
+    `4 0 obj << /Length ${stream.length} >> stream`,
+    stream,
+    'endstream endobj',
+    '5 0 obj << /Type /Font /Subtype /Type1 /BaseFont /Helvetica >> endobj',
+    'trailer << /Root 1 0 R >>',
+    '%%EOF',
+  ].join('\n');
+  ctx.text(pdf, 200, 'application/pdf');
 }
 
 const RATE_KEYS = ['type', 'inc_or_dec', 'fare', 'comment', 'from_date', 'to_date', 'route_id'];
