@@ -211,9 +211,11 @@ describe('ModalMoreDetailsPage', () => {
     expect(stubs.toasts).toEqual(toasts);
   });
 
-  it('ModalMoreDetailsPage pushes the amenity and restriction pages with the very route it got', async () => {
+  it('ModalMoreDetailsPage pushes the amenity and restriction pages once per tap with the very route it got', async () => {
     await open();
     page.gotoAmenityDetails();
+    page.gotoAmenityDetails();
+    await render();
     page.gotoBookingRestriction();
     await render();
     expect(nav.pushedOn.map((p) => p.page)).toEqual([

@@ -196,6 +196,8 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   private downloading = false;
   /** A fare update is on its way. */
   private updating = false;
+  /** A page is being pushed on the modal's stack. */
+  private pushing = false;
 
   /** The groups with their passengers' cards, built once per chart. */
   protected readonly chartGroups = computed(() =>
@@ -452,14 +454,22 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
     });
   }
 
+  /** Pushes a page on the modal's own stack; a second tap while one is on its way does nothing. */
   private async pushOnStack(page: (typeof Pages)[keyof typeof Pages]): Promise<void> {
     const stack = this.stack()?.nativeElement;
-    if (!stack) return;
-    await this.navigation.pushOn(stack, page, {
-      headerFromTo: this.headerFromTo(),
-      headerDate: this.headerDate(),
-      route: this.route(),
-    });
+    if (!stack || this.pushing) return;
+    this.pushing = true;
+    try {
+      await this.navigation.pushOn(stack, page, {
+        headerFromTo: this.headerFromTo(),
+        headerDate: this.headerDate(),
+        route: this.route(),
+      });
+    } catch (e) {
+      this.ex.call(COMPONENT, 'pushOnStack', e);
+    } finally {
+      this.pushing = false;
+    }
   }
 
   private failureText(): string {
