@@ -28,7 +28,7 @@ const seed = JSON.parse(
   privilegesByUser: Record<string, Record<string, unknown>>;
 };
 
-/** The conductor's own privileges as the sandbox serves them, with `over` laid on top. */
+/** The conductor's own privileges as the sandbox serves them, with `over` laid on top (its modes flag by flag). */
 export function conductorPrivileges(over: Record<string, unknown>): Record<string, unknown> {
   const base = seed.privilegesBase;
   const own = seed.privilegesByUser['conductor'];
@@ -39,6 +39,7 @@ export function conductorPrivileges(over: Record<string, unknown>): Record<strin
     available_app_modes: {
       ...(base['available_app_modes'] as object),
       ...(own['available_app_modes'] as object),
+      ...(over['available_app_modes'] as object | undefined),
     },
   };
 }

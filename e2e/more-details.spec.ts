@@ -1,36 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
+import { dateRecord, logInConductor } from './booking-helpers';
+import { expect, Fakes, Sandbox, storedValue, test } from './fixtures';
 
-const PRIVILEGES = '/bus_operator_app/api/privilege_details';
 const CHART = '/bus_operator_app/api/get_pickup_chart';
 const PDF = '/bus_operator_app/api/get_pickup_chart_pdf_url.json';
 const FARES = '/bus_operator_app/api/manage_fares/';
 const RESTRICTION = '/bus_operator_app/api/update_restriction_booking_options';
 
-const seed = (file: string) =>
-  JSON.parse(readFileSync(join(__dirname, '../sandbox/seed', file), 'utf8')) as Record<
-    string,
-    Record<string, Record<string, unknown>>
-  >;
-const RUNS = seed('service-options.json')['serviceOptionRuns'];
-const BASE_PRIVILEGES = seed('privileges.json')['privilegesBase'];
+const RUNS = JSON.parse(
+  readFileSync(join(__dirname, '../sandbox/seed/service-options.json'), 'utf8'),
+)['serviceOptionRuns'] as Record<string, Record<string, unknown>>;
 
 /** Friday 5 January 2024, the travel date the service list hands over. */
-const TRAVEL_DATE = {
-  day: 5,
-  month: 1,
-  year: 2024,
-  dayName: 'Fri',
-  monthName: 'Jan',
-  formattedDate: '05-01-2024',
-};
+const TRAVEL_DATE = dateRecord(new Date(2024, 0, 5));
 
 /** A conductor who may edit fares, restrict sources and export charts in India, with `over`. */
 function privileges(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    ...BASE_PRIVILEGES,
     country: 'India',
     is_edit_reservation: true,
     is_agent_login: false,
@@ -42,8 +30,6 @@ function privileges(over: Record<string, unknown> = {}): Record<string, unknown>
     ],
     ...over,
     available_app_modes: {
-      ...(BASE_PRIVILEGES['available_app_modes'] as object),
-      conductor_mode: true,
       allow_booking_restriction: true,
       show_export_to_csv_option_in_charts: true,
       ...(over['available_app_modes'] as object | undefined),
@@ -59,7 +45,7 @@ interface Open {
 }
 
 /**
- * A conductor's restored session on the conductor's home, then the modal opened as the list does.
+ * Logs the conductor in, then opens the modal as the service list does, with a run of the seed.
  * Resolves with the toasts shown since the modal opened.
  */
 async function openMoreDetails(
@@ -67,28 +53,13 @@ async function openMoreDetails(
   sandbox: Sandbox,
   open: Open = {},
 ): Promise<() => Promise<string[]>> {
-  const record = privileges(open.privileges);
-  await sandbox.script({ path: PRIVILEGES, method: 'GET', body: record, times: 10 });
-  await page.clock.setFixedTime(new Date(2024, 0, 3, 10, 0));
-  await seedStorage(page, {
-    updated: 'true',
-    tutorial: true,
-    https_call: false,
-    domain: sandbox.url(),
-    user: {
-      code: 200,
-      api_key: 'seeded-conductor',
-      name: 'conductor',
-      role: 'Conductor',
-      city_id: 1,
-    },
-    privileges: record,
-  });
-  if (open.atStart) await new Fakes(page).atStart(...open.atStart);
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-conductor-mode')).toBeVisible();
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   const fakes = new Fakes(page);
+  if (open.atStart) await fakes.atStart(...open.atStart);
+  await logInConductor(page, sandbox, {
+    now: new Date(2024, 0, 3, 10, 0),
+    privileges: privileges(open.privileges),
+  });
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   const before = (await toasts(fakes)).length;
   await page.evaluate(
     ([route, travelDate]) => {
@@ -114,6 +85,9 @@ async function openMoreDetails(
   return async () => (await toasts(fakes)).slice(before);
 }
 
+/** The session key the login stored. */
+const sessionKey = async (page: Page) =>
+  ((await storedValue(page, 'user')) as { api_key: string }).api_key;
 const modal = (page: Page) => page.locator('page-modal-more-details');
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
 /** The texts of the elements, each line break shown as " | ". */
@@ -480,7 +454,7 @@ test.describe('chart PDF', () => {
     const [asked] = await sandbox.log({ path: PDF });
     expect(asked.query).toEqual([
       ['res_id', '9301'],
-      ['api_key', 'seeded-conductor'],
+      ['api_key', await sessionKey(page)],
       ['operator_api_key', 'VELMO@001'],
       ['locale', 'en'],
     ]);
@@ -555,7 +529,7 @@ test.describe('booking-source restriction', () => {
     const [load] = await sandbox.waitFor(RESTRICTION);
     expect(load.method).toBe('POST');
     expect(load.query).toEqual([
-      ['api_key', 'seeded-conductor'],
+      ['api_key', await sessionKey(page)],
       ['reservation_id', '9301'],
     ]);
     expect(load.body).toEqual({ booking_options_data: {} });

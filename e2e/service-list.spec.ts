@@ -269,32 +269,34 @@ test.describe('refusals and failures', () => {
 });
 
 test.describe('the more-details modal', () => {
-  test('MORE hands the service on; a dismissal with true loads the list again, any other none', async ({
+  test('MORE opens the service in the modal; its fare change loads the list with the new fare, a close does not', async ({
     page,
     sandbox,
   }) => {
-    await openList(page, sandbox, { now: WEDNESDAY });
+    await openList(page, sandbox, { now: WEDNESDAY, privileges: { is_edit_reservation: true } });
+    const more = page.locator('page-modal-more-details');
     const openMore = async () => {
       await card(page, 'KA-04').evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
       await card(page, 'KA-04').getByTestId('route-more').click();
-      await expect(modal(page).getByTestId('placeholder-page')).toHaveText('ModalMoreDetailsPage');
+      await expect(more).toBeVisible();
     };
     await openMore();
-    const params = JSON.parse(
-      (await modal(page).getByTestId('placeholder-params').textContent()) ?? '{}',
-    );
-    expect(params).toMatchObject({
-      route: { reservation_id: 7004, number: 'KA-04', lowestFarePrice: '1250.5' },
-      headerFromTo: 'Bengaluru to Mysuru',
-      headerDate: 'Wed 28 feb 2024',
-      travelDate: { formattedDate: '28-02-2024' },
-    });
-    await modal(page).evaluate((m) => (m as HTMLIonModalElement).dismiss(true));
+    await expect(more.getByTestId('service-header-route')).toHaveText('Bengaluru to Mysuru');
+    await expect(more.getByTestId('service-header-date')).toHaveText('On Wed 28 feb 2024');
+    await more.getByTestId('segment-rateCard').click();
+    await expect(more.getByTestId('rate-card-service')).toHaveText('Service: KA-04');
+    await expect(more.getByTestId('from-date')).toContainText('28-2-2024');
+    await more.getByTestId('rate-card-value').locator('input').fill('10');
+    await more.getByTestId('rate-card-apply').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(modal(page)).toHaveCount(0);
     await expect.poll(async () => (await listRequests(sandbox)).length).toBe(2);
+    await expect(card(page, 'KA-04').getByTestId('route-fare')).toHaveText('₹ 1,375.55');
     await expect(numbers(page)).toHaveText(['KA-04', 'KA-05', 'KA-06']);
+    expect(await memoryItem(page, 'travelDate')).toMatchObject({ formattedDate: '28-02-2024' });
 
     await openMore();
-    await modal(page).evaluate((m) => (m as HTMLIonModalElement).dismiss());
+    await more.getByTestId('service-header-close').click();
     await expect(modal(page)).toHaveCount(0);
     await list(page).getByTestId('next-day').click();
     await expect(list(page).getByTestId('travel-date')).toHaveText('29-02-2024');

@@ -23,7 +23,7 @@ import { ServiceHeaderComponent } from '../../components/service-header/service-
 import { SlideTrackDirective } from '../../components/slide-track/slide-track.directive';
 import { defineElements } from '../../ionic/ionic.providers';
 import { NavigationService } from '../../services/navigation.service';
-import { ServiceRoute } from '../modal-more-details/service-route';
+import { AvailableRoute } from '../available-routes/available-route';
 
 defineElements(
   defineIonCard,
@@ -70,7 +70,7 @@ export class ModalAmenityDetailsPage {
 
   readonly headerFromTo = input<string>('');
   readonly headerDate = input<string>('');
-  readonly route = input<ServiceRoute>({});
+  readonly route = input<AvailableRoute>({});
 
   readonly boardingType = signal<Tab>('cancellation');
 

@@ -15,9 +15,9 @@ import {
   settle,
 } from '../../testing/crew-page-stubs';
 import { ModalMoreDetailsPage } from './modal-more-details.page';
-import { ServiceRoute } from './service-route';
+import { AvailableRoute } from '../available-routes/available-route';
 
-const ROUTE: ServiceRoute = { reservation_id: 9301, id: 701, number: 'CB-101', fare_str: '500' };
+const ROUTE: AvailableRoute = { reservation_id: 9301, id: 701, number: 'CB-101', fare_str: '500' };
 const TRAVEL_DATE = {
   day: 5,
   month: 1,

@@ -66,7 +66,7 @@ import {
   rateCardProblem,
   rateCardRequest,
 } from './rate-card';
-import { ServiceRoute } from './service-route';
+import { AvailableRoute } from '../available-routes/available-route';
 import { locationLink, seatShareText } from './share-text';
 
 defineElements(
@@ -153,7 +153,7 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   private readonly home = viewChild<ElementRef<HTMLElement>>('home');
   private readonly track = viewChild(SlideTrackDirective);
 
-  readonly route = input<ServiceRoute>({});
+  readonly route = input<AvailableRoute>({});
   readonly headerFromTo = input<string>('');
   readonly headerDate = input<string>('');
   readonly travelDate = input<DateRecord | null>(null);

@@ -27,7 +27,7 @@ import { LoaderService } from '../../services/loader.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';
-import { ServiceRoute } from '../modal-more-details/service-route';
+import { AvailableRoute } from '../available-routes/available-route';
 import { closedSources, restrictionRequest, SourceRow, sourceRows } from './booking-sources';
 
 defineElements(
@@ -67,7 +67,7 @@ export class ModalRestrictPage implements OnInit {
 
   readonly headerFromTo = input<string>('');
   readonly headerDate = input<string>('');
-  readonly route = input<ServiceRoute>({});
+  readonly route = input<AvailableRoute>({});
 
   readonly bookingRestrictionRes = signal<SourceRow[]>([]);
   readonly errorMsg = signal('');
