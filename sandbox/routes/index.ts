@@ -7,6 +7,7 @@ import { branchAccountRoutes } from './branch-accounts';
 import { collectionRoutes } from './collection';
 import { conductorRoutes } from './conductor';
 import { directoryRoutes } from './directory';
+import { dispatchRoutes } from './dispatch';
 import { inspectionRoutes } from './inspection';
 import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
@@ -37,4 +38,5 @@ export const routes: Route[] = [
   ...branchAccountRoutes,
   ...serviceListRoutes,
   ...bookingRoutes,
+  ...dispatchRoutes,
 ];

@@ -40,8 +40,8 @@ const KEYS_DELIBERATELY_LEFT_UNTRANSLATED = new Set([
   'ok',
 ]);
 
-/** Keys that only the English file leaves without a text. */
-const KEYS_WITHOUT_ENGLISH_TEXT = new Set(['CITY']);
+/** Keys that the English file leaves without a text (other files may define them). */
+const KEYS_WITHOUT_ENGLISH_TEXT = new Set(['Booked', 'CITY', 'Empty', 'Quota']);
 
 /** Keys that code picks from tables rather than naming them at the call. */
 const KEYS_FROM_TABLES: readonly string[] = [...MODE_TOAST_KEYS];

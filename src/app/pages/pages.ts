@@ -45,7 +45,10 @@ export const Pages = {
   ServiceDetailsPage: () =>
     import('./service-details/service-details.page').then((m) => m.ServiceDetailsPage),
   MapDirectionsPage: placeholder('MapDirectionsPage'),
-  DispatchManagerModePage: placeholder('DispatchManagerModePage'),
+  DispatchManagerModePage: () =>
+    import('./dispatchmanager-mode/dispatch-manager-mode.page').then(
+      (m) => m.DispatchManagerModePage,
+    ),
   FieldCollectionModePage: () =>
     import('./fieldcollection-mode/fieldcollection-mode.page').then(
       (m) => m.FieldCollectionModePage,
