@@ -21,7 +21,7 @@ async function logIn(page: Page, sandbox: Sandbox, username: 'dispatch' | 'dispa
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('mode-title')).toHaveText('Dispatch manager');
   await sandbox.waitFor(EMPLOYEES);
-  await expect(page.locator('ion-loading')).toBeHidden();
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
@@ -32,7 +32,7 @@ const ownQuery = (request: LoggedRequest) =>
 
 async function search(page: Page): Promise<void> {
   await page.getByTestId('dispatch-search').click();
-  await expect(page.locator('ion-loading')).toBeHidden();
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 const pendingCard = (page: Page, number: string) =>
@@ -348,7 +348,7 @@ test.describe('coach and crew allotment', () => {
 
     await form(page).getByTestId('allot-cancel').click();
     await expect(form(page)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toBeHidden();
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await pendingCard(page, 'VL-101').getByTestId('allot-button').click();
     await expect(fieldValue(page, 'firstDriver')).toHaveText('Select driver one');
     await fieldValue(page, 'firstDriver').click();

@@ -8,6 +8,7 @@ import { collectionRoutes } from './collection';
 import { conductorRoutes } from './conductor';
 import { directoryRoutes } from './directory';
 import { dispatchRoutes } from './dispatch';
+import { fuelRoutes } from './fuel';
 import { inspectionRoutes } from './inspection';
 import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
@@ -39,4 +40,5 @@ export const routes: Route[] = [
   ...serviceListRoutes,
   ...bookingRoutes,
   ...dispatchRoutes,
+  ...fuelRoutes,
 ];

@@ -63,7 +63,7 @@ export const Pages = {
   HubDispatchPage: () => import('./hub-dispatch/hub-dispatch.page').then((m) => m.HubDispatchPage),
   SatgeDispatchReport: () =>
     import('./stage-dispatch-report/stage-dispatch-report.page').then((m) => m.SatgeDispatchReport),
-  FuelUtilityPage: placeholder('FuelUtilityPage'),
+  FuelUtilityPage: () => import('./fuel-utility/fuel-utility.page').then((m) => m.FuelUtilityPage),
   NotificationsPage: () =>
     import('./notifications/notifications.page').then((m) => m.NotificationsPage),
   PnrSearchPage: placeholder('PnrSearchPage'),

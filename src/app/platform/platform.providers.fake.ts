@@ -12,6 +12,8 @@ import { AppShellPort } from './app-shell/app-shell.port';
 import { FakeAppShell } from './app-shell/fake-app-shell';
 import { BackgroundGeolocationPort } from './background-geolocation/background-geolocation.port';
 import { FakeBackgroundGeolocation } from './background-geolocation/fake-background-geolocation';
+import { CameraPort } from './camera/camera.port';
+import { FakeCamera } from './camera/fake-camera';
 import { BrowserPort } from './browser/browser.port';
 import { FakeBrowser } from './browser/fake-browser';
 import { CredentialStorePort } from './credential-store/credential-store.port';
@@ -75,6 +77,7 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['maps', MapsPort, FakeMaps],
   ['handsetPrinter', HandsetPrinterPort, FakeHandsetPrinter],
   ['share', SharePort, FakeShare],
+  ['camera', CameraPort, FakeCamera],
 ];
 
 export function providePlatform(): EnvironmentProviders {

@@ -9,6 +9,9 @@ import { WebAppShell } from './app-shell/web-app-shell';
 import { BackgroundGeolocationPort } from './background-geolocation/background-geolocation.port';
 import { NativeBackgroundGeolocation } from './background-geolocation/native-background-geolocation';
 import { WebBackgroundGeolocation } from './background-geolocation/web-background-geolocation';
+import { CameraPort } from './camera/camera.port';
+import { NativeCamera } from './camera/native-camera';
+import { WebCamera } from './camera/web-camera';
 import { BrowserPort } from './browser/browser.port';
 import { NativeBrowser } from './browser/native-browser';
 import { WebBrowser } from './browser/web-browser';
@@ -87,6 +90,7 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [MapsPort, NativeMaps, WebMaps],
   [HandsetPrinterPort, NativeHandsetPrinter, WebHandsetPrinter],
   [SharePort, NativeShare, WebShare],
+  [CameraPort, NativeCamera, WebCamera],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */

@@ -1,4 +1,4 @@
-import { amountByPercentage } from './percentage';
+import { amountByPercentage, roundedProduct } from './percentage';
 
 describe('amountByPercentage', () => {
   it.each([
@@ -26,5 +26,18 @@ describe('amountByPercentage', () => {
     [Number.POSITIVE_INFINITY, 1],
   ])('amountByPercentage gives NaN when an argument is not a number (%s, %s)', (a, b) => {
     expect(amountByPercentage(a, b)).toBeNaN();
+  });
+});
+
+describe('roundedProduct', () => {
+  it.each([
+    [40.5, 1.13, 45.77],
+    ['40.5', '1.13', 45.77],
+    [1.005, 1, 1.01],
+    [0.125, 1, 0.13],
+    [12, 95.5, 1146],
+    ['x', 2, NaN],
+  ])('roundedProduct of %j and %j is %j when rounded half up to two places', (a, b, product) => {
+    expect(roundedProduct(a, b)).toBe(product);
   });
 });

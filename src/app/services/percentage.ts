@@ -24,11 +24,20 @@ const floorDiv = (a: bigint, b: bigint): bigint => {
  * text; anything that is not a number gives NaN.
  */
 export function amountByPercentage(a: number | string, b: number | string): number {
+  return roundedProduct(a, b, 2);
+}
+
+/**
+ * a × b (÷ 10^shift), rounded to two places with a half going up (towards +∞), computed on the
+ * decimal values as written, so 40.5 × 1.13 is 45.77. Either argument may be a numeric text;
+ * anything that is not a number gives NaN.
+ */
+export function roundedProduct(a: number | string, b: number | string, shift = 0): number {
   const x = toDecimal(Number(a));
   const y = toDecimal(Number(b));
   if (!x || !y) return NaN;
   const digits = x.digits * y.digits;
-  const scale = x.scale + y.scale + 2; // ÷ 100
+  const scale = x.scale + y.scale + shift;
   let cents: bigint;
   if (scale <= 2) {
     cents = digits * 10n ** BigInt(2 - scale);
