@@ -317,13 +317,11 @@ test.describe('opening a run', () => {
     await expect(page.getByTestId('toolkit-prompt')).toBeVisible();
     await page.getByTestId('toolkit-update').click();
 
-    const params = await placeholderParams(page, 'ToolkitPage');
-    expect(params['data']).toMatchObject({
-      reservation_id: 9101,
-      number: 'VL-2100',
-      origin_id: 1,
-      destination_id: 2,
-    });
+    await expect(page.getByTestId('toolkit-subtitle')).toContainText('VL-2100-');
+    const [fetched] = await sandbox.waitFor('/fetch_crew_check_list.json');
+    expect(fetched.body).toMatchObject({ res_id: '9101', origin_id: 1, destination_id: 2 });
+    const [crew] = await sandbox.waitFor('/pick_up_chart_crew_details');
+    expect(crew.query[0]).toEqual(['res_id', '9101']);
   });
 
   test('"No,I\'ll do it later" opens the run\'s chart-mode seat layout', async ({

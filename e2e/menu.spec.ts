@@ -107,7 +107,7 @@ test('an entry closes the menu and opens its page', async ({ page, sandbox }) =>
   await loggedInAs(page, 'Ravi Kumar');
   await openMenu(page);
   await page.getByTestId('menu-gotoVehicleDocument').click();
-  await expect(page.getByTestId('placeholder-page').last()).toHaveText('CoachDocumentPage');
+  await expect(page.locator('ion-nav > coach-document')).toBeVisible();
   await expect(page.getByTestId('menu-header')).toBeHidden();
 });
 

@@ -18,6 +18,7 @@ import { serviceDetailsRoutes } from './service-details';
 import { serviceListRoutes } from './service-list';
 import { serviceOptionsRoutes } from './service-options';
 import { terminalRoutes } from './terminal';
+import { toolkitRoutes } from './toolkit';
 import { trackvaneRoutes } from './trackvane';
 
 export const routes: Route[] = [
@@ -41,4 +42,5 @@ export const routes: Route[] = [
   ...bookingRoutes,
   ...dispatchRoutes,
   ...fuelRoutes,
+  ...toolkitRoutes,
 ];

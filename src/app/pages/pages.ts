@@ -37,7 +37,7 @@ export const Pages = {
   ShowTicketDetailsPage: placeholder('ShowTicketDetailsPage'),
   PickupChartPage: placeholder('PickupChartPage'),
   PickupVanPage: placeholder('PickupVanPage'),
-  ToolkitPage: placeholder('ToolkitPage'),
+  ToolkitPage: () => import('./toolkit/toolkit.page').then((m) => m.ToolkitPage),
   OfflinePassengerDetailsPage: placeholder('OfflinePassengerDetailsPage'),
   DriverModePage: () => import('./driver-mode/driver-mode.page').then((m) => m.DriverModePage),
   InspectorModePage: () =>
@@ -89,7 +89,8 @@ export const Pages = {
       (m) => m.RechargeRequestsListPage,
     ),
   SettingsPage: placeholder('SettingsPage'),
-  CoachDocumentPage: placeholder('CoachDocumentPage'),
+  CoachDocumentPage: () =>
+    import('./coach-document/coach-document.page').then((m) => m.CoachDocumentPage),
   TutorialPage: () => import('./tutorial/tutorial.page').then((m) => m.TutorialPage),
   PrivacyPolicyPage: () =>
     import('./privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),

@@ -21,6 +21,8 @@ import { FakeCredentialStore } from './credential-store/fake-credential-store';
 import { DevicePort } from './device/device.port';
 import { FakeDevice } from './device/fake-device';
 import { FakeFiles } from './files/fake-files';
+import { DownloaderPort } from './downloader/downloader.port';
+import { FakeDownloader } from './downloader/fake-downloader';
 import { FilesPort } from './files/files.port';
 import { FakeGeolocation } from './geolocation/fake-geolocation';
 import { GeolocationPort } from './geolocation/geolocation.port';
@@ -78,6 +80,7 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['handsetPrinter', HandsetPrinterPort, FakeHandsetPrinter],
   ['share', SharePort, FakeShare],
   ['camera', CameraPort, FakeCamera],
+  ['downloader', DownloaderPort, FakeDownloader],
 ];
 
 export function providePlatform(): EnvironmentProviders {

@@ -21,6 +21,9 @@ import { WebCredentialStore } from './credential-store/web-credential-store';
 import { DevicePort } from './device/device.port';
 import { NativeDevice } from './device/native-device';
 import { WebDevice } from './device/web-device';
+import { DownloaderPort } from './downloader/downloader.port';
+import { NativeDownloader } from './downloader/native-downloader';
+import { WebDownloader } from './downloader/web-downloader';
 import { FilesPort } from './files/files.port';
 import { NativeFiles } from './files/native-files';
 import { WebFiles } from './files/web-files';
@@ -91,6 +94,7 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [HandsetPrinterPort, NativeHandsetPrinter, WebHandsetPrinter],
   [SharePort, NativeShare, WebShare],
   [CameraPort, NativeCamera, WebCamera],
+  [DownloaderPort, NativeDownloader, WebDownloader],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */

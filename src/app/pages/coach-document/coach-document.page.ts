@@ -1,0 +1,130 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { addIcons } from 'ionicons';
+import { download, eye } from 'ionicons/icons';
+import { catchError, EMPTY, map, Subject, switchMap } from 'rxjs';
+import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
+import { defineElements } from '../../ionic/ionic.providers';
+import { DownloaderPort } from '../../platform/downloader/downloader.port';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply } from '../../services/api-reply';
+import { loadFailureKey } from '../../services/load-failure';
+import { LoaderService } from '../../services/loader.service';
+import { PdfDownloadService } from '../../services/pdf-download.service';
+import { UtilService } from '../../services/util.service';
+import {
+  CoachDetail,
+  CoachDocument,
+  DOCUMENT_SUB_PATH,
+  documentKey,
+  hasFile,
+  mimeTypeOf,
+  recordsOf,
+} from './coach-document-rules';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+export const DOWNLOAD_COMPLETED = 'Download completed';
+
+/** A coach of the fleet and the documents the server keeps for it: view or download each. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'coach-document',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SearchableSelectComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './coach-document.page.html',
+  styleUrl: './coach-document.page.scss',
+})
+export class CoachDocumentPage {
+  private readonly api = inject(ApiFactoryService);
+  private readonly downloader = inject(DownloaderPort);
+  private readonly loader = inject(LoaderService);
+  private readonly pdfDownload = inject(PdfDownloadService);
+  private readonly util = inject(UtilService);
+
+  readonly coaches = signal<CoachDetail[]>([]);
+  readonly selectedCoach = signal<CoachDetail | null>(null);
+  readonly documents = signal<CoachDocument[]>([]);
+
+  /** Each coach choice replaces the one before: only the latest answer reaches the list. */
+  private readonly choices = new Subject<CoachDetail>();
+
+  protected readonly hasFile = hasFile;
+
+  constructor() {
+    addIcons({ download, eye });
+    this.choices
+      .pipe(
+        switchMap((coach) =>
+          this.api.getCoachDocuments(coach.coach_id ?? '', coach.coach_number ?? '').pipe(
+            map((reply: ApiReply) => recordsOf<CoachDocument>(reply)),
+            catchError(() => EMPTY),
+          ),
+        ),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((documents) => this.documents.set(documents));
+    this.init();
+  }
+
+  init(): void {
+    void this.loader.showLoadingDefault();
+    this.api.getCoachDetails().subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        this.coaches.set(recordsOf<CoachDetail>(reply));
+      },
+      error: () => void this.loader.hideLoadingDefault(),
+    });
+  }
+
+  portChange(coach: CoachDetail): void {
+    this.selectedCoach.set(coach);
+    this.choices.next(coach);
+  }
+
+  view(document: CoachDocument): void {
+    if (!hasFile(document)) return;
+    const url = document.image_url as string;
+    const key = documentKey(url);
+    this.pdfDownload.download(url, String(document.alert_title ?? ''), mimeTypeOf(key), `.${key}`);
+  }
+
+  async download(document: CoachDocument): Promise<void> {
+    if (!hasFile(document)) return;
+    try {
+      await this.downloader.download({
+        url: document.image_url as string,
+        title: String(document.alert_title ?? ''),
+        subPath: DOCUMENT_SUB_PATH,
+      });
+    } catch {
+      void this.util.showToast(this.util.tranlateInstant(loadFailureKey(this.util.isConnected())));
+      return;
+    }
+    void this.util.showToast(DOWNLOAD_COMPLETED);
+  }
+}
