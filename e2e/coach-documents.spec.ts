@@ -88,7 +88,7 @@ test.describe('coach documents', () => {
     ]);
   });
 
-  test('an empty and a javascript: address are grey and neither viewed nor downloaded', async ({
+  test('an empty and a javascript: address are grey and neither shared, viewed nor downloaded', async ({
     page,
     sandbox,
     fakes,
@@ -97,6 +97,7 @@ test.describe('coach documents', () => {
     await chooseCoach(page, 'GJ01AB1001');
     for (const title of ['Pollution', 'Tax']) {
       await expect(row(page, title)).toHaveClass(/no-file/);
+      await row(page, title).getByTestId('document-share').click({ force: true });
       await row(page, title).getByTestId('document-view').click({ force: true });
       await row(page, title).getByTestId('document-download').click({ force: true });
     }
@@ -104,6 +105,27 @@ test.describe('coach documents', () => {
     await expect.poll(() => toasts(fakes)).toContain('Download completed');
     expect(await fakes.call('files', 'downloads')).toEqual([]);
     expect(await fakes.call<unknown[]>('downloader', 'downloads')).toHaveLength(1);
+    expect(await fakes.call('share', 'shares')).toEqual([]);
+  });
+
+  test('share hands the address as the message and the title as the link', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openDocuments(page, sandbox);
+    await chooseCoach(page, 'GJ01AB1001');
+    await row(page, 'Insurance').getByTestId('document-share').click();
+    await fakes.call('share', 'failNext', 'cancelled');
+    await row(page, 'Fire/Safety').getByTestId('document-share').click();
+    const base = `${sandbox.url()}sandbox-files/`;
+    await expect
+      .poll(() => fakes.call('share', 'shares'))
+      .toEqual([
+        { message: `${base}insurance.pdf?token=ab12`, link: 'Insurance' },
+        { message: `${base}fire.pdf`, link: 'Fire/Safety' },
+      ]);
+    expect(await fakes.call('files', 'downloads')).toEqual([]);
   });
 
   test('downloads go to the sub-path "document" each, and a failed one gives the failure toast', async ({

@@ -15,11 +15,12 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { download, eye } from 'ionicons/icons';
+import { download, eye, shareSocial } from 'ionicons/icons';
 import { catchError, EMPTY, map, Subject, switchMap } from 'rxjs';
 import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { DownloaderPort } from '../../platform/downloader/downloader.port';
+import { SharePort } from '../../platform/share/share.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply } from '../../services/api-reply';
 import { loadFailureKey } from '../../services/load-failure';
@@ -48,7 +49,7 @@ defineElements(
 
 export const DOWNLOAD_COMPLETED = 'Download completed';
 
-/** A coach of the fleet and the documents the server keeps for it: view or download each. */
+/** A coach of the fleet and the documents the server keeps for it: share, view or download each. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'coach-document',
@@ -63,6 +64,7 @@ export class CoachDocumentPage {
   private readonly downloader = inject(DownloaderPort);
   private readonly loader = inject(LoaderService);
   private readonly pdfDownload = inject(PdfDownloadService);
+  private readonly sharing = inject(SharePort);
   private readonly util = inject(UtilService);
 
   readonly coaches = signal<CoachDetail[]>([]);
@@ -75,7 +77,7 @@ export class CoachDocumentPage {
   protected readonly hasFile = hasFile;
 
   constructor() {
-    addIcons({ download, eye });
+    addIcons({ download, eye, shareSocial });
     this.choices
       .pipe(
         switchMap((coach) =>
@@ -104,6 +106,14 @@ export class CoachDocumentPage {
   portChange(coach: CoachDetail): void {
     this.selectedCoach.set(coach);
     this.choices.next(coach);
+  }
+
+  /** The share sheet with the address as the message and the title as the link; not awaited. */
+  share(document: CoachDocument): void {
+    if (!hasFile(document)) return;
+    void this.sharing
+      .share({ message: document.image_url as string, link: String(document.alert_title ?? '') })
+      .catch(() => undefined);
   }
 
   view(document: CoachDocument): void {
