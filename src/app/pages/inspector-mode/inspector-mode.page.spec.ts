@@ -144,6 +144,39 @@ describe('InspectorModePage', () => {
     expect(oldRun.eta).toBeUndefined();
   });
 
+  it('InspectorModePage asks the ETAs again from a locality found after the list, and a late answer from the old one changes nothing', async () => {
+    await open();
+    let lateChennai: (v: { durationText: string; durationSeconds: number }) => void = () => {};
+    const eta = vi
+      .spyOn(stubs.maps, 'eta')
+      .mockReturnValueOnce(new Promise((r) => (lateChennai = r)));
+    lists().answer({ code: 200, services: fiveRuns() });
+    await render();
+    stubs.maps.setLocality('Vellore');
+    stubs.maps.setDuration('45 mins');
+    await page.getGeoLoc();
+    await render();
+    expect(eta.mock.calls.map(([asked]) => asked.origin)).toEqual([
+      'Chennai',
+      'Chennai',
+      'Chennai',
+      'Vellore',
+      'Vellore',
+      'Vellore',
+    ]);
+    lateChennai({ durationText: '9 hours', durationSeconds: 0 });
+    await render();
+    expect(texts('run-eta')).toEqual([
+      'Vellore (ETA-45 mm)',
+      'Vellore (ETA-45 mm)',
+      'Vellore (ETA-45 mm)',
+      'Vellore (ETA)',
+      'Vellore (ETA)',
+    ]);
+    await page.getGeoLoc();
+    expect(eta).toHaveBeenCalledTimes(6);
+  });
+
   it.each([
     ['the same date sends nothing', '2024-03-05', 1],
     ['another date reloads with the filter last applied', '2024-03-06', 2],

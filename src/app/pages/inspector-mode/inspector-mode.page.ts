@@ -123,8 +123,8 @@ export class InspectorModePage {
 
   /** Numbers the loads; answers and ETAs of an older load change nothing. */
   private lastLoad = 0;
-  /** Runs of the current load whose ETA was asked for: one request per run per load. */
-  private etaAsked = new WeakSet<InspectionRun>();
+  /** The locality each run's ETA was last asked from: one request per run per load and locality. */
+  private etaAsked = new WeakMap<InspectionRun, string>();
   /** Numbers the scans; only the latest one may touch the camera view. */
   private lastScan = 0;
 
@@ -150,7 +150,7 @@ export class InspectorModePage {
 
   getServices(): void {
     const load = ++this.lastLoad;
-    this.etaAsked = new WeakSet();
+    this.etaAsked = new WeakMap();
     this.pendingInspections.set([]);
     this.completedInspections.set([]);
     this.errorMsg.set('');
@@ -272,13 +272,13 @@ export class InspectorModePage {
     this.getEtaForAllServices();
   }
 
-  /** One ETA request per run still to do, unless this load already asked for that run. */
+  /** One ETA request per run still to do, unless this load already asked from this locality. */
   getEtaForAllServices(): void {
     const origin = this.location();
     if (!isKnownLocality(origin)) return;
     for (const run of this.pendingInspections()) {
-      if (this.etaAsked.has(run)) continue;
-      this.etaAsked.add(run);
+      if (this.etaAsked.get(run) === origin) continue;
+      this.etaAsked.set(run, origin);
       void this.getEta(run, origin, this.lastLoad);
     }
   }
@@ -288,7 +288,8 @@ export class InspectorModePage {
       (route) => etaText(route.durationText),
       () => '',
     );
-    if (load !== this.lastLoad) return;
+    // a later load or a newer locality has asked again
+    if (load !== this.lastLoad || this.etaAsked.get(run) !== origin) return;
     run.eta = text;
     this.pendingInspections.update((runs) => [...runs]);
   }
