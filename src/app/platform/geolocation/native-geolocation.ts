@@ -40,13 +40,16 @@ export class NativeGeolocation extends GeolocationPort {
     }
   }
 
-  /** A high-accuracy fix makes the plugin ask the user to switch precise location on. */
+  /**
+   * A high-accuracy fix makes the plugin ask the user to switch precise location on; a refusal or
+   * any other failure comes back as the port's error.
+   */
   async requestAccuracy(): Promise<boolean> {
     try {
       await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30_000 });
       return true;
-    } catch {
-      return false;
+    } catch (e) {
+      throw portErrorOf(e);
     }
   }
 
