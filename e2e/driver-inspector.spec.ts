@@ -122,6 +122,27 @@ test.describe('inspector home and inspection', () => {
     );
   });
 
+  test('on a phone with location off the settings open, and back with it on the locality and ETAs follow 3000 ms later', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await fakes.onPhone();
+    await fakes.atStart(['geolocation', 'setLocationEnabled', false]);
+    await logIn(page, sandbox, 'inspector');
+    await expect(page.getByTestId('inspection-count')).toHaveText('Inspections (2/5)');
+    await expect.poll(() => fakes.call<number>('geolocation', 'settingsOpened')).toBe(1);
+    await expect(page.getByTestId('run-eta').first()).toHaveText('-');
+
+    await fakes.call('app', 'setActive', false);
+    await fakes.call('geolocation', 'setLocationEnabled', true);
+    await fakes.call('app', 'setActive', true);
+    await page.clock.runFor(2900);
+    await expect(page.getByTestId('run-eta').first()).toHaveText('-');
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('run-eta').first()).toHaveText('Chennai (ETA-2 hh 5 mm)');
+  });
+
   test('a scanned coach code opens its inspection asked by coach and date', async ({
     page,
     sandbox,

@@ -344,7 +344,7 @@ describe('InspectorModePage', () => {
       expect(page.location()).toBe('-');
     });
 
-    it('InspectorModePage asks to switch location on and finds the locality 3000 ms later when it is off', async () => {
+    it('InspectorModePage opens the location settings when location is off, and finds the locality 3000 ms after the app comes back with it on', async () => {
       vi.useFakeTimers();
       try {
         create(undefined, undefined, (s) => {
@@ -352,7 +352,16 @@ describe('InspectorModePage', () => {
           s.geolocation.setLocationEnabled(false);
         });
         await vi.advanceTimersByTimeAsync(0);
-        expect(stubs.geolocation.recorder.callsTo('requestAccuracy')).toHaveLength(1);
+        expect(stubs.geolocation.recorder.callsTo('openLocationSettings')).toHaveLength(1);
+        expect(stubs.geolocation.recorder.callsTo('requestAccuracy')).toEqual([]);
+        // back from the settings without a change: nothing more
+        stubs.appShell.setActive(true);
+        await vi.advanceTimersByTimeAsync(LOCATION_SETTLE_MS);
+        expect(stubs.geolocation.recorder.callsTo('getCurrentPosition')).toEqual([]);
+
+        stubs.appShell.setActive(false);
+        stubs.geolocation.setLocationEnabled(true);
+        stubs.appShell.setActive(true);
         await vi.advanceTimersByTimeAsync(LOCATION_SETTLE_MS - 1);
         expect(page.location()).toBe('-');
         await vi.advanceTimersByTimeAsync(1);
@@ -360,6 +369,26 @@ describe('InspectorModePage', () => {
         expect(stubs.geolocation.recorder.callsTo('getCurrentPosition')[0].args).toEqual([
           { timeoutMs: 5000 },
         ]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('InspectorModePage stops following the location state when it is destroyed', async () => {
+      vi.useFakeTimers();
+      try {
+        create(undefined, undefined, (s) => {
+          s.platform.name = 'Android';
+          s.geolocation.setLocationEnabled(false);
+        });
+        await vi.advanceTimersByTimeAsync(0);
+        stubs.geolocation.setLocationEnabled(true);
+        stubs.appShell.setActive(true);
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.destroy();
+        stubs.appShell.setActive(true);
+        await vi.advanceTimersByTimeAsync(LOCATION_SETTLE_MS);
+        expect(stubs.geolocation.recorder.callsTo('getCurrentPosition')).toEqual([]);
       } finally {
         vi.useRealTimers();
       }

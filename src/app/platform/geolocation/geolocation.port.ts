@@ -30,6 +30,8 @@ export abstract class GeolocationPort {
    * declines; fails with a port error when it cannot be asked or the request fails.
    */
   abstract requestAccuracy(): Promise<boolean>;
+  /** Opens the system's location settings; the user comes back to the app on their own. */
+  abstract openLocationSettings(): Promise<void>;
   abstract getCurrentPosition(options?: {
     highAccuracy?: boolean;
     timeoutMs?: number;

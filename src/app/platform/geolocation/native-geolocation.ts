@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Geolocation, Position as PluginPosition } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { PortError } from '../port-error';
 import { fixThinner } from './fix-thinning';
 import { GeolocationPort, PermissionState, Position, WatchOptions } from './geolocation.port';
@@ -51,6 +52,20 @@ export class NativeGeolocation extends GeolocationPort {
     } catch (e) {
       throw portErrorOf(e);
     }
+  }
+
+  /** iOS lets an app open only its own settings page, where its location access is set. */
+  async openLocationSettings(): Promise<void> {
+    let opened: boolean;
+    try {
+      ({ status: opened } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.Location,
+        optionIOS: IOSSettings.App,
+      }));
+    } catch {
+      opened = false;
+    }
+    if (!opened) throw new PortError('failed', 'The location settings could not be opened');
   }
 
   async getCurrentPosition(options?: {
