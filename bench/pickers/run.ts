@@ -8,9 +8,10 @@
  *   npm run bench:pickers [-- --runs 5] [-- --cities 5000] [-- --slowdown 4] [-- --skip-build]
  *
  * `-- --trace` also records a Chromium performance trace of the last key of the first run
- * (bench/results/pickers-key-trace.json, to open in the browser's performance panel).
+ * (bench/results/pickers-key-trace.json, to open in the browser's performance panel);
+ * `-- --trace-key N` traces key N instead, 0 the tap that focuses the search field and every key.
  */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -29,19 +30,16 @@ const DEFAULT_SLOWDOWN = 4;
 const SEARCH = 'pur';
 const DEFAULT_CITIES = 5000;
 const KEY_GAP_MS = 150;
-/** The key whose handling `--trace` records (1 to 3). */
+/** What `--trace` records: the handling of key 1 to 3, or with 0 the tap on the field and all keys. */
 const traceKey = Number(option('--trace-key') ?? SEARCH.length);
 const TIMEOUT_MS = 60_000;
 
 /** The performance panel's own categories, with JavaScript sampling. */
 const TRACE_CATEGORIES = [
   'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
   'blink.user_timing',
-  'latencyInfo',
 ];
 
 interface Sample {
@@ -143,6 +141,12 @@ const longest = (probe: Probe, from: string, to: string): number => {
   );
 };
 
+async function startTrace(browser: Browser, page: Page, path: string): Promise<void> {
+  await browser.startTracing(page, { path, screenshots: false, categories: TRACE_CATEGORIES });
+  // the start of tracing stalls the page once; let that pass first
+  await page.waitForTimeout(1500);
+}
+
 async function runOnce(
   browser: Browser,
   url: string,
@@ -191,6 +195,8 @@ async function runOnce(
     await page.waitForTimeout(600);
 
     const input = page.locator('ion-modal [data-testid="picker-search"] input');
+    const tracingTap = tracePath !== undefined && traceKey === 0;
+    if (tracingTap) await startTrace(browser, page, tracePath);
     await input.click();
     await page.evaluate(() => (window as unknown as BenchWindow).__benchMark('typing'));
     for (let i = 1; i <= SEARCH.length; i++) {
@@ -207,21 +213,14 @@ async function runOnce(
         `k${i}`,
       );
       const tracing = tracePath !== undefined && i === traceKey;
-      if (tracing) {
-        await browser.startTracing(page, {
-          path: tracePath,
-          screenshots: false,
-          categories: TRACE_CATEGORIES,
-        });
-        // the start of tracing stalls the page once; let that pass before the key
-        await page.waitForTimeout(1500);
-      }
+      if (tracing) await startTrace(browser, page, tracePath);
       await page.keyboard.type(SEARCH[i - 1]);
       await seen(`key${i}`);
       await page.waitForTimeout(KEY_GAP_MS);
       if (tracing) await browser.stopTracing();
     }
     await page.evaluate(() => (window as unknown as BenchWindow).__benchMark('end'));
+    if (tracingTap) await browser.stopTracing();
     const probe = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
     const keys = [1, 2, 3].map((i) => probe.seen[`key${i}`] - probe.keys[i - 1]);
     return {
