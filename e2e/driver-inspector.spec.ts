@@ -122,6 +122,43 @@ test.describe('inspector home and inspection', () => {
     );
   });
 
+  test('on a phone with location off the settings open, and back with it on the locality and ETAs follow 3000 ms later', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await fakes.onPhone();
+    await fakes.atStart(['geolocation', 'setLocationEnabled', false]);
+    await logIn(page, sandbox, 'inspector');
+    await expect(page.getByTestId('inspection-count')).toHaveText('Inspections (2/5)');
+    await expect.poll(() => fakes.call<number>('geolocation', 'settingsOpened')).toBe(1);
+    await expect(page.getByTestId('run-eta').first()).toHaveText('-');
+
+    await fakes.call('app', 'setActive', false);
+    await fakes.call('geolocation', 'setLocationEnabled', true);
+    await fakes.call('app', 'setActive', true);
+    await page.clock.runFor(2900);
+    await expect(page.getByTestId('run-eta').first()).toHaveText('-');
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('run-eta').first()).toHaveText('Chennai (ETA-2 hh 5 mm)');
+  });
+
+  test('a day without runs reads "No Inspections Found!!"', async ({ page, sandbox }) => {
+    await logIn(page, sandbox, 'inspector');
+    await expect(page.getByTestId('inspection-count')).toHaveText('Inspections (2/5)');
+    await page.getByTestId('inspector-date').click();
+    await page.locator('[data-testid="calendar-day"][data-day="9"]').click();
+    await expect(page.getByTestId('inspector-error')).toHaveText('No Inspections Found!!');
+    await expect(page.getByTestId('inspection-count')).toHaveText('Inspections (0/0)');
+    const requests = await sandbox.log({ path: RUNS });
+    expect(ownQuery(requests[requests.length - 1])).toEqual([
+      ['travel_date', '2024-03-09'],
+      ['origin', '2'],
+      ['destination', ''],
+      ['is_checking_inspector', 'true'],
+    ]);
+  });
+
   test('a scanned coach code opens its inspection asked by coach and date', async ({
     page,
     sandbox,
@@ -131,7 +168,7 @@ test.describe('inspector home and inspection', () => {
     await expect(page.getByTestId('inspection-count')).toHaveText('Inspections (2/5)');
     await page.getByTestId('coach-scan').click();
     await expect.poll(() => fakes.call<boolean>('qrScanner', 'isScanning')).toBe(true);
-    await fakes.call('qrScanner', 'feed', '{"number":"TN01IN9403"}');
+    await fakes.call('qrScanner', 'feed', '{"number":"TN01IN9403","reservation_id":9403}');
     await expect(page.getByTestId('row-seat')).toHaveText(['7', '8']);
     await expect(page.getByTestId('chart-coach')).toHaveText('TN01IN9403');
     const [chart] = await sandbox.log({ path: CHART });

@@ -277,6 +277,38 @@ test.describe('back button', () => {
   });
 });
 
+test.describe('ended session', () => {
+  test('back leaves the session alert in place and its button logs out to the login page', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    const ended = { code: 200, api_key: 'ended-key', name: 'conductor', role: 'Conductor' };
+    await prepare(page, storedSession(sandbox, 'conductor', 'Conductor', { user: ended }));
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Authourization Failed');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await pressBack(fakes);
+    // the next press closes a modal page opened after it, so the first one has been handled
+    await page.evaluate(() => {
+      void (
+        window as unknown as { __velmoraApp: { openModal(name: string): Promise<unknown> } }
+      ).__velmoraApp.openModal('PrivacyPolicyPage');
+    });
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await pressBack(fakes);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(alert).toHaveCount(1);
+    await expect(alert).toBeVisible();
+
+    await alert.getByRole('button', { name: 'ok' }).click();
+    await expect(page.getByTestId('login-form')).toBeVisible();
+    expect(await stored(page, 'user')).toBeUndefined();
+  });
+});
+
 test.describe('update prompt', () => {
   async function publish(sandbox: Sandbox, android: Record<string, unknown>): Promise<void> {
     await sandbox.script({

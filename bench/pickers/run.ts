@@ -6,8 +6,12 @@
  * writes them to bench/results/pickers.json.
  *
  *   npm run bench:pickers [-- --runs 5] [-- --cities 5000] [-- --slowdown 4] [-- --skip-build]
+ *
+ * `-- --trace` also records a Chromium performance trace of the last key of the first run
+ * (bench/results/pickers-key-trace.json, to open in the browser's performance panel);
+ * `-- --trace-key N` traces key N instead, 0 the tap that focuses the search field and every key.
  */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -26,7 +30,17 @@ const DEFAULT_SLOWDOWN = 4;
 const SEARCH = 'pur';
 const DEFAULT_CITIES = 5000;
 const KEY_GAP_MS = 150;
+/** What `--trace` records: the handling of key 1 to 3, or with 0 the tap on the field and all keys. */
+const traceKey = Number(option('--trace-key') ?? SEARCH.length);
 const TIMEOUT_MS = 60_000;
+
+/** The performance panel's own categories, with JavaScript sampling. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
 
 interface Sample {
   /** From the open call to the first row on screen (the picker waits 100 ms before drawing its list). */
@@ -37,6 +51,8 @@ interface Sample {
   longestFrameOpeningMs: number;
   /** The longest frame while the three keys are typed and the list filtered. */
   longestFrameTypingMs: number;
+  /** The longest frame from each key to the next (the last: to the end of typing). */
+  longestFramePerKeyMs: number[];
   /** Rows the finished search keeps. */
   matches: number;
 }
@@ -125,11 +141,18 @@ const longest = (probe: Probe, from: string, to: string): number => {
   );
 };
 
+async function startTrace(browser: Browser, page: Page, path: string): Promise<void> {
+  await browser.startTracing(page, { path, screenshots: false, categories: TRACE_CATEGORIES });
+  // the start of tracing stalls the page once; let that pass first
+  await page.waitForTimeout(1500);
+}
+
 async function runOnce(
   browser: Browser,
   url: string,
   cities: City[],
   slowdown: number,
+  tracePath?: string,
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
@@ -172,6 +195,8 @@ async function runOnce(
     await page.waitForTimeout(600);
 
     const input = page.locator('ion-modal [data-testid="picker-search"] input');
+    const tracingTap = tracePath !== undefined && traceKey === 0;
+    if (tracingTap) await startTrace(browser, page, tracePath);
     await input.click();
     await page.evaluate(() => (window as unknown as BenchWindow).__benchMark('typing'));
     for (let i = 1; i <= SEARCH.length; i++) {
@@ -183,11 +208,19 @@ async function runOnce(
         ([id, t, k, n]) => (window as unknown as BenchWindow).__benchWatch(id, t, k, n),
         [`key${i}`, target, i, rows] as const,
       );
+      await page.evaluate(
+        (label) => (window as unknown as BenchWindow).__benchMark(label),
+        `k${i}`,
+      );
+      const tracing = tracePath !== undefined && i === traceKey;
+      if (tracing) await startTrace(browser, page, tracePath);
       await page.keyboard.type(SEARCH[i - 1]);
       await seen(`key${i}`);
       await page.waitForTimeout(KEY_GAP_MS);
+      if (tracing) await browser.stopTracing();
     }
     await page.evaluate(() => (window as unknown as BenchWindow).__benchMark('end'));
+    if (tracingTap) await browser.stopTracing();
     const probe = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
     const keys = [1, 2, 3].map((i) => probe.seen[`key${i}`] - probe.keys[i - 1]);
     return {
@@ -195,6 +228,9 @@ async function runOnce(
       keyToFilteredRowMs: keys,
       longestFrameOpeningMs: longest(probe, 'open', 'typing'),
       longestFrameTypingMs: longest(probe, 'typing', 'end'),
+      longestFramePerKeyMs: [1, 2, 3].map((i) =>
+        longest(probe, `k${i}`, i < SEARCH.length ? `k${i + 1}` : 'end'),
+      ),
       matches: cities.filter((c) => c.name.toLowerCase().includes(SEARCH)).length,
     };
   } finally {
@@ -227,7 +263,12 @@ async function main(): Promise<void> {
   const samples: Sample[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      samples.push(await runOnce(browser, url, cities, slowdown));
+      const trace =
+        i === 0 && process.argv.includes('--trace')
+          ? join(RESULTS, 'pickers-key-trace.json')
+          : undefined;
+      if (trace) mkdirSync(RESULTS, { recursive: true });
+      samples.push(await runOnce(browser, url, cities, slowdown, trace));
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
     }
   } finally {
@@ -242,6 +283,9 @@ async function main(): Promise<void> {
     lastKeyToFilteredRowMs: spread(samples.map((s) => s.keyToFilteredRowMs[SEARCH.length - 1])),
     longestFrameOpeningMs: spread(samples.map((s) => s.longestFrameOpeningMs)),
     longestFrameTypingMs: spread(samples.map((s) => s.longestFrameTypingMs)),
+    longestFramePerKeyMs: [0, 1, 2].map((k) =>
+      spread(samples.map((s) => s.longestFramePerKeyMs[k])),
+    ),
   };
   console.log(
     `\nCities picker, ${count} cities, search "${SEARCH}" (${samples[0].matches} matches), CPU ${slowdown}x slower, ${runs} runs:`,
@@ -251,6 +295,9 @@ async function main(): Promise<void> {
   console.log(`  third key to final row     ${ms(summary.lastKeyToFilteredRowMs)}`);
   console.log(`  longest frame, opening     ${ms(summary.longestFrameOpeningMs)}`);
   console.log(`  longest frame, typing      ${ms(summary.longestFrameTypingMs)}`);
+  console.log(
+    `    after key 1, 2, 3        ${summary.longestFramePerKeyMs.map((k) => ms(k)).join(', ')}`,
+  );
 
   mkdirSync(RESULTS, { recursive: true });
   writeFileSync(

@@ -56,7 +56,27 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
+/** The reference app brings its own Ionic Angular and zone.js (package.json beside it). */
+function installOwnDependencies(target: Target): void {
+  if (!existsSync(join(target.workspace, 'package.json'))) return;
+  if (existsSync(join(target.workspace, 'node_modules'))) return;
+  console.log(`Installing the dependencies of ${target.name} …`);
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: target.workspace,
+    encoding: 'utf8',
+    timeout: BUILD_TIMEOUT_MS,
+  });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    throw new Error(
+      `Install for ${target.name} failed (${r.error?.message ?? `exit ${r.status}`})`,
+    );
+  }
+}
+
 function build(target: Target): void {
+  if (target.workspace !== ROOT) installOwnDependencies(target);
   console.log(`Building ${target.name} (production) in ${target.workspace} …`);
   const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
     cwd: target.workspace,

@@ -9,7 +9,11 @@ interface UserRuns {
   picku_van_services: Run[];
 }
 
-type State = SandboxState & { allottedServices: Record<string, UserRuns> };
+type State = SandboxState & {
+  allottedServices: Record<string, UserRuns>;
+  /** Days (yyyy-mm-dd) on which no run operates. */
+  daysWithoutRuns?: string[];
+};
 
 export const conductorRoutes: Route[] = [
   get('bus_operator_app/api/alloted_services', allottedServices),
@@ -42,20 +46,23 @@ export function allottedServices(ctx: RouteContext): void {
   }
   const origin = ctx.q('origin') ?? '';
   const destination = ctx.q('destination') ?? '';
-  const own = (ctx.state as State).allottedServices[sessionUser(ctx).username];
-  if (!own) {
-    refuse(ctx, NO_RUNS);
-    return;
-  }
-  const services = own.services
+  const state = ctx.state as State;
+  const operating = !(state.daysWithoutRuns ?? []).includes(travelDate);
+  const own = operating ? state.allottedServices[sessionUser(ctx).username] : undefined;
+  const services = (own?.services ?? [])
     .filter((run) => keep(run, origin, destination, 'origin_id', 'destination_id'))
     .map((run) => ({ ...run, travel_date: travelDate }));
-  const vans = own.picku_van_services.filter((van) => {
+  const vans = (own?.picku_van_services ?? []).filter((van) => {
     const city = String(van['city_id']);
     return (!origin && !destination) || city === origin || city === destination;
   });
   if (services.length === 0 && vans.length === 0) {
-    refuse(ctx, NO_RUNS);
+    // the inspector's list is answered as a list, empty; the crew's as a refusal
+    if (ctx.q('is_checking_inspector') === 'true') {
+      ctx.json({ code: 200, services: [], picku_van_services: [] });
+    } else {
+      refuse(ctx, NO_RUNS);
+    }
     return;
   }
   ctx.json({ code: 200, services, picku_van_services: vans });

@@ -51,8 +51,8 @@ function pickupChart(ctx: RouteContext): void {
   }
   const found = Object.entries(state.pickupCharts).find(([, c]) => c['coach_number'] === coach);
   if (!found) return refuse(ctx, 404, 'No service runs with this coach on the date.');
-  const [reservationId, chart] = found;
-  ctx.json({ code: 200, ...chart, reservation_id: Number(reservationId), travel_date: travelDate });
+  // as the server does, the chart asked by coach does not name its run
+  ctx.json({ code: 200, ...found[1], travel_date: travelDate });
 }
 
 function postInspection(ctx: RouteContext): void {

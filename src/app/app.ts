@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  DOCUMENT,
   ElementRef,
   inject,
   signal,
@@ -17,6 +18,7 @@ import { environment } from '../environments/environment';
 import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import { defineElements } from './ionic/ionic.providers';
 import { OverlayPreloader } from './ionic/overlays';
+import { deepLinkedPage } from './pages/deep-links';
 import { Pages } from './pages/pages';
 import { AnalyticsPort } from './platform/analytics/analytics.port';
 import { AppShellPort } from './platform/app-shell/app-shell.port';
@@ -73,6 +75,8 @@ export class App implements AfterViewInit {
   protected readonly session = inject(SessionStartService);
   protected readonly update = inject(AppUpdateService);
   private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
+  /** The page the app's address names; opened over the first page once that is up. */
+  private deepLink = deepLinkedPage(inject(DOCUMENT).location);
 
   /** The unread-notification count last announced. */
   readonly notificationCnt = signal(0);
@@ -117,6 +121,10 @@ export class App implements AfterViewInit {
   /** Once the first page is up, the overlays' code loads in the background. */
   protected pageShown(): void {
     this.overlayPreloader.preloadWhenIdle();
+    const linked = this.deepLink;
+    if (!linked) return;
+    this.deepLink = null;
+    void this.navigation.push(Pages[linked]);
   }
 
   protected logout(): void {

@@ -23,6 +23,8 @@ type Overlay = 'loading' | 'toast' | 'modal' | 'alert' | 'popover' | 'actionShee
 interface Screen {
   menuOpen?: boolean;
   overlays?: Overlay[];
+  /** Overlays built with `backdropDismiss: false`. */
+  onlyButtonCloses?: Overlay[];
   scanning?: unknown;
   backAction?: boolean;
   canGoBack?: boolean;
@@ -48,11 +50,14 @@ describe('BackButtonService', () => {
   };
   const backAction = vi.fn();
 
-  function controller(kind: Overlay, open: Set<Overlay>) {
+  function controller(kind: Overlay, open: Set<Overlay>, onlyButton: Overlay[] = []) {
     return {
       getTop: async () =>
         open.has(kind)
-          ? { dismiss: async () => (open.delete(kind), dismissed.push(kind), true) }
+          ? {
+              backdropDismiss: !onlyButton.includes(kind),
+              dismiss: async () => (open.delete(kind), dismissed.push(kind), true),
+            }
           : undefined,
       create: async (options: NonNullable<typeof exitAlert>) => ({
         present: async () => void (exitAlert = options),
@@ -79,8 +84,14 @@ describe('BackButtonService', () => {
         { provide: LoadingController, useValue: controller('loading', open) },
         { provide: ToastController, useValue: controller('toast', open) },
         { provide: ModalController, useValue: controller('modal', open) },
-        { provide: AlertController, useValue: controller('alert', open) },
-        { provide: PopoverController, useValue: controller('popover', open) },
+        {
+          provide: AlertController,
+          useValue: controller('alert', open, screen.onlyButtonCloses),
+        },
+        {
+          provide: PopoverController,
+          useValue: controller('popover', open, screen.onlyButtonCloses),
+        },
         { provide: ActionSheetController, useValue: controller('actionSheet', open) },
       ],
     });
@@ -132,6 +143,32 @@ describe('BackButtonService', () => {
     const service = setup({ overlays: all });
     for (let i = 0; i < all.length; i++) await service.onBack();
     expect(dismissed).toEqual(['loading', 'toast', 'modal', 'alert', 'popover', 'actionSheet']);
+  });
+
+  it.each<[string, Screen, BackOutcome[], Overlay[]]>([
+    [
+      'an alert only its button may close is on top',
+      { overlays: ['alert'], onlyButtonCloses: ['alert'], canGoBack: true },
+      ['kept', 'kept'],
+      [],
+    ],
+    [
+      'a spinner is up over such an alert',
+      { overlays: ['alert', 'loading'], onlyButtonCloses: ['alert'], canGoBack: true },
+      ['overlay', 'kept'],
+      ['loading'],
+    ],
+    [
+      'a popover is built the same way',
+      { overlays: ['popover'], onlyButtonCloses: ['popover'], canGoBack: true },
+      ['overlay', 'pop'],
+      ['popover'],
+    ],
+  ])('onBack spares only such alerts when %s', async (_case, screen, outcomes, closed) => {
+    const service = setup(screen);
+    expect([await service.onBack(), await service.onBack()]).toEqual(outcomes);
+    expect(dismissed).toEqual(closed);
+    expect(nav.pop).toHaveBeenCalledTimes(outcomes.filter((o) => o === 'pop').length);
   });
 
   it('onBack clears the camera view and the flag and stops the scan only when a scan is shown', async () => {

@@ -17,11 +17,15 @@ import { NavigationService } from './navigation.service';
 import { LocalKey } from './storage-keys';
 import { UtilService } from './util.service';
 
-/** Which rule a press of the back button ran. */
-export type BackOutcome = 'menu' | 'overlay' | 'camera' | 'page-action' | 'pop' | 'confirm-exit';
+/**
+ * Which rule a press of the back button ran; 'kept' when the top overlay is an alert that only
+ * its own button may close, so the press did nothing.
+ */
+export type BackOutcome =
+  'menu' | 'overlay' | 'kept' | 'camera' | 'page-action' | 'pop' | 'confirm-exit';
 
 interface OverlayController {
-  getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
+  getTop(): Promise<{ dismiss(): Promise<boolean>; backdropDismiss?: boolean } | undefined>;
 }
 
 /**
@@ -62,6 +66,8 @@ export class BackButtonService {
     for (const controller of this.overlays) {
       const top = await controller.getTop();
       if (top) {
+        // the session alert and the like wait for their button (their action must run)
+        if (controller === this.alerts && top.backdropDismiss === false) return 'kept';
         await top.dismiss();
         return 'overlay';
       }

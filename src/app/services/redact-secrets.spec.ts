@@ -16,6 +16,20 @@ describe('redactText', () => {
     ['{"password":"p\\"w","name":"n"}', '{"password":"***","name":"n"}'],
     ['Auth-Token: abc123, X-Authentication: sig==', 'Auth-Token: ***, X-Authentication: ***'],
     ['no secrets here ?login=ana&sotp=1', 'no secrets here ?login=ana&sotp=1'],
+    [
+      'change_password.json?response_format=hash&old_password=a&new_password=b&confirm_password=b',
+      'change_password.json?response_format=hash&old_password=***&new_password=***&confirm_password=***',
+    ],
+    [
+      'confirm_login_with_otp.json?new_otp=135790&key=K-77&id=9876543210',
+      'confirm_login_with_otp.json?new_otp=***&key=***&id=9876543210',
+    ],
+    [
+      'get_prefill_passenger_details?card_number=AB1234&card_type=2&seat_number=4',
+      'get_prefill_passenger_details?card_number=***&card_type=2&seat_number=4',
+    ],
+    ['updatedata?acc_key=TRACK12KEY34&gps_id=KA01', 'updatedata?acc_key=***&gps_id=KA01'],
+    ['{"new_otp":"4321","seat":"4"}', '{"new_otp":"***","seat":"4"}'],
   ])('redactText hides secret values when the text is %s', (input, expected) => {
     expect(redactText(input)).toBe(expected);
   });

@@ -1,12 +1,22 @@
 /** Names whose values never reach a log: query keys, body fields and headers alike. */
 const SECRET_NAMES = [
+  // session and operator keys, the terminal's signing key, the position platform's access key
   'api_key',
   'operator_api_key',
   'redelcom_api_key',
+  'acc_key',
+  // passwords
   'password',
   'old_password',
   'new_password',
+  'confirm_password',
+  // one-time passwords and the key that confirms one
   'otp',
+  'new_otp',
+  'key',
+  // identity card numbers sent to prefill passengers
+  'card_number',
+  // headers
   'auth-token',
   'x-authentication',
 ];

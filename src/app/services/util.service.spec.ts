@@ -77,6 +77,8 @@ describe('UtilService toasts', () => {
   it.each([
     ['web', undefined, { text: 'Saved', durationMs: 2000, position: 'top' }],
     ['web', 'bottom', { text: 'Saved', durationMs: 2000, position: 'bottom' }],
+    ['web', 'middle', { text: 'Saved', durationMs: 2000, position: 'middle' }],
+    ['android', 'middle', { text: 'Saved', durationMs: 3000, position: 'bottom' }],
     ['android', 'top', { text: 'Saved', durationMs: 3000, position: 'bottom' }],
     ['ios', undefined, { text: 'Saved', durationMs: 3000, position: 'bottom' }],
   ] as const)('showToast on %s at %s shows %o', async (platform, position, expected) => {
@@ -85,10 +87,10 @@ describe('UtilService toasts', () => {
     expect(shown()).toEqual([expected]);
   });
 
-  it('showToast2 shows an empty text for 3 seconds when outside a device', async () => {
+  it('showToast2 shows an empty text for 3 seconds in the middle when outside a device', async () => {
     const { util, shown } = await setUp();
     await util.showToast2('');
-    expect(shown()).toEqual([{ text: '', durationMs: 3000, position: 'top' }]);
+    expect(shown()).toEqual([{ text: '', durationMs: 3000, position: 'middle' }]);
   });
 });
 

@@ -61,11 +61,7 @@ export class UtilService {
   private present(text: string, position: ToastPosition, webMs: number): Promise<void> {
     const options = this.onDevice
       ? { text, durationMs: 3000, position: 'bottom' as const }
-      : {
-          text,
-          durationMs: webMs,
-          position: position === 'bottom' ? ('bottom' as const) : ('top' as const),
-        };
+      : { text, durationMs: webMs, position };
     return this.toast.show(options).catch(() => undefined);
   }
 

@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider, signal } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { provideIonic } from '../ionic/ionic.providers';
+import { AppShellPort } from '../platform/app-shell/app-shell.port';
+import { FakeAppShell } from '../platform/app-shell/fake-app-shell';
 import { FakeGeolocation } from '../platform/geolocation/fake-geolocation';
 import { GeolocationPort } from '../platform/geolocation/geolocation.port';
 import { FakeMaps } from '../platform/maps/fake-maps';
@@ -58,6 +60,7 @@ export interface CrewPageStubs {
   providers: (Provider | EnvironmentProviders)[];
   storage: FakeStorage;
   clock: FixedClock;
+  appShell: FakeAppShell;
   geolocation: FakeGeolocation;
   maps: FakeMaps;
   qrScanner: FakeQrScanner;
@@ -103,6 +106,7 @@ export function crewPageStubs(
 ): CrewPageStubs {
   const storage = new FakeStorage();
   const clock = new FixedClock(now);
+  const appShell = new FakeAppShell();
   const geolocation = new FakeGeolocation();
   const maps = new FakeMaps();
   const qrScanner = new FakeQrScanner();
@@ -130,6 +134,7 @@ export function crewPageStubs(
   return {
     storage,
     clock,
+    appShell,
     geolocation,
     maps,
     qrScanner,
@@ -146,6 +151,7 @@ export function crewPageStubs(
       provideTranslateService(),
       { provide: StoragePort, useValue: storage },
       { provide: Clock, useValue: clock },
+      { provide: AppShellPort, useValue: appShell },
       { provide: GeolocationPort, useValue: geolocation },
       { provide: MapsPort, useValue: maps },
       { provide: QrScannerPort, useValue: qrScanner },

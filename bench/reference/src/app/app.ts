@@ -12,7 +12,7 @@ import {
   IonMenuToggle,
   IonRouterOutlet,
   IonSplitPane,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   archiveOutline,

@@ -241,20 +241,30 @@ describe('DriverModePage', () => {
       expect(stubs.nav.pushed).toEqual([]);
     });
 
-    it('openMap stays silent when precise location is declined', async () => {
-      stubs.geolocation.setAccuracyAnswer(false);
-      await tap(0);
-      expect(stubs.toasts).toEqual([]);
-      expect(stubs.nav.pushed).toEqual([]);
-    });
-
-    it('openMap toasts "Enable GPS to proceed!" when no accuracy request can be made', async () => {
-      vi.spyOn(stubs.geolocation, 'requestAccuracy').mockRejectedValue(
-        new PortError('unimplemented', 'no accuracy request here'),
-      );
-      await tap(1);
-      expect(stubs.toasts).toEqual([ENABLE_GPS_TOAST]);
-      expect(stubs.nav.pushed).toEqual([]);
-    });
+    it.each([
+      ['declined', () => stubs.geolocation.setAccuracyAnswer(false)],
+      [
+        'impossible here',
+        () =>
+          vi
+            .spyOn(stubs.geolocation, 'requestAccuracy')
+            .mockRejectedValue(new PortError('unimplemented', 'no accuracy request here')),
+      ],
+      [
+        'failed',
+        () =>
+          vi
+            .spyOn(stubs.geolocation, 'requestAccuracy')
+            .mockRejectedValue(new PortError('failed', 'No position could be had')),
+      ],
+    ])(
+      'openMap toasts "Enable GPS to proceed!" and opens nothing when precise location is %s',
+      async (_case, refuse) => {
+        refuse();
+        await tap(1);
+        expect(stubs.toasts).toEqual([ENABLE_GPS_TOAST]);
+        expect(stubs.nav.pushed).toEqual([]);
+      },
+    );
   });
 });

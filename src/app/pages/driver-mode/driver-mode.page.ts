@@ -17,7 +17,6 @@ import { CrewFilterRowsComponent } from '../../components/crew-filter-rows/crew-
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
-import { isPortError } from '../../platform/port-error';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
@@ -197,16 +196,12 @@ export class DriverModePage {
 
   /** Opens the trip map once precise location is on and the run has a coach. */
   async openMap(run: AllottedService): Promise<void> {
-    let accepted: boolean;
-    try {
-      accepted = await this.geolocation.requestAccuracy();
-    } catch (e) {
-      if (isPortError(e, 'unavailable') || isPortError(e, 'unimplemented')) {
-        void this.util.showToast(ENABLE_GPS_TOAST);
-      }
+    // refused, impossible here or failed: the trip needs precise location
+    const accepted = await this.geolocation.requestAccuracy().catch(() => false);
+    if (!accepted) {
+      void this.util.showToast(ENABLE_GPS_TOAST);
       return;
     }
-    if (!accepted) return;
     if (String(run.coach_number ?? '').trim() === '') {
       void this.util.showToast(NO_COACH_TOAST);
       return;

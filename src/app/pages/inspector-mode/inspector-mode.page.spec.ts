@@ -144,6 +144,39 @@ describe('InspectorModePage', () => {
     expect(oldRun.eta).toBeUndefined();
   });
 
+  it('InspectorModePage asks the ETAs again from a locality found after the list, and a late answer from the old one changes nothing', async () => {
+    await open();
+    let lateChennai: (v: { durationText: string; durationSeconds: number }) => void = () => {};
+    const eta = vi
+      .spyOn(stubs.maps, 'eta')
+      .mockReturnValueOnce(new Promise((r) => (lateChennai = r)));
+    lists().answer({ code: 200, services: fiveRuns() });
+    await render();
+    stubs.maps.setLocality('Vellore');
+    stubs.maps.setDuration('45 mins');
+    await page.getGeoLoc();
+    await render();
+    expect(eta.mock.calls.map(([asked]) => asked.origin)).toEqual([
+      'Chennai',
+      'Chennai',
+      'Chennai',
+      'Vellore',
+      'Vellore',
+      'Vellore',
+    ]);
+    lateChennai({ durationText: '9 hours', durationSeconds: 0 });
+    await render();
+    expect(texts('run-eta')).toEqual([
+      'Vellore (ETA-45 mm)',
+      'Vellore (ETA-45 mm)',
+      'Vellore (ETA-45 mm)',
+      'Vellore (ETA)',
+      'Vellore (ETA)',
+    ]);
+    await page.getGeoLoc();
+    expect(eta).toHaveBeenCalledTimes(6);
+  });
+
   it.each([
     ['the same date sends nothing', '2024-03-05', 1],
     ['another date reloads with the filter last applied', '2024-03-06', 2],
@@ -311,7 +344,7 @@ describe('InspectorModePage', () => {
       expect(page.location()).toBe('-');
     });
 
-    it('InspectorModePage asks to switch location on and finds the locality 3000 ms later when it is off', async () => {
+    it('InspectorModePage opens the location settings when location is off, and finds the locality 3000 ms after the app comes back with it on', async () => {
       vi.useFakeTimers();
       try {
         create(undefined, undefined, (s) => {
@@ -319,7 +352,16 @@ describe('InspectorModePage', () => {
           s.geolocation.setLocationEnabled(false);
         });
         await vi.advanceTimersByTimeAsync(0);
-        expect(stubs.geolocation.recorder.callsTo('requestAccuracy')).toHaveLength(1);
+        expect(stubs.geolocation.recorder.callsTo('openLocationSettings')).toHaveLength(1);
+        expect(stubs.geolocation.recorder.callsTo('requestAccuracy')).toEqual([]);
+        // back from the settings without a change: nothing more
+        stubs.appShell.setActive(true);
+        await vi.advanceTimersByTimeAsync(LOCATION_SETTLE_MS);
+        expect(stubs.geolocation.recorder.callsTo('getCurrentPosition')).toEqual([]);
+
+        stubs.appShell.setActive(false);
+        stubs.geolocation.setLocationEnabled(true);
+        stubs.appShell.setActive(true);
         await vi.advanceTimersByTimeAsync(LOCATION_SETTLE_MS - 1);
         expect(page.location()).toBe('-');
         await vi.advanceTimersByTimeAsync(1);
@@ -327,6 +369,26 @@ describe('InspectorModePage', () => {
         expect(stubs.geolocation.recorder.callsTo('getCurrentPosition')[0].args).toEqual([
           { timeoutMs: 5000 },
         ]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('InspectorModePage stops following the location state when it is destroyed', async () => {
+      vi.useFakeTimers();
+      try {
+        create(undefined, undefined, (s) => {
+          s.platform.name = 'Android';
+          s.geolocation.setLocationEnabled(false);
+        });
+        await vi.advanceTimersByTimeAsync(0);
+        stubs.geolocation.setLocationEnabled(true);
+        stubs.appShell.setActive(true);
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.destroy();
+        stubs.appShell.setActive(true);
+        await vi.advanceTimersByTimeAsync(LOCATION_SETTLE_MS);
+        expect(stubs.geolocation.recorder.callsTo('getCurrentPosition')).toEqual([]);
       } finally {
         vi.useRealTimers();
       }

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   inject,
   signal,
 } from '@angular/core';
@@ -16,6 +17,7 @@ import { location, qrCode } from 'ionicons/icons';
 import { CrewFilterRowsComponent } from '../../components/crew-filter-rows/crew-filter-rows.component';
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { defineElements } from '../../ionic/ionic.providers';
+import { AppShellPort } from '../../platform/app-shell/app-shell.port';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { MapsPort } from '../../platform/maps/maps.port';
 import { QrScannerPort } from '../../platform/qr-scanner/qr-scanner.port';
@@ -61,7 +63,7 @@ export const SCAN_NOT_ENABLED_TOAST = 'validate coach number not enable ';
 export const INVALID_QR_TOAST = 'Invalid QR Code';
 /** A position older than this is not waited for. */
 export const POSITION_TIMEOUT_MS = 5000;
-/** The locality is looked up this long after the location was switched on. */
+/** The locality is looked up this long after the location was switched on or off. */
 export const LOCATION_SETTLE_MS = 3000;
 
 interface InspectorPrivileges {
@@ -84,6 +86,8 @@ interface InspectorPrivileges {
 })
 export class InspectorModePage {
   private readonly api = inject(ApiFactoryService);
+  private readonly appShell = inject(AppShellPort);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly commonService = inject(CommonService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
@@ -123,14 +127,21 @@ export class InspectorModePage {
 
   /** Numbers the loads; answers and ETAs of an older load change nothing. */
   private lastLoad = 0;
-  /** Runs of the current load whose ETA was asked for: one request per run per load. */
-  private etaAsked = new WeakSet<InspectionRun>();
+  /** The locality each run's ETA was last asked from: one request per run per load and locality. */
+  private etaAsked = new WeakMap<InspectionRun, string>();
   /** Numbers the scans; only the latest one may touch the camera view. */
   private lastScan = 0;
+  /** Whether location was on when last checked; unknown until the first check. */
+  private locationOn?: boolean;
+  /** Locality look-ups waiting for location to settle after a change. */
+  private readonly locationTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     addIcons({ location, qrCode });
-    if (this.util.platformName() !== 'Web') void this.locationInit();
+    if (this.util.platformName() !== 'Web') {
+      void this.locationInit();
+      this.followLocationState();
+    }
   }
 
   /** Each time the page becomes the active page: a fresh load for the home city, and the locality. */
@@ -150,7 +161,7 @@ export class InspectorModePage {
 
   getServices(): void {
     const load = ++this.lastLoad;
-    this.etaAsked = new WeakSet();
+    this.etaAsked = new WeakMap();
     this.pendingInspections.set([]);
     this.completedInspections.set([]);
     this.errorMsg.set('');
@@ -244,18 +255,40 @@ export class InspectorModePage {
     }
   }
 
-  /**
-   * Finds the locality when location is on. When it is off, the user is asked to switch it on
-   * and, once it is on, the locality is looked up.
-   */
+  /** Finds the locality when location is on; when it is off, opens the location settings. */
   async checkGPS(): Promise<void> {
-    if (await this.geolocation.isLocationEnabled()) {
+    this.locationOn = await this.geolocation.isLocationEnabled();
+    if (this.locationOn) {
       await this.getGeoLoc();
       return;
     }
-    if (await this.geolocation.requestAccuracy().catch(() => false)) {
-      setTimeout(() => void this.getGeoLoc(), LOCATION_SETTLE_MS);
-    }
+    await this.geolocation.openLocationSettings().catch(() => undefined);
+  }
+
+  /**
+   * The location state can change only while the app is in the background (the settings screen
+   * included): each return to the foreground checks it, and a change finds the locality again
+   * once location has settled.
+   */
+  private followLocationState(): void {
+    const handle = this.appShell.onActiveChange((active) => {
+      if (active) void this.recheckLocation();
+    });
+    this.destroyRef.onDestroy(() => {
+      handle.remove();
+      this.locationTimers.forEach(clearTimeout);
+    });
+  }
+
+  private async recheckLocation(): Promise<void> {
+    const on = await this.geolocation.isLocationEnabled().catch(() => undefined);
+    if (on === undefined || on === this.locationOn) return;
+    this.locationOn = on;
+    const timer = setTimeout(() => {
+      this.locationTimers.delete(timer);
+      void this.getGeoLoc();
+    }, LOCATION_SETTLE_MS);
+    this.locationTimers.add(timer);
   }
 
   async getGeoLoc(): Promise<void> {
@@ -272,13 +305,13 @@ export class InspectorModePage {
     this.getEtaForAllServices();
   }
 
-  /** One ETA request per run still to do, unless this load already asked for that run. */
+  /** One ETA request per run still to do, unless this load already asked from this locality. */
   getEtaForAllServices(): void {
     const origin = this.location();
     if (!isKnownLocality(origin)) return;
     for (const run of this.pendingInspections()) {
-      if (this.etaAsked.has(run)) continue;
-      this.etaAsked.add(run);
+      if (this.etaAsked.get(run) === origin) continue;
+      this.etaAsked.set(run, origin);
       void this.getEta(run, origin, this.lastLoad);
     }
   }
@@ -288,7 +321,8 @@ export class InspectorModePage {
       (route) => etaText(route.durationText),
       () => '',
     );
-    if (load !== this.lastLoad) return;
+    // a later load or a newer locality has asked again
+    if (load !== this.lastLoad || this.etaAsked.get(run) !== origin) return;
     run.eta = text;
     this.pendingInspections.update((runs) => [...runs]);
   }

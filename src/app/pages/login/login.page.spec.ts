@@ -239,6 +239,26 @@ describe('LoginPage', () => {
       );
     });
 
+    it.each([
+      ['no logo_url', { is_https_support: true }],
+      ['an empty logo_url', { logo_url: '', is_https_support: true }],
+    ])(
+      'LoginPage keeps the HTTPS answer and the domain with the default image when the directory sends %s',
+      async (_case, result) => {
+        setup();
+        http.reply('domain=', { body: { result } });
+        http.reply('login_auth', { body: LOGIN_OK });
+        await open();
+        type('login-domain', 'bus.nusa.id');
+        await blurDomain();
+        expect(logoSrc()).toBe(DEFAULT_OPERATOR_IMAGE);
+        expect(stored('https_call')).toBe(true);
+        expect(stored('domainName')).toBe('bus.nusa.id');
+        await submit({ username: 'asha', password: 'pw' });
+        expect(urls('login_auth')[0]).toMatch(/^https:\/\/bus\.nusa\.id\//);
+      },
+    );
+
     it('LoginPage shows the default image and stores nothing when the operator information fails', async () => {
       setup({ logo: 'http://cdn/old.png' });
       http.reply('domain=', { status: 500, body: 'down' });

@@ -167,16 +167,21 @@ export class LoginPage implements OnInit {
       next: (reply) => {
         if (run !== this.domainCheckRun) return;
         const info = parseOperatorInfo(reply.body);
-        const logo = info?.result?.logo_url;
+        if (!info) {
+          this.showDefaultImage();
+          return;
+        }
+        // the operator's address and scheme count whether or not it has a logo
+        this.storage.localSet(LocalKey.domainName, value.trim());
+        if (source === 'directory') {
+          this.storage.localSet(LocalKey.httpsCall, info.result?.is_https_support === true);
+        }
+        const logo = info.result?.logo_url;
         if (!logo) {
           this.showDefaultImage();
           return;
         }
-        this.storage.localSet(LocalKey.domainName, value.trim());
         this.logoImg.set(logo);
-        if (source === 'directory') {
-          this.storage.localSet(LocalKey.httpsCall, info.result?.is_https_support === true);
-        }
         this.storage.localSet(LocalKey.logo, logo);
         this.bgColor.set(true);
       },

@@ -4,6 +4,7 @@ import { StoragePort } from '../../platform/storage/storage.port';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { pickerProviders, settlePicker, typeInto } from '../../testing/picker-test-bed';
 import { giveVirtualListsHeight } from '../../testing/virtual-scroll';
+import { afterNextFrame } from '../search-text';
 import { CityEntry } from './city-groups';
 import { ModalCitiesPage } from './modal-cities.page';
 
@@ -41,8 +42,10 @@ describe('ModalCitiesPage', () => {
     const all = (id: string) => [...el.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
     const texts = (id: string) =>
       all(id).map((r) => r.firstElementChild?.textContent?.trim() ?? r.textContent!.trim());
-    const type = async (text: string) => {
-      typeInto(el.querySelector('[data-testid="picker-search"]')!, text);
+    const type = async (...keys: string[]) => {
+      for (const text of keys) typeInto(el.querySelector('[data-testid="picker-search"]')!, text);
+      // the list follows the search field a frame later
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
       await settle();
     };
     return { el, navigation, spinning, all, texts, type };
@@ -142,6 +145,19 @@ describe('ModalCitiesPage', () => {
       );
     },
   );
+
+  it('ModalCitiesPage filters by the last text when several keys come within one frame', async () => {
+    const page = await open({ list: 3, name: 'cities' }, (s) =>
+      s.localSet('cities', [
+        { id: 1, name: 'Mumbai' },
+        { id: 2, name: 'Mysuru' },
+      ]),
+    );
+    await page.type('m', 'my', 'mys');
+    expect(page.texts('picker-row')).toEqual(['Mysuru']);
+    await page.type('');
+    expect(page.texts('picker-row')).toEqual(['Mumbai', 'Mysuru']);
+  });
 
   it('ModalCitiesPage reads the destinations of the chosen origin from the store', async () => {
     const page = await open({ list: 2, name: 'destinations', originId: '7' }, (s) =>

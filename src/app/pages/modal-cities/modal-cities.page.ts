@@ -20,7 +20,7 @@ import { CommonStorageService } from '../../services/common-storage.service';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';
-import { searchText } from '../search-text';
+import { afterNextFrame, searchText } from '../search-text';
 import { CityEntry, CityStage, CityStageGroup, cityWiseBoardingDropping } from './city-groups';
 
 defineElements(defineIonContent, defineIonHeader, defineIonSpinner);
@@ -82,6 +82,8 @@ export class ModalCitiesPage implements OnInit {
   protected readonly noGroups = computed(() => this.groups().length === 0);
 
   private readonly destroyRef = inject(DestroyRef);
+  /** The search text typed since the list last followed it. */
+  private typed?: string;
 
   ngOnInit(): void {
     const list = Number(this.list());
@@ -117,8 +119,15 @@ export class ModalCitiesPage implements OnInit {
     return sortByField(groups, 'name') ?? [];
   }
 
+  /** The list follows the search a frame later, each key's last text only. */
   searchCities(event: Event): void {
-    this.searchKey.set(searchText(event));
+    const first = this.typed === undefined;
+    this.typed = searchText(event);
+    if (!first) return;
+    afterNextFrame(() => {
+      this.searchKey.set(this.typed ?? '');
+      this.typed = undefined;
+    });
   }
 
   cityTapped(_event: Event, item: unknown): void {

@@ -56,6 +56,11 @@ export class FakeGeolocation extends GeolocationPort {
     [...this.watches.values()].forEach((w) => w.onError?.(error));
   }
 
+  /** Test control: how many times the location settings were opened. */
+  settingsOpened(): number {
+    return this.recorder.callsTo('openLocationSettings').length;
+  }
+
   /** Test control: how many watches are running. */
   watchCount(): number {
     return this.watches.size;
@@ -82,6 +87,11 @@ export class FakeGeolocation extends GeolocationPort {
     this.recorder.record('requestAccuracy');
     if (this.accuracyAnswer) this.enabled = true;
     return this.accuracyAnswer;
+  }
+
+  /** Records the opening; the test then switches location on or off and brings the app back. */
+  async openLocationSettings(): Promise<void> {
+    this.recorder.record('openLocationSettings');
   }
 
   async getCurrentPosition(options?: {

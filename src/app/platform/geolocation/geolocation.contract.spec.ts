@@ -91,6 +91,13 @@ describe.each([
   });
 });
 
+describe('WebGeolocation', () => {
+  it('fails unimplemented when asked to open the location settings', async () => {
+    const failure = await new WebGeolocation().openLocationSettings().catch((e: unknown) => e);
+    expect(isPortError(failure, 'unimplemented')).toBe(true);
+  });
+});
+
 describe('fixThinner', () => {
   const at = (latitude: number, timestamp: number): Position => ({
     latitude,

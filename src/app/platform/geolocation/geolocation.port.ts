@@ -25,8 +25,13 @@ export abstract class GeolocationPort {
   abstract requestPermission(): Promise<PermissionState>;
   /** Whether the device's location service is switched on. */
   abstract isLocationEnabled(): Promise<boolean>;
-  /** Asks the user to switch on high-accuracy location; resolves true when it is on. */
+  /**
+   * Asks the user to switch on high-accuracy location: true when it is on, false when the user
+   * declines; fails with a port error when it cannot be asked or the request fails.
+   */
   abstract requestAccuracy(): Promise<boolean>;
+  /** Opens the system's location settings; the user comes back to the app on their own. */
+  abstract openLocationSettings(): Promise<void>;
   abstract getCurrentPosition(options?: {
     highAccuracy?: boolean;
     timeoutMs?: number;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Geolocation, Position as PluginPosition } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { PortError } from '../port-error';
 import { fixThinner } from './fix-thinning';
 import { GeolocationPort, PermissionState, Position, WatchOptions } from './geolocation.port';
@@ -40,14 +41,31 @@ export class NativeGeolocation extends GeolocationPort {
     }
   }
 
-  /** A high-accuracy fix makes the plugin ask the user to switch precise location on. */
+  /**
+   * A high-accuracy fix makes the plugin ask the user to switch precise location on; a refusal or
+   * any other failure comes back as the port's error.
+   */
   async requestAccuracy(): Promise<boolean> {
     try {
       await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30_000 });
       return true;
-    } catch {
-      return false;
+    } catch (e) {
+      throw portErrorOf(e);
     }
+  }
+
+  /** iOS lets an app open only its own settings page, where its location access is set. */
+  async openLocationSettings(): Promise<void> {
+    let opened: boolean;
+    try {
+      ({ status: opened } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.Location,
+        optionIOS: IOSSettings.App,
+      }));
+    } catch {
+      opened = false;
+    }
+    if (!opened) throw new PortError('failed', 'The location settings could not be opened');
   }
 
   async getCurrentPosition(options?: {

@@ -34,6 +34,11 @@ export class WebGeolocation extends GeolocationPort {
     return true;
   }
 
+  /** A page cannot open the browser's or the system's settings. */
+  async openLocationSettings(): Promise<void> {
+    throw new PortError('unimplemented', 'A browser page cannot open the location settings');
+  }
+
   getCurrentPosition(options?: { highAccuracy?: boolean; timeoutMs?: number }): Promise<Position> {
     return new Promise((resolve, reject) =>
       geo().getCurrentPosition(

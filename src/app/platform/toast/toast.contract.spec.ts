@@ -18,10 +18,10 @@ describe.each([
   ['FakeToast', () => TestBed.runInInjectionContext(() => new FakeToast()) as ToastPort],
 ])('%s contract', (_name, make) => {
   it('puts the text as plain text on the page when shown', async () => {
-    await make().show({ text: 'Saved <b>&</b> sent', durationMs: 2000, position: 'bottom' });
+    await make().show({ text: 'Saved <b>&</b> sent', durationMs: 2000, position: 'middle' });
     await vi.waitFor(() => {
       const toast = document.querySelector('ion-toast') as HTMLIonToastElement;
-      expect(toast.position).toBe('bottom');
+      expect(toast.position).toBe('middle');
       expect(toast.duration).toBe(2000);
       const message = toast.shadowRoot?.querySelector('.toast-message');
       expect(message?.textContent).toBe('Saved <b>&</b> sent');

@@ -1,7 +1,7 @@
 export interface ToastOptions {
   text: string;
   durationMs: number;
-  position: 'top' | 'bottom';
+  position: 'top' | 'middle' | 'bottom';
 }
 
 /** Short messages over the page. */
