@@ -8,6 +8,7 @@ import { collectionRoutes } from './collection';
 import { conductorRoutes } from './conductor';
 import { directoryRoutes } from './directory';
 import { inspectionRoutes } from './inspection';
+import { mapRoutes } from './map';
 import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
@@ -37,4 +38,5 @@ export const routes: Route[] = [
   ...branchAccountRoutes,
   ...serviceListRoutes,
   ...bookingRoutes,
+  ...mapRoutes,
 ];

@@ -73,7 +73,7 @@ export class NativeGeolocation extends GeolocationPort {
     const keep = fixThinner(options);
     return Geolocation.watchPosition(
       {
-        enableHighAccuracy: options.highAccuracy,
+        enableHighAccuracy: options.highAccuracy || !!options.gpsOnly,
         minimumUpdateInterval: options.minIntervalMs,
         interval: options.minIntervalMs,
       },
@@ -83,6 +83,7 @@ export class NativeGeolocation extends GeolocationPort {
           return;
         }
         const fix = positionOf(p);
+        if (options.gpsOnly) fix.provider = 'gps';
         if (keep(fix)) listener(fix);
       },
     );
