@@ -223,6 +223,8 @@ test.describe('trip map elsewhere', () => {
     expect([state.center, state.zoom]).toEqual([{ latitude: 12.9716, longitude: 77.5946 }, 5]);
     await expect(page.getByTestId('map-route')).toHaveText('Mangaluru - Bengaluru');
     await expect(page.getByTestId('open-chart')).toHaveCount(0);
+    await expect(page.getByTestId('trip-button')).toHaveCount(0);
+    await expect(page.getByTestId('trip-drawer')).toHaveCount(0);
     expect(await sandbox.log({ path: POINTS_PATH })).toHaveLength(0);
   });
 });

@@ -16,6 +16,10 @@ describe('redactText', () => {
     ['{"password":"p\\"w","name":"n"}', '{"password":"***","name":"n"}'],
     ['Auth-Token: abc123, X-Authentication: sig==', 'Auth-Token: ***, X-Authentication: ***'],
     ['no secrets here ?login=ana&sotp=1', 'no secrets here ?login=ana&sotp=1'],
+    [
+      'http://gps.example/processGPSV2.php?acc_key=AB12CD34EF56&gps_id=B1&llt1=1,2,3,30',
+      'http://gps.example/processGPSV2.php?acc_key=***&gps_id=B1&llt1=1,2,3,30',
+    ],
   ])('redactText hides secret values when the text is %s', (input, expected) => {
     expect(redactText(input)).toBe(expected);
   });

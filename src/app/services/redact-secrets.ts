@@ -9,6 +9,7 @@ const SECRET_NAMES = [
   'otp',
   'auth-token',
   'x-authentication',
+  'acc_key',
 ];
 const SECRET_SET = new Set(SECRET_NAMES);
 export const REDACTED = '***';

@@ -1,12 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RED_DOT_ICON } from '../../platform/maps/maps.port';
-import { FakeTextToSpeech } from '../../platform/text-to-speech/fake-text-to-speech';
-import { TextToSpeechPort } from '../../platform/text-to-speech/text-to-speech.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { RoutePoint } from '../../services/route-points';
 import { UtilService } from '../../services/util.service';
 import { CrewPageStubs, crewPageStubs, ScriptedCalls } from '../../testing/crew-page-stubs';
+import { tripPorts } from '../../testing/trip-ports';
 import { BUS_ICON, MAP_LOAD_DELAY_MS, MapDirectionsPage } from './map-directions.page';
 
 // 0.001 degree of latitude is about 111 m on the maps service's earth.
@@ -37,20 +36,20 @@ async function settle(): Promise<void> {
 describe('MapDirectionsPage', () => {
   let stubs: CrewPageStubs;
   let fixture: ComponentFixture<MapDirectionsPage>;
-  let speech: FakeTextToSpeech;
+  let ports: ReturnType<typeof tripPorts>;
   let points: ScriptedCalls;
   let boarding: ScriptedCalls;
 
   async function open(indonesian = true) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     stubs = crewPageStubs();
-    speech = new FakeTextToSpeech();
+    ports = tripPorts();
     points = new ScriptedCalls();
     boarding = new ScriptedCalls();
     TestBed.configureTestingModule({
       providers: [
         ...stubs.providers,
-        { provide: TextToSpeechPort, useValue: speech },
+        ...ports.providers,
         {
           provide: ApiFactoryService,
           useValue: { getBpDpService: points.call, updateBoardedStatus: boarding.call },
@@ -110,7 +109,7 @@ describe('MapDirectionsPage', () => {
     ]);
 
     await moveTo(-6.2095);
-    expect(speech.spoken()).toEqual([
+    expect(ports.speech.spoken()).toEqual([
       'You are arriving Boarding pointCawang,You have to board2passengers',
     ]);
     expect(text('popup-heading')).toEqual(['PASSENGERS(2)']);
@@ -121,7 +120,7 @@ describe('MapDirectionsPage', () => {
     expect(points.calls).toHaveLength(4);
 
     await moveTo(-6.2099);
-    expect(speech.spoken()).toHaveLength(1);
+    expect(ports.speech.spoken()).toHaveLength(1);
     expect(stubs.maps.mapState()?.zoom).toBe(8);
   });
 

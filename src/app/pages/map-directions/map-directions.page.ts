@@ -53,7 +53,7 @@ import { MemoryKey } from '../../services/storage-keys';
 import { TripService } from '../../services/trip.service';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
-import { arrivalAnnouncement, weighReading } from './arrival-rules';
+import { arrivalAnnouncement, drawerPoints, weighReading } from './arrival-rules';
 
 defineElements(
   defineIonBackButton,
@@ -80,6 +80,13 @@ export const WAITING_FOR_GPS = 'Waiting for GPS Signal';
 export const BOARDING_REMARKS = 'Test ';
 
 const LABEL_STYLE = { color: 'white', fontSize: '16px', fontWeight: 'bold' };
+
+/** The bottom drawer's positions. */
+export enum BottomDrawerState {
+  Bottom = 0,
+  Docked = 1,
+  Top = 2,
+}
 
 interface PopupContent {
   boarding_point: string;
@@ -123,8 +130,27 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
   readonly closestLoc = signal(0);
   readonly markerPopup = signal(false);
   readonly markerPopupContent = signal<PopupContent>({ boarding_point: '', passenger_details: [] });
-  /** The trip of this opening runs. */
-  readonly startNavigation = signal(false);
+  /** The trip of this run is running. */
+  readonly startNavigation = computed(
+    () =>
+      this.trip.running() && this.trip.runningFor() === String(this.service().reservation_id ?? ''),
+  );
+  readonly dockedHeight = signal(150);
+  readonly minimumHeight = 150;
+  readonly distanceTop = 580;
+  readonly shouldBounce = true;
+  readonly drawerState = signal(BottomDrawerState.Docked);
+  protected readonly drawer = computed(() => drawerPoints(this.trip.points(), this.closestLoc()));
+  protected readonly drawerHeight = computed(() => {
+    switch (this.drawerState()) {
+      case BottomDrawerState.Top:
+        return `min(${this.distanceTop}px, 100%)`;
+      case BottomDrawerState.Bottom:
+        return `${this.minimumHeight}px`;
+      default:
+        return `${this.dockedHeight()}px`;
+    }
+  });
 
   protected readonly showChartButton = computed(() => {
     const privileges = this.commonStorage.getItem<ChartPrivileges>(MemoryKey.privileges);
@@ -152,6 +178,12 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ close, documentText });
     this.trip.resetPoints();
+    this.trip.mapOpened();
+    const pushed = this.trip.spokenPush.subscribe(() => {
+      this.refreshPolyline();
+      this.getServiceData();
+    });
+    this.listeners.push({ remove: () => pushed.unsubscribe() });
     this.loadTimer = setTimeout(() => {
       this.loadTimer = null;
       void this.loadMap();
@@ -160,7 +192,18 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    if (this.isIndonesia) this.getServiceData();
+    if (!this.isIndonesia) return;
+    this.getServiceData();
+    this.trip.restoreOrQuietStop(this.service().reservation_id);
+  }
+
+  /** Each time the page becomes the active page: reports may go out again. */
+  ionViewWillEnter(): void {
+    this.trip.onResume();
+  }
+
+  ionViewWillLeave(): void {
+    this.trip.cancelNotifications();
   }
 
   ngOnDestroy(): void {
@@ -170,7 +213,7 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
     this.routeChain++;
     this.map?.destroy();
     this.map = null;
-    this.trip.stopWatch();
+    if (!this.trip.running()) this.trip.stopWatch();
   }
 
   /** Fetches the points; `then` runs with this fetch's own list once it is in place. */
@@ -329,6 +372,33 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
       services: s,
       fromDriverMode: true,
     });
+  }
+
+  /** The trip button: starts the trip, or stops it (`speak` false: without a word). */
+  startnavigate(speak = true): void {
+    if (this.startNavigation()) {
+      this.trip.stop(speak);
+    } else {
+      this.trip.start(this.service());
+      this.dockedHeight.set(210);
+    }
+    this.refreshPolyline();
+  }
+
+  /** Navigate: the route goes to the phone's maps app and reports pause until the app is back. */
+  gotoMaps(): void {
+    this.trip.gotoMaps();
+  }
+
+  getNavigationLabel(): string {
+    return this.util.tranlateInstant(this.startNavigation() ? 'Stop Trip' : 'Start Trip');
+  }
+
+  /** The drawer's handle: opens it to the top or back to its docked height. */
+  toggleDrawer(): void {
+    this.drawerState.update((s) =>
+      s === BottomDrawerState.Top ? BottomDrawerState.Docked : BottomDrawerState.Top,
+    );
   }
 
   closePopup(): void {
