@@ -41,6 +41,18 @@ async function goBack(page: Page, fakes: Fakes): Promise<void> {
 }
 
 const tripButton = (page: Page) => page.getByTestId('trip-button');
+
+/** Items of the app's in-memory store. */
+const memoryItems = (page: Page, keys: string[]) =>
+  page.evaluate(
+    (ks) =>
+      ks.map((k) =>
+        (
+          window as unknown as { __velmoraApp: { memoryItem(key: string): unknown } }
+        ).__velmoraApp.memoryItem(k),
+      ),
+    keys,
+  );
 const wakeLockHeld = (fakes: Fakes) => fakes.call<boolean>('wakeLock', 'isHeld');
 
 test.describe('trip run', () => {
@@ -62,6 +74,18 @@ test.describe('trip run', () => {
     await expect(page.getByTestId('drawer-coach')).toHaveText('B 7001 TRP');
     expect(await spoken(fakes)).toEqual(['Start Trip']);
     expect(await wakeLockHeld(fakes)).toBe(true);
+    // the restarted watch's first reading centres the bus closer in
+    expect((await mapState(fakes))?.zoom).toBe(16);
+    expect(await fakes.call('backgroundGeolocation', 'runningOptions')).toEqual({
+      desiredAccuracy: 10,
+      stationaryRadius: 20,
+      distanceFilter: 30,
+      interval: 3000,
+      notificationTitle: 'Location tracking',
+      notificationText: 'Tracking',
+      debug: false,
+      stopOnTerminate: false,
+    });
     await expect.poll(() => reportCount(sandbox)).toBe(1);
     const [report] = await reports(sandbox);
     expect(report.query).toEqual([
@@ -209,6 +233,9 @@ test.describe('trip run', () => {
     expect(await spoken(fakes)).toEqual(['Start Trip', 'Stop Trip']);
     expect(await wakeLockHeld(fakes)).toBe(false);
     expect(await fakes.call('localNotifications', 'scheduled')).toEqual([]);
+    expect(await memoryItems(page, ['StartNaviagte', 'navigateResID', 'DriverModeActive'])).toEqual(
+      [false, 9301, 'empty'],
+    );
     await page.clock.runFor(20_000);
     await tripButton(page).click();
     // the next start's own report is the first one after the stop

@@ -40,7 +40,7 @@ describe('MapDirectionsPage', () => {
   let points: ScriptedCalls;
   let boarding: ScriptedCalls;
 
-  async function open(indonesian = true) {
+  async function open(indonesian = true, memory: Record<string, unknown> = {}) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     stubs = crewPageStubs();
     ports = tripPorts();
@@ -66,7 +66,8 @@ describe('MapDirectionsPage', () => {
         },
       ],
     });
-    TestBed.inject(CommonStorageService);
+    const store = TestBed.inject(CommonStorageService);
+    for (const [key, value] of Object.entries(memory)) store.setItem(key, value);
     fixture = TestBed.createComponent(MapDirectionsPage);
     fixture.componentRef.setInput('service', { reservation_id: 77, origin: 'A', destination: 'B' });
     fixture.detectChanges();
@@ -123,6 +124,21 @@ describe('MapDirectionsPage', () => {
     expect(ports.speech.spoken()).toHaveLength(1);
     expect(stubs.maps.mapState()?.zoom).toBe(8);
   });
+
+  it.each([
+    [1, true, true],
+    [0, true, false],
+    [0, false, true],
+  ])(
+    'MapDirectionsPage shows %i manifest buttons when chart print is %s and conductor mode %s',
+    async (shown, chartPrint, conductor) => {
+      await open(false, {
+        privileges: { available_app_modes: { allow_layout_chart_print: chartPrint } },
+        modes: { conductor_mode: conductor },
+      });
+      expect(el().querySelectorAll('[data-testid="open-chart"]')).toHaveLength(shown);
+    },
+  );
 
   it('MapDirectionsPage toasts and keeps the marker still when a reading is not from the GPS', async () => {
     await open();
