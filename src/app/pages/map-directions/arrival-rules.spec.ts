@@ -4,14 +4,17 @@ const START: WeighState = { closestLoc: 0, updateAPI: true, activatePopup: true 
 
 describe('weighReading', () => {
   it.each([
-    ['141 m from 3 and 100 m from 4 makes 4 current', [900, 600, 141, 100, 700], 3, true],
-    ['exactly 142 m is not within reach', [900, 142, 700], 0, false],
-    ['no point within reach keeps the current point', [900, 800], 0, false],
-    ['one point within reach arrives there', [50], 0, true],
-  ])('weighReading %s', (_case, distances, closestLoc, arrived) => {
-    const w = weighReading(distances, START);
-    expect([w.closestLoc, w.arrived, w.activatePopup]).toEqual([closestLoc, arrived, !arrived]);
-  });
+    ['the bus is 141 m from point 3 and 100 m from point 4', [900, 600, 141, 100, 700], 3, true],
+    ['the nearest point is exactly 142 m away', [900, 142, 700], 0, false],
+    ['no point is within reach', [900, 800], 0, false],
+    ['the only point is 50 m away', [50], 0, true],
+  ])(
+    'weighReading picks the current point and the arrival when %s',
+    (_case, distances, closestLoc, arrived) => {
+      const w = weighReading(distances, START);
+      expect([w.closestLoc, w.arrived, w.activatePopup]).toEqual([closestLoc, arrived, !arrived]);
+    },
+  );
 
   it('weighReading keeps the current point and arms the arrival when no position is known', () => {
     const w = weighReading(null, { closestLoc: 2, updateAPI: false, activatePopup: false });
@@ -35,18 +38,21 @@ describe('weighReading', () => {
   });
 
   it.each([
-    ['only the second of three within 300 m fetches once per pass', [900, 250, 900], [1, 1, 1]],
-    ['a one-point list within 300 m fetches every other pass', [250], [1, 0, 1, 0]],
-    ['no point within 300 m never fetches', [300, 900], [0, 0]],
-  ])('weighReading re-fetch rule: %s', (_case, distances, perPass) => {
-    let state = START;
-    const fetches = perPass.map(() => {
-      const w = weighReading(distances, state);
-      state = w;
-      return w.fetches;
-    });
-    expect(fetches).toEqual(perPass);
-  });
+    ['only the second of three points is within 300 m', [900, 250, 900], [1, 1, 1]],
+    ['the one point of the list is within 300 m', [250], [1, 0, 1, 0]],
+    ['no point is nearer than 300 m', [300, 900], [0, 0]],
+  ])(
+    'weighReading fetches the points per pass as the re-fetch rule says when %s',
+    (_case, distances, perPass) => {
+      let state = START;
+      const fetches = perPass.map(() => {
+        const w = weighReading(distances, state);
+        state = w;
+        return w.fetches;
+      });
+      expect(fetches).toEqual(perPass);
+    },
+  );
 });
 
 describe('arrivalAnnouncement', () => {

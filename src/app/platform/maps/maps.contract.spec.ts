@@ -5,6 +5,9 @@ import { WebMaps } from './web-maps';
 
 const NO_ROUTE = 'Atlantis';
 
+/** What the stand-in's info windows were given to show. */
+const infoContents: Node[] = [];
+
 /** A stand-in for the Google Maps script: answers as the real API does, once the script "loads". */
 function installGoogleStub(): { scripts: () => HTMLScriptElement[]; load: () => void } {
   const maps = {
@@ -55,6 +58,9 @@ function installGoogleStub(): { scripts: () => HTMLScriptElement[]; load: () => 
       setMap() {}
     },
     InfoWindow: class {
+      constructor(readonly options: { content: Node }) {
+        infoContents.push(options.content);
+      }
       open() {}
     },
     Size: class {},
@@ -174,6 +180,27 @@ describe('WebMaps', () => {
     expect(stub.scripts()).toHaveLength(2);
     stub.load();
     await expect(second).resolves.toMatchObject({ durationText: '2 hours 5 mins' });
+  });
+});
+
+describe('WebMaps with an API key', () => {
+  it('puts the info window text in as text, never as markup', async () => {
+    infoContents.length = 0;
+    const element = document.createElement('div');
+    const view = await withLoadedScript(() =>
+      new KeyedWebMaps('KEY').createMap({
+        element,
+        center: { latitude: -6.2, longitude: 106.8 },
+        zoom: 8,
+      }),
+    );
+    const marker = view.addMarker({
+      position: { latitude: -6.2, longitude: 106.8 },
+      icon: { url: 'assets/icon/bluecircle.png', sizePx: 45 },
+    });
+    view.openInfoWindow({ marker, text: '<img src=x onerror="alert(1)">Halte' });
+    expect(infoContents.map((n) => n.textContent)).toEqual(['<img src=x onerror="alert(1)">Halte']);
+    expect((infoContents[0] as Element).children).toHaveLength(0);
   });
 });
 
