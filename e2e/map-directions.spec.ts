@@ -10,6 +10,7 @@ import {
   pushMap,
   spoken,
   toasts,
+  stopClock,
 } from './map-helpers';
 
 const BUS = 'assets/icon/virtualBus/busFV.png';
@@ -20,15 +21,9 @@ const POINT = [-6.309, -6.34, -6.3787334, -6.3808983, -6.45];
 /** 141 m from point 3 and 100 m from point 4. */
 const NEAR_3_AND_4 = -6.38;
 
-/** Stops the page's clock a moment from now, so that the test moves time itself. */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
-}
-
 /** Opens a run's map with the clock stopped, moves it on `runMs` and lets it flow again. */
 async function openRun(page: Page, number: string, runMs = 2000): Promise<void> {
-  await pauseClock(page);
+  await stopClock(page);
   await page.getByTestId('run-card').filter({ hasText: number }).click();
   await expect(page.locator('page-map-directions')).toBeVisible();
   await page.clock.runFor(runMs);

@@ -87,3 +87,19 @@ export const driveTo = (fakes: Fakes, latitude: number, provider = 'gps') =>
 /** The query of a request without the session's own parameters. */
 export const ownQuery = (request: LoggedRequest) =>
   request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
+
+/**
+ * Stops the page's clock a moment from now, so that the test moves time itself; returns the
+ * page's time then. A busy machine may pass the moment first: then a later one is taken.
+ */
+export async function stopClock(page: Page): Promise<number> {
+  for (let margin = 100; ; margin *= 4) {
+    const at = (await page.evaluate(() => Date.now())) + margin;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (e) {
+      if (margin > 5000) throw e;
+    }
+  }
+}

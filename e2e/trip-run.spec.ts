@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, Fakes, Sandbox, test } from './fixtures';
-import { logInOnPhone, mapState, POINTS_PATH, pushMap, spoken } from './map-helpers';
+import { logInOnPhone, mapState, POINTS_PATH, pushMap, spoken, stopClock } from './map-helpers';
 
 const ACCESS_KEY = 'SANDBOX-TRACKVANE-KEY';
 
@@ -9,13 +9,6 @@ const reports = (sandbox: Sandbox) =>
 
 async function reportCount(sandbox: Sandbox): Promise<number> {
   return (await reports(sandbox)).length;
-}
-
-/** Stops the page's clock a moment from now; returns the page's time then. */
-async function pauseClock(page: Page): Promise<number> {
-  const at = (await page.evaluate(() => Date.now())) + 50;
-  await page.clock.pauseAt(at);
-  return at;
 }
 
 /** Lets the page draw what changed while the clock stands still. */
@@ -64,7 +57,7 @@ test.describe('trip run', () => {
     await logInOnPhone(page, sandbox, 'tripdriver');
     await openRun(page, fakes, 'VJ-0600');
     await expect(tripButton(page)).toHaveText('Start Trip');
-    const now = await pauseClock(page);
+    const now = await stopClock(page);
     await tripButton(page).click();
     await render(page);
     await expect(tripButton(page)).toHaveText('Stop Trip');
@@ -104,7 +97,7 @@ test.describe('trip run', () => {
     await logInOnPhone(page, sandbox, 'tripdriver');
     await fakes.call('geolocation', 'setPermission', 'denied');
     await openRun(page, fakes, 'VJ-0600');
-    await pauseClock(page);
+    await stopClock(page);
     await tripButton(page).click();
     await render(page);
     await expect(page.getByTestId('trip-drawer')).toBeVisible();
@@ -125,7 +118,7 @@ test.describe('trip run', () => {
     await logInOnPhone(page, sandbox, 'tripdriver');
     await fakes.call('device', 'setBattery', 0.3);
     await openRun(page, fakes, 'VJ-0600');
-    await pauseClock(page);
+    await stopClock(page);
     await tripButton(page).click();
     await expect.poll(() => reportCount(sandbox)).toBe(1);
 
@@ -173,7 +166,7 @@ test.describe('trip run', () => {
     await logInOnPhone(page, sandbox, 'tripdriver');
     await openRun(page, fakes, 'VJ-1100');
     await expect.poll(async () => (await mapState(fakes))?.markers.length).toBe(5);
-    await pauseClock(page);
+    await stopClock(page);
     await tripButton(page).click();
     await render(page);
     await expect.poll(() => reportCount(sandbox)).toBe(1);
@@ -212,7 +205,7 @@ test.describe('trip run', () => {
     await expect.poll(() => reportCount(sandbox)).toBe(1);
     await page.getByTestId('open-chart').click();
     await expect(page.getByTestId('placeholder-page')).toHaveText('PickupChartPage');
-    await pauseClock(page);
+    await stopClock(page);
     await page.clock.runFor(5_000);
     await expect.poll(() => reportCount(sandbox)).toBeGreaterThan(1);
 
@@ -225,7 +218,7 @@ test.describe('trip run', () => {
       .poll(() => fakes.call<unknown[]>('localNotifications', 'scheduled'))
       .toHaveLength(1);
     await fakes.call('app', 'setActive', true);
-    await pauseClock(page);
+    await stopClock(page);
     const sent = await reportCount(sandbox);
     await tripButton(page).click();
     await render(page);
@@ -255,7 +248,7 @@ test.describe('trip run', () => {
     await goBack(page, fakes);
     // the map is closed and the trip goes on with the phone's own position
     await fakes.call('geolocation', 'moveTo', -6.27, 106.88, 5, 'gps');
-    await pauseClock(page);
+    await stopClock(page);
     await page.clock.runFor(5_000);
     await expect
       .poll(async () => (await reports(sandbox)).at(-1)?.query[2][1])
@@ -269,7 +262,7 @@ test.describe('trip run', () => {
     await expect(tripButton(page)).toHaveText('Start Trip');
     expect(await wakeLockHeld(fakes)).toBe(false);
     const sent = await reportCount(sandbox);
-    await pauseClock(page);
+    await stopClock(page);
     await page.clock.runFor(20_000);
     await tripButton(page).click();
     await expect.poll(() => reportCount(sandbox)).toBe(sent + 1);
