@@ -88,11 +88,10 @@ test.describe('driver home', () => {
     await expect
       .poll(() => toasts(fakes))
       .toContain('Please update coach number before starting service navigation');
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('page-map-directions')).toHaveCount(0);
     await runCard(page, 'VL-0700').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('MapDirectionsPage');
-    await expect(page.getByTestId('placeholder-params')).toContainText(
-      '"coach_number": "KA19D7001"',
+    await expect(page.locator('page-map-directions').getByTestId('map-route')).toHaveText(
+      'Mangaluru - Bengaluru',
     );
   });
 });

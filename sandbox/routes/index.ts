@@ -10,6 +10,7 @@ import { directoryRoutes } from './directory';
 import { dispatchRoutes } from './dispatch';
 import { fuelRoutes } from './fuel';
 import { inspectionRoutes } from './inspection';
+import { mapRoutes } from './map';
 import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
@@ -43,4 +44,5 @@ export const routes: Route[] = [
   ...dispatchRoutes,
   ...fuelRoutes,
   ...toolkitRoutes,
+  ...mapRoutes,
 ];

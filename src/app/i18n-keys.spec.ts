@@ -40,6 +40,20 @@ const KEYS_DELIBERATELY_LEFT_UNTRANSLATED = new Set([
   'ok',
 ]);
 
+/** Keys that only the Indonesian files (id and its older copy ms) define. */
+const KEYS_ONLY_IN_INDONESIAN = new Set([
+  'Boarding Point',
+  'Bus Number',
+  'City',
+  'Current BP',
+  'Navigate',
+  'Next BP',
+  'Start Trip',
+  'Stop Trip',
+  'You are arriving Boarding point',
+  'You have to board',
+]);
+
 /** Keys that the English file leaves without a text (other files may define them). */
 const KEYS_WITHOUT_ENGLISH_TEXT = new Set(['Booked', 'CITY', 'Empty', 'Quota']);
 
@@ -106,7 +120,9 @@ describe('translation files', () => {
     for (const file of sourceFiles(APP_DIR)) {
       for (const key of keysUsedIn(readFileSync(file, 'utf8'))) {
         const untranslated =
-          KEYS_DELIBERATELY_LEFT_UNTRANSLATED.has(key) || KEYS_WITHOUT_ENGLISH_TEXT.has(key);
+          KEYS_DELIBERATELY_LEFT_UNTRANSLATED.has(key) ||
+          KEYS_WITHOUT_ENGLISH_TEXT.has(key) ||
+          KEYS_ONLY_IN_INDONESIAN.has(key);
         if (!(key in en) && !untranslated) {
           missing.set(key, file.slice(APP_DIR.length + 1));
         }
@@ -136,5 +152,13 @@ describe('translation files', () => {
       }
     }
     expect(defined).toEqual([]);
+  });
+
+  it('only id.json and ms.json define the keys translated for Indonesian servers alone', () => {
+    const definedBy = (lang: string) => {
+      const file = JSON.parse(readFileSync(join(I18N_DIR, `${lang}.json`), 'utf8')) as object;
+      return [...KEYS_ONLY_IN_INDONESIAN].filter((key) => key in file).length;
+    };
+    expect(['en', 'es', 'col', 'id', 'ms'].map(definedBy)).toEqual([0, 0, 0, 10, 10]);
   });
 });

@@ -44,7 +44,8 @@ export const Pages = {
     import('./inspector-mode/inspector-mode.page').then((m) => m.InspectorModePage),
   ServiceDetailsPage: () =>
     import('./service-details/service-details.page').then((m) => m.ServiceDetailsPage),
-  MapDirectionsPage: placeholder('MapDirectionsPage'),
+  MapDirectionsPage: () =>
+    import('./map-directions/map-directions.page').then((m) => m.MapDirectionsPage),
   DispatchManagerModePage: () =>
     import('./dispatchmanager-mode/dispatch-manager-mode.page').then(
       (m) => m.DispatchManagerModePage,

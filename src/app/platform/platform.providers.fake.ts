@@ -50,8 +50,12 @@ import { FakeStatusBar } from './status-bar/fake-status-bar';
 import { StatusBarPort } from './status-bar/status-bar.port';
 import { ReloadSafeFakeStorage } from './storage/fake-storage';
 import { StoragePort } from './storage/storage.port';
+import { FakeTextToSpeech } from './text-to-speech/fake-text-to-speech';
+import { TextToSpeechPort } from './text-to-speech/text-to-speech.port';
 import { FakeToast } from './toast/fake-toast';
 import { ToastPort } from './toast/toast.port';
+import { FakeWakeLock } from './wake-lock/fake-wake-lock';
+import { WakeLockPort } from './wake-lock/wake-lock.port';
 
 /**
  * Test build only: every port is its fake, and the fakes are reachable from browser tests
@@ -81,6 +85,8 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['share', SharePort, FakeShare],
   ['camera', CameraPort, FakeCamera],
   ['downloader', DownloaderPort, FakeDownloader],
+  ['speech', TextToSpeechPort, FakeTextToSpeech],
+  ['wakeLock', WakeLockPort, FakeWakeLock],
 ];
 
 export function providePlatform(): EnvironmentProviders {

@@ -66,9 +66,15 @@ import { WebStatusBar } from './status-bar/web-status-bar';
 import { NativeStorage } from './storage/native-storage';
 import { StoragePort } from './storage/storage.port';
 import { WebStorage } from './storage/web-storage';
+import { NativeTextToSpeech } from './text-to-speech/native-text-to-speech';
+import { TextToSpeechPort } from './text-to-speech/text-to-speech.port';
+import { WebTextToSpeech } from './text-to-speech/web-text-to-speech';
 import { NativeToast } from './toast/native-toast';
 import { ToastPort } from './toast/toast.port';
 import { WebToast } from './toast/web-toast';
+import { NativeWakeLock } from './wake-lock/native-wake-lock';
+import { WakeLockPort } from './wake-lock/wake-lock.port';
+import { WebWakeLock } from './wake-lock/web-wake-lock';
 
 /** One row per port: the contract and its native and browser sides. */
 const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = [
@@ -95,6 +101,8 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [SharePort, NativeShare, WebShare],
   [CameraPort, NativeCamera, WebCamera],
   [DownloaderPort, NativeDownloader, WebDownloader],
+  [TextToSpeechPort, NativeTextToSpeech, WebTextToSpeech],
+  [WakeLockPort, NativeWakeLock, WebWakeLock],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */

@@ -19,6 +19,7 @@ const SECRET_NAMES = [
   // headers
   'auth-token',
   'x-authentication',
+  'acc_key',
 ];
 const SECRET_SET = new Set(SECRET_NAMES);
 export const REDACTED = '***';

@@ -3,9 +3,14 @@ import { FakeBackgroundGeolocation } from './fake-background-geolocation';
 import { WebBackgroundGeolocation } from './web-background-geolocation';
 
 const tracking = {
-  minDistanceM: 30,
+  desiredAccuracy: 10,
+  stationaryRadius: 20,
+  distanceFilter: 30,
+  interval: 3000,
   notificationTitle: 'Location tracking',
   notificationText: 'Tracking',
+  debug: false,
+  stopOnTerminate: false,
 };
 
 describe('WebBackgroundGeolocation', () => {

@@ -10,7 +10,11 @@ import {
 export class NativeBackgroundGeolocation extends BackgroundGeolocationPort {
   private running = false;
 
-  /** Starting again applies the new options: the running service is stopped first. */
+  /**
+   * Starting again applies the new options: the running service is stopped first. The plugin
+   * takes the title, text and distance filter; it keeps tracking after the app is closed and
+   * chooses accuracy, stationary radius and interval itself.
+   */
   async start(
     options?: BackgroundTrackingOptions,
     listener?: (p: Position) => void,
@@ -20,7 +24,7 @@ export class NativeBackgroundGeolocation extends BackgroundGeolocationPort {
       {
         backgroundTitle: options?.notificationTitle,
         backgroundMessage: options?.notificationText,
-        distanceFilter: options?.minDistanceM,
+        distanceFilter: options?.distanceFilter,
         requestPermissions: true,
         stale: false,
       },

@@ -4,6 +4,7 @@ import { PortError } from '../port-error';
 import { GeolocationPort, PermissionState, Position, WatchOptions } from './geolocation.port';
 
 interface Watch {
+  gpsOnly: boolean;
   listener: (p: Position) => void;
   onError?: (e: unknown) => void;
 }
@@ -20,6 +21,7 @@ export class FakeGeolocation extends GeolocationPort {
   private enabled = true;
   private accuracyAnswer = true;
   private position = { latitude: -6.2, longitude: 106.816666, accuracy: 10 };
+  private provider = 'gps';
   private readonly watches = new Map<string, Watch>();
   private nextId = 1;
 
@@ -43,11 +45,14 @@ export class FakeGeolocation extends GeolocationPort {
     this.accuracyAnswer = accepted;
   }
 
-  /** Test control: the phone is now here; every watch hears it. */
-  moveTo(latitude: number, longitude: number, accuracy = 10): void {
+  /**
+   * Test control: the phone is now here, as `provider` found it; every watch hears it (a watch
+   * of the GPS receiver with the provider named).
+   */
+  moveTo(latitude: number, longitude: number, accuracy = 10, provider = 'gps'): void {
     this.position = { latitude, longitude, accuracy };
-    const fix = this.fix();
-    [...this.watches.values()].forEach((w) => w.listener(fix));
+    this.provider = provider;
+    [...this.watches.values()].forEach((w) => w.listener(this.fixFor(w)));
   }
 
   /** Test control: every watch hears a failure. */
@@ -110,12 +115,13 @@ export class FakeGeolocation extends GeolocationPort {
   ): Promise<string> {
     this.recorder.record('watchPosition', options);
     const id = `fake-watch-${this.nextId++}`;
-    this.watches.set(id, { listener, onError });
+    const watch = { gpsOnly: !!options.gpsOnly, listener, onError };
+    this.watches.set(id, watch);
     queueMicrotask(() => {
       if (!this.watches.has(id)) return;
       try {
         this.check();
-        listener(this.fix());
+        listener(this.fixFor(watch));
       } catch (e) {
         onError?.(e);
       }
@@ -136,5 +142,9 @@ export class FakeGeolocation extends GeolocationPort {
 
   private fix(): Position {
     return { ...this.position, timestamp: Date.now() };
+  }
+
+  private fixFor(watch: Watch): Position {
+    return watch.gpsOnly ? { ...this.fix(), provider: this.provider } : this.fix();
   }
 }

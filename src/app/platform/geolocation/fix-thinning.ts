@@ -2,15 +2,19 @@ import { Position, WatchOptions } from './geolocation.port';
 
 const EARTH_RADIUS_M = 6_371_000;
 
-/** Great-circle distance in metres. */
-export function distanceM(a: Pick<Position, 'latitude' | 'longitude'>, b: typeof a): number {
+/** Great-circle distance in metres on a sphere of the given radius. */
+export function distanceM(
+  a: Pick<Position, 'latitude' | 'longitude'>,
+  b: typeof a,
+  radiusM = EARTH_RADIUS_M,
+): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const dLat = rad(b.latitude - a.latitude);
   const dLng = rad(b.longitude - a.longitude);
   const h =
     Math.sin(dLat / 2) ** 2 +
     Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
+  return 2 * radiusM * Math.asin(Math.sqrt(h));
 }
 
 /**

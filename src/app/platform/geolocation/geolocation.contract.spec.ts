@@ -89,6 +89,17 @@ describe.each([
     moveTo(3, 3);
     expect(heard).toEqual([1, 2]);
   });
+
+  it("names the provider 'gps' on the readings of a GPS watch only", async () => {
+    const { port, moveTo } = make();
+    const heard: (string | undefined)[] = [];
+    await port.watchPosition({ highAccuracy: false, gpsOnly: true }, (p) => heard.push(p.provider));
+    await port.watchPosition({ highAccuracy: true }, (p) => heard.push(p.provider));
+    await Promise.resolve();
+    heard.length = 0;
+    moveTo(1, 1);
+    expect(heard).toEqual(['gps', undefined]);
+  });
 });
 
 describe('WebGeolocation', () => {

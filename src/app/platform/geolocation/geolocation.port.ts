@@ -4,6 +4,8 @@ export interface Position {
   accuracy: number;
   /** Epoch milliseconds. */
   timestamp: number;
+  /** The source of a watch's reading where the watch names it: 'gps' or another provider. */
+  provider?: string;
 }
 
 export type PermissionState = 'granted' | 'denied' | 'prompt';
@@ -14,6 +16,8 @@ export interface WatchOptions {
   minIntervalMs?: number;
   /** Smallest distance between fixes. */
   minDistanceM?: number;
+  /** Readings of the GPS receiver: they carry `provider` 'gps' (high accuracy is asked for). */
+  gpsOnly?: boolean;
 }
 
 /**

@@ -91,7 +91,7 @@ export class NativeGeolocation extends GeolocationPort {
     const keep = fixThinner(options);
     return Geolocation.watchPosition(
       {
-        enableHighAccuracy: options.highAccuracy,
+        enableHighAccuracy: options.highAccuracy || !!options.gpsOnly,
         minimumUpdateInterval: options.minIntervalMs,
         interval: options.minIntervalMs,
       },
@@ -101,6 +101,7 @@ export class NativeGeolocation extends GeolocationPort {
           return;
         }
         const fix = positionOf(p);
+        if (options.gpsOnly) fix.provider = 'gps';
         if (keep(fix)) listener(fix);
       },
     );

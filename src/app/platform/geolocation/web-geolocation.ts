@@ -58,10 +58,11 @@ export class WebGeolocation extends GeolocationPort {
     const id = geo().watchPosition(
       (p) => {
         const fix = positionOf(p);
+        if (options.gpsOnly) fix.provider = 'gps';
         if (keep(fix)) listener(fix);
       },
       (e) => onError?.(portErrorOf(e)),
-      { enableHighAccuracy: options.highAccuracy },
+      { enableHighAccuracy: options.highAccuracy || !!options.gpsOnly },
     );
     return String(id);
   }

@@ -1,7 +1,17 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { PortError, unavailable } from '../port-error';
-import { DrivingEta, GeocodeResult, MapPoint, MapsPort } from './maps.port';
+import { ListenerHandle, PortError, unavailable } from '../port-error';
+import {
+  DrivingEta,
+  GeocodeResult,
+  MapLine,
+  MapMarker,
+  MapPoint,
+  MapsPort,
+  MapView,
+  MarkerOptions,
+} from './maps.port';
+import { PlainMapView } from './plain-map-view';
 
 /** The parts of the Google Maps JavaScript API used here. */
 interface GoogleMapsApi {
@@ -13,10 +23,40 @@ interface GoogleMapsApi {
   };
   DirectionsService: new () => {
     route(
-      request: { origin: string; destination: string; travelMode: string },
+      request: { origin: unknown; destination: unknown; travelMode: string },
       callback: (result: GoogleDirections | null, status: string) => void,
     ): void;
   };
+  Map: new (element: HTMLElement, options: Record<string, unknown>) => GoogleMap;
+  Marker: new (options: Record<string, unknown>) => GoogleMarker;
+  Polyline: new (options: Record<string, unknown>) => { setMap(map: GoogleMap | null): void };
+  InfoWindow: new (options: { content: Node }) => {
+    open(options: { anchor: GoogleMarker; map: GoogleMap }): void;
+  };
+  Size: new (width: number, height: number) => unknown;
+  ControlPosition: { TOP_RIGHT: number };
+}
+
+interface GoogleMap {
+  setCenter(p: LatLngLiteral): void;
+  setZoom(zoom: number): void;
+  controls: { push(el: HTMLElement): void; getArray(): HTMLElement[]; removeAt(i: number): void }[];
+}
+
+interface GoogleMarker {
+  setPosition(p: LatLngLiteral): void;
+  setMap(map: GoogleMap | null): void;
+  addListener(event: 'click', handler: () => void): unknown;
+}
+
+interface LatLngLiteral {
+  lat: number;
+  lng: number;
+}
+
+interface GoogleLatLng {
+  lat(): number;
+  lng(): number;
 }
 
 interface GoogleGeocodeResult {
@@ -24,7 +64,9 @@ interface GoogleGeocodeResult {
 }
 
 interface GoogleDirections {
-  routes?: { legs?: { duration?: { text?: string; value?: number } }[] }[];
+  routes?: {
+    legs?: { duration?: { text?: string; value?: number }; steps?: { path?: GoogleLatLng[] }[] }[];
+  }[];
 }
 
 const SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js';
@@ -72,6 +114,44 @@ export class WebMaps extends MapsPort {
     });
   }
 
+  /** Without an API key the map is one of our own, so that the page still shows the trip. */
+  async createMap(options: {
+    element: HTMLElement;
+    center: MapPoint;
+    zoom: number;
+  }): Promise<MapView> {
+    if (!this.apiKey()) return new PlainMapView(options.element, options.center, options.zoom);
+    const maps = await this.load();
+    return new GoogleMapView(maps, options.element, options.center, options.zoom);
+  }
+
+  async directions(options: {
+    origin: MapPoint;
+    destination: MapPoint;
+  }): Promise<{ path: MapPoint[] }> {
+    const maps = await this.load();
+    return new Promise((resolve, reject) => {
+      new maps.DirectionsService().route(
+        {
+          origin: latLng(options.origin),
+          destination: latLng(options.destination),
+          travelMode: 'DRIVING',
+        },
+        (result, status) => {
+          const steps = result?.routes?.[0]?.legs?.[0]?.steps;
+          if (status !== 'OK' || !Array.isArray(steps)) {
+            reject(new PortError('failed', `Directions answered ${status}`));
+            return;
+          }
+          const path = steps.flatMap((step) =>
+            (step.path ?? []).map((p) => ({ latitude: p.lat(), longitude: p.lng() })),
+          );
+          resolve({ path });
+        },
+      );
+    });
+  }
+
   private load(): Promise<GoogleMapsApi> {
     const key = this.apiKey();
     if (!key) return Promise.reject(unavailable('The maps service'));
@@ -105,4 +185,101 @@ function resultOf(result: GoogleGeocodeResult): GeocodeResult {
       longName: c.long_name ?? '',
     })),
   };
+}
+
+const latLng = (p: MapPoint): LatLngLiteral => ({ lat: p.latitude, lng: p.longitude });
+
+/** A Google road map without its default controls. */
+class GoogleMapView implements MapView {
+  private readonly map: GoogleMap;
+  private readonly markers = new WeakMap<MapMarker, GoogleMarker>();
+
+  constructor(
+    private readonly maps: GoogleMapsApi,
+    private readonly element: HTMLElement,
+    center: MapPoint,
+    zoom: number,
+  ) {
+    this.map = new maps.Map(element, {
+      center: latLng(center),
+      zoom,
+      mapTypeId: 'roadmap',
+      disableDefaultUI: true,
+    });
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    const size = options.icon.sizePx;
+    const marker = new this.maps.Marker({
+      map: this.map,
+      position: latLng(options.position),
+      icon: size
+        ? { url: options.icon.url, scaledSize: new this.maps.Size(size, size) }
+        : options.icon.url,
+      label: options.label,
+    });
+    if (options.onTap) marker.addListener('click', options.onTap);
+    const handle: MapMarker = {
+      setPosition: (p) => marker.setPosition(latLng(p)),
+      remove: () => marker.setMap(null),
+    };
+    this.markers.set(handle, marker);
+    return handle;
+  }
+
+  addPolyline(options: { path: MapPoint[]; widthPx: number }): MapLine {
+    const line = new this.maps.Polyline({
+      map: this.map,
+      path: options.path.map(latLng),
+      strokeWeight: options.widthPx,
+      strokeOpacity: 1,
+    });
+    return { remove: () => line.setMap(null) };
+  }
+
+  openInfoWindow(options: { marker: MapMarker; text: string }): void {
+    const anchor = this.markers.get(options.marker);
+    if (!anchor) return;
+    const content = this.element.ownerDocument.createElement('div');
+    content.textContent = options.text;
+    new this.maps.InfoWindow({ content }).open({ anchor, map: this.map });
+  }
+
+  addControl(options: { imageUrl: string; widthPx: number; onTap: () => void }): ListenerHandle {
+    const doc = this.element.ownerDocument;
+    const button = doc.createElement('button');
+    button.type = 'button';
+    Object.assign(button.style, {
+      background: '#fff',
+      border: '0',
+      margin: '10px',
+      padding: '4px',
+    });
+    const img = doc.createElement('img');
+    img.src = options.imageUrl;
+    img.alt = '';
+    img.style.width = `${options.widthPx}px`;
+    button.appendChild(img);
+    button.addEventListener('click', options.onTap);
+    const controls = this.map.controls[this.maps.ControlPosition.TOP_RIGHT];
+    controls.push(button);
+    return {
+      remove: () => {
+        const i = controls.getArray().indexOf(button);
+        if (i >= 0) controls.removeAt(i);
+      },
+    };
+  }
+
+  setCenter(position: MapPoint): void {
+    this.map.setCenter(latLng(position));
+  }
+
+  setZoom(zoom: number): void {
+    this.map.setZoom(zoom);
+  }
+
+  destroy(): void {
+    this.element.replaceChildren();
+  }
 }
