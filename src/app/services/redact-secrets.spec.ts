@@ -30,6 +30,7 @@ describe('redactText', () => {
     ],
     ['updatedata?acc_key=TRACK12KEY34&gps_id=KA01', 'updatedata?acc_key=***&gps_id=KA01'],
     ['{"new_otp":"4321","seat":"4"}', '{"new_otp":"***","seat":"4"}'],
+    [
       'http://gps.example/processGPSV2.php?acc_key=AB12CD34EF56&gps_id=B1&llt1=1,2,3,30',
       'http://gps.example/processGPSV2.php?acc_key=***&gps_id=B1&llt1=1,2,3,30',
     ],
