@@ -27,10 +27,9 @@ import {
 } from 'ionicons/icons';
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { QrScannerPort } from '../../platform/qr-scanner/qr-scanner.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
-import { hideCameraView, showCameraView } from '../../services/camera-view';
+import { hideCameraView } from '../../services/camera-view';
 import { CityRecord } from '../../services/city-lists';
 import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
@@ -40,7 +39,8 @@ import { ExceptionLoggerService } from '../../services/exception-logger.service'
 import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
-import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { QrScanService } from '../../services/qr-scan.service';
+import { MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
 import {
@@ -135,7 +135,7 @@ export class DispatchManagerModePage {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
-  private readonly qrScanner = inject(QrScannerPort);
+  private readonly qrScan = inject(QrScanService);
   private readonly util = inject(UtilService);
 
   /** The in-memory privileges as they were when the page was built. */
@@ -180,7 +180,6 @@ export class DispatchManagerModePage {
   private coachesList: Coach[] = [];
   /** Numbers the employee loads and coach crews; only the latest may fill the lists. */
   private lastCrewSource = 0;
-  private lastScan = 0;
 
   protected readonly crewFields = computed(() => {
     const attendant = this.contractorAsAttendant();
@@ -432,32 +431,8 @@ export class DispatchManagerModePage {
   }
 
   async qr_scan(kind: ScanKind): Promise<void> {
-    const scan = ++this.lastScan;
-    this.commonStorage.localSet(LocalKey.QR_CODE_SCANE, true);
-    let permission: 'granted' | 'denied';
-    try {
-      permission = await this.qrScanner.requestPermission();
-    } catch (error) {
-      this.ex.call(COMPONENT, 'qr_scan', error);
-      this.endScan();
-      return;
-    }
-    if (permission !== 'granted') {
-      this.endScan();
-      void this.util.showToast(this.util.tranlateInstant('ENABLE_CAMERA_ACCESS_PERMISSIONS'));
-      return;
-    }
-    showCameraView();
-    let text: string;
-    try {
-      ({ text } = await this.qrScanner.scan());
-    } catch {
-      if (scan === this.lastScan) this.endScan();
-      return;
-    }
-    if (scan !== this.lastScan) return;
-    this.endScan();
-    await this.qrScanner.stop().catch(() => undefined);
+    const text = await this.qrScan.scan(COMPONENT);
+    if (text === null) return;
     const payload = readPayload(text);
     if (!payload) {
       void this.util.showToast(INVALID_QR_TOAST);
@@ -579,11 +554,6 @@ export class DispatchManagerModePage {
 
   private setCrew(field: CrewField, person: Employee | null): void {
     this.crew.update((crew) => ({ ...crew, [field]: person }));
-  }
-
-  private endScan(): void {
-    hideCameraView();
-    this.commonStorage.localSet(LocalKey.QR_CODE_SCANE, false);
   }
 
   private destinationsFor(originId: unknown): CityRecord[] {

@@ -20,17 +20,17 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { AppShellPort } from '../../platform/app-shell/app-shell.port';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { MapsPort } from '../../platform/maps/maps.port';
-import { QrScannerPort } from '../../platform/qr-scanner/qr-scanner.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { enc } from '../../services/api-url';
-import { hideCameraView, showCameraView } from '../../services/camera-view';
+import { hideCameraView } from '../../services/camera-view';
 import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
+import { QrScanService } from '../../services/qr-scan.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { City, isCity, sameCity } from '../conductor-mode/conductor-privileges';
@@ -54,6 +54,8 @@ import {
   readCoachCode,
   splitRuns,
 } from './inspection-runs';
+
+const COMPONENT = 'InspectorModePage';
 
 defineElements(defineIonContent, defineIonHeader, defineIonIcon, defineIonSearchbar);
 
@@ -93,7 +95,7 @@ export class InspectorModePage {
   private readonly dateService = inject(DateService);
   private readonly geolocation = inject(GeolocationPort);
   private readonly maps = inject(MapsPort);
-  private readonly qrScanner = inject(QrScannerPort);
+  private readonly qrScan = inject(QrScanService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
@@ -130,7 +132,6 @@ export class InspectorModePage {
   /** The locality each run's ETA was last asked from: one request per run per load and locality. */
   private etaAsked = new WeakMap<InspectionRun, string>();
   /** Numbers the scans; only the latest one may touch the camera view. */
-  private lastScan = 0;
   /** Whether location was on when last checked; unknown until the first check. */
   private locationOn?: boolean;
   /** Locality look-ups waiting for location to settle after a change. */
@@ -330,36 +331,13 @@ export class InspectorModePage {
   // ---- opening an inspection -------------------------------------------------------------------
 
   async qr_scan(): Promise<void> {
-    const scan = ++this.lastScan;
-    this.commonStorage.localSet(LocalKey.QR_CODE_SCANE, true);
     if (!this.canScan) {
-      this.endScan();
+      this.qrScan.end();
       void this.util.showToast(SCAN_NOT_ENABLED_TOAST);
       return;
     }
-    let permission: 'granted' | 'denied';
-    try {
-      permission = await this.qrScanner.requestPermission();
-    } catch {
-      this.endScan();
-      return;
-    }
-    if (permission !== 'granted') {
-      this.endScan();
-      void this.util.showToast(this.util.tranlateInstant('ENABLE_CAMERA_ACCESS_PERMISSIONS'));
-      return;
-    }
-    showCameraView();
-    let text: string;
-    try {
-      ({ text } = await this.qrScanner.scan());
-    } catch {
-      if (scan === this.lastScan) this.endScan();
-      return;
-    }
-    if (scan !== this.lastScan) return;
-    this.endScan();
-    await this.qrScanner.stop().catch(() => undefined);
+    const text = await this.qrScan.scan(COMPONENT);
+    if (text === null) return;
     const code = readCoachCode(text);
     if (!code) {
       void this.util.showToast(INVALID_QR_TOAST);
@@ -379,12 +357,6 @@ export class InspectorModePage {
   }
 
   // ---- internals -------------------------------------------------------------------------------
-
-  /** The camera view is off and back works as usual again. */
-  private endScan(): void {
-    hideCameraView();
-    this.commonStorage.localSet(LocalKey.QR_CODE_SCANE, false);
-  }
 
   private today(): DateRecord {
     const today = this.dateService.getToday();
