@@ -18,6 +18,7 @@ import { reportRoutes } from './reports';
 import { serviceDetailsRoutes } from './service-details';
 import { serviceListRoutes } from './service-list';
 import { serviceOptionsRoutes } from './service-options';
+import { smsTemplateRoutes } from './sms-templates';
 import { terminalRoutes } from './terminal';
 import { toolkitRoutes } from './toolkit';
 import { trackvaneRoutes } from './trackvane';
@@ -45,4 +46,5 @@ export const routes: Route[] = [
   ...fuelRoutes,
   ...toolkitRoutes,
   ...mapRoutes,
+  ...smsTemplateRoutes,
 ];
