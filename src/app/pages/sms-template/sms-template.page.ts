@@ -198,7 +198,9 @@ export class SMSTemplatePage implements OnInit {
 
   protected fieldTyped(name: FieldName, event: Event): void {
     const typed = searchText(event);
-    this.fieldSignal(name).set(name === 'mobile_number' ? typed.slice(0, MOBILE_MAX_LENGTH) : typed);
+    this.fieldSignal(name).set(
+      name === 'mobile_number' ? typed.slice(0, MOBILE_MAX_LENGTH) : typed,
+    );
     if (name === 'mobile_number' || name === 'boarding_point') this.fill();
   }
 
