@@ -31,6 +31,8 @@ describe('fillPlaceholders', () => {
     ['At **boarding_point**', { ...VALUES, boardingPoint: '$& $$ $1' }, 'At $& $$ $1'],
     ['**minutes** then **hours**', { ...VALUES, minutes: '**hours**' }, '**hours** then 2'],
     ['Delay **hours**:**minutes**', { ...VALUES, hours: '', minutes: undefined }, 'Delay :'],
+    // the stars of a filled placeholder no longer open another one
+    ['**hours**minutes**', VALUES, '2minutes**'],
     ['No placeholders', VALUES, 'No placeholders'],
     ['', VALUES, ''],
   ])('fillPlaceholders fills %j when the values are %j', (template, values, filled) => {
