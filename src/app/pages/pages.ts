@@ -37,8 +37,7 @@ export const Pages = {
   ShowTicketDetailsPage: placeholder('ShowTicketDetailsPage'),
   PickupChartPage: placeholder('PickupChartPage'),
   PickupVanPage: placeholder('PickupVanPage'),
-  SMSTemplatePage: () =>
-    import('./sms-template/sms-template.page').then((m) => m.SMSTemplatePage),
+  SMSTemplatePage: () => import('./sms-template/sms-template.page').then((m) => m.SMSTemplatePage),
   ToolkitPage: () => import('./toolkit/toolkit.page').then((m) => m.ToolkitPage),
   OfflinePassengerDetailsPage: placeholder('OfflinePassengerDetailsPage'),
   DriverModePage: () => import('./driver-mode/driver-mode.page').then((m) => m.DriverModePage),
