@@ -1,0 +1,536 @@
+import { DecimalPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward, bus } from 'ionicons/icons';
+import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
+import {
+  buildCoachGrid,
+  CoachGrid,
+  CoachSeat,
+  EMPTY_GRID,
+  SeatCell,
+} from '../../components/seat/coach-grid';
+import { Legends } from '../../components/seat/seat-look';
+import { SeatComponent } from '../../components/seat/seat.component';
+import { defineElements } from '../../ionic/ionic.providers';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply } from '../../services/api-reply';
+import { CommonService } from '../../services/common.service';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { DateService } from '../../services/date.service';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { NavigationService } from '../../services/navigation.service';
+import { MemoryKey } from '../../services/storage-keys';
+import { UtilService } from '../../services/util.service';
+import { Pages } from '../pages';
+import {
+  countText,
+  defaultStages,
+  destinationList,
+  ExtraSeat,
+  legendRows,
+  Place,
+  prepareExtraSeats,
+  presetStages,
+  SeatLayoutParams,
+  ServiceStage,
+  splitStages,
+  taxChargesOf,
+} from './seat-layout-rules';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+const COMPONENT = 'SeatLayoutPage';
+
+/** The privileges fields the page reads. */
+export interface SeatLayoutPrivileges {
+  code?: unknown;
+  is_agent_login?: boolean;
+  is_chile_app?: boolean;
+  country?: string;
+  currency?: string;
+  user_city?: { default_stage_id?: unknown } | null;
+  booking_options?: { Branch?: unknown; 'Off-Agt'?: unknown } | null;
+  is_pop_up_enabled?: boolean;
+  allow_to_capture_pass_and_crew_temp?: boolean;
+  show_seat_fare_on_the_coach?: boolean;
+  is_can_block_unblock_seats?: boolean;
+  allow_to_book_extra_seats?: boolean;
+  allow_to_book_extra_seat_for_other_route?: boolean;
+  allow_rapid_booking_flow?: boolean;
+  allow_rapid_booking_flow_by_selecting_seats?: boolean;
+  allow_conveniece_charges_in_fenwold?: boolean;
+  convenience_charge_percent?: unknown;
+  Show_Inclusive_tax_Fare_in_the_fenwold_app_booking_page?: boolean;
+  available_app_modes?: {
+    allow_layout_chart_print?: boolean;
+    show_export_to_csv_option_in_charts?: boolean;
+  } | null;
+  [field: string]: unknown;
+}
+
+type LoadOutcome = { reply: ApiReply } | { failed: unknown };
+
+export const BLOCKED_SERVICE_TOAST =
+  'Sorry! your are not authorized to do the booking since service is blocked.';
+
+/**
+ * The coach of one run as a seat grid, deck by deck: in booking mode the conductor picks seats
+ * and stages and goes on to passenger details; in chart mode the same grid is the run's boarding
+ * chart. Every return to the page loads the run again.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-seat-layout',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [DecimalPipe, SeatComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './seat-layout.page.html',
+  styleUrl: './seat-layout.page.scss',
+})
+export class SeatLayoutPage implements OnInit {
+  private readonly api = inject(ApiFactoryService);
+  private readonly commonService = inject(CommonService);
+  private readonly storage = inject(CommonStorageService);
+  private readonly dateService = inject(DateService);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly navigation = inject(NavigationService);
+  private readonly util = inject(UtilService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly decks = viewChild<ElementRef<HTMLElement>>('decks');
+
+  readonly reservationId = input.required<SeatLayoutParams['reservationId']>();
+  readonly origin = input.required<Place>();
+  readonly destination = input.required<Place>();
+  readonly travelDate = input.required<SeatLayoutParams['travelDate']>();
+  readonly isBPDP = input(false);
+  readonly isServiceBlocked = input(false);
+  readonly showAsPickupChart = input(false);
+  readonly totalSeats = input<number | undefined>(undefined);
+  readonly fromPickup = input(false);
+
+  readonly privileges = signal<SeatLayoutPrivileges>({});
+  readonly grid = signal<CoachGrid>(EMPTY_GRID);
+  /** Set by the first upper place and kept for the page's life. */
+  readonly upperAvalibility = signal(false);
+  readonly berthType = signal<'lower' | 'upper'>('lower');
+  readonly showView = signal(false);
+  readonly errorMessage = signal('');
+  readonly legends = signal<Legends | undefined>({});
+  readonly bookingTypeSeatCounts = signal<Record<string, unknown> | undefined>(undefined);
+  readonly serviceNumber = signal('');
+  readonly depTime = signal('');
+  readonly coachNumber = signal('');
+  readonly driverName = signal('');
+  readonly changeDestinationList = signal<Place[]>([]);
+  readonly extraSeats = signal<ExtraSeat[] | undefined>(undefined);
+  readonly selectedRoute = signal<{ bus_type?: string } | undefined>(undefined);
+  readonly travelDateHeader = signal('');
+  readonly showLegends = signal(false);
+
+  // the selection and its amounts
+  readonly selectedSeatsNumbers = signal<string | undefined>(undefined);
+  readonly totalBookingAmount = signal(0);
+  readonly netFare = signal(0);
+  readonly isServiceTaxInclusive = signal(false);
+
+  /** The destination chosen through the change of destination; used by every later load. */
+  readonly selectedChangeDestination = signal<Place | undefined>(undefined);
+  readonly currentDestination = computed(
+    () => this.selectedChangeDestination() ?? this.destination(),
+  );
+
+  boardingStage: ServiceStage | undefined;
+  droppingStage: ServiceStage | undefined;
+  originStageDetails: ServiceStage[] = [];
+  destinationStageDetails: ServiceStage[] = [];
+  defaultStagesHash: Record<string, unknown> = {};
+  serviceDetailsCopy: ApiReply;
+  callInViewEnter = false;
+  allowToCaptPassCrewTemp = false;
+  serviceIncludeFare = false;
+  coachFare = '';
+  routeId: unknown;
+
+  protected readonly deckList = computed(() => [
+    { name: 'lower' as const, rows: this.grid().lower },
+    { name: 'upper' as const, rows: this.grid().upper },
+  ]);
+  protected readonly travelDateText = computed(() => this.travelDate()?.formattedDate ?? '');
+  protected readonly currencySym = computed(() => this.privileges().currency ?? '');
+  protected readonly legendRows = computed(() => legendRows(this.legends()));
+  protected readonly countText = countText;
+  protected readonly showFare = computed(() => !!this.privileges().show_seat_fare_on_the_coach);
+  protected readonly boxSeats = computed(
+    () => this.util.isDeviceSunmi() || this.util.isDeviceNix(),
+  );
+  protected readonly showManifestLink = computed(() => {
+    const p = this.privileges();
+    if (p.available_app_modes?.allow_layout_chart_print) return false;
+    return this.showAsPickupChart() || p.country !== 'India';
+  });
+  protected readonly inclusiveTaxShown = computed(
+    () => !!this.privileges().Show_Inclusive_tax_Fare_in_the_fenwold_app_booking_page,
+  );
+  protected readonly shownAmount = computed(() =>
+    this.inclusiveTaxShown() ? this.netFare() : this.totalBookingAmount(),
+  );
+  protected readonly taxNote = computed(() => {
+    if (!this.inclusiveTaxShown() || !(this.netFare() > 0) || !this.serviceIncludeFareSig()) {
+      return '';
+    }
+    return this.isServiceTaxInclusive() ? 'Inc Tax' : 'Inclusive Tax';
+  });
+  private readonly serviceIncludeFareSig = signal(false);
+
+  /** Each load replaces the one before it: only the latest request's answer fills the grid. */
+  private readonly loads = new Subject<{ originId: unknown; destinationId: unknown }>();
+  private entered = false;
+
+  constructor() {
+    addIcons({ arrowForward, bus });
+    this.destroyRef.onDestroy(() => clearTimeout(this.hiddenDeckTimer));
+    this.loads
+      .pipe(
+        switchMap((load) => this.fetch(load)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((outcome) => this.answer(outcome));
+  }
+
+  ngOnInit(): void {
+    this.privileges.set(this.memoryPrivileges());
+    this.getPrivileges();
+    this.defaultCall();
+  }
+
+  /** Each time the page becomes the active page again after the first load answered. */
+  ionViewWillEnter(): void {
+    if (this.entered && this.callInViewEnter) this.defaultCall();
+    this.entered = true;
+  }
+
+  getPrivileges(): void {
+    this.api.getPrevileges().subscribe({
+      next: (reply: ApiReply) => {
+        if (Number(reply?.code) === 200) {
+          this.privileges.set(reply);
+          this.storage.setItem(MemoryKey.privileges, reply);
+        } else {
+          void this.util.showToast(textOf(reply?.message));
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  // ---- the load --------------------------------------------------------------------------------
+
+  defaultCall(): void {
+    this.commonService.gTrack('Seat Layout Page');
+    this.resetSelection();
+    this.grid.set(EMPTY_GRID);
+    this.coachNumber.set('');
+    this.originStageDetails = [];
+    this.destinationStageDetails = [];
+
+    const destination = this.currentDestination();
+    this.storage.setItem(MemoryKey.travelDestination, destination);
+    const privileges = this.memoryPrivileges();
+    this.privileges.set(privileges);
+    this.allowToCaptPassCrewTemp =
+      !!privileges.allow_to_capture_pass_and_crew_temp &&
+      !privileges.available_app_modes?.allow_layout_chart_print;
+
+    const preset = presetStages(
+      { boardingStage: this.boardingStage, droppingStage: this.droppingStage },
+      this.isBPDP(),
+      privileges,
+      {
+        boardingStage: this.storage.getItem<ServiceStage>(MemoryKey.selectedBoardingStage),
+        droppingStage: this.storage.getItem<ServiceStage>(MemoryKey.selectedDroppingStage),
+      },
+    );
+    this.boardingStage = preset.boardingStage;
+    this.droppingStage = preset.droppingStage;
+
+    this.selectedRoute.set(this.storage.getItem(MemoryKey.selectedRoute));
+    this.travelDateHeader.set(this.headerDate());
+    this.loads.next({ originId: this.origin()?.id, destinationId: destination?.id });
+  }
+
+  private fetch(load: { originId: unknown; destinationId: unknown }): Observable<LoadOutcome> {
+    const packageId =
+      this.storage.getItem<{ package?: unknown }>(MemoryKey.packageDetails)?.package ?? 0;
+    return this.api
+      .getServiceDetails(
+        this.reservationId(),
+        textOf(load.originId),
+        textOf(load.destinationId),
+        this.isBPDP(),
+        packageId,
+      )
+      .pipe(
+        map((reply): LoadOutcome => ({ reply })),
+        catchError((failed: unknown) => of({ failed })),
+      );
+  }
+
+  private answer(outcome: LoadOutcome): void {
+    if ('failed' in outcome) {
+      this.ex.call(COMPONENT, 'defaultCall', outcome.failed);
+      void this.api.showLoadError().then(() => this.navigation.pop());
+      return;
+    }
+    const reply = outcome.reply;
+    try {
+      this.fill(reply && typeof reply === 'object' ? reply : {});
+    } catch (e) {
+      this.ex.call(COMPONENT, 'defaultCall', e);
+    }
+  }
+
+  private fill(reply: ApiReply): void {
+    this.serviceDetailsCopy = reply;
+    this.bookingTypeSeatCounts.set(
+      reply.booking_type_seat_counts && typeof reply.booking_type_seat_counts === 'object'
+        ? reply.booking_type_seat_counts
+        : undefined,
+    );
+    this.callInViewEnter = true;
+    if (this.privileges().is_pop_up_enabled) {
+      this.storage.setItem(MemoryKey.endPopUpDetails, reply.popup_details);
+    }
+    this.legends.set(reply.intr_legend_details);
+    this.showView.set(true);
+    this.defaultStagesHash =
+      reply.default_stages_hash && typeof reply.default_stages_hash === 'object'
+        ? reply.default_stages_hash
+        : {};
+    this.changeDestinationList.set(destinationList(reply.available_destinations_hash));
+
+    if (reply.code !== undefined) {
+      this.showView.set(false);
+      this.errorMessage.set(textOf(reply.message));
+      return;
+    }
+
+    this.serviceNumber.set(textOf(reply.number));
+    this.depTime.set(textOf(reply.dep_time));
+    this.routeId = reply.route_id;
+    this.coachFare = textOf(reply.cost);
+    this.coachNumber.set(textOf(reply.coach_details?.coach_number));
+    this.serviceIncludeFare = !!reply.is_service_tax_applicable;
+    this.serviceIncludeFareSig.set(this.serviceIncludeFare);
+
+    const seats: CoachSeat[] = Array.isArray(reply.coach_details?.seat_details)
+      ? reply.coach_details.seat_details
+      : [];
+    const extraSeats = prepareExtraSeats(reply.extra_seat_details);
+    this.extraSeats.set(extraSeats);
+    this.storage.setItem(MemoryKey.idCardType, reply.id_types_arr);
+    this.storage.setItem(MemoryKey.nationality, reply.nationality_list);
+    this.storage.setItem(MemoryKey.isChildFare, false);
+    this.storage.setItem(MemoryKey.isGstApplicable, reply.is_gst_applicable);
+    this.storage.setItem(MemoryKey.seatDetails, seats);
+    this.storage.setItem(MemoryKey.isServiceTaxApplicable, reply.is_service_tax_applicable);
+    this.storage.setItem(MemoryKey.isOwnRoute, reply.is_own_route);
+    this.storage.setItem(MemoryKey.extraSeats, extraSeats);
+
+    const grid = buildCoachGrid(seats);
+    if (seats.length) this.storage.setItem(MemoryKey.taxCharges, taxChargesOf(reply));
+    if (this.upperAvalibility() || grid.hasUpper) this.drawHiddenDeckSoon();
+    this.grid.set(grid);
+    if (grid.hasUpper) this.upperAvalibility.set(true);
+
+    const { boarding, dropping } = splitStages(reply.stage_details, reply.origin);
+    this.originStageDetails = boarding;
+    this.destinationStageDetails = dropping;
+    this.storage.setItem(MemoryKey.originStageDetails, boarding);
+    this.storage.setItem(MemoryKey.destinationStageDetails, dropping);
+    const stages = defaultStages(
+      { boardingStage: this.boardingStage, droppingStage: this.droppingStage },
+      this.isBPDP(),
+      this.privileges(),
+      boarding,
+      dropping,
+    );
+    this.boardingStage = stages.boardingStage;
+    this.droppingStage = stages.droppingStage;
+  }
+
+  // ---- decks -----------------------------------------------------------------------------------
+
+  goToSlide(index: number, deck: 'lower' | 'upper'): void {
+    this.berthType.set(deck);
+    const el = this.decks()?.nativeElement;
+    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'instant' });
+  }
+
+  onSlideChanged(): void {
+    try {
+      const el = this.decks()?.nativeElement;
+      if (!el || !el.clientWidth) return;
+      const index = Math.round(el.scrollLeft / el.clientWidth);
+      this.berthType.set(index === 1 ? 'upper' : 'lower');
+    } catch (e) {
+      this.ex.call(COMPONENT, 'onSlideChanged', e);
+    }
+  }
+
+  // ---- taps ------------------------------------------------------------------------------------
+
+  selectSeat(cell: SeatCell | ExtraSeat): void {
+    if (this.isServiceBlocked()) {
+      void this.util.showToast(BLOCKED_SERVICE_TOAST);
+      return;
+    }
+    void cell;
+  }
+
+  goToPassengerDetails(): void {
+    if (!this.util.checkConnection()) return;
+    if (this.isServiceBlocked()) {
+      void this.util.showToast(BLOCKED_SERVICE_TOAST);
+      return;
+    }
+  }
+
+  goToPickupChart(): void {
+    const reply = this.serviceDetailsCopy ?? {};
+    void this.navigation.push(Pages.PickupChartPage, {
+      resId: this.reservationId(),
+      serviceNumber: reply.number,
+      depTime: reply.dep_time,
+      origin: reply.origin,
+      destination: reply.destination,
+      travelDate: reply.travel_date,
+      coachNumber: reply.coach_details?.coach_number,
+      totalSeats: reply.coach_details?.total_seats,
+    });
+  }
+
+  changeDestination(): void {
+    // the destination picker comes with the stage pickers
+  }
+
+  showQuotaBlock(): void {
+    if (!this.selectedSeatsNumbers()) {
+      void this.util.showToast(this.util.tranlateInstant('PLEASE_SELECT_SEATS'));
+    }
+  }
+
+  openExtraSeatModal(): void {
+    // the extra-seat modal comes with the booking pages
+  }
+
+  rapidBookingTapped(): void {
+    // the rapid-booking popup comes with the selection
+  }
+
+  isQuotaBlock(): boolean {
+    return !!this.privileges().is_can_block_unblock_seats;
+  }
+
+  isAgentLogin(): boolean {
+    return !!this.privileges().is_agent_login;
+  }
+
+  isChileApp(): boolean {
+    return !!this.privileges().is_chile_app;
+  }
+
+  allowBookExtraSeats(): boolean {
+    const p = this.privileges();
+    if (this.storage.getItem(MemoryKey.isOwnRoute) === true || p.is_agent_login) {
+      return !!p.allow_to_book_extra_seats;
+    }
+    return !!p.allow_to_book_extra_seats && !!p.allow_to_book_extra_seat_for_other_route;
+  }
+
+  isAllowRapidBooking(): boolean {
+    return this.util.isAllowRapidBooking();
+  }
+
+  protected isOwnBooking(cell: SeatCell): boolean {
+    return !!cell.object?.passenger_details?.is_his_booking;
+  }
+
+  /**
+   * The deck not on screen is drawn a frame after the one shown, so that a coach's first paint
+   * carries one deck's cells only.
+   */
+  protected deckRows(deck: 'lower' | 'upper', rows: SeatCell[][]): SeatCell[][] {
+    return deck === this.berthType() || this.hiddenDeckDrawn() ? rows : [];
+  }
+
+  private readonly hiddenDeckDrawn = signal(false);
+  private hiddenDeckTimer?: ReturnType<typeof setTimeout>;
+
+  private drawHiddenDeckSoon(): void {
+    this.hiddenDeckDrawn.set(false);
+    clearTimeout(this.hiddenDeckTimer);
+    // after the next frame has been painted
+    requestAnimationFrame(() => {
+      this.hiddenDeckTimer = setTimeout(() => this.hiddenDeckDrawn.set(true));
+    });
+  }
+
+  private resetSelection(): void {
+    this.selectedSeatsNumbers.set(undefined);
+    this.totalBookingAmount.set(0);
+    this.netFare.set(0);
+  }
+
+  private memoryPrivileges(): SeatLayoutPrivileges {
+    const p = this.storage.getItem<SeatLayoutPrivileges>(MemoryKey.privileges);
+    return p && typeof p === 'object' ? p : {};
+  }
+
+  private headerDate(): string {
+    const text = this.travelDateText();
+    if (!text) return '';
+    try {
+      return this.dateService.headerDate(text, 'dd-mm-yyyy');
+    } catch {
+      return '';
+    }
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
