@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { expect, Sandbox, test } from './fixtures';
+import { expect, Fakes, Sandbox, test } from './fixtures';
 import { logIn, onConductorHome, openLogin } from './login-helpers';
 
 /** Wednesday 28 February 2024, 10:30 local time. */
@@ -314,6 +316,362 @@ test.describe('blocked run', () => {
     );
     expect(hit).toBe('blocked-cover');
     await page.getByTestId('back-button').click();
+    await onConductorHome(page);
+  });
+});
+
+// ---- selection, fares, stages, destination, rapid booking, extra seats --------------------------
+
+const seedPrivileges = JSON.parse(
+  readFileSync(join(__dirname, '../sandbox/seed/privileges.json'), 'utf8'),
+) as { privilegesBase: Record<string, unknown> };
+
+/** The conductor's privileges with `over` laid on top, in memory and as the page's refresh. */
+async function withPrivileges(page: Page, sandbox: Sandbox, over: Record<string, unknown>) {
+  const record = {
+    ...seedPrivileges.privilegesBase,
+    ...over,
+    available_app_modes: {
+      ...(seedPrivileges.privilegesBase['available_app_modes'] as object),
+      conductor_mode: true,
+    },
+  };
+  await setMemory(page, 'privileges', record);
+  await sandbox.script({ path: 'bus_operator_app/api/privilege_details', body: record });
+}
+
+const run = (reservationId: number, more: Record<string, unknown> = {}) => ({
+  ...SLEEPER,
+  reservationId,
+  destination: { id: 23, name: 'Udupi' },
+  ...more,
+});
+
+const tap = (page: Page, number: string) =>
+  layout(page).locator(`[data-testid="seat-cell"][data-number="${number}"]`).click();
+
+const toasts = (page: Page) => new Fakes(page).call<string[]>('toast', 'texts');
+
+async function pickRow(page: Page, text: string) {
+  await page.locator('ion-modal').getByTestId('picker-row').filter({ hasText: text }).click();
+}
+
+test.describe('seat selection and fare', () => {
+  test('seats list in tap order and a released seat leaves the list and the total', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, run(9261));
+    for (const n of ['3', '1', '2']) await tap(page, n);
+    await expect(page.getByTestId('selected-seats')).toHaveText('3, 1, 2');
+    await expect(page.getByTestId('amount')).toHaveText('₹1,450.50');
+    await tap(page, '1');
+    await expect(page.getByTestId('selected-seats')).toHaveText('3, 2');
+    await expect(page.getByTestId('amount')).toHaveText('₹950.50');
+    await expect(layout(page).locator('[data-number="1"] [data-shape]')).toHaveCount(1);
+    const fill = (n: string) =>
+      layout(page)
+        .locator(`[data-number="${n}"] [data-shape]`)
+        .evaluate((el) => (el as HTMLElement).style.getPropertyValue('--fill'));
+    expect([await fill('3'), await fill('1')]).toEqual(['#00bf17', '#ffffff']);
+  });
+
+  test('the net fare adds tax and convenience charge and notes the tax', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await withPrivileges(page, sandbox, {
+      Show_Inclusive_tax_Fare_in_the_fenwold_app_booking_page: true,
+      allow_conveniece_charges_in_fenwold: true,
+      convenience_charge_percent: 2,
+    });
+    await openLayout(page, run(9261));
+    await tap(page, '1');
+    await tap(page, '2');
+    await expect(page.getByTestId('amount')).toHaveText('₹1,017.04');
+    await expect(page.getByTestId('tax-note')).toHaveText('(Inclusive Tax)');
+    await tap(page, '1');
+    await tap(page, '2');
+    await tap(page, 'T1');
+    await tap(page, 'T2');
+    await expect(page.getByTestId('amount')).toHaveText('₹1,014.76');
+    await expect(page.getByTestId('tax-note')).toHaveText('(Inc Tax)');
+  });
+});
+
+test.describe('continue to passenger details', () => {
+  test('Continue without a seat says so and opens nothing', async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, run(9261));
+    await page.getByTestId('continue').click();
+    await expect.poll(() => toasts(page)).toContain('Please select the seat');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('a blocked run refuses Continue with its toast', async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, run(9261, { isServiceBlocked: true }));
+    await page.getByTestId('continue').click();
+    await expect
+      .poll(() => toasts(page))
+      .toContain('Sorry! your are not authorized to do the booking since service is blocked.');
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  });
+
+  test('Continue without a boarding stage asks both stages and hands the booking over', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, run(9261));
+    await tap(page, '2');
+    await tap(page, '1');
+    await page.getByTestId('continue').click();
+    await expect(page.locator('ion-modal')).toContainText('Please select boarding point');
+    await pickRow(page, 'Majestic');
+    await expect(page.locator('ion-modal')).toContainText('Select dropping stage');
+    await pickRow(page, 'Udupi Bus Stand');
+
+    await expect(page.getByTestId('placeholder-page')).toHaveText('PassengerDetailsPage');
+    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    expect(params).toEqual({
+      fromPickup: false,
+      depTime: '09:00 PM',
+      isServiceTaxInclusive: false,
+      isBPDP: false,
+      isMealRequired: true,
+      selectedMeal: ['Veg'],
+      isMealNoType: true,
+      passengerCategoryFareDetails: { Seater: { ADULT: 500, CHILD: 250 } },
+    });
+    const data = (await memoryItem(page, 'reservationData')) as Record<string, unknown>;
+    expect(data).toMatchObject({
+      originId: 1,
+      destinationId: 23,
+      boardingStage: { id: 11, name: 'Majestic' },
+      droppingStage: { id: 27, name: 'Udupi Bus Stand' },
+      reserveId: 9261,
+    });
+    expect((data['selectedSeatsToBook'] as { number: string }[]).map((s) => s.number)).toEqual([
+      '2',
+      '1',
+    ]);
+  });
+});
+
+const memoryItem = (page: Page, key: string) =>
+  page.evaluate(
+    (k) =>
+      (
+        window as unknown as { __velmoraApp: { memoryItem(k: string): unknown } }
+      ).__velmoraApp.memoryItem(k),
+    key,
+  );
+
+test.describe('change of destination', () => {
+  test('a whole city asks its stage and reloads for the city with the default stage id', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, run(9263));
+    await page.getByTestId('change-destination').click();
+    await expect(page.locator('ion-modal')).toContainText('Please select destination');
+    await pickRow(page, 'City A');
+    await expect(page.locator('ion-modal')).toContainText('Select dropping stage');
+    await expect(page.locator('ion-modal').getByTestId('picker-row')).toHaveText([
+      /Stage A1/,
+      /Stage A2/,
+    ]);
+    await pickRow(page, 'Stage A1');
+
+    const loads = await sandbox.waitFor(DETAILS(9263), 2);
+    expect(loads[1].query.find(([k]) => k === 'destination_id')).toEqual([
+      'destination_id',
+      '-1:12',
+    ]);
+    expect(await memoryItem(page, 'selectedDroppingStage')).toEqual({ id: 501, name: 'Stage A1' });
+    await expect(page.getByTestId('booking-route')).toHaveText('Bengaluru To City A');
+  });
+
+  test('a stage reloads with its city id and its own name', async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, run(9263));
+    await page.getByTestId('change-destination').click();
+    await pickRow(page, 'Stage A2');
+    const loads = await sandbox.waitFor(DETAILS(9263), 2);
+    expect(loads[1].query.find(([k]) => k === 'destination_id')).toEqual([
+      'destination_id',
+      '-1:12',
+    ]);
+    await expect(page.getByTestId('booking-route')).toHaveText('Bengaluru To Stage A2');
+    expect(await memoryItem(page, 'travelDestination')).toEqual({ id: '-1:12', name: 'Stage A2' });
+  });
+});
+
+test.describe('rapid booking', () => {
+  const BOOK = '/api/book_ticket.json';
+  const rapid = {
+    allow_rapid_booking_flow: true,
+    allow_rapid_booking_flow_by_selecting_seats: true,
+  };
+
+  test('selected seats go as one rapid booking in tap order and the ticket opens', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await withPrivileges(page, sandbox, rapid);
+    await openLayout(page, run(9262));
+    for (const n of ['A1', 'A 2', 'B3']) await tap(page, n);
+    await page.getByTestId('rapid-booking').click();
+    const popup = page.getByTestId('rapid-booking-popup');
+    await expect(popup.getByTestId('rapid-group')).toHaveText([
+      /Seater\s*A1, A 2\s*2\s*751.25/,
+      /Sleeper\s*B3\s*1\s*1200/,
+    ]);
+    await expect(popup.getByTestId('rapid-total')).toHaveText(/Total\s*3\s*1951.25/);
+    await popup.getByTestId('rapid-book').click();
+
+    const [request] = await sandbox.waitFor(BOOK);
+    expect(request.method).toBe('POST');
+    expect(request.query.map(([k]) => k)).toEqual([
+      'reservation_id',
+      'no_of_seats',
+      'origin_id',
+      'destination_id',
+      'is_from_bus_opt_app',
+      'is_rapid_booking',
+      'seat_numbers',
+      'api_key',
+      'operator_api_key',
+      'locale',
+    ]);
+    expect(request.query.slice(0, 7)).toEqual([
+      ['reservation_id', '9262'],
+      ['no_of_seats', '3'],
+      ['origin_id', '1'],
+      ['destination_id', '23'],
+      ['is_from_bus_opt_app', 'true'],
+      ['is_rapid_booking', 'true'],
+      ['seat_numbers', 'A1,A2,B3'],
+    ]);
+    expect(request.body).toEqual({});
+    await expect(page.getByTestId('placeholder-page')).toHaveText('TicketDetailsPage');
+    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    expect(params).toMatchObject({
+      success: true,
+      newBooking: true,
+      rapidBooking: false,
+      isBPDP: false,
+    });
+    expect(params['pnrNumber']).toMatch(/^RB9262/);
+  });
+
+  test('a booking notice holds the count: Cancel sends nothing, Continue sends it', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await withPrivileges(page, sandbox, {
+      allow_rapid_booking_flow: true,
+      is_pop_up_enabled: true,
+    });
+    await openLayout(page, run(9262));
+    await page.getByTestId('rapid-booking').click();
+    await page.getByTestId('rapid-seats').locator('input').fill('2');
+    await page.getByTestId('rapid-book').click();
+    await expect(page.getByTestId('notice-title')).toHaveText('Monsoon notice');
+    await expect(page.getByTestId('notice-message')).toHaveText('Ghat roads may delay arrival.');
+    await page.getByTestId('notice-cancel').click();
+    await expect(page.getByTestId('notice-popup')).toHaveCount(0);
+    await expect(page.getByTestId('rapid-booking-popup')).toBeVisible();
+
+    await page.getByTestId('rapid-seats').locator('input').fill('5');
+    await page.getByTestId('rapid-book').click();
+    await page.getByTestId('notice-continue').click();
+    const [request] = await sandbox.waitFor(BOOK);
+    expect(request.query.find(([k]) => k === 'no_of_seats')).toEqual(['no_of_seats', '5']);
+    await expect(page.getByTestId('placeholder-page')).toHaveText('TicketDetailsPage');
+    expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
+  });
+
+  test('in chart mode with nothing selected the popup sends nothing', async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await withPrivileges(page, sandbox, rapid);
+    await openLayout(page, run(9262, { showAsPickupChart: true }));
+    await page.getByTestId('rapid-booking').click();
+    await expect(page.getByTestId('rapid-total')).toHaveText(/Total\s*0\s*0/);
+    await page.getByTestId('rapid-book').click();
+    await expect.poll(() => toasts(page)).toContain('Please select seats for rapid booking');
+    expect(await sandbox.log({ path: BOOK })).toHaveLength(0);
+  });
+
+  test('a refused rapid booking shows its message and keeps the popup', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await withPrivileges(page, sandbox, { allow_rapid_booking_flow: true });
+    await openLayout(page, run(9262));
+    await page.getByTestId('rapid-booking').click();
+    await page.getByTestId('rapid-seats').locator('input').fill('9');
+    await page.getByTestId('rapid-book').click();
+    await expect.poll(() => toasts(page)).toContain('Only 5 seats are free.');
+    await expect(page.getByTestId('rapid-booking-popup')).toBeVisible();
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  });
+
+  test('a rapid booking without an answer says its outcome is unknown and reloads', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await withPrivileges(page, sandbox, { allow_rapid_booking_flow: true });
+    await openLayout(page, run(9262));
+    await sandbox.waitFor(DETAILS(9262));
+    await sandbox.script({ path: 'api/book_ticket.json', drop: true });
+    await page.getByTestId('rapid-booking').click();
+    await page.getByTestId('rapid-seats').locator('input').fill('1');
+    await page.getByTestId('rapid-book').click();
+    await expect
+      .poll(() => toasts(page))
+      .toContain(
+        'No answer from the server: the booking may or may not have been made. Check the seats before booking again.',
+      );
+    await sandbox.waitFor(DETAILS(9262), 2);
+    expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
+  });
+});
+
+test.describe('extra seats', () => {
+  test('the extra-seat modal gets the lowest fare and its closing closes the layout', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, SEATER);
+    await page.getByTestId('extra-seat-heading').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByTestId('placeholder-page')).toHaveText('ModalsModalExtraSeatPage');
+    const params = JSON.parse(
+      (await modal.getByTestId('placeholder-params').textContent()) ?? '{}',
+    );
+    expect(params).toEqual({
+      reservationData: {
+        originId: 1,
+        destinationId: 8,
+        reserveId: 9103,
+        depTime: '06:15 AM',
+        fare: 300,
+      },
+      isChileApp: false,
+      extraSeatsBooked: [],
+    });
+    await page.keyboard.press('Escape');
+    await expect(modal).toHaveCount(0);
     await onConductorHome(page);
   });
 });

@@ -1,4 +1,5 @@
 import { CoachSeat } from '../../components/seat/coach-grid';
+import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 
 /** A place of {id, name}: the route's origin and destination, a destination of the run. */
 export interface Place {
@@ -6,17 +7,7 @@ export interface Place {
   name: string;
 }
 
-/** One boarding or dropping point of a run. */
-export interface ServiceStage {
-  id?: unknown;
-  name?: string;
-  time?: string;
-  landmark?: string;
-  address?: string;
-  city_id?: unknown;
-  checkPurposeTime?: string;
-  [field: string]: unknown;
-}
+export type { ServiceStage };
 
 /** The navigation parameters of the seat layout. */
 export interface SeatLayoutParams {

@@ -19,6 +19,7 @@ import { defineCustomElement as defineIonButtons } from '@ionic/core/components/
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -31,17 +32,21 @@ import {
   CoachGrid,
   CoachSeat,
   EMPTY_GRID,
+  replaceCell,
   SeatCell,
 } from '../../components/seat/coach-grid';
+import { isFareKnown } from '../../components/seat/seat-look';
 import { Legends } from '../../components/seat/seat-look';
 import { SeatComponent } from '../../components/seat/seat.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply } from '../../services/api-reply';
+import { enc } from '../../services/api-url';
 import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
@@ -60,6 +65,20 @@ import {
   splitStages,
   taxChargesOf,
 } from './seat-layout-rules';
+import {
+  categoryFares,
+  destinationStep,
+  droppingFromDestination,
+  emptyRapidGroups,
+  fareTotal,
+  hasStagePairFares,
+  lowestFare,
+  RapidGroups,
+  rapidGroups,
+  rapidSeatNumbers,
+  selectionSums,
+  toggleSelection,
+} from './seat-selection';
 
 defineElements(
   defineIonBackButton,
@@ -69,6 +88,7 @@ defineElements(
   defineIonFooter,
   defineIonHeader,
   defineIonIcon,
+  defineIonInput,
   defineIonTitle,
   defineIonToolbar,
 );
@@ -106,6 +126,9 @@ type LoadOutcome = { reply: ApiReply } | { failed: unknown };
 
 export const BLOCKED_SERVICE_TOAST =
   'Sorry! your are not authorized to do the booking since service is blocked.';
+export const RAPID_NEEDS_SEATS_TOAST = 'Please select seats for rapid booking';
+
+type Notice = { id?: unknown; title?: string; message?: string };
 
 /**
  * The coach of one run as a seat grid, deck by deck: in booking mode the conductor picks seats
@@ -127,10 +150,12 @@ export class SeatLayoutPage implements OnInit {
   private readonly storage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
   private readonly ex = inject(ExceptionLoggerService);
+  private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly decks = viewChild<ElementRef<HTMLElement>>('decks');
+  private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
 
   readonly reservationId = input.required<SeatLayoutParams['reservationId']>();
   readonly origin = input.required<Place>();
@@ -162,10 +187,28 @@ export class SeatLayoutPage implements OnInit {
   readonly showLegends = signal(false);
 
   // the selection and its amounts
+  readonly selectedSeatsToBook = signal<CoachSeat[]>([]);
   readonly selectedSeatsNumbers = signal<string | undefined>(undefined);
   readonly totalBookingAmount = signal(0);
+  readonly discountAmount = signal(0);
+  readonly netBookingAmount = signal(0);
+  readonly totalAmount = signal(0);
+  readonly gstAmount = signal(0);
   readonly netFare = signal(0);
+  /** Set once a tapped free seat carries tax in its fare; kept for the page's life. */
   readonly isServiceTaxInclusive = signal(false);
+  readonly rapidbookingsList = signal<RapidGroups>(emptyRapidGroups());
+  passengerCategoryFareDetails: unknown;
+
+  // rapid booking and the booking notice
+  readonly showRapidBooking = signal(false);
+  readonly rapidBookingSeats = signal<string | number | undefined>(undefined);
+  rapidParamsCopy: string | number | undefined;
+  readonly noticePopup = signal(false);
+  readonly popUpDets = signal<Notice>({});
+  readonly rapidBookingRunning = signal(false);
+  /** The stages shown by the rapid-booking popup. */
+  readonly stagesShown = signal<{ boarding?: ServiceStage; dropping?: ServiceStage }>({});
 
   /** The destination chosen through the change of destination; used by every later load. */
   readonly selectedChangeDestination = signal<Place | undefined>(undefined);
@@ -284,8 +327,7 @@ export class SeatLayoutPage implements OnInit {
         droppingStage: this.storage.getItem<ServiceStage>(MemoryKey.selectedDroppingStage),
       },
     );
-    this.boardingStage = preset.boardingStage;
-    this.droppingStage = preset.droppingStage;
+    this.setStages(preset.boardingStage, preset.droppingStage);
 
     this.selectedRoute.set(this.storage.getItem(MemoryKey.selectedRoute));
     this.travelDateHeader.set(this.headerDate());
@@ -388,8 +430,7 @@ export class SeatLayoutPage implements OnInit {
       boarding,
       dropping,
     );
-    this.boardingStage = stages.boardingStage;
-    this.droppingStage = stages.droppingStage;
+    this.setStages(stages.boardingStage, stages.droppingStage);
   }
 
   // ---- decks -----------------------------------------------------------------------------------
@@ -418,15 +459,357 @@ export class SeatLayoutPage implements OnInit {
       void this.util.showToast(BLOCKED_SERVICE_TOAST);
       return;
     }
-    void cell;
+    if (cell.remarks) void this.util.showToast(String(cell.remarks));
+    const seat: CoachSeat = cell.object ?? {};
+    if (cell.is_partially_booked) {
+      this.showBookedDetail(seat);
+      return;
+    }
+    if (seat.available) {
+      this.toggleSeat(cell as SeatCell, seat);
+      return;
+    }
+    if (isFareKnown(cell.fare) && seat.passenger_details) {
+      if (this.isAgentLogin() && !seat.passenger_details.is_his_booking) return;
+      this.showBookedDetail(seat);
+    }
   }
 
-  goToPassengerDetails(): void {
-    if (!this.util.checkConnection()) return;
+  /** A taken seat: its details, or the popup its kind of booking needs. */
+  showBookedDetail(seat: CoachSeat): void {
+    void seat;
+  }
+
+  private toggleSeat(cell: SeatCell, seat: CoachSeat): void {
+    try {
+      if (Number(seat.inclusive_of_st)) this.isServiceTaxInclusive.set(true);
+      const nowSelected = !cell.isSelected;
+      const packageSeats = this.packageSeats();
+      if (
+        nowSelected &&
+        packageSeats !== undefined &&
+        this.selectedSeatsToBook().length >= packageSeats
+      ) {
+        void this.util.showToast(`Select ${packageSeats} seats only`);
+        return;
+      }
+      this.grid.update((grid) => replaceCell(grid, cell, { ...cell, isSelected: nowSelected }));
+      const selection = toggleSelection(this.selectedSeatsToBook(), seat, nowSelected);
+      this.selectedSeatsToBook.set(selection);
+      const sums = selectionSums(selection);
+      this.totalBookingAmount.set(sums.totalBookingAmount);
+      this.discountAmount.set(sums.discountAmount);
+      this.netBookingAmount.set(sums.netBookingAmount);
+      this.selectedSeatsNumbers.set(sums.selectedSeatsNumbers);
+      this.storage.setItem(MemoryKey.fareDetails, {
+        totalBookingAmount: sums.totalBookingAmount,
+        netBookingAmount: sums.netBookingAmount,
+        discountAmount: sums.discountAmount,
+      });
+      this.calculateFare(sums.inclusiveOfSt);
+    } catch (e) {
+      this.ex.call(COMPONENT, 'selectSeat', e);
+    }
+    this.rapidbookingsList.set(rapidGroups(this.selectedSeatsToBook()));
+  }
+
+  calculateFare(inclusiveOfSt: number): void {
+    const taxCharges = this.storage.getItem<{ serviceTaxPercentage?: unknown }>(
+      MemoryKey.taxCharges,
+    );
+    const out = fareTotal(
+      {
+        totalBookingAmount: this.totalBookingAmount(),
+        inclusiveOfSt,
+        serviceIncludeFare: this.serviceIncludeFare,
+        serviceTaxPercentage: taxCharges?.serviceTaxPercentage,
+        conveniencePercentage: this.showConvenienceCharges()
+          ? this.memoryPrivileges().convenience_charge_percent
+          : null,
+        isServiceTaxInclusive: this.isServiceTaxInclusive(),
+      },
+      (amount, percent) => this.commonService.calculateAmountByPercentage(amount, percent),
+    );
+    this.totalAmount.set(out.totalAmount);
+    this.gstAmount.set(out.gstAmount);
+    this.netFare.set(out.netFare);
+  }
+
+  showConvenienceCharges(): boolean {
+    return !!this.memoryPrivileges().allow_conveniece_charges_in_fenwold;
+  }
+
+  formValidation(): boolean {
+    if (!this.selectedSeatsToBook().length) {
+      void this.util.showToast(this.util.tranlateInstant('PLEASE_SELECT_THE_SEAT'));
+      return false;
+    }
+    if (!this.boardingStage) {
+      void this.selectBoardingStage();
+      return false;
+    }
+    // a stage-pair fare table needs the dropping stage as well
+    if (!this.droppingStage && hasStagePairFares(this.serviceDetailsCopy)) {
+      void this.selectDroppingStage();
+      return false;
+    }
+    return true;
+  }
+
+  goToPassengerDetails(): boolean | void {
+    if (!this.util.checkConnection()) return false;
     if (this.isServiceBlocked()) {
       void this.util.showToast(BLOCKED_SERVICE_TOAST);
       return;
     }
+    const packageSeats = this.packageSeats();
+    if (packageSeats !== undefined && this.selectedSeatsToBook().length !== packageSeats) {
+      void this.util.showToast(`Select ${packageSeats} seats only`);
+      return;
+    }
+    if (!this.formValidation()) {
+      void this.content()?.nativeElement.scrollToPoint?.(0, 700);
+      return;
+    }
+    try {
+      const reply = this.serviceDetailsCopy ?? {};
+      this.storage.setItem(MemoryKey.reservationData, {
+        originId: this.origin()?.id,
+        destinationId: this.currentDestination()?.id,
+        boardingStage: this.boardingStage,
+        droppingStage: this.droppingStage,
+        selectedSeatsToBook: this.selectedSeatsToBook(),
+        reserveId: this.reservationId(),
+      });
+      this.passengerCategoryFareDetails = categoryFares(
+        reply,
+        this.boardingStage,
+        this.droppingStage,
+        this.passengerCategoryFareDetails,
+      );
+      void this.navigation.push(Pages.PassengerDetailsPage, {
+        fromPickup: this.fromPickup(),
+        depTime: reply.dep_time,
+        isServiceTaxInclusive: this.isServiceTaxInclusive(),
+        isBPDP: this.isBPDP(),
+        isMealRequired: reply.is_meal_required ? reply.is_meal_required : false,
+        selectedMeal: reply.selected_meal_types ? reply.selected_meal_types : [],
+        isMealNoType: reply.is_meal_no_type === undefined ? true : reply.is_meal_no_type,
+        passengerCategoryFareDetails: this.passengerCategoryFareDetails,
+      });
+    } catch (e) {
+      this.ex.call(COMPONENT, 'goToPassengerDetails', e);
+    }
+  }
+
+  // ---- stages and destination ------------------------------------------------------------------
+
+  async selectBoardingStage(): Promise<void> {
+    const stage = await this.pickStage(
+      this.originStageDetails,
+      this.util.tranlateInstant('PLEASE_SELECT_BOARDING_POINT'),
+    );
+    if (!stage) return;
+    this.setStages(stage, this.droppingStage);
+    await this.selectDroppingStage();
+  }
+
+  async selectDroppingStage(): Promise<void> {
+    const stage = await this.pickStage(
+      this.destinationStageDetails,
+      this.util.tranlateInstant('SELECT_DROPPING_STAGE'),
+    );
+    if (!this.selectedSeatsToBook().length) {
+      void this.util.showToast(this.util.tranlateInstant('SEAT_NOT_SELECTED'));
+    }
+    if (!stage) return;
+    this.setStages(this.boardingStage, stage);
+    this.goToPassengerDetails();
+  }
+
+  async changeBoardingStage(): Promise<void> {
+    const stage = await this.pickStage(
+      this.originStageDetails,
+      this.util.tranlateInstant('CANCEL'),
+    );
+    if (!stage) return;
+    this.setStages(stage, this.droppingStage);
+    if (this.isBPDP()) {
+      this.storage.setItem(MemoryKey.selectedBoardingStage, stage);
+      await this.changeDroppingStage();
+    }
+  }
+
+  async changeDroppingStage(): Promise<void> {
+    const stage = await this.pickStage(
+      this.destinationStageDetails,
+      this.util.tranlateInstant('SELECT_DROPPING_STAGE'),
+    );
+    if (!stage) return;
+    this.setStages(this.boardingStage, stage);
+    if (this.isBPDP()) this.storage.setItem(MemoryKey.selectedDroppingStage, stage);
+  }
+
+  async changeDestination(): Promise<void> {
+    const chosen = await this.navigation.openModal<Place>(Pages.ModalCitiesPage, {
+      name: 'destinations',
+      list: 4,
+      destinationList: this.changeDestinationList(),
+    });
+    if (!chosen) return;
+    const step = destinationStep(
+      chosen,
+      this.changeDestinationList(),
+      this.defaultStagesHash,
+      this.droppingStage,
+    );
+    this.selectedChangeDestination.set(step.destination);
+    if (step.kind === 'city') {
+      await this.chnageDestinationDroppOff(step.stages);
+      return;
+    }
+    if (step.storeDropping) {
+      this.setStages(this.boardingStage, step.droppingStage);
+      this.storage.setItem(MemoryKey.selectedDroppingStage, step.droppingStage);
+    }
+    this.defaultCall();
+  }
+
+  async chnageDestinationDroppOff(entries: Place[]): Promise<void> {
+    const answer = await this.pickStage(
+      entries as ServiceStage[],
+      this.util.tranlateInstant('SELECT_DROPPING_STAGE'),
+    );
+    if (!answer) return;
+    const dropping = droppingFromDestination(answer as Place, this.defaultStagesHash);
+    this.setStages(this.boardingStage, dropping);
+    this.storage.setItem(MemoryKey.selectedDroppingStage, dropping);
+    this.defaultCall();
+  }
+
+  private pickStage(stages: ServiceStage[], title: string): Promise<ServiceStage | undefined> {
+    return this.navigation.openModal<ServiceStage>(Pages.ModalStagesListPage, {
+      stageDetails: stages,
+      stageTitle: title,
+    });
+  }
+
+  // ---- rapid booking ---------------------------------------------------------------------------
+
+  protected readonly bySeats = computed(
+    () => !!this.privileges().allow_rapid_booking_flow_by_selecting_seats,
+  );
+
+  /** The groups with seats, in the popup's order. */
+  protected readonly rapidRows = computed(() => {
+    const groups = this.rapidbookingsList();
+    return [
+      { label: 'Seater', group: groups.seater },
+      { label: 'Semi Sleeper', group: groups.semiSleeper },
+      { label: 'Sleeper', group: groups.sleeper },
+    ].filter((row) => row.group.count > 0);
+  });
+
+  showRapidBookingBox(): void {
+    if (this.bySeats() && !this.selectedSeatsToBook().length) {
+      void this.util.showToast(RAPID_NEEDS_SEATS_TOAST);
+      return;
+    }
+    this.showRapidBooking.set(true);
+  }
+
+  rapidBookingTapped(): void {
+    if (this.showAsPickupChart()) this.showRapidBooking.set(true);
+    else this.showRapidBookingBox();
+  }
+
+  rapidBooking(seats: string | number | undefined): void {
+    this.rapidParamsCopy = seats;
+    const notice = this.storage.getItem<Notice>(MemoryKey.endPopUpDetails);
+    if (notice && typeof notice === 'object' && Object.keys(notice).length) {
+      this.popUpDets.set(notice);
+      this.noticePopup.set(true);
+      return;
+    }
+    this.rapidBooking1(seats);
+  }
+
+  rapidBooking1(seats: string | number | undefined): void {
+    this.noticePopup.set(false);
+    if (this.rapidBookingRunning()) return;
+    const bySeats = this.bySeats();
+    const count = bySeats ? this.selectedSeatsToBook().length : Number(seats);
+    if (!Number.isInteger(count) || count < 1) {
+      void this.util.showToast(
+        bySeats ? RAPID_NEEDS_SEATS_TOAST : this.util.tranlateInstant('PLEASE_ENTER_NO_OF_SEATS'),
+      );
+      return;
+    }
+    const extra = bySeats
+      ? `&seat_numbers=${enc(rapidSeatNumbers(this.selectedSeatsNumbers()))}`
+      : '';
+    this.rapidBookingRunning.set(true);
+    void this.loader.showLoadingDefault();
+    this.api
+      .rapidBooking(
+        this.reservationId(),
+        count,
+        textOf(this.origin()?.id),
+        textOf(this.currentDestination()?.id),
+        this.isBPDP(),
+        extra,
+      )
+      .subscribe({
+        next: (reply: ApiReply) => {
+          this.rapidBookingRunning.set(false);
+          void this.loader.hideLoadingDefault();
+          if (reply?.ticket_number) {
+            void this.navigation.push(Pages.TicketDetailsPage, {
+              success: true,
+              pnrNumber: reply.ticket_number,
+              newBooking: true,
+              ticketDetails: reply,
+              rapidBooking: false,
+              isBPDP: this.isBPDP(),
+            });
+          } else {
+            void this.util.showToast(textOf(reply?.message));
+          }
+        },
+        error: (e: unknown) => {
+          this.rapidBookingRunning.set(false);
+          this.ex.call(COMPONENT, 'rapidBooking1', e);
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
+          this.defaultCall();
+        },
+      });
+  }
+
+  protected typedSeats(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.rapidBookingSeats.set(value === null || value === undefined ? undefined : value);
+  }
+
+  // ---- extra seats -----------------------------------------------------------------------------
+
+  async openExtraSeatModal(): Promise<void> {
+    const reply = this.serviceDetailsCopy ?? {};
+    const reservationData: Record<string, unknown> = {
+      originId: this.origin()?.id,
+      destinationId: this.currentDestination()?.id,
+      reserveId: this.reservationId(),
+      depTime: reply.dep_time,
+      fare: lowestFare(reply.cost),
+    };
+    if (this.boardingStage) reservationData['boardingStage'] = this.boardingStage;
+    if (this.droppingStage) reservationData['droppingStage'] = this.droppingStage;
+    await this.navigation.openModal(Pages.ModalsModalExtraSeatPage, {
+      reservationData,
+      isChileApp: this.isChileApp(),
+      extraSeatsBooked: this.extraSeats(),
+    });
+    await this.navigation.pop();
   }
 
   goToPickupChart(): void {
@@ -443,22 +826,10 @@ export class SeatLayoutPage implements OnInit {
     });
   }
 
-  changeDestination(): void {
-    // the destination picker comes with the stage pickers
-  }
-
   showQuotaBlock(): void {
     if (!this.selectedSeatsNumbers()) {
       void this.util.showToast(this.util.tranlateInstant('PLEASE_SELECT_SEATS'));
     }
-  }
-
-  openExtraSeatModal(): void {
-    // the extra-seat modal comes with the booking pages
-  }
-
-  rapidBookingTapped(): void {
-    // the rapid-booking popup comes with the selection
   }
 
   isQuotaBlock(): boolean {
@@ -510,9 +881,26 @@ export class SeatLayoutPage implements OnInit {
   }
 
   private resetSelection(): void {
+    this.selectedSeatsToBook.set([]);
     this.selectedSeatsNumbers.set(undefined);
     this.totalBookingAmount.set(0);
+    this.discountAmount.set(0);
+    this.netBookingAmount.set(0);
     this.netFare.set(0);
+    this.rapidbookingsList.set(emptyRapidGroups());
+  }
+
+  private setStages(boarding: ServiceStage | undefined, dropping: ServiceStage | undefined): void {
+    this.boardingStage = boarding;
+    this.droppingStage = dropping;
+    this.stagesShown.set({ boarding, dropping });
+  }
+
+  /** The seat count of a chosen room-sharing package, when there is one. */
+  private packageSeats(): number | undefined {
+    const pkg = this.storage.getItem<{ seatNos?: unknown }>(MemoryKey.packageDetails);
+    const seats = Number(pkg?.seatNos);
+    return pkg && Number.isFinite(seats) ? seats : undefined;
   }
 
   private memoryPrivileges(): SeatLayoutPrivileges {
