@@ -675,3 +675,70 @@ test.describe('extra seats', () => {
     await onConductorHome(page);
   });
 });
+
+test.describe('quota block', () => {
+  const QUOTA = run(9264, { destination: { id: 3, name: 'Hyderabad' } });
+
+  test('the Q link without a selected seat only says to select seats', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, QUOTA);
+    await page.getByTestId('quota-link').click();
+    await expect.poll(() => toasts(page)).toContain('Please select Seats');
+    await expect(page.getByTestId('quota-popup')).toHaveCount(0);
+  });
+
+  test('a block holds the selected seats for all agents, shows the reply and reloads', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, QUOTA);
+    for (const n of ['14', '3', '7']) await tap(page, n);
+    await page.getByTestId('quota-link').click();
+    await expect(page.getByTestId('quota-agent-name')).toContainText('All Agents');
+    await expect(page.getByTestId('quota-remarks')).toHaveCount(0);
+    await page.getByTestId('quota-block').click();
+
+    const [request] = await sandbox.waitFor('/api/block_seat.json');
+    expect(request.method).toBe('POST');
+    expect(request.query.slice(0, 2)).toEqual([
+      ['res_id', '9264'],
+      ['main_op_id', '888'],
+    ]);
+    expect(request.body).toEqual({
+      searchbus_params: { from: 1, to: 3 },
+      agent_type: '2',
+      searchbus_on_behalf: '',
+      'reserved-seat-count': 3,
+      ticket: { selected_seats: '14,3,7' },
+    });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Seats blocked');
+    await expect(alert).toContainText('14,3,7 held as quota.');
+    await sandbox.waitFor(DETAILS(9264), 2);
+    await expect(page.getByTestId('quota-popup')).toHaveCount(0);
+    await alert.getByRole('button').click();
+    await expect(page.getByTestId('selected-seats')).toHaveText('');
+    const fill = await layout(page)
+      .locator('[data-number="14"] [data-shape]')
+      .evaluate((el) => (el as HTMLElement).style.getPropertyValue('--fill'));
+    expect(fill).toBe('#9b59b6');
+  });
+
+  test('a block without an answer shows Failure and keeps the popup', async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, QUOTA);
+    await tap(page, '20');
+    await page.getByTestId('quota-link').click();
+    await sandbox.script({ path: 'api/block_seat.json', drop: true });
+    await page.getByTestId('quota-block').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Failure');
+    await expect(alert).toContainText('Error in blocking seats');
+    await expect(page.getByTestId('quota-popup')).toBeVisible();
+    expect(await sandbox.log({ path: DETAILS(9264) })).toHaveLength(1);
+  });
+});

@@ -1,5 +1,10 @@
 import {
+  AgentRow,
   checkPurposeTime,
+  getAgents,
+  quotaBlockBody,
+  quotaMessage,
+  quotaUnblockBody,
   countText,
   defaultStages,
   destinationList,
@@ -159,5 +164,81 @@ describe('reply pieces', () => {
       { key: 'Phone', name: 'Phone booked', colours: ['#f00', '#00f'] },
       { key: 'Quota', name: 'Quota', colours: [] },
     ]);
+  });
+});
+
+describe('quota block', () => {
+  it.each([
+    [undefined, []],
+    [{}, [['All Agents', '']]],
+    [
+      {
+        'Off-Agt': {
+          '1': [['Ravi Travels', 41]],
+          '2': [
+            ['Anu Tours', 42],
+            ['Zed', 43],
+          ],
+        },
+      },
+      [
+        ['All Agents', ''],
+        ['Ravi Travels', 41],
+        ['Anu Tours', 42],
+        ['Zed', 43],
+      ],
+    ],
+  ])('getAgents of %j is %j', (options, rows) => {
+    expect(getAgents(options)).toEqual(rows);
+  });
+
+  const input = {
+    originId: 1,
+    destinationId: '-1:12',
+    selectedSeats: ['14', '3', 'A 7'],
+    agent: '' as const,
+    remarks: '',
+    withRemarks: false,
+  };
+
+  it('quotaBlockBody holds the seats for all agents in tap order without blanks when no agent is chosen', () => {
+    expect(quotaBlockBody(input)).toEqual({
+      searchbus_params: { from: 1, to: '-1:12' },
+      agent_type: '2',
+      searchbus_on_behalf: '',
+      'reserved-seat-count': 3,
+      ticket: { selected_seats: '14,3,A7' },
+    });
+  });
+
+  it('quotaBlockBody names the chosen agent and both bodies carry the remark only in the Chile variant', () => {
+    const chile = {
+      ...input,
+      agent: ['Anu Tours', 42] as AgentRow,
+      remarks: 'Hold',
+      withRemarks: true,
+    };
+    expect(quotaBlockBody(chile)).toMatchObject({ searchbus_on_behalf: 42, remarks: 'Hold' });
+    expect(quotaUnblockBody(chile)).toEqual({
+      searchbus_params: { from: 1, to: '-1:12' },
+      ticket: { selected_seats: '14,3,A7' },
+      remarks: 'Hold',
+    });
+    expect(quotaUnblockBody(input)).not.toHaveProperty('remarks');
+  });
+
+  it.each([
+    [
+      ['Blocked', '3 seats held'],
+      ['Blocked', '3 seats held'],
+    ],
+    [
+      ['', 'x'],
+      ['', 'x'],
+    ],
+    ['text', ['', '']],
+    [undefined, ['', '']],
+  ])('quotaMessage of %j is %j', (message, out) => {
+    expect(quotaMessage(message)).toEqual(out);
   });
 });

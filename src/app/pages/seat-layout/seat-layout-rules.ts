@@ -167,3 +167,65 @@ export function legendRows(
     return { key, name, colours };
   });
 }
+
+/** An agent row: [name, id]. */
+export type AgentRow = [string, string | number];
+
+export const ALL_AGENTS_ROW: AgentRow = ['All Agents', ''];
+
+/**
+ * The agents a quota can be held for: "All Agents" first, then every branch's agents. A missing
+ * map gives "All Agents" alone; privileges without booking options give no rows.
+ */
+export function getAgents(bookingOptions: unknown): AgentRow[] {
+  if (!bookingOptions || typeof bookingOptions !== 'object') return [];
+  const branches = (bookingOptions as Record<string, unknown>)['Off-Agt'];
+  const rows: AgentRow[] = [[...ALL_AGENTS_ROW]];
+  if (branches && typeof branches === 'object') {
+    for (const list of Object.values(branches)) {
+      if (Array.isArray(list)) rows.push(...(list.filter(Array.isArray) as AgentRow[]));
+    }
+  }
+  return rows;
+}
+
+export interface QuotaInput {
+  originId: unknown;
+  destinationId: unknown;
+  selectedSeats: readonly unknown[];
+  agent: AgentRow | '';
+  remarks: string;
+  withRemarks: boolean;
+}
+
+const selectedSeatsText = (seats: readonly unknown[]): string =>
+  seats.map((s) => String(s ?? '').replace(/\s+/g, '')).join(',');
+
+/** The body of a quota block: for one offline agent, or for all when none is chosen. */
+export function quotaBlockBody(input: QuotaInput): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    searchbus_params: { from: input.originId, to: input.destinationId },
+    agent_type: '2',
+    searchbus_on_behalf: input.agent === '' ? '' : (input.agent[1] ?? ''),
+    'reserved-seat-count': input.selectedSeats.length,
+  };
+  if (input.withRemarks) body['remarks'] = input.remarks;
+  body['ticket'] = { selected_seats: selectedSeatsText(input.selectedSeats) };
+  return body;
+}
+
+export function quotaUnblockBody(input: QuotaInput): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    searchbus_params: { from: input.originId, to: input.destinationId },
+    ticket: { selected_seats: selectedSeatsText(input.selectedSeats) },
+  };
+  if (input.withRemarks) body['remarks'] = input.remarks;
+  return body;
+}
+
+/** A quota reply's `message`: [title, text]. */
+export function quotaMessage(message: unknown): [string, string] {
+  const [title, text] = Array.isArray(message) ? message : [];
+  const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return [str(title), str(text)];
+}

@@ -52,7 +52,12 @@ import { MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
 import {
+  AgentRow,
   countText,
+  getAgents,
+  quotaBlockBody,
+  quotaMessage,
+  quotaUnblockBody,
   defaultStages,
   destinationList,
   ExtraSeat,
@@ -329,6 +334,7 @@ export class SeatLayoutPage implements OnInit {
     );
     this.setStages(preset.boardingStage, preset.droppingStage);
 
+    this.offlineAgents.set(getAgents(privileges.booking_options));
     this.selectedRoute.set(this.storage.getItem(MemoryKey.selectedRoute));
     this.travelDateHeader.set(this.headerDate());
     this.loads.next({ originId: this.origin()?.id, destinationId: destination?.id });
@@ -826,10 +832,100 @@ export class SeatLayoutPage implements OnInit {
     });
   }
 
+  // ---- quota block ----------------------------------------------------------------------------
+
+  readonly showQuotaBlockPopup = signal(false);
+  readonly offlineAgents = signal<AgentRow[]>([]);
+  readonly offlineAgent = signal<AgentRow | ''>('');
+  readonly seatRemarks = signal('');
+  readonly quotaRunning = signal(false);
+  protected readonly agentName = computed(() => {
+    const agent = this.offlineAgent();
+    return agent === '' ? this.util.tranlateInstant('ALL_AGENTS') : String(agent[0] ?? '');
+  });
+
   showQuotaBlock(): void {
-    if (!this.selectedSeatsNumbers()) {
+    if (!this.selectedSeatsToBook().length) {
       void this.util.showToast(this.util.tranlateInstant('PLEASE_SELECT_SEATS'));
+      return;
     }
+    this.seatRemarks.set('');
+    this.showQuotaBlockPopup.update((open) => !open);
+  }
+
+  async openModalQuota(kind: number): Promise<void> {
+    if (kind !== 1) return;
+    const row = await this.navigation.openModal<AgentRow>(Pages.SelectModalPage, {
+      data: this.offlineAgents(),
+      key: '0',
+      title: this.util.tranlateInstant('SELECT_AGENT'),
+      allAgents: false,
+    });
+    if (row) this.offlineAgent.set(row);
+  }
+
+  quotaBlock(): void {
+    this.sendQuota(
+      this.api.quotaBlock(
+        this.reservationId(),
+        textOf(this.routeId),
+        quotaBlockBody(this.quotaInput()),
+      ),
+      true,
+    );
+  }
+
+  unBlock(): void {
+    this.sendQuota(
+      this.api.quotaUnBlock(
+        this.reservationId(),
+        textOf(this.routeId),
+        quotaUnblockBody(this.quotaInput()),
+      ),
+      false,
+    );
+  }
+
+  private quotaInput() {
+    return {
+      originId: this.origin()?.id,
+      destinationId: this.currentDestination()?.id,
+      selectedSeats: this.selectedSeatsToBook().map((s) => s.number),
+      agent: this.offlineAgent(),
+      remarks: this.seatRemarks(),
+      withRemarks: this.isChileApp(),
+    };
+  }
+
+  private sendQuota(request: Observable<ApiReply>, block: boolean): void {
+    if (this.quotaRunning()) return;
+    this.quotaRunning.set(true);
+    void this.loader.showLoadingDefault();
+    request.subscribe({
+      next: (reply: ApiReply) => {
+        this.quotaRunning.set(false);
+        void this.loader.hideLoadingDefault();
+        if (Number(reply?.code) !== 200) {
+          void this.util.showToast(textOf(reply?.message));
+          return;
+        }
+        const [title, text] = quotaMessage(reply.message);
+        if (block || (title && text)) void this.util.showAlert(title, text);
+        this.showQuotaBlock();
+        this.defaultCall();
+      },
+      error: (e: unknown) => {
+        this.quotaRunning.set(false);
+        this.ex.call(COMPONENT, block ? 'quotaBlock' : 'unBlock', e);
+        void this.loader.hideLoadingDefault();
+        void this.util.showAlert('Failure', this.util.tranlateInstant('ERROR_IN_BLOCKING_SEATS'));
+      },
+    });
+  }
+
+  protected typedRemarks(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.seatRemarks.set(value ?? '');
   }
 
   isQuotaBlock(): boolean {
