@@ -742,3 +742,167 @@ test.describe('quota block', () => {
     expect(await sandbox.log({ path: DETAILS(9264) })).toHaveLength(1);
   });
 });
+
+test.describe('booked-seat side panel', () => {
+  const PANEL = run(9265, { destination: { id: 3, name: 'Hyderabad' } });
+  const panel = (page: Page) => page.getByTestId('booked-panel');
+  const actions = (page: Page) =>
+    panel(page)
+      .locator('.panel-actions button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid')));
+
+  for (const { who, over, seatNo, shown } of [
+    { who: 'a conductor', over: {}, seatNo: 'P1', shown: ['panel-cancel', 'panel-shift'] },
+    { who: 'a conductor, insured ticket', over: {}, seatNo: 'P2', shown: [] },
+    {
+      who: 'an agent in India',
+      over: { is_agent_login: true },
+      seatNo: 'P1',
+      shown: ['panel-shift'],
+    },
+    {
+      who: 'an agent in Indonesia',
+      over: { is_agent_login: true, country: 'Indonesia' },
+      seatNo: 'P1',
+      shown: ['panel-cancel', 'panel-shift'],
+    },
+  ]) {
+    test(`the panel offers ${shown.length ? shown.join(' and ') : 'only the SMS actions'} to ${who}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await asConductor(page, sandbox);
+      await withPrivileges(page, sandbox, over);
+      await openLayout(page, PANEL);
+      await tap(page, seatNo);
+      await expect(panel(page)).toBeVisible();
+      expect(await actions(page)).toEqual([...shown, 'panel-sms', 'panel-bus-info']);
+    });
+  }
+
+  test("an agent tapping another user's booking opens nothing", async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await withPrivileges(page, sandbox, { is_agent_login: true });
+    await openLayout(page, PANEL);
+    await tap(page, 'P2');
+    await tap(page, 'P5');
+    await expect(page.getByTestId('selected-seats')).toHaveText('P5');
+    await expect(panel(page)).toHaveCount(0);
+  });
+
+  test('the passenger card shows the booking, the booker cut at the comma', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P1');
+    await expect(panel(page).getByTestId('row-name')).toHaveText(/Reserved for\s*Asha Rao/);
+    await expect(panel(page).getByTestId('row-seats')).toHaveText(/Seat no:\s*P1/);
+    await expect(panel(page).getByTestId('row-booked-by')).toHaveText(/Booked by\s*Ann$/);
+    await expect(panel(page).getByTestId('row-dropping')).toHaveCount(0);
+    await expect(panel(page).getByTestId('panel-call')).toBeVisible();
+    await page.getByTestId('panel-close').click();
+    await expect(panel(page)).toHaveCount(0);
+    await sandbox.waitFor(DETAILS(9265), 2);
+
+    await tap(page, 'P2');
+    await expect(panel(page).getByTestId('row-seats')).toHaveText(/Seat no:\s*P2, P3/);
+    await expect(panel(page).getByTestId('row-booked-by')).toHaveText(/Booked by\s*Ben$/);
+    await expect(panel(page).getByTestId('row-online-agent')).toHaveText(/RedBus/);
+    await expect(panel(page).getByTestId('row-offline-agent')).toHaveText(/Ravi Travels/);
+    await expect(panel(page).getByTestId('panel-call')).toHaveCount(0);
+  });
+
+  for (const { seatNo, ticket } of [
+    { seatNo: 'P1', ticket: 'AB12' },
+    { seatNo: 'P2', ticket: 'AB123' },
+  ]) {
+    test(`the passenger SMS of seat ${seatNo} asks first and sends ticket ${ticket}`, async ({
+      page,
+      sandbox,
+      fakes,
+    }) => {
+      await asConductor(page, sandbox);
+      await openLayout(page, PANEL);
+      await tap(page, seatNo);
+      await page.getByTestId('panel-sms').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Are you sure you want to send SMS?');
+      await alert.getByRole('button', { name: 'Yes' }).click();
+      const [request] = await sandbox.waitFor('/bus_operator_app/api/send_passenger_sms.json');
+      expect(request.query[0]).toEqual(['ticket_number', ticket]);
+      await expect
+        .poll(() => fakes.call<string[]>('toast', 'texts'))
+        .toContain(`Booking SMS sent for ${ticket}.`);
+    });
+  }
+
+  test('the bus-info SMS answered No sends nothing', async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P1');
+    await page.getByTestId('panel-bus-info').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: 'No' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.getByTestId('panel-sms').click();
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await sandbox.waitFor('/bus_operator_app/api/send_passenger_sms.json');
+    expect(
+      await sandbox.log({ path: '/bus_operator_app/api/send_bus_info_sms.json' }),
+    ).toHaveLength(0);
+  });
+
+  test('the call icon asks first and hands the dialler + and digits only', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P1');
+    await page.getByTestId('panel-call').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Are you sure you want to make call:Asha Rao?');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect
+      .poll(() => fakes.call<string[]>('browser', 'openedUrls'))
+      .toEqual(['tel:+919845012345']);
+  });
+
+  test('Cancel ticket opens the cancellation with the booked-seat record', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P1');
+    await page.getByTestId('panel-cancel').click();
+    await expect(page.getByTestId('placeholder-page')).toHaveText('CancelConfirmationPage');
+    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    expect(params['seat']).toMatchObject({
+      ticket_no: 'AB 12 (3)',
+      ticketNumber: 'AB12',
+      seat_no: 'P1',
+      origin: { id: 1, name: 'Bengaluru' },
+      destination: { id: 3, name: 'Hyderabad' },
+      serviceNumber: 'VL-PANEL',
+      reservationId: 9265,
+      travelDate: { formattedDate: '28-02-2024' },
+    });
+  });
+
+  test('a phone-blocked ticket without rights says so and opens nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P4');
+    await expect
+      .poll(() => toasts(page))
+      .toContain("You don't have permission to confirm/release this ticket");
+    await expect(panel(page)).toHaveCount(0);
+  });
+});

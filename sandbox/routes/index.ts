@@ -15,7 +15,7 @@ import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
 import { reportRoutes } from './reports';
-import { seatQuotaRoutes } from './seat-quota';
+import { seatLayoutRoutes } from './seat-layout';
 import { serviceDetailsRoutes } from './service-details';
 import { serviceListRoutes } from './service-list';
 import { serviceOptionsRoutes } from './service-options';
@@ -46,5 +46,5 @@ export const routes: Route[] = [
   ...fuelRoutes,
   ...toolkitRoutes,
   ...mapRoutes,
-  ...seatQuotaRoutes,
+  ...seatLayoutRoutes,
 ];

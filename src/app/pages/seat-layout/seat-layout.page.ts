@@ -25,7 +25,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, bus } from 'ionicons/icons';
+import { arrowForward, bus, call } from 'ionicons/icons';
 import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 import {
   buildCoachGrid,
@@ -39,6 +39,8 @@ import { isFareKnown } from '../../components/seat/seat-look';
 import { Legends } from '../../components/seat/seat-look';
 import { SeatComponent } from '../../components/seat/seat.component';
 import { defineElements } from '../../ionic/ionic.providers';
+import { AlertController } from '../../ionic/overlays';
+import { BrowserPort } from '../../platform/browser/browser.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply } from '../../services/api-reply';
 import { enc } from '../../services/api-url';
@@ -84,6 +86,14 @@ import {
   selectionSums,
   toggleSelection,
 } from './seat-selection';
+import {
+  bookedByText,
+  panelActions,
+  SeatBookedDetails,
+  seatRowText,
+  telLink,
+  ticketNumberOf,
+} from './booked-seat';
 
 defineElements(
   defineIonBackButton,
@@ -156,6 +166,8 @@ export class SeatLayoutPage implements OnInit {
   private readonly dateService = inject(DateService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(BrowserPort);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
   private readonly destroyRef = inject(DestroyRef);
@@ -269,7 +281,7 @@ export class SeatLayoutPage implements OnInit {
   private entered = false;
 
   constructor() {
-    addIcons({ arrowForward, bus });
+    addIcons({ arrowForward, bus, call });
     this.destroyRef.onDestroy(() => clearTimeout(this.hiddenDeckTimer));
     this.loads
       .pipe(
@@ -481,9 +493,133 @@ export class SeatLayoutPage implements OnInit {
     }
   }
 
-  /** A taken seat: its details, or the popup its kind of booking needs. */
+  // ---- taken seats ------------------------------------------------------------------------------
+
+  readonly seatBookedDetails = signal<SeatBookedDetails>({});
+  readonly showBookedDetailPopup = signal(false);
+  protected readonly panelActions = computed(() =>
+    panelActions(this.seatBookedDetails(), this.privileges()),
+  );
+  protected readonly bookedByText = bookedByText;
+  protected readonly seatRowText = seatRowText;
+
+  /** A taken seat: its side panel, or the popup or toast its kind of booking calls for. */
   showBookedDetail(seat: CoachSeat): void {
-    void seat;
+    const record = seat.passenger_details as SeatBookedDetails | null | undefined;
+    if (this.showAsPickupChart()) {
+      if (record?.is_phone_block || (!record && seat.is_partially_booked)) {
+        void this.util.showToast(
+          this.util.tranlateInstant('TICKET_HAS_TO_CONFIRMED_TO_GET_FURTHER_OPTIONS'),
+        );
+      }
+      // the chart's ticket modal comes with the boarding chart
+      return;
+    }
+    if (!record) return;
+    if (seat.is_partially_booked) record['partial_payment_details'] = seat.partial_payment_details;
+    record.ticketNumber = ticketNumberOf(record.ticket_no);
+    this.seatBookedDetails.set(record);
+    if (seat.is_partially_booked) return; // the partial-payment popup is not built yet
+    if (record.is_phone_block) {
+      if (!record.can_confirm_phone_block && !record.can_release_phone_block) {
+        void this.util.showToast(
+          this.util.tranlateInstant('YOU_DONTHAVE_PERMISSION_TO_CONFIRMRELEASE_THIS_TICKET'),
+        );
+      }
+      return; // the phone-block popup is not built yet
+    }
+    record['origin'] = this.origin();
+    record['destination'] = this.currentDestination();
+    record['serviceNumber'] = this.serviceNumber();
+    record['reservationId'] = this.reservationId();
+    record['travelDate'] = this.travelDate();
+    this.seatBookedDetails.set({ ...record });
+    this.showBookedDetailPopup.set(true);
+  }
+
+  cancelTicket(): void {
+    void this.navigation.push(Pages.CancelConfirmationPage, { seat: this.seatBookedDetails() });
+  }
+
+  moveSeat(): void {
+    void this.navigation.push(Pages.ShiftPassengerPage, { seat: this.seatBookedDetails() });
+  }
+
+  sendSms(): void {
+    void this.confirmSms(() => this.api.sendSmsBookedSeat(this.smsTicketNumber()));
+  }
+
+  busInfoSms(): void {
+    void this.confirmSms(() => this.api.busInfoSms(this.smsTicketNumber()));
+  }
+
+  async phonecall(record: SeatBookedDetails): Promise<void> {
+    const url = telLink(record.phone_num);
+    const message = `${this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_MAKE_CALL')}${record.name ?? ''}?`;
+    if (!url || !(await this.confirm(undefined, message))) return;
+    await this.browser.open({ url, handler: 'system' }).catch(() => undefined);
+  }
+
+  closeRightSideMenu(): void {
+    this.showBookedDetailPopup.set(false);
+    this.defaultCall();
+  }
+
+  protected backdropTapped(): void {
+    this.closeRightSideMenu();
+    this.seatBookedDetails.set({});
+  }
+
+  /** A swipe to the right on the panel closes it. */
+  private swipeFrom: number | null = null;
+
+  protected panelPointerDown(event: PointerEvent): void {
+    this.swipeFrom = event.clientX;
+  }
+
+  protected panelPointerUp(event: PointerEvent): void {
+    const from = this.swipeFrom;
+    this.swipeFrom = null;
+    if (from !== null && event.clientX - from > 60) this.closeRightSideMenu();
+  }
+
+  private smsTicketNumber(): string {
+    const record = this.seatBookedDetails();
+    return record.ticketNumber ?? ticketNumberOf(record.ticket_no);
+  }
+
+  private async confirmSms(send: () => Observable<ApiReply>): Promise<void> {
+    const yes = await this.confirm(
+      this.util.tranlateInstant('SEND_SMS'),
+      this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_SEND_SMS'),
+    );
+    if (!yes) return;
+    void this.loader.showLoadingDefault();
+    send().subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(
+          Number(reply?.code) === 200 ? textOf(reply?.message) : textOf(reply?.result?.message),
+        );
+      },
+      error: () => void this.loader.hideLoadingDefault(),
+    });
+  }
+
+  /** A NO / YES alert; true for YES. */
+  private async confirm(header: string | undefined, message: string): Promise<boolean> {
+    let yes = false;
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: [
+        { text: this.util.tranlateInstant('NO'), role: 'cancel' },
+        { text: this.util.tranlateInstant('YES'), handler: () => void (yes = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return yes;
   }
 
   private toggleSeat(cell: SeatCell, seat: CoachSeat): void {
