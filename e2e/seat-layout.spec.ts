@@ -906,3 +906,130 @@ test.describe('booked-seat side panel', () => {
     await expect(panel(page)).toHaveCount(0);
   });
 });
+
+test.describe('partially paid tickets', () => {
+  const PANEL = run(9265, { destination: { id: 3, name: 'Hyderabad' } });
+  const PAY = '/bus_operator_app/api/pay_pending_amount';
+  const RELEASE = '/bus_operator_app/api/release_partial_booked_tickets.json';
+  const popup = (page: Page) => page.getByTestId('partial-popup');
+
+  test('a cash payment takes the rest and opens the paid ticket', async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P6');
+    await expect(popup(page).getByTestId('partial-pnr')).toHaveText('PP 55 (1)');
+    await expect(popup(page).getByTestId('partial-paid')).toHaveText(/Paid Amount:\s*₹400/);
+    await expect(popup(page).getByTestId('partial-fare')).toHaveText(/Fare:\s*₹1000/);
+    await popup(page).getByTestId('partial-confirm').check();
+    await popup(page).getByTestId('partial-cash').check();
+    await expect(popup(page).getByTestId('partial-remaining')).toHaveText(/Remaining Amt\.\s*600/);
+    await popup(page).getByTestId('partial-submit').click();
+
+    const [request] = await sandbox.waitFor(PAY);
+    expect(request.body).toEqual({
+      pnr_number: 'PP55',
+      is_partially_paid: 1,
+      current_user_id: 101,
+      payment_type: '1',
+    });
+    await expect(page.getByTestId('placeholder-page')).toHaveText('TicketDetailsPage');
+    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    expect(params).toMatchObject({
+      pnrNumber: 'PP55',
+      success: false,
+      newBooking: true,
+      phone_blocked_ticket: true,
+      isBPDP: false,
+      resId: 9265,
+      origin: { id: 1, name: 'Bengaluru' },
+      destination: { id: 3, name: 'Hyderabad' },
+    });
+  });
+
+  test('a credit payment needs a transaction number and sends it as typed', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P6');
+    await popup(page).getByTestId('partial-confirm').check();
+    await popup(page).getByTestId('partial-credit').check();
+    await popup(page).getByTestId('partial-submit').click();
+    await expect.poll(() => toasts(page)).toContain('Enter Transaction Number');
+    expect(await sandbox.log({ path: PAY })).toHaveLength(0);
+
+    await popup(page).getByTestId('partial-transaction').fill('0007');
+    await popup(page).getByTestId('partial-remarks-cash').fill('Card');
+    await popup(page).getByTestId('partial-submit').click();
+    const [request] = await sandbox.waitFor(PAY);
+    expect(request.body).toEqual({
+      pnr_number: 'PP55',
+      remarks: 'Card',
+      user_id: 101,
+      payment_type: '2',
+      ticket: { transaction_number: '0007' },
+      is_partially_paid: 1,
+      current_user_id: 101,
+    });
+  });
+
+  test('a release needs a remark, then sends it for the whole ticket and reloads', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P6');
+    await popup(page).getByTestId('partial-release').check();
+    await popup(page).getByTestId('partial-submit').click();
+    await expect.poll(() => toasts(page)).toContain('Enter remarks');
+    expect(await sandbox.log({ path: RELEASE })).toHaveLength(0);
+
+    await popup(page).getByTestId('partial-remarks').fill('Passenger cancelled');
+    await popup(page).getByTestId('partial-submit').click();
+    const [request] = await sandbox.waitFor(RELEASE);
+    expect(request.query[0]).toEqual(['pnr_number', 'PP55']);
+    expect(request.body).toEqual({ remarks: 'Passenger cancelled', ticket: { seat_numbers: '' } });
+    await sandbox.waitFor(DETAILS(9265), 2);
+    await expect(popup(page)).toHaveCount(0);
+    await expect.poll(() => toasts(page)).toContain('Ticket PP55 released.');
+    await tap(page, 'P6');
+    await expect(page.getByTestId('selected-seats')).toHaveText('P6');
+  });
+
+  test("the next ticket's popup starts empty", async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P6');
+    await popup(page).getByTestId('partial-confirm').check();
+    await popup(page).getByTestId('partial-credit').check();
+    await popup(page).getByTestId('partial-transaction').fill('1234');
+    await page.getByTestId('partial-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(popup(page)).toHaveCount(0);
+    await tap(page, 'P7');
+    await expect(popup(page).getByTestId('partial-pnr')).toHaveText('PP66');
+    await expect(popup(page).getByTestId('partial-confirm')).not.toBeChecked();
+    await expect(popup(page).getByTestId('partial-transaction')).toHaveCount(0);
+    await expect(popup(page).getByTestId('partial-paid')).toHaveText(/Paid Amount:\s*₹-/);
+  });
+
+  test('a payment whose ticket cannot be fetched shows why and reloads the layout', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await sandbox.script({
+      path: 'api/ticket_details.json',
+      body: { code: 200, result: { code: 404, message: 'Ticket not ready.' } },
+    });
+    await tap(page, 'P6');
+    await popup(page).getByTestId('partial-confirm').check();
+    await popup(page).getByTestId('partial-cash').check();
+    await popup(page).getByTestId('partial-submit').click();
+    await expect(page.locator('ion-alert')).toContainText('Ticket not ready.');
+    await sandbox.waitFor(DETAILS(9265), 2);
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  });
+});

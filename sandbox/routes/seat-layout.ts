@@ -2,7 +2,9 @@
  * The seat layout's actions on seeded runs. Quota blocks (block_seat.json, unblock_seat.json by
  * `res_id`): the named seats turn quota-held (taken, in the quota colour) or free again; a seat
  * not in the asked state is refused. Passenger and bus-info SMS by `ticket_number`: sent for a
- * ticket some seeded seat holds (its number as the app sends it), refused otherwise.
+ * ticket some seeded seat holds (its number as the app sends it), refused otherwise. Partially
+ * paid tickets: the rest paid (pay_pending_amount) or the ticket released
+ * (release_partial_booked_tickets.json), and the ticket details of a seeded ticket.
  */
 import { get, post, RouteContext } from '../route';
 import { seededServiceDetails } from './service-details';
@@ -16,7 +18,76 @@ export const seatLayoutRoutes = [
   post('api/unblock_seat.json', (ctx) => quota(ctx, false)),
   get('bus_operator_app/api/send_passenger_sms.json', (ctx) => sms(ctx, 'Booking SMS')),
   get('bus_operator_app/api/send_bus_info_sms.json', (ctx) => sms(ctx, 'Bus info SMS')),
+  post('bus_operator_app/api/pay_pending_amount', payPending),
+  post('bus_operator_app/api/release_partial_booked_tickets.json', releasePartial),
+  get('api/ticket_details.json', ticketDetails),
 ];
+
+const ticketOf = (seat: Seat): string => {
+  const ticket = (seat['passenger_details'] as { ticket_no?: string } | undefined)?.ticket_no;
+  return ticket ? ticket.split('(')[0].replace(/\s+/g, '') : '';
+};
+
+/** Every seeded seat of a ticket, across the runs. */
+function seatsOfTicket(ctx: RouteContext, ticket: string): Seat[] {
+  const found: Seat[] = [];
+  for (const [key, runs] of Object.entries(ctx.state)) {
+    if (!key.startsWith('serviceDetails') || !runs || typeof runs !== 'object') continue;
+    for (const run of Object.values(runs as Record<string, Record<string, unknown>>)) {
+      const seats = (run?.['coach_details'] as { seat_details?: Seat[] } | undefined)?.seat_details;
+      for (const seat of seats ?? []) if (ticket && ticketOf(seat) === ticket) found.push(seat);
+    }
+  }
+  return found;
+}
+
+function payPending(ctx: RouteContext): void {
+  const body = (ctx.body ?? {}) as { pnr_number?: string };
+  const seats = seatsOfTicket(ctx, String(body.pnr_number ?? ''));
+  if (!seats.length || !seats.every((s) => s['is_partially_booked'])) {
+    ctx.json({ code: 422, message: `Ticket ${body.pnr_number} has nothing to pay.` });
+    return;
+  }
+  for (const seat of seats) {
+    seat['is_partially_booked'] = false;
+    seat['background_color'] = '#ff9999';
+  }
+  ctx.json({ code: 200, message: `The rest of ${body.pnr_number} is paid.` });
+}
+
+function releasePartial(ctx: RouteContext): void {
+  const ticket = ctx.q('pnr_number') ?? '';
+  const seats = seatsOfTicket(ctx, ticket);
+  if (!seats.length || !seats.every((s) => s['is_partially_booked'])) {
+    ctx.json({ code: 422, result: { message: `Ticket ${ticket} cannot be released.` } });
+    return;
+  }
+  for (const seat of seats) {
+    seat['is_partially_booked'] = false;
+    seat['available'] = true;
+    seat['background_color'] = '#ffffff';
+    delete seat['passenger_details'];
+    delete seat['partial_payment_details'];
+  }
+  ctx.json({ code: 200, message: `Ticket ${ticket} released.` });
+}
+
+function ticketDetails(ctx: RouteContext): void {
+  const ticket = ctx.q('ticket_number') ?? '';
+  const [seat] = seatsOfTicket(ctx, ticket);
+  if (!seat) {
+    ctx.json({ code: 200, result: { code: 404, message: `Ticket ${ticket} was not found.` } });
+    return;
+  }
+  const passenger = seat['passenger_details'] as Record<string, unknown>;
+  ctx.json({
+    code: 200,
+    result: {
+      ticket_number: ticket,
+      passenger_details: [{ ...passenger, seat_number: seat['number'] }],
+    },
+  });
+}
 
 /** Ticket numbers of every seeded taken seat, as the app derives them. */
 function seededTickets(ctx: RouteContext): Set<string> {

@@ -42,6 +42,8 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { AlertController } from '../../ionic/overlays';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
+import { AuthenticationService } from '../../services/authentication.service';
+import { loadFailureKey } from '../../services/load-failure';
 import { ApiReply } from '../../services/api-reply';
 import { enc } from '../../services/api-url';
 import { CommonService } from '../../services/common.service';
@@ -94,6 +96,13 @@ import {
   telLink,
   ticketNumberOf,
 } from './booked-seat';
+import {
+  amountOrDash,
+  Outcome,
+  PartialPayForm,
+  partialPayBody,
+  partialReleaseBody,
+} from './partial-payment';
 
 defineElements(
   defineIonBackButton,
@@ -168,6 +177,7 @@ export class SeatLayoutPage implements OnInit {
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(BrowserPort);
+  private readonly auth = inject(AuthenticationService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
   private readonly destroyRef = inject(DestroyRef);
@@ -519,7 +529,10 @@ export class SeatLayoutPage implements OnInit {
     if (seat.is_partially_booked) record['partial_payment_details'] = seat.partial_payment_details;
     record.ticketNumber = ticketNumberOf(record.ticket_no);
     this.seatBookedDetails.set(record);
-    if (seat.is_partially_booked) return; // the partial-payment popup is not built yet
+    if (seat.is_partially_booked) {
+      this.pratiallyPaid();
+      return;
+    }
     if (record.is_phone_block) {
       if (!record.can_confirm_phone_block && !record.can_release_phone_block) {
         void this.util.showToast(
@@ -535,6 +548,124 @@ export class SeatLayoutPage implements OnInit {
     record['travelDate'] = this.travelDate();
     this.seatBookedDetails.set({ ...record });
     this.showBookedDetailPopup.set(true);
+  }
+
+  // ---- partially paid tickets -----------------------------------------------------------------
+
+  readonly showPartialPay = signal(false);
+  readonly partialForm = signal<PartialPayForm>({ partialRemarks: '' });
+  readonly partialRunning = signal(false);
+  protected readonly amountOrDash = amountOrDash;
+
+  /** Opens the popup for the current record, its form empty. */
+  pratiallyPaid(): void {
+    this.partialForm.set({ partialRemarks: '' });
+    this.showPartialPay.set(true);
+  }
+
+  protected setPartial(change: Partial<PartialPayForm>): void {
+    this.partialForm.update((form) => ({ ...form, ...change }));
+  }
+
+  protected typedText(event: Event): string {
+    const target = event.target as HTMLInputElement | HTMLTextAreaElement | null;
+    return target?.value ?? '';
+  }
+
+  confirmPartialRelease(action: string | undefined): void {
+    if (this.partialRunning()) return;
+    const form = this.partialForm();
+    const ticketNumber = this.seatBookedDetails().ticketNumber;
+    if (action === '1') {
+      const outcome = partialPayBody(form, ticketNumber, this.auth.userId());
+      if (this.refused(outcome)) return;
+      this.payPartial(outcome.body, String(ticketNumber ?? ''));
+    } else if (action === '2') {
+      const outcome = partialReleaseBody(form);
+      if (this.refused(outcome)) return;
+      this.releasePartial(outcome.body, String(ticketNumber ?? ''));
+    }
+  }
+
+  private refused(outcome: Outcome): outcome is { refuse: string } | null {
+    if (outcome && 'refuse' in outcome) {
+      void this.util.showToast(this.util.tranlateInstant(outcome.refuse));
+    }
+    return !outcome || 'refuse' in outcome;
+  }
+
+  private payPartial(body: Record<string, unknown>, ticketNumber: string): void {
+    this.partialRunning.set(true);
+    void this.loader.showLoadingDefault();
+    this.api.confirmPartiallyBlockedTickets(body).subscribe({
+      next: (reply: ApiReply) => {
+        this.partialRunning.set(false);
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(textOf(reply?.message));
+        if (Number(reply?.code) !== 200) return;
+        this.showPartialPay.set(false);
+        this.openPaidTicket(ticketNumber);
+      },
+      error: (e: unknown) => {
+        this.partialRunning.set(false);
+        this.ex.call(COMPONENT, 'confirmPartialRelease', e);
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
+        this.showPartialPay.set(false);
+        this.defaultCall();
+      },
+    });
+  }
+
+  /** The paid ticket's screen; when the ticket cannot be fetched the layout reloads instead. */
+  private openPaidTicket(ticketNumber: string): void {
+    this.api.getTicketDetails(ticketNumber).subscribe({
+      next: (reply: ApiReply) => {
+        if (Number(reply?.code) === 200 && !reply.result?.code) {
+          void this.navigation.push(Pages.TicketDetailsPage, {
+            pnrNumber: ticketNumber,
+            success: false,
+            newBooking: true,
+            phone_blocked_ticket: true,
+            isBPDP: this.isBPDP(),
+            ticketDetails: reply,
+            resId: this.reservationId(),
+            origin: this.origin(),
+            destination: this.currentDestination(),
+          });
+          return;
+        }
+        if (Number(reply?.code) === 200) void this.util.showAlert('', textOf(reply.result.message));
+        this.defaultCall();
+      },
+      error: () => this.defaultCall(),
+    });
+  }
+
+  private releasePartial(body: Record<string, unknown>, ticketNumber: string): void {
+    this.partialRunning.set(true);
+    void this.loader.showLoadingDefault();
+    this.api.releasePartiallyBlockedTickets(ticketNumber, body).subscribe({
+      next: (reply: ApiReply) => {
+        this.partialRunning.set(false);
+        void this.loader.hideLoadingDefault();
+        if (Number(reply?.code) === 200) {
+          this.showPartialPay.set(false);
+          this.defaultCall();
+          void this.util.showToast(textOf(reply?.message));
+        } else {
+          void this.util.showToast(textOf(reply?.result?.message));
+        }
+      },
+      error: (e: unknown) => {
+        this.partialRunning.set(false);
+        this.ex.call(COMPONENT, 'confirmPartialRelease', e);
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(
+          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+        );
+      },
+    });
   }
 
   cancelTicket(): void {
