@@ -1033,3 +1033,172 @@ test.describe('partially paid tickets', () => {
     await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
   });
 });
+
+test.describe('phone-blocked tickets', () => {
+  const PANEL = run(9265, { destination: { id: 3, name: 'Hyderabad' } });
+  const CONFIRM = '/bus_operator_app/api/confirm_phone_block_tickets.json';
+  const RELEASE = '/bus_operator_app/api/release_phone_block_tickets.json';
+  const popup = (page: Page) => page.getByTestId('phone-popup');
+
+  test("an online agent's ticket confirms with an empty body and opens the ticket", async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P8');
+    await expect(popup(page).getByTestId('phone-pnr')).toHaveText('PB 81');
+    await popup(page).getByTestId('phone-confirm').check();
+    await expect(popup(page).getByTestId('phone-cash')).toHaveCount(0);
+    await popup(page).getByTestId('phone-submit').click();
+    const [request] = await sandbox.waitFor(CONFIRM);
+    expect(request.query[0]).toEqual(['pnr_number', 'PB81']);
+    expect(request.body).toEqual({});
+    await expect(page.getByTestId('placeholder-page')).toHaveText('TicketDetailsPage');
+    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    expect(params).toMatchObject({
+      pnrNumber: 'PB81',
+      success: false,
+      newBooking: true,
+      phone_blocked_ticket: true,
+      resId: 9265,
+    });
+  });
+
+  test('a cash confirm sends empty branch and user; credit needs a number sent as typed', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P9');
+    await popup(page).getByTestId('phone-confirm').check();
+    await popup(page).getByTestId('phone-credit').check();
+    await popup(page).getByTestId('phone-submit').click();
+    await expect.poll(() => toasts(page)).toContain('Enter Transaction Number');
+    expect(await sandbox.log({ path: CONFIRM })).toHaveLength(0);
+    await popup(page).getByTestId('phone-transaction').fill('0007');
+    await sandbox.script({
+      path: 'bus_operator_app/api/confirm_phone_block_tickets.json',
+      body: { code: 422, message: 'Card not settled.' },
+    });
+    await popup(page).getByTestId('phone-submit').click();
+    const [credit] = await sandbox.waitFor(CONFIRM);
+    expect(credit.body).toEqual({
+      travel_branch: '',
+      user_id: '',
+      payment_type: '2',
+      ticket: { transaction_number: '0007' },
+    });
+    await expect.poll(() => toasts(page)).toContain('Card not settled.');
+
+    await popup(page).getByTestId('phone-cash').check();
+    await popup(page).getByTestId('phone-submit').click();
+    const [, cash] = await sandbox.waitFor(CONFIRM, 2);
+    expect(cash.body).toEqual({
+      travel_branch: '',
+      user_id: '',
+      payment_type: '1',
+      ticket: { transaction_number: '' },
+    });
+  });
+
+  test("the next ticket's popup starts empty", async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P9');
+    await popup(page).getByTestId('phone-confirm').check();
+    await popup(page).getByTestId('phone-cash').check();
+    await page.getByTestId('phone-backdrop').click({ position: { x: 5, y: 5 } });
+    await tap(page, 'P8');
+    await expect(popup(page).getByTestId('phone-pnr')).toHaveText('PB 81');
+    await expect(popup(page).getByTestId('phone-confirm')).not.toBeChecked();
+    await popup(page).getByTestId('phone-submit').click();
+    await expect(popup(page)).toBeVisible();
+    expect(await sandbox.log({ path: CONFIRM })).toHaveLength(0);
+  });
+
+  test('a partial release sends the ticked seats, needs one, and ends with the message', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await withPrivileges(page, sandbox, {
+      is_allow_partial_release_for_time_blocking_ticket: true,
+    });
+    await openLayout(page, PANEL);
+    await tap(page, 'P10');
+    await popup(page).getByTestId('phone-release').check();
+    await popup(page).getByTestId('phone-select-all').uncheck();
+    await expect(popup(page).getByTestId('phone-seat-P9')).not.toBeChecked();
+    await popup(page).getByTestId('phone-submit').click();
+    await expect.poll(() => toasts(page)).toContain('Select min 1 seat');
+    expect(await sandbox.log({ path: RELEASE })).toHaveLength(0);
+
+    await popup(page).getByTestId('phone-select-all').check();
+    await popup(page).getByTestId('phone-seat-P10').uncheck();
+    await popup(page).getByTestId('phone-submit').click();
+    const [request] = await sandbox.waitFor(RELEASE);
+    expect(request.query[0]).toEqual(['pnr_number', 'PB90']);
+    expect(request.body).toEqual({ ticket: { seat_numbers: 'P9,P11' } });
+    await expect(popup(page).getByTestId('phone-ok-message')).toHaveText(
+      'Released P9,P11 of PB90.',
+    );
+    await page.getByTestId('phone-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(popup(page)).toBeVisible();
+    await popup(page).getByTestId('phone-ok').click();
+    await expect(popup(page)).toHaveCount(0);
+    await sandbox.waitFor(DETAILS(9265), 2);
+  });
+
+  test('a confirm whose ticket cannot be fetched shows why and reloads', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await sandbox.script({
+      path: 'api/ticket_details.json',
+      body: { code: 200, result: { code: 404, message: 'Ticket not ready.' } },
+    });
+    await tap(page, 'P8');
+    await popup(page).getByTestId('phone-confirm').check();
+    await popup(page).getByTestId('phone-submit').click();
+    await expect(page.locator('ion-alert')).toContainText('Ticket not ready.');
+    await sandbox.waitFor(DETAILS(9265), 2);
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  });
+
+  test('a confirm without an answer says its outcome is unknown and reloads', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await sandbox.script({
+      path: 'bus_operator_app/api/confirm_phone_block_tickets.json',
+      drop: true,
+    });
+    await tap(page, 'P8');
+    await popup(page).getByTestId('phone-confirm').check();
+    await popup(page).getByTestId('phone-submit').click();
+    await expect
+      .poll(() => toasts(page))
+      .toContain(
+        'No answer from the server: the booking may or may not have been made. Check the seats before booking again.',
+      );
+    await sandbox.waitFor(DETAILS(9265), 2);
+    expect(await sandbox.log({ path: CONFIRM })).toHaveLength(1);
+  });
+
+  test('a ticket that offers only release never confirms', async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await tap(page, 'P12');
+    await expect(popup(page).getByTestId('phone-confirm')).toHaveCount(0);
+    await popup(page).getByTestId('phone-release').check();
+    await popup(page).getByTestId('phone-submit').click();
+    const [request] = await sandbox.waitFor(RELEASE);
+    expect(request.body).toEqual({ ticket: { seat_numbers: 'P12' } });
+  });
+});

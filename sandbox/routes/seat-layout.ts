@@ -5,6 +5,8 @@
  * ticket some seeded seat holds (its number as the app sends it), refused otherwise. Partially
  * paid tickets: the rest paid (pay_pending_amount) or the ticket released
  * (release_partial_booked_tickets.json), and the ticket details of a seeded ticket.
+ * Phone-blocked tickets: confirmed (confirm_phone_block_tickets.json) or some of their seats
+ * released (release_phone_block_tickets.json); the branches of the operator for the confirm.
  */
 import { get, post, RouteContext } from '../route';
 import { seededServiceDetails } from './service-details';
@@ -21,7 +23,56 @@ export const seatLayoutRoutes = [
   post('bus_operator_app/api/pay_pending_amount', payPending),
   post('bus_operator_app/api/release_partial_booked_tickets.json', releasePartial),
   get('api/ticket_details.json', ticketDetails),
+  post('bus_operator_app/api/confirm_phone_block_tickets.json', confirmPhoneBlock),
+  post('bus_operator_app/api/release_phone_block_tickets.json', releasePhoneBlock),
+  get('api/ts_dynamic_contentjs_json_format_data.json', (ctx) =>
+    ctx.json({
+      code: 200,
+      result: {
+        all_branches: [
+          ['Bengaluru Kalasipalyam', 1],
+          ['Chennai Koyambedu', 2],
+        ],
+      },
+    }),
+  ),
 ];
+
+const isPhoneBlocked = (seat: Seat) =>
+  !!(seat['passenger_details'] as { is_phone_block?: unknown } | undefined)?.is_phone_block;
+
+function confirmPhoneBlock(ctx: RouteContext): void {
+  const ticket = ctx.q('pnr_number') ?? '';
+  const seats = seatsOfTicket(ctx, ticket);
+  if (!seats.length || !seats.every(isPhoneBlocked)) {
+    ctx.json({ code: 422, message: `Ticket ${ticket} is not phone-blocked.` });
+    return;
+  }
+  for (const seat of seats) {
+    (seat['passenger_details'] as Record<string, unknown>)['is_phone_block'] = false;
+    seat['background_color'] = '#ff9999';
+  }
+  ctx.json({ code: 200, message: `Ticket ${ticket} confirmed.` });
+}
+
+function releasePhoneBlock(ctx: RouteContext): void {
+  const ticket = ctx.q('pnr_number') ?? '';
+  const body = (ctx.body ?? {}) as { ticket?: { seat_numbers?: string } };
+  const numbers = String(body.ticket?.seat_numbers ?? '')
+    .split(',')
+    .filter(Boolean);
+  const seats = seatsOfTicket(ctx, ticket).filter((s) => numbers.includes(String(s['number'])));
+  if (!numbers.length || seats.length !== numbers.length || !seats.every(isPhoneBlocked)) {
+    ctx.json({ code: 422, result: { message: `Seats ${numbers.join(',')} cannot be released.` } });
+    return;
+  }
+  for (const seat of seats) {
+    seat['available'] = true;
+    seat['background_color'] = '#ffffff';
+    delete seat['passenger_details'];
+  }
+  ctx.json({ code: 200, message: `Released ${numbers.join(',')} of ${ticket}.` });
+}
 
 const ticketOf = (seat: Seat): string => {
   const ticket = (seat['passenger_details'] as { ticket_no?: string } | undefined)?.ticket_no;

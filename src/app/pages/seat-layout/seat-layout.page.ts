@@ -103,6 +103,14 @@ import {
   partialPayBody,
   partialReleaseBody,
 } from './partial-payment';
+import {
+  phoneConfirmBody,
+  PhoneBlockForm,
+  phoneReleaseBody,
+  PickItem,
+  pickItems,
+  releaseSeatsOf,
+} from './phone-block';
 
 defineElements(
   defineIonBackButton,
@@ -538,8 +546,10 @@ export class SeatLayoutPage implements OnInit {
         void this.util.showToast(
           this.util.tranlateInstant('YOU_DONTHAVE_PERMISSION_TO_CONFIRMRELEASE_THIS_TICKET'),
         );
+      } else {
+        this.openPhoneBlock(record);
       }
-      return; // the phone-block popup is not built yet
+      return;
     }
     record['origin'] = this.origin();
     record['destination'] = this.currentDestination();
@@ -548,6 +558,188 @@ export class SeatLayoutPage implements OnInit {
     record['travelDate'] = this.travelDate();
     this.seatBookedDetails.set({ ...record });
     this.showBookedDetailPopup.set(true);
+  }
+
+  // ---- phone-blocked tickets ------------------------------------------------------------------
+
+  readonly showPhoneBlockPopup = signal(false);
+  readonly showPhoneOkMsg = signal('');
+  readonly phoneForm = signal<PhoneBlockForm>({});
+  readonly branchsList = signal<PickItem[]>([]);
+  readonly userList = signal<PickItem[]>([]);
+  readonly releaseSeatNos = signal<string[]>([]);
+  readonly releaseSeatNosSelected = signal<boolean[]>([]);
+  readonly selectedAllRelease = signal(true);
+  readonly phoneRunning = signal(false);
+  protected readonly phoneOffers = computed(() => {
+    const record = this.seatBookedDetails();
+    return {
+      confirm: !!record.can_confirm_phone_block,
+      release: !!record.can_release_phone_block,
+      onlineAgent: !!record.online_agent,
+    };
+  });
+
+  getOnBehalfOfPendingTicket(): boolean {
+    return !!this.privileges()['is_confirm_onbehalf_of_pending_ticket'];
+  }
+
+  isShowRemarks(): boolean {
+    return !!this.privileges()['show_remarks_field_in_the_release_ticket_popup'];
+  }
+
+  protected partialReleaseAllowed(): boolean {
+    return !!this.privileges()['is_allow_partial_release_for_time_blocking_ticket'];
+  }
+
+  /** Opens the popup for a ticket: its seats all ticked, its choices empty. */
+  private openPhoneBlock(record: SeatBookedDetails): void {
+    const remarks = this.phoneForm().phoneRemarks;
+    this.phoneForm.set({ phoneRemarks: remarks });
+    this.showPhoneOkMsg.set('');
+    const seats = releaseSeatsOf(record.seat_numbers);
+    this.releaseSeatNos.set(seats);
+    this.releaseSeatNosSelected.set(seats.map(() => true));
+    this.selectedAllRelease.set(true);
+    this.showPhoneBlockPopup.set(true);
+    this.getAllService();
+  }
+
+  getAllService(): void {
+    void this.loader.showLoadingDefault();
+    this.branchsList.set([]);
+    this.userList.set([]);
+    this.api.getAllServices().subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        if (Number(reply?.code) === 200)
+          this.branchsList.set(pickItems(reply.result?.all_branches));
+        else void this.util.showToast(textOf(reply?.message));
+      },
+      error: () => void this.loader.hideLoadingDefault(),
+    });
+  }
+
+  async openModal(kind: 1 | 2): Promise<void> {
+    if (kind === 1) {
+      const clearing: PickItem = { id: '', name: this.util.tranlateInstant('SELECT_BRANCH') };
+      const item = await this.navigation.openModal<PickItem>(Pages.SelectModalPage, {
+        data: [clearing, ...this.branchsList()],
+        key: 'name',
+        title: this.util.tranlateInstant('SELECT_BRANCH'),
+      });
+      if (!item) return;
+      if (item.id === '') {
+        this.setPhone({ selectedBranch: undefined });
+        return;
+      }
+      this.setPhone({ selectedBranch: item, selectedUser: undefined });
+      const branches = this.privileges().booking_options?.Branch as
+        Record<string, unknown> | undefined;
+      this.userList.set(pickItems(branches?.[String(item.id)]));
+      return;
+    }
+    const users = this.userList();
+    const item = await this.navigation.openModal<PickItem>(Pages.SelectModalPage, {
+      data: users.length ? [{ id: '', name: 'All Users' }, ...users] : [],
+      key: 'name',
+      title: users.length ? this.util.tranlateInstant('SELECT_USER') : '',
+    });
+    if (item) this.setPhone({ selectedUser: item.id === '' ? undefined : item });
+  }
+
+  protected setPhone(change: Partial<PhoneBlockForm>): void {
+    this.phoneForm.update((form) => ({ ...form, ...change }));
+  }
+
+  selectAllSeatsRelease(all: boolean): void {
+    this.selectedAllRelease.set(all);
+    this.releaseSeatNosSelected.update((flags) => flags.map(() => all));
+  }
+
+  protected tickRelease(index: number, ticked: boolean): void {
+    this.releaseSeatNosSelected.update((flags) => flags.map((f, i) => (i === index ? ticked : f)));
+  }
+
+  protected phoneBackdropTapped(): void {
+    if (!this.showPhoneOkMsg()) this.showPhoneBlockPopup.set(false);
+  }
+
+  confirmRelease(phoneType: 1 | 2 | undefined): void {
+    if (this.phoneRunning()) return;
+    const offers = this.phoneOffers();
+    const record = this.seatBookedDetails();
+    const ticketNumber = String(record.ticketNumber ?? '');
+    if (phoneType === 1 && offers.confirm) {
+      const outcome = phoneConfirmBody(this.phoneForm(), record, this.getOnBehalfOfPendingTicket());
+      if (this.refused(outcome)) return;
+      this.sendPhoneConfirm(ticketNumber, outcome.body);
+    } else if (phoneType === 2 && offers.release) {
+      const outcome = phoneReleaseBody(
+        this.phoneForm(),
+        this.releaseSeatNos(),
+        this.releaseSeatNosSelected(),
+        this.partialReleaseAllowed(),
+        this.isShowRemarks(),
+      );
+      if (this.refused(outcome)) return;
+      this.sendPhoneRelease(ticketNumber, outcome.body);
+    }
+  }
+
+  private sendPhoneConfirm(ticketNumber: string, body: Record<string, unknown>): void {
+    this.phoneRunning.set(true);
+    void this.loader.showLoadingDefault();
+    this.api.confirmPhoneBlockedTickets(ticketNumber, body).subscribe({
+      next: (reply: ApiReply) => {
+        this.phoneRunning.set(false);
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(textOf(reply?.message));
+        if (Number(reply?.code) !== 200) return;
+        this.showPhoneBlockPopup.set(false);
+        this.openPaidTicket(ticketNumber);
+      },
+      error: (e: unknown) => {
+        this.phoneRunning.set(false);
+        this.ex.call(COMPONENT, 'confirmRelease', e);
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
+        this.showPhoneBlockPopup.set(false);
+        this.defaultCall();
+      },
+    });
+  }
+
+  private sendPhoneRelease(ticketNumber: string, body: Record<string, unknown>): void {
+    this.phoneRunning.set(true);
+    void this.loader.showLoadingDefault();
+    this.api.releasePhoneBlockedTickets(ticketNumber, body).subscribe({
+      next: (reply: ApiReply) => {
+        this.phoneRunning.set(false);
+        void this.loader.hideLoadingDefault();
+        if (Number(reply?.code) === 200) {
+          this.showPhoneOkMsg.set(textOf(reply.message));
+          void this.util.showToast(textOf(reply.message));
+        } else {
+          void this.util.showToast(textOf(reply?.result?.message));
+        }
+      },
+      error: (e: unknown) => {
+        this.phoneRunning.set(false);
+        this.ex.call(COMPONENT, 'confirmRelease', e);
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(
+          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+        );
+      },
+    });
+  }
+
+  phoneOk(): void {
+    this.showPhoneBlockPopup.set(false);
+    this.showPhoneOkMsg.set('');
+    this.setPhone({ phoneRemarks: '', phoneType: 1 });
+    this.defaultCall();
   }
 
   // ---- partially paid tickets -----------------------------------------------------------------
