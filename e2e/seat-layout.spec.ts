@@ -1202,3 +1202,40 @@ test.describe('phone-blocked tickets', () => {
     expect(request.body).toEqual({ ticket: { seat_numbers: 'P12' } });
   });
 });
+
+test.describe('phone-blocked ticket on behalf of a branch', () => {
+  test('a confirm on behalf needs a branch and a user, then sends their ids', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await withPrivileges(page, sandbox, { is_confirm_onbehalf_of_pending_ticket: true });
+    await openLayout(page, run(9265, { destination: { id: 3, name: 'Hyderabad' } }));
+    await tap(page, 'P9');
+    const popup = page.getByTestId('phone-popup');
+    await popup.getByTestId('phone-confirm').check();
+    await popup.getByTestId('phone-cash').check();
+    await popup.getByTestId('phone-submit').click();
+    await expect.poll(() => toasts(page)).toContain('Select branch');
+
+    await popup.getByTestId('phone-branch').click();
+    await pickRow(page, 'Chennai Koyambedu');
+    await expect(popup.getByTestId('phone-branch')).toHaveText('Chennai Koyambedu');
+    await popup.getByTestId('phone-submit').click();
+    await expect.poll(() => toasts(page)).toContain('Select User');
+    await popup.getByTestId('phone-user').click();
+    await expect(page.locator('ion-modal').getByTestId('picker-row')).toHaveCount(2);
+    await pickRow(page, 'Chennai Koyambedu');
+    await popup.getByTestId('phone-submit').click();
+
+    const [request] = await sandbox.waitFor(
+      '/bus_operator_app/api/confirm_phone_block_tickets.json',
+    );
+    expect(request.body).toEqual({
+      travel_branch: 2,
+      user_id: 2,
+      payment_type: '1',
+      ticket: { transaction_number: '' },
+    });
+  });
+});
