@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Page } from '@playwright/test';
+import { memoryItem, placeholderParams, pushPage, setMemoryItems } from './app-hooks';
+import { conductorPrivileges, logInConductor } from './booking-helpers';
 import { expect, Fakes, Sandbox, test } from './fixtures';
-import { logIn, onConductorHome, openLogin } from './login-helpers';
+import { onConductorHome } from './login-helpers';
 
 /** Wednesday 28 February 2024, 10:30 local time. */
 const NOW = new Date(2024, 1, 28, 10, 30);
@@ -16,37 +16,18 @@ const SLEEPER = {
 };
 const SEATER = { ...SLEEPER, reservationId: 9103, destination: { id: 8, name: 'Mysuru' } };
 
-type App = {
-  __velmoraApp: {
-    push(name: string, params?: unknown): Promise<void>;
-    setMemoryItem(key: string, value: unknown): void;
-  };
-};
-
 async function asConductor(page: Page, sandbox: Sandbox): Promise<void> {
-  await page.clock.setFixedTime(NOW);
-  await openLogin(page);
-  await logIn(page, sandbox.domain, 'conductor');
-  await onConductorHome(page);
+  await logInConductor(page, sandbox, { now: NOW });
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 const setMemory = (page: Page, key: string, value: unknown) =>
-  page.evaluate(([k, v]) => (window as unknown as App).__velmoraApp.setMemoryItem(k as string, v), [
-    key,
-    value,
-  ] as const);
-
-const push = (page: Page, name: string, params?: unknown) =>
-  page.evaluate(([n, p]) => (window as unknown as App).__velmoraApp.push(n as string, p), [
-    name,
-    params,
-  ] as const);
+  setMemoryItems(page, { [key]: value });
 
 const layout = (page: Page) => page.locator('ion-nav > page-seat-layout');
 
 async function openLayout(page: Page, params: Record<string, unknown>): Promise<void> {
-  await push(page, 'SeatLayoutPage', params);
+  await pushPage(page, 'SeatLayoutPage', params);
   await expect(layout(page)).toBeVisible();
 }
 
@@ -252,7 +233,7 @@ test.describe('seat layout load', () => {
     await openLayout(page, SEATER);
     await expect(layout(page).getByTestId('seat-cell')).toHaveCount(6);
 
-    await push(page, 'PassengerDetailsPage', {});
+    await pushPage(page, 'PassengerDetailsPage', {});
     await expect(page.getByTestId('placeholder-page')).toBeVisible();
     await page.locator('ion-nav > app-placeholder ion-back-button').click();
     await expect(layout(page)).toBeVisible();
@@ -287,7 +268,7 @@ test.describe('seat layout load', () => {
     page.on('requestfailed', count);
 
     for (let i = 0; i < 2; i++) {
-      await push(page, 'PassengerDetailsPage', {});
+      await pushPage(page, 'PassengerDetailsPage', {});
       await page.locator('ion-nav > app-placeholder ion-back-button').click();
       await expect(layout(page)).toBeVisible();
     }
@@ -322,21 +303,10 @@ test.describe('blocked run', () => {
 
 // ---- selection, fares, stages, destination, rapid booking, extra seats --------------------------
 
-const seedPrivileges = JSON.parse(
-  readFileSync(join(__dirname, '../sandbox/seed/privileges.json'), 'utf8'),
-) as { privilegesBase: Record<string, unknown> };
-
 /** The conductor's privileges with `over` laid on top, in memory and as the page's refresh. */
 async function withPrivileges(page: Page, sandbox: Sandbox, over: Record<string, unknown>) {
-  const record = {
-    ...seedPrivileges.privilegesBase,
-    ...over,
-    available_app_modes: {
-      ...(seedPrivileges.privilegesBase['available_app_modes'] as object),
-      conductor_mode: true,
-    },
-  };
-  await setMemory(page, 'privileges', record);
+  const record = conductorPrivileges(over);
+  await setMemoryItems(page, { privileges: record });
   await sandbox.script({ path: 'bus_operator_app/api/privilege_details', body: record });
 }
 
@@ -434,8 +404,7 @@ test.describe('continue to passenger details', () => {
     await expect(page.locator('ion-modal')).toContainText('Select dropping stage');
     await pickRow(page, 'Udupi Bus Stand');
 
-    await expect(page.getByTestId('placeholder-page')).toHaveText('PassengerDetailsPage');
-    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    const params = await placeholderParams(page, 'PassengerDetailsPage');
     expect(params).toEqual({
       fromPickup: false,
       depTime: '09:00 PM',
@@ -460,15 +429,6 @@ test.describe('continue to passenger details', () => {
     ]);
   });
 });
-
-const memoryItem = (page: Page, key: string) =>
-  page.evaluate(
-    (k) =>
-      (
-        window as unknown as { __velmoraApp: { memoryItem(k: string): unknown } }
-      ).__velmoraApp.memoryItem(k),
-    key,
-  );
 
 test.describe('change of destination', () => {
   test('a whole city asks its stage and reloads for the city with the default stage id', async ({
@@ -559,8 +519,7 @@ test.describe('rapid booking', () => {
       ['seat_numbers', 'A1,A2,B3'],
     ]);
     expect(request.body).toEqual({});
-    await expect(page.getByTestId('placeholder-page')).toHaveText('TicketDetailsPage');
-    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    const params = await placeholderParams(page, 'TicketDetailsPage');
     expect(params).toMatchObject({
       success: true,
       newBooking: true,
@@ -639,7 +598,7 @@ test.describe('rapid booking', () => {
     await expect
       .poll(() => toasts(page))
       .toContain(
-        'No answer from the server: the booking may or may not have been made. Check the seats before booking again.',
+        'No answer came from the server, so the booking may or may not have been made. Look the ticket up before booking again.',
       );
     await sandbox.waitFor(DETAILS(9262), 2);
     expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
@@ -655,10 +614,7 @@ test.describe('extra seats', () => {
     await openLayout(page, SEATER);
     await page.getByTestId('extra-seat-heading').click();
     const modal = page.locator('ion-modal');
-    await expect(modal.getByTestId('placeholder-page')).toHaveText('ModalsModalExtraSeatPage');
-    const params = JSON.parse(
-      (await modal.getByTestId('placeholder-params').textContent()) ?? '{}',
-    );
+    const params = await placeholderParams(page, 'ModalsModalExtraSeatPage');
     expect(params).toEqual({
       reservationData: {
         originId: 1,
@@ -879,8 +835,7 @@ test.describe('booked-seat side panel', () => {
     await openLayout(page, PANEL);
     await tap(page, 'P1');
     await page.getByTestId('panel-cancel').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('CancelConfirmationPage');
-    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    const params = await placeholderParams(page, 'CancelConfirmationPage');
     expect(params['seat']).toMatchObject({
       ticket_no: 'AB 12 (3)',
       ticketNumber: 'AB12',
@@ -932,8 +887,7 @@ test.describe('partially paid tickets', () => {
       current_user_id: 101,
       payment_type: '1',
     });
-    await expect(page.getByTestId('placeholder-page')).toHaveText('TicketDetailsPage');
-    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    const params = await placeholderParams(page, 'TicketDetailsPage');
     expect(params).toMatchObject({
       pnrNumber: 'PP55',
       success: false,
@@ -1054,8 +1008,7 @@ test.describe('phone-blocked tickets', () => {
     const [request] = await sandbox.waitFor(CONFIRM);
     expect(request.query[0]).toEqual(['pnr_number', 'PB81']);
     expect(request.body).toEqual({});
-    await expect(page.getByTestId('placeholder-page')).toHaveText('TicketDetailsPage');
-    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    const params = await placeholderParams(page, 'TicketDetailsPage');
     expect(params).toMatchObject({
       pnrNumber: 'PB81',
       success: false,
@@ -1185,7 +1138,7 @@ test.describe('phone-blocked tickets', () => {
     await expect
       .poll(() => toasts(page))
       .toContain(
-        'No answer from the server: the booking may or may not have been made. Check the seats before booking again.',
+        'No answer came from the server, so the booking may or may not have been made. Look the ticket up before booking again.',
       );
     await sandbox.waitFor(DETAILS(9265), 2);
     expect(await sandbox.log({ path: CONFIRM })).toHaveLength(1);
