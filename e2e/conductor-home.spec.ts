@@ -333,15 +333,15 @@ test.describe('opening a run', () => {
     await page.getByTestId('run-card').filter({ hasText: 'VL-1315' }).click();
     await page.getByTestId('toolkit-later').click();
 
-    const params = await placeholderParams(page, 'SeatLayoutPage');
-    expect(params).toMatchObject({
-      reservationId: 9102,
-      origin: { name: 'Bengaluru', id: 1 },
-      destination: { name: 'Hyderabad', id: 3 },
-      travelDate: { day: 28, month: 2, year: 2024, formattedDate: '28-02-2024' },
-      showAsPickupChart: true,
-      totalSeats: 30,
-    });
+    await expect(page.getByTestId('chart-title')).toContainText('Pickup chart');
+    await expect(page.getByTestId('chart-service')).toHaveText('VL-1315 - 01:15 PM');
+    await expect(page.getByTestId('chart-date')).toHaveText('28-02-2024');
+    await expect(page.getByTestId('chart-route')).toHaveText('Bengaluru - Hyderabad');
+    const [request] = await sandbox.waitFor('/api/service_details/9102.json');
+    expect(request.query.slice(0, 2)).toEqual([
+      ['origin_id', '1'],
+      ['destination_id', '3'],
+    ]);
     expect(await memoryItem(page, 'selectedRoute')).toMatchObject({ reservation_id: 9102 });
   });
 

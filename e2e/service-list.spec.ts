@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { memoryItem, placeholderParams, pushPage, setMemoryItems } from './app-hooks';
+import { memoryItem, pushPage, setMemoryItems } from './app-hooks';
 import { expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
 import { ConductorStart, dateRecord, logInConductor } from './booking-helpers';
 
@@ -347,7 +347,7 @@ test.describe('opening a service', () => {
       destination: busStand,
       service: 'KA-01',
       asks: [],
-      opens: 'SeatLayoutPage',
+      opens: 'page-seat-layout',
       params: { reservationId: 7001, isBPDP: true, isServiceBlocked: false },
       boarding: 11,
       dropping: 21,
@@ -358,7 +358,7 @@ test.describe('opening a service', () => {
       destination: busStand,
       service: 'KA-01',
       asks: [['Please select boarding point', 'Shantinagar']],
-      opens: 'SeatLayoutPage',
+      opens: 'page-seat-layout',
       params: { reservationId: 7001, isBPDP: true },
       boarding: 12,
       dropping: 21,
@@ -372,7 +372,7 @@ test.describe('opening a service', () => {
         ['Please select boarding point', 'Silk Board'],
         ['Please select dropping point', 'Mysuru Bus Stand'],
       ],
-      opens: 'SeatLayoutPage',
+      opens: 'page-seat-layout',
       params: { reservationId: 7001, isBPDP: true },
       boarding: 13,
       dropping: 21,
@@ -384,7 +384,7 @@ test.describe('opening a service', () => {
       destination: wholeMysuru,
       service: 'KA-01',
       asks: [['Please select dropping point', 'Mysuru Bus Stand']],
-      opens: 'SeatLayoutPage',
+      opens: 'page-seat-layout',
       params: { reservationId: 7001, isBPDP: true },
       boarding: 12,
       dropping: 21,
@@ -395,7 +395,7 @@ test.describe('opening a service', () => {
       destination: mysuru,
       service: 'KA-01',
       asks: [],
-      opens: 'SeatLayoutPage',
+      opens: 'page-seat-layout',
       params: { reservationId: 7001, isBPDP: true },
     },
     {
@@ -404,10 +404,15 @@ test.describe('opening a service', () => {
       destination: wholeMysuru,
       service: 'KA-05',
       asks: [],
-      opens: 'SeatLayoutPage',
+      opens: 'page-seat-layout',
       params: { reservationId: 7005, isBPDP: false, isServiceBlocked: true },
     },
   ];
+
+  const detailsQuery = async (sandbox: Sandbox) => {
+    const [details] = await sandbox.waitFor('/api/service_details/');
+    return { path: details.path, query: details.query.slice(0, -3) };
+  };
 
   for (const c of CASES) {
     test(`a tap: ${c.name}`, async ({ page, sandbox }) => {
@@ -429,12 +434,29 @@ test.describe('opening a service', () => {
           modal(page).getByTestId('picker-title').filter({ hasText: title }),
         ).toHaveCount(0);
       }
-      const params = await placeholderParams(page, c.opens);
-      expect(params).toMatchObject({
-        ...c.params,
-        origin: c.origin,
-        destination: c.destination,
-        travelDate: { formattedDate: '29-02-2024' },
+      // the seat layout shows what it was opened with and asks the server for the run
+      await expect(page.locator(`ion-nav > ${c.opens}`)).toBeVisible();
+      await expect(page.getByTestId('booking-route')).toHaveText(
+        `${c.origin['name']} To ${c.destination['name']}`,
+      );
+      await expect(page.getByTestId('booking-date')).toHaveText('On Thu 29 feb 2024');
+      await expect(page.getByTestId('blocked-notice')).toHaveCount(
+        c.params['isServiceBlocked'] ? 1 : 0,
+      );
+      const stages =
+        c.params['isBPDP'] && c.boarding !== undefined && c.dropping !== undefined
+          ? [
+              ['boarding_at', String(c.boarding)],
+              ['drop_off', String(c.dropping)],
+            ]
+          : [];
+      expect(await detailsQuery(sandbox)).toEqual({
+        path: `/api/service_details/${c.params['reservationId']}.json`,
+        query: [
+          ['origin_id', String(c.origin['id'])],
+          ['destination_id', String(c.destination['id'])],
+          ...stages,
+        ],
       });
       expect(await memoryItem(page, 'selectedRoute')).toMatchObject({ number: c.service });
       const stageId = async (key: string) =>
@@ -443,11 +465,6 @@ test.describe('opening a service', () => {
       expect(await stageId('selectedDroppingStage')).toBe(c.dropping);
     });
   }
-
-  const detailsQuery = async (sandbox: Sandbox) => {
-    const [details] = await sandbox.waitFor('/api/service_details/');
-    return { path: details.path, query: details.query.slice(0, -3) };
-  };
 
   test('a tap on a stage-priced rapid service asks the dropping point and loads rapid booking with both stages', async ({
     page,

@@ -12,11 +12,11 @@
  * `-- --trace-key N` traces key N instead, 0 the tap that focuses the search field and every key.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium';
+import { buildE2eApp } from '../e2e-app';
 import { serveStatic } from '../../scripts/static-server';
 import { environment } from '../../src/environments/environment';
 import { spread, Spread } from '../startup/summary';
@@ -60,21 +60,6 @@ interface Sample {
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-function build(): void {
-  console.log('Building the browser-test app …');
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    timeout: 10 * 60_000,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
-  });
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout ?? '');
-    process.stderr.write(r.stderr ?? '');
-    throw new Error(`Build failed (${r.error?.message ?? `exit ${r.status}`})`);
-  }
 }
 
 /**
@@ -249,7 +234,7 @@ async function main(): Promise<void> {
   const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
   if (!existsSync(executablePath))
     throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
-  if (!process.argv.includes('--skip-build')) build();
+  if (!process.argv.includes('--skip-build')) buildE2eApp(OUT);
 
   const server = await serveStatic(join(OUT, 'browser'), 0);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;

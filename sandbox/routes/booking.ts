@@ -32,8 +32,67 @@ export interface BookingKind {
 }
 
 export const bookingKinds: BookingKind[] = [
+  { matches: isLayoutRapidBooking, book: layoutRapidBooking },
   { matches: (ctx) => ctx.q('is_rapid_booking') === 'true', book: rapidBooking },
 ];
+
+/**
+ * The seat layout's rapid booking: named seats (`seat_numbers`, comma separated, sent without
+ * blanks) or a count of free seats, with no passenger categories in the body. The seats of the
+ * run's seeded service details turn taken; a seat that is not free, or more seats than are free,
+ * is refused.
+ */
+function isLayoutRapidBooking(ctx: RouteContext): boolean {
+  if (ctx.q('is_rapid_booking') !== 'true') return false;
+  const selected = (ctx.body as { selected_category?: unknown } | null)?.selected_category;
+  return ctx.q('seat_numbers') !== undefined || selected === undefined;
+}
+
+function layoutRapidBooking(ctx: RouteContext): void {
+  const state = ctx.state as State;
+  const details = rapidService(ctx);
+  if (!details) return;
+  const seats = ((details['coach_details'] as { seat_details?: Fields[] } | undefined)
+    ?.seat_details ?? []) as Fields[];
+  const count = Number(ctx.q('no_of_seats'));
+  const free = seats.filter((s) => s['available'] === true && s['fare'] !== undefined);
+  const named = ctx.q('seat_numbers');
+  let taken: Fields[];
+  if (named !== undefined) {
+    const numbers = named.split(',').filter(Boolean);
+    const bare = (s: Fields) => String(s['number']).replace(/\s+/g, '');
+    taken = numbers.map((n) => free.find((s) => bare(s) === n)).filter(Boolean) as Fields[];
+    if (taken.length !== numbers.length || numbers.length !== count) {
+      ctx.json({ code: 422, message: `Seats ${named} are not all free.` });
+      return;
+    }
+  } else {
+    if (!Number.isInteger(count) || count < 1 || count > free.length) {
+      ctx.json({ code: 422, message: `Only ${free.length} seats are free.` });
+      return;
+    }
+    taken = free.slice(0, count);
+  }
+  for (const seat of taken) seat['available'] = false;
+  const reservationId = ctx.q('reservation_id') ?? '';
+  const ticketNumber = `RB${reservationId}${String(state.rapidBookings.length + 1).padStart(4, '0')}`;
+  state.rapidBookings.push({
+    ticket_number: ticketNumber,
+    reservation_id: reservationId,
+    origin_id: ctx.q('origin_id') ?? '',
+    destination_id: ctx.q('destination_id') ?? '',
+    seats: taken.length,
+    categories: {},
+  });
+  ctx.json({
+    ticket_number: ticketNumber,
+    reservation_id: Number(reservationId),
+    no_of_seats: taken.length,
+    seat_numbers: taken.map((s) => s['number']).join(','),
+    origin_id: ctx.q('origin_id'),
+    destination_id: ctx.q('destination_id'),
+  });
+}
 
 export const bookingRoutes: Route[] = [
   post('api/get_rapid_booking_price_details', rapidPrice),

@@ -15,6 +15,7 @@ import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
 import { reportRoutes } from './reports';
+import { seatLayoutRoutes } from './seat-layout';
 import { serviceDetailsRoutes } from './service-details';
 import { serviceListRoutes } from './service-list';
 import { serviceOptionsRoutes } from './service-options';
@@ -47,4 +48,5 @@ export const routes: Route[] = [
   ...toolkitRoutes,
   ...mapRoutes,
   ...smsTemplateRoutes,
+  ...seatLayoutRoutes,
 ];

@@ -55,7 +55,13 @@ const KEYS_ONLY_IN_INDONESIAN = new Set([
 ]);
 
 /** Keys that the English file leaves without a text (other files may define them). */
-const KEYS_WITHOUT_ENGLISH_TEXT = new Set(['Booked', 'CITY', 'Empty', 'Quota']);
+const KEYS_WITHOUT_ENGLISH_TEXT = new Set([
+  'Booked',
+  'CITY',
+  'Change Destination',
+  'Empty',
+  'Quota',
+]);
 
 /** Keys that code picks from tables rather than naming them at the call. */
 const KEYS_FROM_TABLES: readonly string[] = [...MODE_TOAST_KEYS];

@@ -18,7 +18,7 @@ export const Pages = {
     import('./conductor-mode/conductor-mode.page').then((m) => m.ConductorModePage),
   AvailableRoutesPage: () =>
     import('./available-routes/available-routes.page').then((m) => m.AvailableRoutesPage),
-  SeatLayoutPage: placeholder('SeatLayoutPage'),
+  SeatLayoutPage: () => import('./seat-layout/seat-layout.page').then((m) => m.SeatLayoutPage),
   RapidBookingComponent: () =>
     import('./rapid-booking/rapid-booking.component').then((m) => m.RapidBookingComponent),
   ModalMoreDetailsPage: () =>

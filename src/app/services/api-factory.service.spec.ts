@@ -104,6 +104,7 @@ const CATALOGUE: Row[] = [
   ['releasePhoneBlockedTickets', (a) => a.releasePhoneBlockedTickets('P1', B), POST, `${H}bus_operator_app/api/release_phone_block_tickets.json?pnr_number=P1&${K}`, B, true, false],
   ['confirmPartiallyBlockedTickets', (a) => a.confirmPartiallyBlockedTickets(B), POST, `${H}bus_operator_app/api/pay_pending_amount?&${K}`, B, true, false],
   ['releasePartiallyBlockedTickets', (a) => a.releasePartiallyBlockedTickets('P1'), POST, `${H}bus_operator_app/api/release_partial_booked_tickets.json?pnr_number=P1&${K}`, {}, true, false],
+  ['releasePartiallyBlockedTickets with a body', (a) => a.releasePartiallyBlockedTickets('P1', B), POST, `${H}bus_operator_app/api/release_partial_booked_tickets.json?pnr_number=P1&${K}`, B, true, false],
   ['busInfoSms', (a) => a.busInfoSms('T1'), GET, `${H}bus_operator_app/api/send_bus_info_sms.json?ticket_number=T1&${K}`, NONE, true, false],
   ['sendSmsBookedSeat', (a) => a.sendSmsBookedSeat('T1'), GET, `${H}bus_operator_app/api/send_passenger_sms.json?ticket_number=T1&${K}`, NONE, true, false],
   ['getPickupChart', (a) => a.getPickupChart(11, 1, ''), GET, `${H}bus_operator_app/api/get_pickup_chart?res_id=11&chart_type=1&city_id=&${K}`, NONE, true, true],

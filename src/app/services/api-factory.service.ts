@@ -456,12 +456,13 @@ export class ApiFactoryService {
     );
   }
 
-  releasePartiallyBlockedTickets(pnr: Value): Observable<ApiReply> {
+  /** `body`: the release's remark and seats; the seat layout sends them, other callers nothing. */
+  releasePartiallyBlockedTickets(pnr: Value, body: Body = {}): Observable<ApiReply> {
     const url = this.prepareApi(
       'bus_operator_app/api/release_partial_booked_tickets.json?',
       `pnr_number=${enc(pnr)}`,
     );
-    return this.checked(this.postUrl(url, {}));
+    return this.checked(this.postUrl(url, body));
   }
 
   busInfoSms(ticketNumber: Value): Observable<ApiReply> {

@@ -1,0 +1,261 @@
+/**
+ * Seat-layout benchmark: opens the seat layout of a two-deck, 60-berth sleeper in headless
+ * Chromium with the CPU slowed down 4x, its service details answered once the page is on screen,
+ * and measures, per run, the time from the reply to the painted grid (the deck on screen with
+ * its berths and a frame drawn), to both decks drawn (the deck off screen follows a frame
+ * later) and the longest frame in between; then the
+ * same for a reload (the page shown again after a page pushed over it is closed). Prints medians
+ * (min–max) and writes them to bench/results/seat-layout.json.
+ *
+ *   npm run bench:seat-layout [-- --runs 5] [-- --slowdown 4] [-- --skip-build]
+ */
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { findChromium } from '../../scripts/find-chromium';
+import { serveStatic } from '../../scripts/static-server';
+import { environment } from '../../src/environments/environment';
+import { buildE2eApp, ROOT } from '../e2e-app';
+import { spread, Spread } from '../startup/summary';
+import { sleeperReply } from './sleeper-coach';
+
+const OUT = join(ROOT, 'dist/bench-seat-layout');
+const RESULTS = join(ROOT, 'bench/results');
+const VIEWPORT = { width: 360, height: 740 };
+const DEFAULT_SLOWDOWN = 4;
+const BERTHS = 60;
+const TIMEOUT_MS = 60_000;
+
+interface Timing {
+  /** To the deck on screen painted. */
+  replyToPaintMs: number;
+  /** To both decks drawn (the one off screen follows a frame later). */
+  replyToBothDecksMs: number;
+  longestFrameMs: number;
+}
+
+interface Sample {
+  open: Timing;
+  reload: Timing;
+}
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+/**
+ * In the page: frame lengths (requestAnimationFrame and long animation frames), a stamp at each
+ * service-details reply (its response end), and a watch that stamps the first frame after the grid holds every berth.
+ */
+const PROBES = `(() => {
+  const w = window;
+  w.__bench = { frames: [], longFrames: [], replies: [], painted: [], bothDecks: [] };
+  // The service-details replies so far, by their response end (read at once, not observed later).
+  w.__benchReplies = () =>
+    performance.getEntriesByType('resource').filter((e) => e.name.includes('api/service_details/')).map((e) => e.responseEnd);
+  let last = 0;
+  const frame = (t) => {
+    if (last) w.__bench.frames.push({ at: t, length: t - last });
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__bench.longFrames.push({ at: e.startTime + e.duration, length: e.duration });
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {}
+  // Stamps the frame after the deck on screen holds its berths, then the one after both decks do.
+  w.__benchWatch = (berths) => {
+    const replies = w.__benchReplies().length + 1;
+    const cells = (selector) => {
+      const page = document.querySelector('ion-nav > page-seat-layout:not(.ion-page-hidden)');
+      return page ? page.querySelectorAll(selector).length : 0;
+    };
+    const poll = (selector, count, stamps, then) => {
+      if (w.__benchReplies().length >= replies && cells(selector) >= count) {
+        requestAnimationFrame(() => {
+          stamps.push(performance.now());
+          then?.();
+        });
+        return;
+      }
+      requestAnimationFrame(() => poll(selector, count, stamps, then));
+    };
+    poll('[data-testid="deck-lower"] [data-testid="seat-cell"]', berths / 2, w.__bench.painted, () =>
+      poll('[data-testid="seat-cell"]', berths, w.__bench.bothDecks),
+    );
+  };
+})();`;
+
+type Frame = { at: number; length: number };
+type BenchWindow = {
+  __bench: {
+    frames: Frame[];
+    longFrames: Frame[];
+    replies: number[];
+    painted: number[];
+    bothDecks: number[];
+  };
+  __benchWatch(berths: number): void;
+  __benchReplies(): number[];
+  __velmoraApp: { push(name: string, params: unknown): Promise<void> };
+};
+
+const timing = (probe: BenchWindow['__bench'], i: number): Timing => {
+  const from = probe.replies[i];
+  const to = probe.bothDecks[i];
+  const within = (f: Frame) => f.at > from && f.at - f.length < to;
+  return {
+    replyToPaintMs: probe.painted[i] - from,
+    replyToBothDecksMs: to - from,
+    longestFrameMs: Math.max(
+      0,
+      ...probe.frames.filter(within).map((f) => f.length),
+      ...probe.longFrames.filter(within).map((f) => f.length),
+    ),
+  };
+};
+
+async function waitPainted(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as unknown as BenchWindow).__bench.bothDecks.length >= n,
+    count,
+  );
+}
+
+async function runOnce(browser: Browser, url: string, slowdown: number): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  try {
+    context.setDefaultTimeout(TIMEOUT_MS);
+    await context.addInitScript((settings) => {
+      (window as unknown as { __velmoraSettings: unknown }).__velmoraSettings = settings;
+    }, environment);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => !!(window as unknown as { __velmoraApp?: unknown }).__velmoraApp,
+    );
+    await page.waitForSelector('ion-nav > *', { state: 'attached' });
+    await page.waitForTimeout(500);
+    await page.evaluate(PROBES);
+    // The service details come from the network once the page is on screen, as on a phone.
+    const body = JSON.stringify(sleeperReply());
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let loads = 0;
+    await page.route('**/api/service_details/**', async (route) => {
+      if (loads++ === 0) await held;
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+
+    const params = {
+      reservationId: 1,
+      origin: { id: 1, name: 'Bengaluru' },
+      destination: { id: 3, name: 'Hyderabad' },
+      travelDate: { formattedDate: '28-02-2024' },
+    };
+    await page.evaluate(
+      ([p, n]) => {
+        const w = window as unknown as BenchWindow;
+        w.__benchWatch(n);
+        void w.__velmoraApp.push('SeatLayoutPage', p);
+      },
+      [params, BERTHS] as const,
+    );
+    await page.waitForSelector('ion-nav > page-seat-layout:not(.ion-page-invisible)');
+    await page.waitForTimeout(800);
+    release();
+    await waitPainted(page, 1);
+    await page.waitForTimeout(800);
+
+    // A page over the layout, then back: the layout loads again.
+    await page.evaluate(() =>
+      (window as unknown as BenchWindow).__velmoraApp.push('PassengerDetailsPage', {}),
+    );
+    await page.waitForSelector('ion-nav > app-placeholder:not(.ion-page-hidden)');
+    await page.waitForTimeout(800);
+    await page.evaluate((n) => (window as unknown as BenchWindow).__benchWatch(n), BERTHS);
+    await page.locator('ion-nav > app-placeholder ion-back-button').click();
+    await waitPainted(page, 2);
+    const probe = await page.evaluate(() => {
+      const w = window as unknown as BenchWindow;
+      return { ...w.__bench, replies: w.__benchReplies() };
+    });
+    if (probe.replies.length !== 2)
+      throw new Error(`expected 2 loads, saw ${probe.replies.length}`);
+    return { open: timing(probe, 0), reload: timing(probe, 1) };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (s: Spread) =>
+  s.min === s.max
+    ? `${s.median.toFixed(0)} ms`
+    : `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+
+async function main(): Promise<void> {
+  const runs = Number(option('--runs') ?? 5);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
+  const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath))
+    throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
+  if (!process.argv.includes('--skip-build')) buildE2eApp(OUT);
+
+  const server = await serveStatic(join(OUT, 'browser'), 0);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking'],
+  });
+  const slowdown = Number(option('--slowdown') ?? DEFAULT_SLOWDOWN);
+  const samples: Sample[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      samples.push(await runOnce(browser, url, slowdown));
+      process.stdout.write(`  run ${i + 1}/${runs} done\n`);
+    }
+  } finally {
+    await browser.close();
+    server.closeAllConnections();
+    server.close();
+  }
+
+  const summary = {
+    openReplyToPaintMs: spread(samples.map((s) => s.open.replyToPaintMs)),
+    openReplyToBothDecksMs: spread(samples.map((s) => s.open.replyToBothDecksMs)),
+    openLongestFrameMs: spread(samples.map((s) => s.open.longestFrameMs)),
+    reloadReplyToPaintMs: spread(samples.map((s) => s.reload.replyToPaintMs)),
+    reloadReplyToBothDecksMs: spread(samples.map((s) => s.reload.replyToBothDecksMs)),
+    reloadLongestFrameMs: spread(samples.map((s) => s.reload.longestFrameMs)),
+  };
+  console.log(
+    `\nSeat layout, two-deck ${BERTHS}-berth sleeper, CPU ${slowdown}x slower, ${runs} runs:`,
+  );
+  console.log(`  open: reply to painted grid    ${ms(summary.openReplyToPaintMs)}`);
+  console.log(`  open: reply to both decks      ${ms(summary.openReplyToBothDecksMs)}`);
+  console.log(`  open: longest frame            ${ms(summary.openLongestFrameMs)}`);
+  console.log(`  reload: reply to painted grid  ${ms(summary.reloadReplyToPaintMs)}`);
+  console.log(`  reload: reply to both decks    ${ms(summary.reloadReplyToBothDecksMs)}`);
+  console.log(`  reload: longest frame          ${ms(summary.reloadLongestFrameMs)}`);
+
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(
+    join(
+      RESULTS,
+      slowdown === DEFAULT_SLOWDOWN ? 'seat-layout.json' : `seat-layout-x${slowdown}.json`,
+    ),
+    JSON.stringify({ berths: BERTHS, cpuSlowdown: slowdown, runs, summary, samples }, null, 2) +
+      '\n',
+  );
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

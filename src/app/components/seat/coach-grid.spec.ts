@@ -1,0 +1,126 @@
+import { buildCoachGrid, buildSeatCell, CoachSeat, replaceCell } from './coach-grid';
+
+const place = (number: string, row: number, col: number, more: Partial<CoachSeat> = {}) =>
+  ({
+    number,
+    row_id: row,
+    col_id: col,
+    type: 'Seater',
+    fare: 500,
+    available: true,
+    ...more,
+  }) as CoachSeat;
+
+const numbers = (rows: { number: unknown }[][]) => rows.map((r) => r.map((c) => c.number));
+
+describe('buildSeatCell', () => {
+  it.each([
+    // type, floor_type, horizontal → berth, upper, rowSpan, colSpan
+    ['Sleeper UB', '1', false, true, true, 2, 1],
+    ['upper berth', '1', false, true, false, 2, 1],
+    ['upper berth', '2', false, true, true, 2, 1],
+    ['Lower Berth', '', true, true, false, 1, 2],
+    ['Window Single Upper', '', false, true, true, 2, 1],
+    ['Seater', '', true, false, false, 1, 2],
+    ['Semi Sleeper', '2', false, false, true, 1, 1],
+  ])(
+    'buildSeatCell reads type %j on floor %j (horizontal %j) as berth %j, upper %j, spans %j×%j',
+    (type, floor, horizontal, berth, upper, rowSpan, colSpan) => {
+      const cell = buildSeatCell({ type, floor_type: floor, is_horizontal: horizontal });
+      expect(cell).toMatchObject({
+        isBerth: berth,
+        isUpper: upper,
+        isLower: !upper,
+        rowSpan,
+        colSpan,
+      });
+    },
+  );
+
+  it('buildSeatCell marks gangways and breaks and copies remarks and partial payments only when set', () => {
+    const gang = buildSeatCell({ type: 'GangWay', remarks: '' });
+    const flagged = buildSeatCell({ type: 'x', is_gangway: true });
+    const brk = buildSeatCell({
+      type: 'Break',
+      remarks: 'Near door',
+      is_partially_booked: true,
+      partial_payment_details: { due: 1 },
+    });
+    expect([gang.isGangWay, flagged.isGangWay, brk.isGangWay, brk.isBreak]).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
+    expect('remarks' in gang).toBe(false);
+    expect('is_partially_booked' in gang).toBe(false);
+    expect(brk).toMatchObject({
+      remarks: 'Near door',
+      is_partially_booked: true,
+      partial_payment_details: { due: 1 },
+    });
+  });
+});
+
+describe('buildCoachGrid', () => {
+  it('buildCoachGrid gives one table with column gaps closed and empty rows kept when the coach has one deck', () => {
+    const grid = buildCoachGrid([
+      place('3', 0, 4),
+      place('1', 0, 0),
+      place('2', 0, 1),
+      place('5', 2, 3),
+    ]);
+    expect(grid.hasUpper).toBe(false);
+    expect(numbers(grid.table)).toEqual([['1', '2', '3'], [], ['5']]);
+    expect(numbers(grid.lower)).toEqual([['3', '1', '2'], [], ['5']]);
+    expect(numbers(grid.upper)).toEqual([[], [], []]);
+    expect([grid.lCount, grid.uCount]).toEqual([4, 0]);
+  });
+
+  it('buildCoachGrid puts a free lower gangway in both decks and both counts and an upper gangway in the upper deck only', () => {
+    const grid = buildCoachGrid([
+      place('L1', 1, 0, { type: 'Sleeper LB' }),
+      place('', 1, 1, { type: 'GangWay', fare: undefined }),
+      place('U1', 1, 2, { type: 'Sleeper UB' }),
+      place('', 1, 3, { type: 'GangWay', floor_type: '2', fare: undefined, available: false }),
+      place('L2', 1, 4, { type: 'Sleeper LB', available: false }),
+    ]);
+    expect(grid.hasUpper).toBe(true);
+    expect(numbers(grid.lower)).toEqual([[], ['L1', '', 'L2']]);
+    expect(numbers(grid.upper)).toEqual([[], ['', 'U1', '']]);
+    expect([grid.lCount, grid.uCount]).toEqual([2, 2]);
+    expect(grid.firstRowColumns).toBe(5);
+  });
+
+  it('buildCoachGrid keeps the place listed last at a shared position in the table and both places in their decks', () => {
+    const grid = buildCoachGrid([
+      place('L1', 1, 3, { type: 'Sleeper LB' }),
+      place('U1', 1, 3, { type: 'Sleeper UB' }),
+    ]);
+    expect(numbers(grid.table)).toEqual([[], ['U1']]);
+    expect(numbers(grid.lower)).toEqual([[], ['L1']]);
+    expect(numbers(grid.upper)).toEqual([[], ['U1']]);
+  });
+
+  it('buildCoachGrid leaves out places without a whole-number position and reads numeric texts when the list is malformed', () => {
+    const grid = buildCoachGrid([
+      place('A', '0' as never, '1' as never),
+      place('B', -1, 0),
+      place('C', 0, 1.5),
+      place('D', null as never, 0),
+      null as never,
+    ]);
+    expect(numbers(grid.table)).toEqual([['A']]);
+    expect(buildCoachGrid(undefined)).toMatchObject({ table: [], lCount: 0, hasUpper: false });
+  });
+
+  it('replaceCell swaps the cell in the table and in its deck and leaves other rows as they were', () => {
+    const grid = buildCoachGrid([place('1', 0, 0), place('2', 1, 0)]);
+    const old = grid.table[0][0];
+    const next = { ...old, isSelected: true };
+    const after = replaceCell(grid, old, next);
+    expect(after.table[0][0]).toBe(next);
+    expect(after.lower[0][0]).toBe(next);
+    expect(after.table[1]).toBe(grid.table[1]);
+  });
+});

@@ -1,0 +1,70 @@
+/** One passenger's booking on one taken seat, as the seat's `passenger_details` gives it. */
+export interface SeatBookedDetails {
+  name?: string;
+  phone_num?: string;
+  ticket_no?: string;
+  ticketNumber?: string;
+  from_to?: string;
+  seat_fare?: unknown;
+  boarding_stage?: string;
+  drop_off_stage?: string;
+  seat_no?: string;
+  seat_numbers?: string;
+  online_agent?: string;
+  onbehalf?: string;
+  issued_by?: string;
+  booked_by?: string;
+  can_cancel?: unknown;
+  can_shift_ticket?: unknown;
+  policy_number?: unknown;
+  is_phone_block?: unknown;
+  can_confirm_phone_block?: unknown;
+  can_release_phone_block?: unknown;
+  [field: string]: unknown;
+}
+
+/** The ticket number the panel's requests send: `ticket_no` before its first "(", blanks removed. */
+export function ticketNumberOf(ticketNo: unknown): string {
+  const text = ticketNo === undefined || ticketNo === null ? '' : String(ticketNo);
+  return text.split('(')[0].replace(/\s+/g, '');
+}
+
+const filled = (value: unknown): value is string | number =>
+  value !== undefined && value !== null && String(value) !== '';
+
+/** The first comma-separated part of `issued_by`, else of `booked_by`, else "". */
+export function bookedByText(record: SeatBookedDetails): string {
+  const source = filled(record.issued_by) ? record.issued_by : record.booked_by;
+  return filled(source) ? String(source).split(',')[0] : '';
+}
+
+/** The panel's seat row: all seats of the ticket, or the tapped one when that list is empty. */
+export function seatRowText(record: SeatBookedDetails): string {
+  return record.seat_numbers === '' || record.seat_numbers === undefined
+    ? String(record.seat_no ?? '')
+    : String(record.seat_numbers);
+}
+
+export interface PanelActions {
+  cancel: boolean;
+  shift: boolean;
+}
+
+export function panelActions(
+  record: SeatBookedDetails,
+  privileges: { is_agent_login?: unknown; country?: unknown },
+): PanelActions {
+  return {
+    cancel:
+      !!record.can_cancel && (!privileges.is_agent_login || privileges.country === 'Indonesia'),
+    shift: !!record.can_shift_ticket && !filled(record.policy_number),
+  };
+}
+
+/** A dialler link of "+" and digits only, or null when the number holds no digit. */
+export function telLink(phone: unknown): string | null {
+  const text = filled(phone) ? String(phone).trim() : '';
+  const digits = text.replace(/\D/g, '');
+  if (!digits) return null;
+  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+}

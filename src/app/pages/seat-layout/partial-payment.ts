@@ -1,0 +1,65 @@
+/** The popup's choices and texts for one partially paid ticket. */
+export interface PartialPayForm {
+  /** "1" pay the rest, "2" release. */
+  partialType?: string;
+  /** "1" cash, "2" credit. */
+  partialPaymentType?: string;
+  /** As typed: sent as text, leading zeros kept. */
+  transactionNumberPartial?: string;
+  /** Left out of the body while never typed. */
+  partialRemarksCash?: string;
+  partialRemarks: string;
+}
+
+export type Outcome = { body: Record<string, unknown> } | { refuse: string } | null;
+
+/** A transaction number that is empty or only zeros is no number. */
+const noTransaction = (text: string | undefined): boolean => !text || /^0*$/.test(text.trim());
+
+/** The payment of the remaining amount; null while no payment type is chosen. */
+export function partialPayBody(
+  form: PartialPayForm,
+  ticketNumber: unknown,
+  userId: unknown,
+): Outcome {
+  const remarks = form.partialRemarksCash === undefined ? {} : { remarks: form.partialRemarksCash };
+  if (form.partialPaymentType === '1') {
+    return {
+      body: {
+        pnr_number: ticketNumber,
+        is_partially_paid: 1,
+        current_user_id: userId,
+        payment_type: '1',
+        ...remarks,
+      },
+    };
+  }
+  if (form.partialPaymentType === '2') {
+    if (noTransaction(form.transactionNumberPartial)) return { refuse: 'ENTER_TRANSCATION_NUMBER' };
+    return {
+      body: {
+        pnr_number: ticketNumber,
+        ...remarks,
+        user_id: userId,
+        payment_type: '2',
+        ticket: { transaction_number: form.transactionNumberPartial },
+        is_partially_paid: 1,
+        current_user_id: userId,
+      },
+    };
+  }
+  return null;
+}
+
+/** The release of the whole ticket; a remark is needed (blanks count as one). */
+export function partialReleaseBody(form: PartialPayForm): Outcome {
+  if (form.partialRemarks === '') return { refuse: 'ENTER_REMARKS' };
+  return { body: { remarks: form.partialRemarks, ticket: { seat_numbers: '' } } };
+}
+
+/** An amount after the currency symbol, or "-" when absent or zero. */
+export function amountOrDash(value: unknown): string {
+  return value === undefined || value === null || value === '' || Number(value) === 0
+    ? '-'
+    : String(value);
+}
