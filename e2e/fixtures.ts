@@ -48,6 +48,11 @@ export class Sandbox {
     await this.control('POST', 'script', reply);
   }
 
+  /** Puts `entry` at the head of the list the sandbox state holds under `key`. */
+  async unshift(key: string, entry: unknown): Promise<void> {
+    await this.control('POST', `unshift?key=${encodeURIComponent(key)}`, entry);
+  }
+
   async log(filter: { server?: SandboxServer; path?: string } = {}): Promise<LoggedRequest[]> {
     const q = new URLSearchParams(filter as Record<string, string>).toString();
     return (await this.control('GET', `log${q ? `?${q}` : ''}`)) as LoggedRequest[];

@@ -1,7 +1,7 @@
 /**
  * A local double of the operator server and the three outside services the app talks to, for
  * browser tests and demos. Each runs on its own port; the operator port also carries the control
- * API under /__sandbox/ (reset, scripted replies, request log).
+ * API under /__sandbox/ (reset, scripted replies, request log, a list entry put at a head).
  */
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { Reply, Route, RouteContext, SERVER_NAMES, ServerName } from './route';
@@ -214,6 +214,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (typeof made === 'string') return jsonReply({ ok: false, error: made }, 400);
       scripts.push(made);
       return jsonReply({ ok: true, queued: scripts.length });
+    }
+    if (method === 'POST' && what === 'unshift') {
+      // a state change between requests: the body goes to the head of a list of the state
+      const list = (state as unknown as Record<string, unknown>)[q['key'] ?? ''];
+      if (!Array.isArray(list)) return jsonReply({ ok: false, error: 'no list of that key' }, 400);
+      list.unshift(entry.body);
+      return jsonReply({ ok: true, length: list.length });
     }
     if (method === 'GET' && what === 'log') {
       return jsonReply(

@@ -2,6 +2,7 @@
 import type { Route } from '../route';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bidTicketRoutes } from './bid-tickets';
 import { bookingRoutes } from './booking';
 import { branchAccountRoutes } from './branch-accounts';
 import { collectionRoutes } from './collection';
@@ -49,4 +50,5 @@ export const routes: Route[] = [
   ...mapRoutes,
   ...smsTemplateRoutes,
   ...seatLayoutRoutes,
+  ...bidTicketRoutes,
 ];

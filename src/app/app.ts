@@ -127,6 +127,11 @@ export class App implements AfterViewInit {
     void this.navigation.push(Pages[linked]);
   }
 
+  /** Opens the bid-ticket approvals; no control of the app calls it. */
+  gotoQuota(): Promise<void> {
+    return this.navigation.push(Pages.QuotaLayoutPage);
+  }
+
   protected logout(): void {
     this.auth.logout();
   }

@@ -108,6 +108,9 @@ export const Pages = {
   ModalCalendarPage: () =>
     import('./modal-calendar/modal-calendar.page').then((m) => m.ModalCalendarPage),
   ModalCitiesPage: () => import('./modal-cities/modal-cities.page').then((m) => m.ModalCitiesPage),
+  QuotaLayoutPage: () => import('./quota-layout/quota-layout.page').then((m) => m.QuotaLayoutPage),
+  PopoverReviewPage: () =>
+    import('./popover-review/popover-review.page').then((m) => m.PopoverReviewPage),
 } satisfies Record<string, PageLoader>;
 
 export type PageName = keyof typeof Pages;

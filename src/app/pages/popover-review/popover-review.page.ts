@@ -1,0 +1,81 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineElements } from '../../ionic/ionic.providers';
+import { ApiFactoryService, Value } from '../../services/api-factory.service';
+import { NavigationService } from '../../services/navigation.service';
+import { UtilService } from '../../services/util.service';
+import {
+  BID_FAILURE_TEXT,
+  BidDecision,
+  clipRemarks,
+  decisionOutcome,
+  REMARKS_MAX_LENGTH,
+  statusChange,
+} from '../quota-layout/bid-ticket-rules';
+import { searchText } from '../search-text';
+
+defineElements(defineIonButton, defineIonTextarea);
+
+/** Accepts or rejects one bid with remarks; hands nothing back when it closes. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-popover-review',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './popover-review.page.html',
+  styleUrl: './popover-review.page.scss',
+})
+export class PopoverReviewPage {
+  private readonly api = inject(ApiFactoryService);
+  private readonly navigation = inject(NavigationService);
+  private readonly util = inject(UtilService);
+
+  /** The bid's `bid_ticket_id`. */
+  readonly data = input<Value>('');
+
+  readonly remarks = signal('');
+  /** True while the status change is on its way. */
+  readonly busy = signal(false);
+  protected readonly maxLength = REMARKS_MAX_LENGTH;
+
+  protected remarksTyped(event: Event): void {
+    this.remarks.set(clipRemarks(searchText(event)));
+  }
+
+  accept(): void {
+    this.decide('accept');
+  }
+
+  reject(): void {
+    this.decide('reject');
+  }
+
+  cancel(): void {
+    void this.navigation.dismissPopover();
+  }
+
+  private decide(decision: BidDecision): void {
+    if (this.busy()) return;
+    this.busy.set(true);
+    this.api.changeBidTicketStatus(this.data(), statusChange(decision, this.remarks())).subscribe({
+      next: (reply: unknown) => {
+        this.busy.set(false);
+        const outcome = decisionOutcome(reply);
+        void this.util.showToast(outcome.message);
+        if (outcome.done) void this.navigation.dismissPopover();
+      },
+      error: () => {
+        this.busy.set(false);
+        void this.util.showToast(BID_FAILURE_TEXT);
+      },
+    });
+  }
+}
