@@ -134,6 +134,11 @@ export class QuotaLayoutPage {
     this.setCard(ticket, { ...state, open: !state.open });
   }
 
+  /** Enter on the card itself works as a tap; Enter on its service line is that line's tap. */
+  protected cardKey(event: Event, ticket: BidTicket): void {
+    if (event.target === event.currentTarget) this.cradForm(ticket);
+  }
+
   /** Opens the review popover at the tap; the lists reload however it closes. */
   async presentPopover(event: Event, ticket: BidTicket): Promise<void> {
     try {
