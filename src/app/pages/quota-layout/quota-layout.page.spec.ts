@@ -66,6 +66,8 @@ describe('QuotaLayoutPage', () => {
 
   const el = (): HTMLElement => fixture.nativeElement;
   const cards = () => [...el().querySelectorAll<HTMLElement>('[data-testid="pending-card"]')];
+  /** A tap on the card outside its panel. */
+  const tap = (card: HTMLElement) => card.querySelector<HTMLElement>('.card-lines')!.click();
   const remarksOf = (card: HTMLElement) =>
     (card.querySelector('[data-testid="card-remarks"]') as HTMLIonTextareaElement | null)?.value;
   const type = async (card: HTMLElement, text: string) => {
@@ -105,7 +107,7 @@ describe('QuotaLayoutPage', () => {
     await open();
     load.answer(lists([bid('B1'), bid('B2')]));
     await render();
-    cards()[1].click();
+    tap(cards()[1]);
     await render();
     await type(cards()[1], 'for B2');
     page.getBidTickets();
@@ -148,7 +150,7 @@ describe('QuotaLayoutPage', () => {
       await open();
       load.answer(lists([bid('B1')]));
       await render();
-      cards()[0].click();
+      tap(cards()[0]);
       await render();
       await type(cards()[0], 'kept');
       cards()[0].querySelector<HTMLElement>('[data-testid="card-reject"]')!.click();
