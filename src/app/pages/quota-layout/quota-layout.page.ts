@@ -94,6 +94,7 @@ export class QuotaLayoutPage {
   protected readonly pendingCount = computed(() => this.pendingServices()?.length ?? 0);
   protected readonly approvedCount = computed(() => this.approvedServices()?.length ?? 0);
   protected readonly shown = shownValue;
+  protected readonly key = bidKey;
   protected readonly maxLength = REMARKS_MAX_LENGTH;
 
   private readonly loads = new Subject<void>();
