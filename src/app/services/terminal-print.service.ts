@@ -1,0 +1,63 @@
+import { inject, Injectable } from '@angular/core';
+import { ApiFactoryService } from './api-factory.service';
+import { CommonStorageService } from './common-storage.service';
+import { DateService } from './date.service';
+import { loadFailureKey } from './load-failure';
+import { LoaderService } from './loader.service';
+import { TerminalPrintJob } from './outside-services';
+import { LocalKey } from './storage-keys';
+import { redelcomPrintText, storedTerminalId } from './terminal-print-text';
+import { TicketPrintData } from './ticket-print-data';
+import { UtilService } from './util.service';
+
+/** Toast when no terminal is set up on this device. */
+export const TERMINAL_NOT_SET_UP = 'TERMINAL_NOT_SET_UP';
+/** Toast when the terminal's print service refused the job or gave no answer. */
+export const TERMINAL_PRINT_FAILED = 'TERMINAL_PRINT_FAILED';
+
+/** Ticket prints on the payment terminal: one signed job per ticket. */
+@Injectable({ providedIn: 'root' })
+export class TerminalPrintService {
+  private readonly api = inject(ApiFactoryService);
+  private readonly storage = inject(CommonStorageService);
+  private readonly dates = inject(DateService);
+  private readonly loader = inject(LoaderService);
+  private readonly util = inject(UtilService);
+
+  /** The terminal's job for the ticket; null when no terminal is set up. */
+  printJob(data: TicketPrintData): TerminalPrintJob | null {
+    const terminalId = storedTerminalId(this.storage.localGet(LocalKey.isTerminalId));
+    if (terminalId === null) return null;
+    const printText = redelcomPrintText(
+      data,
+      (key) => this.util.tranlateInstant(key),
+      this.dates.getToday().formattedDate,
+      this.dates.getTodayWithTime().time?.formattedTime ?? '',
+    );
+    return { printText, terminalId };
+  }
+
+  /**
+   * Sends the ticket to the terminal under the spinner. Without a terminal set up the user is told
+   * so and nothing is sent; a refused or unanswered job is reported. Resolves when done.
+   */
+  redelcomPrintdataSet(data: TicketPrintData): Promise<void> {
+    const job = this.printJob(data);
+    if (!job) return this.util.showToast(this.util.tranlateInstant(TERMINAL_NOT_SET_UP));
+    void this.loader.showLoadingDefault();
+    return new Promise((resolve) => {
+      this.api.impression(job).subscribe({
+        next: () => {
+          void this.loader.hideLoadingDefault();
+          resolve();
+        },
+        error: () => {
+          void this.loader.hideLoadingDefault();
+          const connected = this.util.isConnected();
+          const key = connected ? TERMINAL_PRINT_FAILED : loadFailureKey(false);
+          void this.util.showToast(this.util.tranlateInstant(key)).then(resolve, resolve);
+        },
+      });
+    });
+  }
+}

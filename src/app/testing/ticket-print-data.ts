@@ -1,0 +1,41 @@
+import { TicketPrintData } from '../services/ticket-print-data';
+
+/** A two-passenger ticket's print record; `over` replaces fields. */
+export function makeTicketPrintData(over: Partial<TicketPrintData> = {}): TicketPrintData {
+  return {
+    serviceNumber: 'VL-0730',
+    paidAmount: '  -  ',
+    remainingAmount: '  -  ',
+    operatorName: 'Velmora Lines',
+    webAddress: 'www.velmora.example',
+    accountHolderName: 'Carla Díaz',
+    contactNumber: '+56933334444',
+    pnrNumber: 'VL4521',
+    strOrigin: 'Santiago',
+    strDestination: 'Valparaíso',
+    strDepTime: '07:30 AM',
+    strTravelDate: '05-03-2024',
+    strTicketFare: '$12500',
+    passNames: 'Ana Rojas,Luis Soto',
+    mobileNumber: '+56911112222',
+    seatNumbers: '3,4',
+    originLabel: 'Origin',
+    destinationLabel: 'Destination',
+    seatsLabel: 'Seat',
+    ticketNumberLabel: 'Ticket Number',
+    depTimeLabel: 'Dep time',
+    travelDateLabel: 'Travel on',
+    netAmountLabel: 'Net Amount',
+    noteLabel: '',
+    boardingPoint: 'Terminal Sur',
+    droppingPoint: ' - ',
+    contactPerson: '',
+    contactPersonNumber: '',
+    bookedByLabel: 'Booked By',
+    ticketBookedBy: 'Agent One',
+    coachType: 'Semi Cama',
+    remarks: ' - ',
+    terminalIDnum: '',
+    ...over,
+  };
+}
