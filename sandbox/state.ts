@@ -68,7 +68,8 @@ export interface TerminalClient {
 
 export interface Terminal {
   serialNumber: string;
-  terminal: string;
+  /** Absent for a serial number whose look-up reply carries no terminal. */
+  terminal?: string;
 }
 
 export interface PrintJob {

@@ -1,12 +1,15 @@
 import {
   EnvironmentProviders,
   inject,
+  Injector,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
 import { Pages, PageName } from './pages/pages';
 import { CommonStorageService } from './services/common-storage.service';
 import { NavigationService, NavParams } from './services/navigation.service';
+import { TerminalPrintService } from './services/terminal-print.service';
+import { TicketPrintData } from './services/ticket-print-data';
 
 /**
  * e2e build only: lets browser tests open a page the way the app does,
@@ -17,6 +20,7 @@ export function provideTestHooks(): EnvironmentProviders {
     provideAppInitializer(() => {
       const nav = inject(NavigationService);
       const commonStorage = inject(CommonStorageService);
+      const injector = inject(Injector);
       (globalThis as { __velmoraApp?: unknown }).__velmoraApp = {
         openModal: (name: PageName, params?: NavParams) => nav.openModal(Pages[name], params),
         push: (name: PageName, params?: NavParams) => nav.push(Pages[name], params),
@@ -25,6 +29,9 @@ export function provideTestHooks(): EnvironmentProviders {
         memoryItem: (key: string) => structuredClone(commonStorage.getItem(key)),
         /** Puts an item into the in-memory store, as a page that hands data on would. */
         setMemoryItem: (key: string, value: unknown) => commonStorage.setItem(key, value),
+        /** Prints a ticket record on the payment terminal, as the ticket screens' print does. */
+        terminalPrint: (data: TicketPrintData) =>
+          injector.get(TerminalPrintService).redelcomPrintdataSet(data),
       };
     }),
   ]);

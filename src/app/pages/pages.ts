@@ -90,7 +90,7 @@ export const Pages = {
     import('./recharge-requests-list/recharge-requests-list.page').then(
       (m) => m.RechargeRequestsListPage,
     ),
-  SettingsPage: placeholder('SettingsPage'),
+  SettingsPage: () => import('./settings/settings.page').then((m) => m.SettingsPage),
   CoachDocumentPage: () =>
     import('./coach-document/coach-document.page').then((m) => m.CoachDocumentPage),
   TutorialPage: () => import('./tutorial/tutorial.page').then((m) => m.TutorialPage),

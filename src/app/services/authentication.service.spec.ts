@@ -150,6 +150,8 @@ describe('AuthenticationService', () => {
       appData.API_KEY = 'K&1';
       local.setItem('privileges', { code: 200 });
       local.setItem('noModes', true);
+      credentials.values.set('redelcom_api_key', 'signing-key');
+      credentials.values.set(passwordKey({ domain: 'bus.example.com', username: 'ana' }), 'pw');
       const auth = create();
       const events: boolean[] = [];
       auth.logoutEvent.subscribe((e) => events.push(e));
@@ -178,6 +180,9 @@ describe('AuthenticationService', () => {
       expect(local.getItem('noModes')).toBe(false);
       expect(local.getItem('privileges')).toEqual({ code: 200 });
       expect(appData.BASE_URL).toBe('https://bus.example.com/');
+      expect([...credentials.values.keys()]).toEqual([
+        passwordKey({ domain: 'bus.example.com', username: 'ana' }),
+      ]);
     });
 
     it('logout still logs out locally when the request fails at once', () => {

@@ -14,7 +14,7 @@ import {
   withAccount,
   withoutAccount,
 } from './remembered-accounts';
-import { LocalKey, MemoryKey } from './storage-keys';
+import { CredentialKey, LocalKey, MemoryKey } from './storage-keys';
 import { LoginAnswer, LoginReply, UserRecord } from './user-record';
 
 /** The values a login was submitted with; they are what a remembered account keeps. */
@@ -87,8 +87,9 @@ export class AuthenticationService {
   }
 
   /**
-   * Tells the server, clears the local session at once (device set-up, remembered accounts and
-   * unsynced offline bookings stay) and announces the logout; the server's answer changes nothing.
+   * Tells the server, clears the local session and the terminal's signing key at once (device
+   * set-up, remembered accounts and unsynced offline bookings stay) and announces the logout; the
+   * server's answer changes nothing.
    */
   logout(): void {
     this.storage.setItem(MemoryKey.noModes, false);
@@ -100,6 +101,8 @@ export class AuthenticationService {
     }
     this.token = '';
     this.storage.clear();
+    // the payment terminal's signing key goes with the device's session set-up
+    void this.credentials.remove(CredentialKey.redelcomApiKey).catch(() => undefined);
     this.logoutSubject.next(true);
   }
 

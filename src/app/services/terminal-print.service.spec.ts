@@ -22,7 +22,9 @@ describe('TerminalPrintService', () => {
     const [job] = impression().calls[0] as [Record<string, unknown>];
     expect(Object.keys(job)).toEqual(['printText', 'terminalId']);
     expect(job['terminalId']).toBe('40012345');
-    expect(job['printText']).toContain('{left}DATE_AND_TIME: {right}05-03-2024,{right}10:07 PM\n\n');
+    expect(job['printText']).toContain(
+      '{left}DATE_AND_TIME: {right}05-03-2024,{right}10:07 PM\n\n',
+    );
     expect(job['printText']).toContain('{left}NAME: {right}Ana Rojas,Luis Soto{br}');
     expect(stubs.spinner).toEqual({ shown: 1, hidden: 0 });
     impression().answer({ status: 'OK' });
