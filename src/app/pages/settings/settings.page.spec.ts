@@ -178,6 +178,20 @@ describe('SettingsPage', () => {
     },
   );
 
+  it('SettingsPage sends one look-up and disables the button when Save is tapped twice', async () => {
+    await open(PRINT);
+    await tick(true);
+    await typeSerial('N86022A10457');
+    await click('terminal-fetch');
+    await click('terminal-fetch');
+    expect(lookUp().calls).toEqual([['N86022A10457']]);
+    expect(find('terminal-fetch').disabled).toBe(true);
+    lookUp().answer({ terminal: '40012345' });
+    await render();
+    await tick(true);
+    expect(find('terminal-fetch').disabled).toBe(false);
+  });
+
   it('SettingsPage overwrites both terminal ids when a second look-up succeeds', async () => {
     await open(BOTH);
     await setUp();

@@ -24,6 +24,7 @@ import { defineCustomElement as defineIonSelectOption } from '@ionic/core/compon
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { close, informationCircleOutline } from 'ionicons/icons';
@@ -126,6 +127,8 @@ export class SettingsPage {
   protected readonly serviceHost = hostAndPort(
     redelcomBase(this.selectedRedelcomAPIUrl, environment.redelcom),
   );
+  /** A look-up is on its way: the fetch button waits for it. */
+  protected readonly lookingUp = signal(false);
   protected readonly maskedKey = computed(() => maskKey(this.redelcom_apikey()));
   /** Resolves once the credentials are read or seeded. */
   readonly credentialsReady: Promise<void>;
@@ -201,6 +204,7 @@ export class SettingsPage {
   }
 
   protected async fetchTerminal(): Promise<void> {
+    if (this.lookingUp()) return;
     const serial = this.serialNumber();
     const key = this.redelcom_apikey();
     const clientId = this.redelcom_clientid();
@@ -208,6 +212,7 @@ export class SettingsPage {
       void this.util.showToast(ENTER_SERIAL_TOAST);
       return;
     }
+    this.lookingUp.set(true);
     try {
       await this.credentials.set(CredentialKey.redelcomApiKey, key);
     } catch {
@@ -215,25 +220,28 @@ export class SettingsPage {
     }
     this.storage.localSet(LocalKey.redelcomClientId, clientId);
     void this.loader.showLoadingDefault();
-    this.api.getTerminalnumber(serial).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        const terminal = terminalOf(reply);
-        if (terminal === null) {
-          this.lookUpFailed(this.util.tranlateInstant(TERMINAL_NOT_FOUND));
-          return;
-        }
-        this.storage.localSet(LocalKey.isTerminalId, terminal);
-        this.terminalId.set(terminal);
-        this.onTerminalChange();
-        this.setRedelcomOption();
-        this.showTerminalPopUp.set(false);
-      },
-      error: (failure: unknown) => {
-        void this.loader.hideLoadingDefault();
-        this.lookUpFailed(this.failureText(failure));
-      },
-    });
+    this.api
+      .getTerminalnumber(serial)
+      .pipe(finalize(() => this.lookingUp.set(false)))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          const terminal = terminalOf(reply);
+          if (terminal === null) {
+            this.lookUpFailed(this.util.tranlateInstant(TERMINAL_NOT_FOUND));
+            return;
+          }
+          this.storage.localSet(LocalKey.isTerminalId, terminal);
+          this.terminalId.set(terminal);
+          this.onTerminalChange();
+          this.setRedelcomOption();
+          this.showTerminalPopUp.set(false);
+        },
+        error: (failure: unknown) => {
+          void this.loader.hideLoadingDefault();
+          this.lookUpFailed(this.failureText(failure));
+        },
+      });
   }
 
   /** The refusing reply's body; a fixed text when no reply came. */
