@@ -26,6 +26,10 @@ type State = SandboxState & {
   reportServiceCollections: Record<string, Fields>;
   /** The dispatch report by travel date; "default" for any other day. */
   dispatchDays: Record<string, DispatchDay>;
+  /** Booked by you asked again for one `agent_id`. */
+  bookedByYouByAgent: Record<string, unknown>;
+  /** The occupancy report by `selected_date`. */
+  occupancyDays: Record<string, unknown>;
 };
 
 export const reportRoutes: Route[] = [
@@ -33,7 +37,15 @@ export const reportRoutes: Route[] = [
     ctx.json({ code: 200, result: (ctx.state as State).reportPickLists }),
   ),
   get('bus_operator_app/api/alloted_services', reportRuns),
-  get('api/tickets_booked_by_you.json', seeded('tickets_booked_by_you')),
+  get('api/tickets_booked_by_you.json', bookedByYou),
+  post('api/get_occupancy_report.json', (ctx) =>
+    ctx.json(
+      (ctx.state as State).occupancyDays[ctx.q('selected_date') ?? ''] ?? {
+        code: 200,
+        result: [[], {}],
+      },
+    ),
+  ),
   get('bus_operator_app/api/user_collection_details', seeded('user_collection_details')),
   get('bus_operator_app/api/group_by_branch_report.json', seeded('group_by_branch_report')),
   get('bus_operator_app/api/cargo_booking_report.json', seeded('cargo_booking_report')),
@@ -62,6 +74,17 @@ function seeded(name: string) {
     const reply = (ctx.state as State).reportReplies[name];
     ctx.json(reply ?? { code: 404, result: { message: `No report seeded for ${name}` } });
   };
+}
+
+/** The report of the form; asked again with an `agent_id`, that sub-agent's when one is seeded. */
+function bookedByYou(ctx: RouteContext): void {
+  const agent = ctx.q('agent_id');
+  const byAgent = (ctx.state as State).bookedByYouByAgent;
+  if (agent !== undefined && agent !== '' && byAgent[agent]) {
+    ctx.json(byAgent[agent]);
+    return;
+  }
+  seeded('tickets_booked_by_you')(ctx);
 }
 
 /** The reports page's runs of a day (view_mode=report); the crew homes' runs otherwise. */
