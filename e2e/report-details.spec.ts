@@ -341,3 +341,52 @@ test.describe('report print', () => {
     expect(await fakes.call<unknown[]>('handsetPrinter', 'jobs')).toEqual([]);
   });
 });
+
+test.describe('fuel report PDF', () => {
+  test('Export PDF asks with is_export_pdf=true and hands the file to the downloads', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openKind(page, sandbox, 'Fuel Utility Report');
+    await details(page).getByTestId('fuel-export').click();
+    await expect.poll(() => toasts(fakes)).toContain('Download completed');
+    expect(await toasts(fakes)).toContain('Downloading...');
+    const downloads = await fakes.call<{ url: string }[]>('downloader', 'downloads');
+    expect(downloads).toEqual([
+      {
+        url: `${sandbox.url()}sandbox-files/fuel-report.pdf`,
+        title: 'Fuel-report',
+        subPath: 'fuel-report',
+      },
+    ]);
+    const requests = await sandbox.log({ path: 'get_fuel_transaction_details' });
+    expect(ownQuery(requests[1])).toEqual([
+      ['from_date', '2024-03-05'],
+      ['to_date', '2024-03-06'],
+      ['is_export_pdf', 'true'],
+    ]);
+  });
+
+  test('a 412 toasts result.message; a pdf_url that is no web address toasts "Download failed"', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openKind(page, sandbox, 'Fuel Utility Report');
+    await sandbox.script({
+      path: 'bus_operator_app/api/get_fuel_transaction_details.json',
+      body: { code: 412, result: { message: 'No fuel entries to export.' } },
+    });
+    await details(page).getByTestId('fuel-export').click();
+    await expect.poll(() => toasts(fakes)).toContain('No fuel entries to export.');
+    await sandbox.script({
+      path: 'bus_operator_app/api/get_fuel_transaction_details.json',
+      body: { code: 200, pdf_url: 'javascript:alert(1)' },
+    });
+    await details(page).getByTestId('fuel-export').click();
+    await expect.poll(() => toasts(fakes)).toContain('Download failed');
+    expect(await fakes.call<unknown[]>('downloader', 'downloads')).toEqual([]);
+    expect(await toasts(fakes)).not.toContain('Downloading...');
+  });
+});

@@ -62,10 +62,7 @@ export const reportRoutes: Route[] = [
     'bus_operator_app/api/get_bus_service_collection_report.json',
     seeded('get_bus_service_collection_report'),
   ),
-  get(
-    'bus_operator_app/api/get_fuel_transaction_details.json',
-    seeded('get_fuel_transaction_details'),
-  ),
+  get('bus_operator_app/api/get_fuel_transaction_details.json', fuelReport),
   get('bus_operator_app/api/dispatch_service_data', dispatchServiceData),
 ];
 
@@ -74,6 +71,12 @@ function seeded(name: string) {
     const reply = (ctx.state as State).reportReplies[name];
     ctx.json(reply ?? { code: 404, result: { message: `No report seeded for ${name}` } });
   };
+}
+
+/** The fuel report; asked as a PDF, the address of the file (served by the toolkit routes). */
+function fuelReport(ctx: RouteContext): void {
+  if (ctx.q('is_export_pdf') !== 'true') return seeded('get_fuel_transaction_details')(ctx);
+  ctx.json({ code: 200, pdf_url: `${ctx.baseUrl}sandbox-files/fuel-report.pdf` });
 }
 
 /** The report of the form; asked again with an `agent_id`, that sub-agent's when one is seeded. */

@@ -195,3 +195,13 @@ export function summaryPrintData(input: {
     amount: input.amount ?? '',
   };
 }
+
+// ---- fuel report PDF -------------------------------------------------------------------------
+
+export const DOWNLOADING = 'Downloading...';
+export const DOWNLOAD_COMPLETED = 'Download completed';
+export const DOWNLOAD_FAILED = 'Download failed';
+
+/** The fuel report's coach entries, for the export button. */
+export const fuelEntries = (data: unknown): unknown[] =>
+  isRecord(data) && Array.isArray(data['result']) ? data['result'] : [];

@@ -29,12 +29,14 @@ import {
   HandsetPrinterPort,
   HandsetPrintOperation,
 } from '../../platform/handset-printer/handset-printer.port';
+import { DownloaderPort } from '../../platform/downloader/downloader.port';
 import { isPortError } from '../../platform/port-error';
 import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
+import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
+import { isDownloadUrl } from '../../services/download-rules';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
@@ -50,6 +52,10 @@ import {
   BookedRow,
   bookingList,
   dayHeader,
+  DOWNLOAD_COMPLETED,
+  DOWNLOAD_FAILED,
+  DOWNLOADING,
+  fuelEntries,
   occupancyRows,
   OccupancyRow,
   showsAgentTable,
@@ -114,6 +120,7 @@ export class ReportDetailsPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
+  private readonly downloader = inject(DownloaderPort);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
@@ -162,6 +169,10 @@ export class ReportDetailsPage implements OnInit {
   protected readonly transactionRows = computed(() => agentRows(this.data(), 0));
   protected readonly secondRows = computed(() => agentRows(this.data(), 1));
   protected readonly totals = computed(() => agentTotals(this.data()));
+
+  protected readonly showsExport = computed(
+    () => this.id() === K.FUEL_UTILITY_REPORT && fuelEntries(this.data()).length > 0,
+  );
 
   /** Set while a request of the page runs. */
   readonly busy = signal(false);
@@ -312,6 +323,41 @@ export class ReportDetailsPage implements OnInit {
         void this.api.showLoadError();
       },
     });
+  }
+
+  // ---- fuel report PDF -------------------------------------------------------------------------
+
+  downloadPdf(): void {
+    if (this.busy()) return;
+    const send = this.api.getFuelTransactionDetails(
+      text(this.fromDate()),
+      text(this.toDate()),
+      true,
+    );
+    this.run(send, (reply) => {
+      if (!isOk(reply)) {
+        const shown = resultMessage(reply);
+        if (shown) void this.util.showToast(shown);
+        return;
+      }
+      void this.savePdf(text(reply.pdf_url));
+    });
+  }
+
+  private async savePdf(url: string): Promise<void> {
+    if (!isDownloadUrl(url)) {
+      void this.util.showToast(DOWNLOAD_FAILED);
+      return;
+    }
+    void this.util.showToast(DOWNLOADING);
+    try {
+      await this.downloader.download({ url, title: 'Fuel-report', subPath: 'fuel-report' });
+    } catch (error) {
+      this.ex.call('ReportDetailsPage', 'downloadPdf', error);
+      void this.util.showToast(DOWNLOAD_FAILED);
+      return;
+    }
+    void this.util.showToast(DOWNLOAD_COMPLETED);
   }
 
   // ---- printing --------------------------------------------------------------------------------
