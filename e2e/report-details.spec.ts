@@ -390,3 +390,64 @@ test.describe('fuel report PDF', () => {
     expect(await toasts(fakes)).not.toContain('Downloading...');
   });
 });
+
+test.describe('footers of the other kinds', () => {
+  test('the cargo footer counts the bookings and shows their exact sum', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      path: 'bus_operator_app/api/cargo_booking_report.json',
+      body: { code: 200, CG1: { amount: 1000 }, CG2: { amount: '234.5' } },
+    });
+    await openKind(page, sandbox, 'Cargo booking report');
+    await expect(page.getByTestId('footer-count')).toHaveText('Cargo Booking Count:2');
+    await expect(page.getByTestId('footer-amount')).toHaveText('Collected amount:₹1,234.50');
+  });
+
+  test('the detailed branch collection prints from both footer rows with the count of shown bookings', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await sandbox.script({
+      path: 'bus_operator_app/api/user_collection_details',
+      body: {
+        code: 200,
+        tickets: {
+          Bookings: [{ ticket_number: 'T1' }, { ticket_number: 'T2' }, { total: 1 }],
+          Cancellations: [{ ticket_number: 'C1' }, { total: 1 }],
+        },
+      },
+    });
+    await fakes.atStart(['device', 'setInfo', SUNMI]);
+    await openReports(page, sandbox, 'reporter', 'Meera Pillai');
+    await chooseKind(page, 'Branch Collection Report');
+    await page
+      .getByTestId('branch-report-type')
+      .locator('ion-radio')
+      .filter({ hasText: 'Detailed' })
+      .click();
+    await getReport(page);
+    await expect(page.getByTestId('footer-bookings')).toHaveText('Booking Count:2');
+    await expect(page.getByTestId('footer-cancellations')).toHaveText('Cancellation Count:1');
+    const buttons = page.getByTestId('print-report');
+    await expect(buttons).toHaveCount(2);
+    await buttons.nth(0).click();
+    await buttons.nth(1).click();
+    const summary = {
+      operation: 'reportBookByYou',
+      record: {
+        type: '2',
+        title: 'Branch Collection Report',
+        operatorName: 'Velmora Demo Travels',
+        accountHolderName: 'Meera Pillai',
+        count: 2,
+        amount: '',
+      },
+    };
+    await expect
+      .poll(() => fakes.call<unknown[]>('handsetPrinter', 'jobs'))
+      .toEqual([summary, summary]);
+  });
+});

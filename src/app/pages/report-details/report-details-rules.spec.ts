@@ -1,4 +1,9 @@
 import {
+  branchCollectionList,
+  cargoBookings,
+  collectionLists,
+  collectionTicketPrintData,
+  fuelTotals,
   agentRows,
   agentTotals,
   ALL_SUB_AGENTS_ROW,
@@ -211,6 +216,84 @@ describe('summaryPrintData', () => {
       accountHolderName: '',
       count: 2,
       amount: '1500.00',
+    });
+  });
+});
+
+describe('the other kinds', () => {
+  it('collectionLists drops the last row of each list', () => {
+    expect(collectionLists({ Bookings: [{ t: 1 }, { t: 2 }], Cancellations: [{ c: 1 }] })).toEqual({
+      bookings: [{ t: 1 }],
+      cancellations: [],
+    });
+    expect(collectionLists({ Cancellations: [{ c: 1 }, { c: 2 }] })).toEqual({
+      bookings: [],
+      cancellations: [{ c: 1 }],
+    });
+  });
+
+  it('branchCollectionList names each branch by its key, whole-number keys first', () => {
+    expect(
+      branchCollectionList({ Main: { booking_count: 2 }, '10': { booking_count: 1 } }),
+    ).toEqual([
+      { booking_count: 1, branch_name: '10' },
+      { booking_count: 2, branch_name: 'Main' },
+    ]);
+  });
+
+  it('cargoBookings keeps code out of the rows and sums the amounts exactly', () => {
+    const { rows, totalMinor } = cargoBookings({
+      code: 200,
+      P2: { passenger_name: 'Asha', amount: '0.1', service: 'VL-1<br/>Express' },
+      P1: { passenger_name: 'Ravi', amount: 0.2 },
+    });
+    expect(rows.map((r) => [r.pnr_number, r.pass_name, r.service])).toEqual([
+      ['P2', 'Asha', 'VL-1 (Express)'],
+      ['P1', 'Ravi', ''],
+    ]);
+    expect(totalMinor).toBe(30);
+    expect(cargoBookings({ a: { amount: 1000 }, b: { amount: 234.5 } }).totalMinor).toBe(123450);
+  });
+
+  it('fuelTotals counts every filling and skips a coach without pump details', () => {
+    expect(
+      fuelTotals({
+        result: [
+          { coach_number: 'A', pump_details: '' },
+          {
+            coach_number: 'B',
+            pump_details: [
+              { total_price: 5730.1, filling_litres: 60 },
+              { total_price: '0.2', filling_litres: '1.5' },
+            ],
+          },
+        ],
+      }),
+    ).toEqual({ totalAmountMinor: 573030, totalFuelMinor: 6150, totalFuelEntry: 2 });
+  });
+
+  it('collectionTicketPrintData joins currency and fare and sends a missing field as ""', () => {
+    expect(
+      collectionTicketPrintData({
+        ngx: false,
+        row: { ticket_number: 'T1', booked_on: '05-03-2024', no_of_seats: 2, fare: 450 },
+        operatorName: 'Velmora Travels',
+        accountHolderName: 'Meera',
+        currency: 'Rs',
+        bookedByLabel: 'Booked By',
+      }),
+    ).toEqual({
+      type: '2',
+      app_name: 'Velmora',
+      operatorName: 'Velmora Travels',
+      accountHolderName: 'Meera',
+      ticket_number: 'T1',
+      booked_on: '05-03-2024',
+      no_of_seats: 2,
+      travel_date: '',
+      booked_by: '',
+      fare: 'Rs450',
+      booked_by_label: 'Booked By',
     });
   });
 });

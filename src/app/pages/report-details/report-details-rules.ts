@@ -205,3 +205,119 @@ export const DOWNLOAD_FAILED = 'Download failed';
 /** The fuel report's coach entries, for the export button. */
 export const fuelEntries = (data: unknown): unknown[] =>
   isRecord(data) && Array.isArray(data['result']) ? data['result'] : [];
+
+// ---- branch collection, cargo, city pickup, fuel ---------------------------------------------
+
+/** A list without its last entry (the server's own total row). */
+const withoutLast = (value: unknown): Fields[] => rowsOf(value).slice(0, -1);
+
+/** The detailed branch collection: bookings and cancellations, each without its last row. */
+export function collectionLists(data: unknown): { bookings: Fields[]; cancellations: Fields[] } {
+  const record = isRecord(data) ? data : {};
+  return {
+    bookings: withoutLast(record['Bookings']),
+    cancellations: withoutLast(record['Cancellations']),
+  };
+}
+
+/** The branch summary: one row per branch record in the reply's key order, named by its key. */
+export const branchCollectionList = (data: unknown): Fields[] =>
+  Object.entries(isRecord(data) ? data : {})
+    .filter((entry): entry is [string, Fields] => isRecord(entry[1]))
+    .map(([name, branch]) => ({ ...branch, branch_name: name }));
+
+export interface CargoRow {
+  pass_name: unknown;
+  pnr_number: string;
+  phone_number: unknown;
+  item_description: unknown;
+  quantity: unknown;
+  service: string;
+  amount: unknown;
+  seat_number: unknown;
+  travel_date: unknown;
+}
+
+/** Cargo bookings keyed by PNR (every key but `code`) and the exact sum of their amounts. */
+export function cargoBookings(data: unknown): { rows: CargoRow[]; totalMinor: number } {
+  const rows = Object.entries(isRecord(data) ? data : {})
+    .filter((entry): entry is [string, Fields] => entry[0] !== 'code' && isRecord(entry[1]))
+    .map(([pnr, booking]) => ({
+      pass_name: booking['passenger_name'],
+      pnr_number: pnr,
+      phone_number: booking['phone_number'],
+      item_description: booking['item_description'],
+      quantity: booking['quantity'],
+      service: seatText(booking['service']),
+      amount: booking['amount'],
+      seat_number: booking['seat_number'],
+      travel_date: booking['travel_date'],
+    }));
+  return { rows, totalMinor: sumMinor(rows.map((row) => row.amount)) };
+}
+
+/** Amounts summed in minor units; a value that is no number adds nothing. */
+const sumMinor = (values: unknown[]): number =>
+  values.reduce<number>((sum, value) => sum + (toMinorUnits(value) ?? 0), 0);
+
+/** The city pickup closures as handed, none when the list is missing. */
+export const cityPickupList = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
+
+export interface FuelTotals {
+  /** Sum of `total_price` in minor units. */
+  totalAmountMinor: number;
+  /** Sum of `filling_litres` in hundredths of a litre. */
+  totalFuelMinor: number;
+  totalFuelEntry: number;
+}
+
+/** The fuel report's totals over every filling of every coach entry. */
+export function fuelTotals(data: unknown): FuelTotals {
+  const fillings = fuelEntries(data)
+    .filter(isRecord)
+    .flatMap((coach) => rowsOf(Array.isArray(coach['pump_details']) ? coach['pump_details'] : []));
+  return {
+    totalAmountMinor: sumMinor(fillings.map((f) => f['total_price'])),
+    totalFuelMinor: sumMinor(fillings.map((f) => f['filling_litres'])),
+    totalFuelEntry: fillings.length,
+  };
+}
+
+export interface CollectionTicketPrintData {
+  type: '1' | '2';
+  app_name: string;
+  operatorName: string;
+  accountHolderName: string;
+  ticket_number: unknown;
+  booked_on: unknown;
+  no_of_seats: unknown;
+  travel_date: unknown;
+  booked_by: unknown;
+  fare: string;
+  booked_by_label: string;
+}
+
+/** One ticket of the detailed branch collection, for the handset's printer. */
+export function collectionTicketPrintData(input: {
+  ngx: boolean;
+  row: Fields;
+  operatorName: unknown;
+  accountHolderName: unknown;
+  currency: string;
+  bookedByLabel: string;
+}): CollectionTicketPrintData {
+  const { row } = input;
+  return {
+    type: input.ngx ? '1' : '2',
+    app_name: 'Velmora',
+    operatorName: text(input.operatorName),
+    accountHolderName: text(input.accountHolderName),
+    ticket_number: row['ticket_number'] ?? '',
+    booked_on: row['booked_on'] ?? '',
+    no_of_seats: row['no_of_seats'] ?? '',
+    travel_date: row['travel_date'] ?? '',
+    booked_by: row['booked_by'] ?? '',
+    fare: input.currency + text(row['fare']),
+    booked_by_label: input.bookedByLabel,
+  };
+}

@@ -25,6 +25,7 @@ import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { defineElements } from '../../ionic/ionic.providers';
 import { formatAmount } from '../../pipes/amount-format';
+import { formatMinorUnits } from '../../services/money';
 import {
   HandsetPrinterPort,
   HandsetPrintOperation,
@@ -51,6 +52,12 @@ import {
   bookedByYouPath,
   BookedRow,
   bookingList,
+  branchCollectionList,
+  cargoBookings,
+  cityPickupList,
+  collectionLists,
+  collectionTicketPrintData,
+  fuelTotals,
   dayHeader,
   DOWNLOAD_COMPLETED,
   DOWNLOAD_FAILED,
@@ -170,6 +177,20 @@ export class ReportDetailsPage implements OnInit {
   protected readonly secondRows = computed(() => agentRows(this.data(), 1));
   protected readonly totals = computed(() => agentTotals(this.data()));
 
+  /** Kinds 3 to 6 and 14, built once from the handed reply. */
+  private readonly collection = computed(() => collectionLists(this.data()));
+  readonly collectionList = computed(() => this.collection().bookings);
+  readonly collectionListCanellation = computed(() => this.collection().cancellations);
+  readonly branchCollectionList = computed(() => branchCollectionList(this.data()));
+  private readonly cargo = computed(() => cargoBookings(this.data()));
+  readonly cargoBookedList = computed(() => this.cargo().rows);
+  /** The sum of the cargo amounts, as the footer shows it. */
+  protected readonly cargoTotal = computed(() =>
+    formatAmount(formatMinorUnits(this.cargo().totalMinor), this.currencySym),
+  );
+  readonly cityPickupList = computed(() => cityPickupList(this.data()));
+  readonly fuelTotals = computed(() => fuelTotals(this.data()));
+
   protected readonly showsExport = computed(
     () => this.id() === K.FUEL_UTILITY_REPORT && fuelEntries(this.data()).length > 0,
   );
@@ -194,7 +215,25 @@ export class ReportDetailsPage implements OnInit {
         this.getBookingList();
         break;
       }
+      case K.BRANCH_COLLECTION_REPORT_1:
+        this.notFoundWhen(
+          !this.collectionList().length && !this.collectionListCanellation().length,
+        );
+        break;
+      case K.BRANCH_COLLECTION_REPORT_2:
+        this.notFoundWhen(!this.branchCollectionList().length);
+        break;
+      case K.CARGO_BOOKING_REPORT:
+        this.notFoundWhen(!this.cargoBookedList().length);
+        break;
+      case K.SERVICE_WISE_CITY_PICKUP_REPORT:
+        this.notFoundWhen(!this.cityPickupList().length);
+        break;
     }
+  }
+
+  private notFoundWhen(empty: boolean): void {
+    if (empty) this.errMsg.set(this.translate('DATA_NOT_FOUND'));
   }
 
   // ---- formatting ------------------------------------------------------------------------------
@@ -371,14 +410,35 @@ export class ReportDetailsPage implements OnInit {
     const ngx = this.util.isDeviceNgx();
     const user = this.commonStorage.localGet<{ name?: unknown }>(LocalKey.user);
     const kind2 = this.id() === K.BOOKED_BY_YOU;
+    const count = kind2
+      ? this.BookedList().length
+      : this.id() === K.BRANCH_COLLECTION_REPORT_1
+        ? this.collectionList().length
+        : this.branchCollectionList().length;
     return this.send('reportBookByYou', ngx, () =>
       summaryPrintData({
         ngx,
         title: this.title(),
         operatorName: this.privileges?.operator_name,
         accountHolderName: user?.name,
-        count: kind2 ? this.BookedList().length : 0,
+        count,
         amount: kind2 ? this.amountObject()['total_amount'] : '',
+      }),
+    );
+  }
+
+  /** One ticket card of the detailed branch collection, booked or cancelled. */
+  printReport(row: Record<string, unknown>): Promise<void> {
+    const ngx = this.util.isDeviceNgx();
+    const user = this.commonStorage.localGet<{ name?: unknown }>(LocalKey.user);
+    return this.send('branchCollectionReport', ngx, () =>
+      collectionTicketPrintData({
+        ngx,
+        row,
+        operatorName: this.privileges?.operator_name,
+        accountHolderName: user?.name,
+        currency: this.currency,
+        bookedByLabel: this.translate('BOOKED_BY'),
       }),
     );
   }
