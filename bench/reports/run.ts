@@ -85,10 +85,34 @@ const PROBES = `(() => {
       for (const e of list.getEntries()) w.__bench.longFrames.push(e.duration);
     }).observe({ type: 'long-animation-frame', buffered: false });
   } catch {}
+  w.__benchWatchCard = () => {
+    const poll = () => {
+      if (document.querySelector('page-report-details [data-testid="ticket-card"]')) {
+        w.__bench.firstCard = performance.now();
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  };
+  // Scrolls a screen at a time, as a thumb would, until the card of the PNR shows.
+  w.__benchScrollTo = async (pnr) => {
+    const viewport = document.querySelector('page-report-details cdk-virtual-scroll-viewport');
+    const shown = () =>
+      Array.from(document.querySelectorAll('page-report-details [data-testid="ticket-pnr"]')).some(
+        (e) => e.textContent.trim() === pnr,
+      );
+    while (!shown()) {
+      viewport.scrollTop += viewport.clientHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }
+  };
 })();`;
 
 type BenchWindow = {
   __bench: { frames: number[]; longFrames: number[]; firstCard?: number };
+  __benchWatchCard(): void;
+  __benchScrollTo(pnr: string): Promise<void>;
   __velmoraApp: { push(name: string, params: unknown): Promise<unknown> };
 };
 
@@ -116,14 +140,7 @@ async function runOnce(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const pushedAt = await page.evaluate((data) => {
       const w = window as unknown as BenchWindow;
-      const poll = () => {
-        if (document.querySelector('page-report-details [data-testid="ticket-card"]')) {
-          w.__bench.firstCard = performance.now();
-          return;
-        }
-        requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
+      w.__benchWatchCard();
       const at = performance.now();
       void w.__velmoraApp.push('ReportDetailsPage', {
         report_id: 2,
@@ -147,21 +164,8 @@ async function runOnce(
       const b = (window as unknown as BenchWindow).__bench;
       return { frames: b.frames.length, longFrames: b.longFrames.length };
     });
-    // Scroll to the end in steps of a screen, as a thumb would, until the last card shows.
     const lastPnr = `TK${String(100000 + tickets - 1)}`;
-    await page.evaluate(async (pnr) => {
-      const viewport = document.querySelector(
-        'page-report-details cdk-virtual-scroll-viewport',
-      ) as HTMLElement;
-      const shown = () =>
-        Array.from(
-          document.querySelectorAll('page-report-details [data-testid="ticket-pnr"]'),
-        ).some((e) => e.textContent?.trim() === pnr);
-      while (!shown()) {
-        viewport.scrollTop += viewport.clientHeight;
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      }
-    }, lastPnr);
+    await page.evaluate((pnr) => (window as unknown as BenchWindow).__benchScrollTo(pnr), lastPnr);
     await page.waitForTimeout(300);
     const probe = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
     return {

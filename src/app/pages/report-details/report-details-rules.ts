@@ -321,3 +321,38 @@ export function collectionTicketPrintData(input: {
     booked_by_label: input.bookedByLabel,
   };
 }
+
+/** A ticket card's texts, built once per reply so scrolling only places them. */
+export interface TicketCard {
+  pnr: string;
+  partial: boolean;
+  route: string;
+  bookedOn: string;
+  seat: string;
+  travel: string;
+  fare: string;
+  insurance: string;
+  refund: string;
+}
+
+export function ticketCards(
+  rows: readonly BookedRow[],
+  symbol: string,
+  agentLogin: boolean,
+  travelLabel: string,
+  amount: (value: unknown) => string,
+): TicketCard[] {
+  return rows.map((row) => ({
+    pnr: text(row.pnr_number),
+    partial: row.is_partial_payment === true,
+    route: text(row.route),
+    bookedOn: text(row.booked_on),
+    seat: row.seat_number,
+    travel: `${travelLabel} :${text(row.travel_date)}`,
+    fare: amount(row.total_fare),
+    insurance: showsInsurance(row, agentLogin) ? `${amount(row.insurance_revenue)} (Ins. Rev)` : '',
+    refund: showsRefund(row)
+      ? `${symbol}${text(row.insurance_revenue)} (Policy gen failed & ins charge refunded)`
+      : '',
+  }));
+}

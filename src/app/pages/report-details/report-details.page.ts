@@ -66,10 +66,9 @@ import {
   occupancyRows,
   OccupancyRow,
   showsAgentTable,
-  showsInsurance,
-  showsRefund,
   SubAgentRow,
   subAgentRows,
+  ticketCards,
   summaryPrintData,
   text,
 } from './report-details-rules';
@@ -161,6 +160,15 @@ export class ReportDetailsPage implements OnInit {
   readonly BookedList = computed<BookedRow[]>(() => this.booking().rows);
   readonly amountObject = computed(() => this.booking().amountObject);
   readonly subAgents = computed(() => this.booking().subAgents);
+  protected readonly cards = computed(() =>
+    ticketCards(
+      this.BookedList(),
+      this.currencySym,
+      this.agentLogin,
+      this.translate('TRAVEL_ON'),
+      (v) => this.amount(v),
+    ),
+  );
   subAgentKeys: string[] = [];
   readonly selectedSubAgent = signal<SubAgentRow | null>(null);
   /** The sub-agent chooser: the current reply has a map and the opening one had sub-agents. */
@@ -243,8 +251,6 @@ export class ReportDetailsPage implements OnInit {
   }
 
   protected readonly text = text;
-  protected readonly insuranceLine = (row: BookedRow) => showsInsurance(row, this.agentLogin);
-  protected readonly refundLine = showsRefund;
 
   // ---- occupancy -------------------------------------------------------------------------------
 
