@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, LoggedRequest, Sandbox, test } from './fixtures';
 import { loggedInAs, logIn, openMenu, startAtLogin, toasts } from './menu-helpers';
+import { chooseKind, getReport, openReports, ownQuery, pick } from './report-helpers';
 
 const es = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8')) as Record<string, string>;
 
@@ -9,28 +10,6 @@ const es = JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8')) as Record
 const TODAY = new Date(2024, 2, 5, 9, 30);
 
 const RUNS = '/bus_operator_app/api/alloted_services';
-
-/** The query of a request without the session's own parameters. */
-const ownQuery = (request: LoggedRequest) =>
-  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
-
-/** Logs in and opens the reports page from the side menu. */
-async function openReports(
-  page: Page,
-  sandbox: Sandbox,
-  username: string,
-  name: string,
-  stored: Record<string, unknown> = {},
-) {
-  await page.clock.install({ time: TODAY });
-  await startAtLogin(page, stored);
-  await logIn(page, sandbox, username);
-  await loggedInAs(page, name);
-  await openMenu(page);
-  await page.getByTestId('menu-gottoReports').click();
-  await expect(page.locator('page-reports')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 const asReporter = (page: Page, sandbox: Sandbox, stored?: Record<string, unknown>) =>
   openReports(page, sandbox, 'reporter', 'Meera Pillai', stored);
@@ -43,18 +22,6 @@ async function catalogue(page: Page): Promise<string[]> {
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toHaveCount(0);
   return names.map((n) => n.trim());
-}
-
-async function chooseKind(page: Page, name: string) {
-  await page.getByTestId('report-type').click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: name }).first().click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function pick(page: Page, testId: string, row: string) {
-  await page.getByTestId(testId).click();
-  await page.locator('ion-modal [data-testid="picker-row"]').filter({ hasText: row }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 async function pickDay(page: Page, control: 'from-date' | 'to-date', day: number) {
@@ -73,13 +40,16 @@ async function chooseRange(page: Page, label: string) {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-const getReport = (page: Page) => page.getByTestId('get-report').click();
+/** Waits for the result screen of a report, titled `title`. */
+async function opened(page: Page, title: string): Promise<void> {
+  const details = page.locator('page-report-details').last();
+  await expect(details.getByTestId('report-title')).toHaveText(title);
+}
 
-/** The parameters the placeholder of the opened page shows. */
-async function openedWith(page: Page, name: string): Promise<Record<string, unknown>> {
-  const placeholder = page.locator('app-placeholder').last();
-  await expect(placeholder.getByTestId('placeholder-page')).toHaveText(name);
-  return JSON.parse(await placeholder.getByTestId('placeholder-params').innerText());
+/** Leaves the result screen for the reports page. */
+async function back(page: Page): Promise<void> {
+  await page.locator('page-report-details ion-back-button').last().click();
+  await expect(page.locator('page-report-details')).toHaveCount(0);
 }
 
 const log = (sandbox: Sandbox, path: string) => sandbox.log({ path });
@@ -163,14 +133,12 @@ test.describe('get report', () => {
     await asReporter(page, sandbox);
     await chooseKind(page, 'Booked by you');
     await getReport(page);
-    const params = await openedWith(page, 'ReportDetailsPage');
-    expect(params).toMatchObject({ report_id: 2, report_type: 'Booked by you', dateType: 1 });
-    expect(params['selectedService']).toBe('');
-    await page.locator('app-placeholder ion-back-button').last().click();
+    await opened(page, 'Booked by you');
+    await back(page);
     await pick(page, 'pick-5', 'VL-1315');
     await choose(page, 'date-type', 'Travel Date');
     await getReport(page);
-    await openedWith(page, 'ReportDetailsPage');
+    await opened(page, 'Booked by you');
     const [first, second] = await log(sandbox, 'tickets_booked_by_you');
     expect(ownQuery(first)).toEqual([
       ['from_date', '2024-03-05'],
@@ -192,8 +160,7 @@ test.describe('get report', () => {
     await chooseKind(page, 'Branch Collection Report');
     await choose(page, 'branch-report-type', 'Summary');
     await getReport(page);
-    const params = await openedWith(page, 'ReportDetailsPage');
-    expect(params).toMatchObject({ report_id: 4, report_type: 'Branch Collection Report' });
+    await opened(page, 'Branch Collection Report');
     const [request] = await log(sandbox, 'user_collection_details');
     expect(ownQuery(request)).toEqual([
       ['from_date', '05-03-2024'],
@@ -213,14 +180,13 @@ test.describe('get report', () => {
     await chooseKind(page, 'Cargo booking report');
     await expect(page.getByTestId('from-date')).toHaveCount(0);
     await getReport(page);
-    await openedWith(page, 'ReportDetailsPage');
-    await page.locator('app-placeholder ion-back-button').last().click();
+    await opened(page, 'Cargo booking report');
+    await back(page);
     await pick(page, 'pick-5', 'VL-2100');
     await chooseRange(page, 'Custom Date');
     await expect(page.getByTestId('from-date-text')).toHaveText('05-03-2024');
     await getReport(page);
-    const params = await openedWith(page, 'ReportDetailsPage');
-    expect(params).toMatchObject({ report_id: 5, data: { code: 200 } });
+    await opened(page, 'Cargo booking report');
     const [today, custom] = await log(sandbox, 'cargo_booking_report');
     expect(ownQuery(today)).toEqual([
       ['date_range', '1'],
@@ -252,14 +218,13 @@ test.describe('get report', () => {
     await chooseKind(page, 'Service wise City Pickup Closure Report');
     await pick(page, 'pick-6', 'VL-1315');
     await getReport(page);
-    const params = await openedWith(page, 'ReportDetailsPage');
-    expect(params).toMatchObject({ report_id: 6, data: [] });
+    await opened(page, 'Service wise City Pickup Closure Report');
     const [request] = await log(sandbox, 'service_wise_city_pickup_closure_report');
     expect(request.method).toBe('POST');
     expect(request.body).toEqual({ report: { id: '', service_active: [502], date: '2024-03-05' } });
   });
 
-  test('the checking inspector report sends -1 for all and 11,12 for two services, and hands on the reply without code', async ({
+  test('the checking inspector report sends -1 for all and 11,12 for two services', async ({
     page,
     sandbox,
   }) => {
@@ -281,17 +246,8 @@ test.describe('get report', () => {
     await asReporter(page, sandbox);
     await chooseKind(page, 'Checking Inspector Report');
     await getReport(page);
-    const params = await openedWith(page, 'ReportDetailsPage');
-    expect(params['data']).toEqual({
-      'VL-2100': {
-        total_seats: 40,
-        reserved_seats: 30,
-        male_seats: 18,
-        female_seats: 12,
-        extra_cabin_seats: 0,
-      },
-    });
-    await page.locator('app-placeholder ion-back-button').last().click();
+    await opened(page, 'Checking Inspector Report');
+    await back(page);
     await page.getByTestId('pick-routes').click();
     const modal = page.locator('ion-modal');
     await modal.getByText('S-11', { exact: true }).click();
@@ -299,7 +255,7 @@ test.describe('get report', () => {
     await modal.getByText('Select', { exact: true }).click();
     await expect(page.getByTestId('pick-routes-text')).toHaveText('Multiple Selected');
     await getReport(page);
-    await openedWith(page, 'ReportDetailsPage');
+    await opened(page, 'Checking Inspector Report');
     const requests = await log(sandbox, 'checking_inspector_report');
     expect(requests.map(ownQuery)).toEqual([
       [
@@ -313,21 +269,15 @@ test.describe('get report', () => {
     ]);
   });
 
-  test('the fuel report hands on its dates as yyyy-mm-dd texts; group by branch opens the branch screen with the whole reply', async ({
+  test('the fuel report opens its result screen under its fixed title; group by branch opens the branch screen with the whole reply', async ({
     page,
     sandbox,
   }) => {
     await asReporter(page, sandbox);
     await chooseKind(page, 'Fuel Utility Report');
     await getReport(page);
-    const fuel = await openedWith(page, 'ReportDetailsPage');
-    expect(fuel).toMatchObject({
-      report_id: 14,
-      report_type: 'Fuel Utility Report',
-      fromDate: '2024-03-05',
-      toDate: '2024-03-06',
-    });
-    await page.locator('app-placeholder ion-back-button').last().click();
+    await opened(page, 'Fuel Utility Report');
+    await back(page);
     await chooseKind(page, 'Group by branch report');
     await pick(page, 'pick-4', 'VL-2100');
     await getReport(page);
@@ -371,7 +321,7 @@ test.describe('get report', () => {
     await getReport(page);
     await expect.poll(() => toasts(fakes)).toContain('Something went wrong!');
     await expect(page.getByTestId('pick-7-text')).toHaveText('VL-2100');
-    await expect(page.locator('app-placeholder')).toHaveCount(0);
+    await expect(page.locator('page-report-details')).toHaveCount(0);
   });
 });
 

@@ -26,6 +26,10 @@ type State = SandboxState & {
   reportServiceCollections: Record<string, Fields>;
   /** The dispatch report by travel date; "default" for any other day. */
   dispatchDays: Record<string, DispatchDay>;
+  /** Booked by you asked again for one `agent_id`. */
+  bookedByYouByAgent: Record<string, unknown>;
+  /** The occupancy report by `selected_date`. */
+  occupancyDays: Record<string, unknown>;
 };
 
 export const reportRoutes: Route[] = [
@@ -33,7 +37,15 @@ export const reportRoutes: Route[] = [
     ctx.json({ code: 200, result: (ctx.state as State).reportPickLists }),
   ),
   get('bus_operator_app/api/alloted_services', reportRuns),
-  get('api/tickets_booked_by_you.json', seeded('tickets_booked_by_you')),
+  get('api/tickets_booked_by_you.json', bookedByYou),
+  post('api/get_occupancy_report.json', (ctx) =>
+    ctx.json(
+      (ctx.state as State).occupancyDays[ctx.q('selected_date') ?? ''] ?? {
+        code: 200,
+        result: [[], {}],
+      },
+    ),
+  ),
   get('bus_operator_app/api/user_collection_details', seeded('user_collection_details')),
   get('bus_operator_app/api/group_by_branch_report.json', seeded('group_by_branch_report')),
   get('bus_operator_app/api/cargo_booking_report.json', seeded('cargo_booking_report')),
@@ -50,10 +62,7 @@ export const reportRoutes: Route[] = [
     'bus_operator_app/api/get_bus_service_collection_report.json',
     seeded('get_bus_service_collection_report'),
   ),
-  get(
-    'bus_operator_app/api/get_fuel_transaction_details.json',
-    seeded('get_fuel_transaction_details'),
-  ),
+  get('bus_operator_app/api/get_fuel_transaction_details.json', fuelReport),
   get('bus_operator_app/api/dispatch_service_data', dispatchServiceData),
 ];
 
@@ -62,6 +71,23 @@ function seeded(name: string) {
     const reply = (ctx.state as State).reportReplies[name];
     ctx.json(reply ?? { code: 404, result: { message: `No report seeded for ${name}` } });
   };
+}
+
+/** The fuel report; asked as a PDF, the address of the file (served by the toolkit routes). */
+function fuelReport(ctx: RouteContext): void {
+  if (ctx.q('is_export_pdf') !== 'true') return seeded('get_fuel_transaction_details')(ctx);
+  ctx.json({ code: 200, pdf_url: `${ctx.baseUrl}sandbox-files/fuel-report.pdf` });
+}
+
+/** The report of the form; asked again with an `agent_id`, that sub-agent's when one is seeded. */
+function bookedByYou(ctx: RouteContext): void {
+  const agent = ctx.q('agent_id');
+  const byAgent = (ctx.state as State).bookedByYouByAgent;
+  if (agent !== undefined && agent !== '' && byAgent[agent]) {
+    ctx.json(byAgent[agent]);
+    return;
+  }
+  seeded('tickets_booked_by_you')(ctx);
 }
 
 /** The reports page's runs of a day (view_mode=report); the crew homes' runs otherwise. */

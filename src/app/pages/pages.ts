@@ -75,7 +75,8 @@ export const Pages = {
       (m) => m.AgentAccountDetailsPage,
     ),
   ReportsPage: () => import('./reports/reports.page').then((m) => m.ReportsPage),
-  ReportDetailsPage: placeholder('ReportDetailsPage'),
+  ReportDetailsPage: () =>
+    import('./report-details/report-details.page').then((m) => m.ReportDetailsPage),
   BranchReportsPage: () =>
     import('./branch-reports/branch-reports.page').then((m) => m.BranchReportsPage),
   AgentManualRechargePage: () =>

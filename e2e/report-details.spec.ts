@@ -1,0 +1,453 @@
+import { Page } from '@playwright/test';
+import { expect, Fakes, Sandbox, test } from './fixtures';
+import { toasts } from './menu-helpers';
+import { chooseKind, getReport, openReports, ownQuery, pick } from './report-helpers';
+
+const NGX = { platform: 'android', manufacturer: 'NGX', model: 'N910' };
+const SUNMI = { platform: 'android', manufacturer: 'SUNMI', model: 'V2' };
+
+const details = (page: Page) => page.locator('page-report-details').last();
+
+/** Lays fields over the stored privileges, as a later record from the server would. */
+async function storePrivileges(fakes: Fakes, extra: Record<string, unknown>) {
+  const stored = JSON.parse((await fakes.call<string>('storage', 'get', 'privileges')) ?? '{}');
+  await fakes.call('storage', 'set', 'privileges', JSON.stringify({ ...stored, ...extra }));
+}
+
+/** Opens a kind's result screen as the reporter. */
+async function openKind(
+  page: Page,
+  sandbox: Sandbox,
+  kind: string,
+  options: {
+    today?: Date;
+    before?: () => Promise<void>;
+    privileges?: Record<string, unknown>;
+    title?: string;
+  } = {},
+) {
+  await openReports(page, sandbox, 'reporter', 'Meera Pillai', {}, options.today);
+  if (options.privileges) await storePrivileges(new Fakes(page), options.privileges);
+  await chooseKind(page, kind);
+  await options.before?.();
+  await getReport(page);
+  await expect(details(page).getByTestId('report-title')).toHaveText(options.title ?? kind);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const card = (page: Page, pnr: string) =>
+  details(page).getByTestId('ticket-card').filter({ hasText: pnr });
+
+async function chooseSubAgent(page: Page, name: string) {
+  await details(page).getByTestId('sub-agent-chooser').click();
+  await page.locator('ion-modal [data-testid="picker-row"]').filter({ hasText: name }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('booked by you', () => {
+  test('the cards show the partial mark, the refund line and no insurance line to a non-agent; the footer as sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Booked by you');
+    await expect(details(page).getByTestId('ticket-card')).toHaveCount(3);
+    await expect(card(page, 'TK1003').getByTestId('ticket-partial')).toHaveText(
+      '(Partial payment)',
+    );
+    await expect(card(page, 'TK1001').getByTestId('ticket-partial')).toHaveCount(0);
+    await expect(card(page, 'TK1001').getByTestId('ticket-seat')).toHaveText('A1 (Sleeper)');
+    await expect(card(page, 'TK1002').getByTestId('ticket-seat')).toHaveText('A2');
+    await expect(card(page, 'TK1003').getByTestId('ticket-fare')).toHaveText('₹450.50');
+    await expect(card(page, 'TK1001')).toContainText('Travel on :06/03/2024');
+    await expect(details(page).getByTestId('ticket-insurance')).toHaveCount(0);
+    await expect(card(page, 'TK1002').getByTestId('ticket-refund')).toHaveText(
+      '₹0 (Policy gen failed & ins charge refunded)',
+    );
+    await expect(page.getByTestId('footer-count')).toHaveText('3');
+    await expect(page.getByTestId('footer-amount')).toHaveText('1500.00');
+    await expect(page.getByTestId('footer-revenue')).toHaveCount(0);
+    await expect(page.getByTestId('print-report')).toHaveCount(0);
+  });
+
+  test('an agent sees the insurance line of a revenue of 150 and the footer revenue', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Booked by you', { privileges: { is_agent_login: true } });
+    await expect(card(page, 'TK1001').getByTestId('ticket-insurance')).toHaveText(
+      '₹150.00 (Ins. Rev)',
+    );
+    await expect(card(page, 'TK1002').getByTestId('ticket-insurance')).toHaveCount(0);
+    await expect(card(page, 'TK1002').getByTestId('ticket-refund')).toBeVisible();
+    await expect(page.getByTestId('footer-revenue')).toHaveText('Insurance Revenue: 150.00');
+  });
+
+  test('a sub-agent choice asks again with agent_id before route_id; none booked keeps the picker; a reply without map hides it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Booked by you', {
+      before: () => pick(page, 'pick-5', 'VL-1315'),
+    });
+    await expect(page.getByTestId('sub-agent-name')).toHaveText('All Sub-Agents');
+    await details(page).getByTestId('sub-agent-chooser').click();
+    const rows = page.locator('ion-modal [data-testid="picker-row"]');
+    await expect(rows).toHaveText([
+      '-- All Sub Agents --',
+      'Anil Kumar',
+      'Bala Murugan',
+      'Chitra Devi',
+    ]);
+    await rows.filter({ hasText: 'Anil Kumar' }).click();
+    await expect(details(page).getByTestId('ticket-card')).toHaveCount(1);
+    await expect(page.getByTestId('sub-agent-name')).toHaveText('Anil Kumar');
+
+    await chooseSubAgent(page, '-- All Sub Agents --');
+    await expect(details(page).getByTestId('ticket-card')).toHaveCount(3);
+
+    await chooseSubAgent(page, 'Bala Murugan');
+    await expect(details(page).getByTestId('report-message')).toHaveText('No bookings found');
+    await expect(details(page).getByTestId('ticket-card')).toHaveCount(0);
+    await expect(page.getByTestId('sub-agent-name')).toHaveText('Bala Murugan');
+    await expect(page.getByTestId('report-footer')).toHaveCount(0);
+
+    await chooseSubAgent(page, 'Chitra Devi');
+    await expect(details(page).getByTestId('report-message')).toHaveText('No bookings found');
+    await expect(page.getByTestId('sub-agent-chooser')).toHaveCount(0);
+
+    const requests = await sandbox.log({ path: 'tickets_booked_by_you' });
+    const agentPart = requests.slice(1).map((r) => ownQuery(r).slice(4));
+    expect(agentPart).toEqual([
+      [
+        ['agent_id', '7'],
+        ['route_id', '502'],
+      ],
+      [
+        ['agent_id', ''],
+        ['route_id', '502'],
+      ],
+      [
+        ['agent_id', '8'],
+        ['route_id', '502'],
+      ],
+      [
+        ['agent_id', '9'],
+        ['route_id', '502'],
+      ],
+    ]);
+    expect(ownQuery(requests[1]).slice(0, 4)).toEqual([
+      ['from_date', '2024-03-05'],
+      ['to_date', '2024-03-06'],
+      ['date_type', '1'],
+      ['response_format', 'hash'],
+    ]);
+  });
+
+  test('a refused re-query toasts its message and keeps the rows; a dropped one shows the load-failure alert', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openKind(page, sandbox, 'Booked by you');
+    await sandbox.script({
+      path: 'api/tickets_booked_by_you.json',
+      body: { code: 412, message: 'Report is busy, try later.' },
+    });
+    await chooseSubAgent(page, 'Anil Kumar');
+    await expect.poll(() => toasts(fakes)).toContain('Report is busy, try later.');
+    await expect(details(page).getByTestId('ticket-card')).toHaveCount(3);
+    await expect(page.getByTestId('sub-agent-name')).toHaveText('Anil Kumar');
+
+    await sandbox.script({ path: 'api/tickets_booked_by_you.json', drop: true });
+    await details(page).getByTestId('sub-agent-chooser').click();
+    await page.locator('ion-modal [data-testid="picker-row"]').filter({ hasText: 'Bala' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(details(page).getByTestId('ticket-card')).toHaveCount(3);
+  });
+});
+
+test.describe('occupancy', () => {
+  test('from 01-03-2024 the strip steps to Yesterday and Wed 28 Feb 2024; rows, an empty day and a 411', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openKind(page, sandbox, 'Occupancy Report', {
+      today: new Date(2024, 2, 1, 9, 0),
+      title: 'Occupancy report',
+    });
+    const header = details(page).getByTestId('day-header');
+    await expect(header).toHaveText('Today');
+    const cards = details(page).getByTestId('occupancy-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first().getByTestId('occupancy-service')).toHaveText('VL-2100');
+    await expect(cards.first()).toContainText('Total capacity:25');
+    await expect(page.getByTestId('report-footer')).toHaveText('Reports count:2');
+
+    await details(page).getByTestId('day-prev').click();
+    await expect(header).toHaveText('Yesterday');
+    await expect(details(page).getByTestId('report-message')).toHaveText('Data not found');
+    await expect(cards).toHaveCount(0);
+
+    await details(page).getByTestId('day-prev').click();
+    await expect(header).toHaveText('Wed 28 Feb 2024');
+    await expect(details(page).getByTestId('report-message')).toHaveText(
+      'Occupancy is not available for this day.',
+    );
+    await expect.poll(() => toasts(fakes)).toContain('Occupancy is not available for this day.');
+
+    await details(page).getByTestId('day-next').click();
+    await details(page).getByTestId('day-next').click();
+    await details(page).getByTestId('day-next').click();
+    await expect(header).toHaveText('Tomorrow');
+
+    const requests = await sandbox.log({ path: 'get_occupancy_report' });
+    expect(requests.map((r) => r.method)).toEqual(Array(6).fill('POST'));
+    expect(requests.map((r) => ownQuery(r))).toEqual(
+      ['2024-03-01', '2024-02-29', '2024-02-28', '2024-02-29', '2024-03-01', '2024-03-02'].map(
+        (day) => [
+          ['response_format', 'hash'],
+          ['selected_date', day],
+        ],
+      ),
+    );
+  });
+});
+
+test.describe('agent tables', () => {
+  test('the transaction table formats amounts with the stored symbol', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Agent Transaction Report');
+    const row = details(page).getByTestId('agent-row');
+    await expect(row).toHaveCount(1);
+    await expect(row.locator('span')).toHaveText([
+      'TR901',
+      '₹1,234.50',
+      '₹5,000.00',
+      'Cash',
+      'Credit',
+      'Success',
+      '05/03/2024',
+      'Meera Pillai',
+      'Top-up',
+    ]);
+  });
+
+  test('the cancellation table shows cancel_percent as sent and its three totals below', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Agent Cancellation Report');
+    await expect(details(page).getByTestId('agent-row').locator('span')).toHaveText([
+      'TK2001',
+      'VL-2100',
+      'B4',
+      '₹900.00',
+      '₹90.00',
+      '10',
+      '₹810.00',
+      '06/03/2024',
+      '01/03/2024',
+    ]);
+    await expect(page.getByTestId('footer-total')).toHaveText('Total Amt: 900.00');
+    await expect(page.getByTestId('footer-charges')).toHaveText(
+      'TOTAL_CANCELLATION_CHARGES: 90.00',
+    );
+    await expect(page.getByTestId('footer-refund')).toHaveText('TOTAL_REFUND_CHARGES: 810.00');
+  });
+
+  test('the recharge table reads element 1 and keeps the en-US form for Rp', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Agent Recharge Report', { privileges: { currency: 'Rp' } });
+    await expect(details(page).getByTestId('agent-row').locator('span')).toHaveText([
+      'RC501',
+      'Rp2,500.00',
+      'Cash',
+      'Credit',
+      'Approved',
+      '04/03/2024',
+      'Meera Pillai',
+      'Counter top-up',
+    ]);
+    await expect(page.getByTestId('footer-total')).toHaveText('Total Amt: 2500.00');
+  });
+});
+
+test.describe('report print', () => {
+  for (const [name, device, type] of [
+    ['NGX', NGX, '1'],
+    ['Sunmi', SUNMI, '2'],
+  ] as const) {
+    test(`the booked-by-you footer prints the summary on ${name} with type ${type}`, async ({
+      page,
+      sandbox,
+      fakes,
+    }) => {
+      await fakes.atStart(['device', 'setInfo', device]);
+      await openKind(page, sandbox, 'Booked by you');
+      await page.getByTestId('print-report').click();
+      await expect
+        .poll(() => fakes.call<unknown[]>('handsetPrinter', 'jobs'))
+        .toEqual([
+          {
+            operation: 'reportBookByYou',
+            record: {
+              type,
+              title: 'Booked by you',
+              operatorName: 'Velmora Demo Travels',
+              accountHolderName: 'Meera Pillai',
+              count: 3,
+              amount: '1500.00',
+            },
+          },
+        ]);
+    });
+  }
+
+  test('a failed print says so and a second tap prints again', async ({ page, sandbox, fakes }) => {
+    await fakes.atStart(['device', 'setInfo', NGX]);
+    await openKind(page, sandbox, 'Booked by you');
+    await fakes.call('handsetPrinter', 'failNext', 'Out of paper');
+    await page.getByTestId('print-report').click();
+    await expect
+      .poll(() => toasts(fakes))
+      .toContain('The report was not printed. Check the printer and try again.');
+    await page.getByTestId('print-report').click();
+    await expect
+      .poll(async () => (await fakes.call<unknown[]>('handsetPrinter', 'jobs')).length)
+      .toBe(2);
+  });
+
+  test('an ASHWA handset shows the print button, sends nothing and says it cannot print', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await fakes.atStart([
+      'device',
+      'setInfo',
+      { platform: 'android', manufacturer: 'X', model: 'ASHWA-1' },
+    ]);
+    await openKind(page, sandbox, 'Booked by you');
+    await page.getByTestId('print-report').click();
+    await expect
+      .poll(() => toasts(fakes))
+      .toContain('This handset cannot print reports. Nothing was printed.');
+    expect(await fakes.call<unknown[]>('handsetPrinter', 'jobs')).toEqual([]);
+  });
+});
+
+test.describe('fuel report PDF', () => {
+  test('Export PDF asks with is_export_pdf=true and hands the file to the downloads', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openKind(page, sandbox, 'Fuel Utility Report');
+    await details(page).getByTestId('fuel-export').click();
+    await expect.poll(() => toasts(fakes)).toContain('Download completed');
+    expect(await toasts(fakes)).toContain('Downloading...');
+    const downloads = await fakes.call<{ url: string }[]>('downloader', 'downloads');
+    expect(downloads).toEqual([
+      {
+        url: `${sandbox.url()}sandbox-files/fuel-report.pdf`,
+        title: 'Fuel-report',
+        subPath: 'fuel-report',
+      },
+    ]);
+    const requests = await sandbox.log({ path: 'get_fuel_transaction_details' });
+    expect(ownQuery(requests[1])).toEqual([
+      ['from_date', '2024-03-05'],
+      ['to_date', '2024-03-06'],
+      ['is_export_pdf', 'true'],
+    ]);
+  });
+
+  test('a 412 toasts result.message; a pdf_url that is no web address toasts "Download failed"', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openKind(page, sandbox, 'Fuel Utility Report');
+    await sandbox.script({
+      path: 'bus_operator_app/api/get_fuel_transaction_details.json',
+      body: { code: 412, result: { message: 'No fuel entries to export.' } },
+    });
+    await details(page).getByTestId('fuel-export').click();
+    await expect.poll(() => toasts(fakes)).toContain('No fuel entries to export.');
+    await sandbox.script({
+      path: 'bus_operator_app/api/get_fuel_transaction_details.json',
+      body: { code: 200, pdf_url: 'javascript:alert(1)' },
+    });
+    await details(page).getByTestId('fuel-export').click();
+    await expect.poll(() => toasts(fakes)).toContain('Download failed');
+    expect(await fakes.call<unknown[]>('downloader', 'downloads')).toEqual([]);
+    expect(await toasts(fakes)).not.toContain('Downloading...');
+  });
+});
+
+test.describe('footers of the other kinds', () => {
+  test('the cargo footer counts the bookings and shows their exact sum', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      path: 'bus_operator_app/api/cargo_booking_report.json',
+      body: { code: 200, CG1: { amount: 1000 }, CG2: { amount: '234.5' } },
+    });
+    await openKind(page, sandbox, 'Cargo booking report');
+    await expect(page.getByTestId('footer-count')).toHaveText('Cargo Booking Count:2');
+    await expect(page.getByTestId('footer-amount')).toHaveText('Collected amount:₹1,234.50');
+  });
+
+  test('the detailed branch collection prints from both footer rows with the count of shown bookings', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await sandbox.script({
+      path: 'bus_operator_app/api/user_collection_details',
+      body: {
+        code: 200,
+        tickets: {
+          Bookings: [{ ticket_number: 'T1' }, { ticket_number: 'T2' }, { total: 1 }],
+          Cancellations: [{ ticket_number: 'C1' }, { total: 1 }],
+        },
+      },
+    });
+    await fakes.atStart(['device', 'setInfo', SUNMI]);
+    await openReports(page, sandbox, 'reporter', 'Meera Pillai');
+    await chooseKind(page, 'Branch Collection Report');
+    await page
+      .getByTestId('branch-report-type')
+      .locator('ion-radio')
+      .filter({ hasText: 'Detailed' })
+      .click();
+    await getReport(page);
+    await expect(page.getByTestId('footer-bookings')).toHaveText('Booking Count:2');
+    await expect(page.getByTestId('footer-cancellations')).toHaveText('Cancellation Count:1');
+    const buttons = page.getByTestId('print-report');
+    await expect(buttons).toHaveCount(2);
+    await buttons.nth(0).click();
+    await buttons.nth(1).click();
+    const summary = {
+      operation: 'reportBookByYou',
+      record: {
+        type: '2',
+        title: 'Branch Collection Report',
+        operatorName: 'Velmora Demo Travels',
+        accountHolderName: 'Meera Pillai',
+        count: 2,
+        amount: '',
+      },
+    };
+    await expect
+      .poll(() => fakes.call<unknown[]>('handsetPrinter', 'jobs'))
+      .toEqual([summary, summary]);
+  });
+});

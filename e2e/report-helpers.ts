@@ -1,0 +1,43 @@
+import { Page } from '@playwright/test';
+import { expect, LoggedRequest, Sandbox } from './fixtures';
+import { loggedInAs, logIn, openMenu, startAtLogin } from './menu-helpers';
+
+/** The day the report tests run on unless they name another. */
+export const REPORTS_DAY = new Date(2024, 2, 5, 9, 30);
+
+/** The query of a request without the session's own parameters. */
+export const ownQuery = (request: LoggedRequest) =>
+  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
+
+/** Logs in and opens the reports page from the side menu. */
+export async function openReports(
+  page: Page,
+  sandbox: Sandbox,
+  username: string,
+  name: string,
+  stored: Record<string, unknown> = {},
+  today: Date = REPORTS_DAY,
+) {
+  await page.clock.install({ time: today });
+  await startAtLogin(page, stored);
+  await logIn(page, sandbox, username);
+  await loggedInAs(page, name);
+  await openMenu(page);
+  await page.getByTestId('menu-gottoReports').click();
+  await expect(page.locator('page-reports')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+export async function chooseKind(page: Page, name: string) {
+  await page.getByTestId('report-type').click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: name }).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+export async function pick(page: Page, testId: string, row: string) {
+  await page.getByTestId(testId).click();
+  await page.locator('ion-modal [data-testid="picker-row"]').filter({ hasText: row }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+export const getReport = (page: Page) => page.getByTestId('get-report').click();

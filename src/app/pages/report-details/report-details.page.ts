@@ -1,0 +1,483 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { NgTemplateOutlet } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { defineElements } from '../../ionic/ionic.providers';
+import { formatAmount } from '../../pipes/amount-format';
+import { formatMinorUnits } from '../../services/money';
+import {
+  HandsetPrinterPort,
+  HandsetPrintOperation,
+} from '../../platform/handset-printer/handset-printer.port';
+import { DownloaderPort } from '../../platform/downloader/downloader.port';
+import { isPortError } from '../../platform/port-error';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api-reply';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { DateRecord } from '../../services/date-record';
+import { DateService } from '../../services/date.service';
+import { isDownloadUrl } from '../../services/download-rules';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService } from '../../services/navigation.service';
+import { LocalKey } from '../../services/storage-keys';
+import { UtilService } from '../../services/util.service';
+import { Pages } from '../pages';
+import { REPORT_RESULT_TYPES } from '../reports/report-kinds';
+import {
+  agentRows,
+  agentTotals,
+  BookedByYouQuery,
+  bookedByYouPath,
+  BookedRow,
+  bookingList,
+  branchCollectionList,
+  cargoBookings,
+  cityPickupList,
+  collectionLists,
+  collectionTicketPrintData,
+  fuelTotals,
+  dayHeader,
+  DOWNLOAD_COMPLETED,
+  DOWNLOAD_FAILED,
+  DOWNLOADING,
+  fuelEntries,
+  occupancyRows,
+  OccupancyRow,
+  showsAgentTable,
+  SubAgentRow,
+  subAgentRows,
+  ticketCards,
+  summaryPrintData,
+  text,
+} from './report-details-rules';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+const K = REPORT_RESULT_TYPES;
+
+/** Kinds whose bodies this screen does not draw yet. */
+const NOT_SHOWN_YET: readonly number[] = [
+  K.BRANCH_COLLECTION_REPORT_1,
+  K.BRANCH_COLLECTION_REPORT_2,
+  K.CARGO_BOOKING_REPORT,
+  K.SERVICE_WISE_CITY_PICKUP_REPORT,
+  K.SERVICE_COLLECTION_REPORT,
+  K.CHECKING_INSPECTER_REPORT,
+  K.BUS_SERVICE_COLLECTION,
+  K.FUEL_UTILITY_REPORT,
+];
+
+interface ReportPrivileges {
+  currency?: unknown;
+  is_agent_login?: unknown;
+  operator_name?: unknown;
+}
+
+const isOk = (reply: ApiReply): boolean => Number(reply?.code) === 200;
+const message = (reply: ApiReply): string =>
+  reply !== null && typeof reply === 'object' ? text(reply.message) : '';
+
+/**
+ * The result screen of a report: the handed reply turned into its kind's rows, the occupancy day
+ * strip, the sub-agent re-query, the agent tables, each kind's footer and its print job.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-report-details',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [NgTemplateOutlet, ScrollingModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './report-details.page.html',
+  styleUrl: './report-details.page.scss',
+})
+export class ReportDetailsPage implements OnInit {
+  private readonly api = inject(ApiFactoryService);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly dateService = inject(DateService);
+  private readonly downloader = inject(DownloaderPort);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
+  private readonly printer = inject(HandsetPrinterPort);
+  private readonly util = inject(UtilService);
+
+  readonly report_id = input<unknown>(0);
+  readonly report_type = input<unknown>('');
+  readonly data = input<unknown>('');
+  readonly selectedService = input<BookedByYouQuery['selectedService']>('');
+  readonly fromDate = input<unknown>();
+  readonly toDate = input<unknown>();
+  readonly dateType = input<unknown>('');
+
+  protected readonly K = K;
+  protected readonly id = computed(() => Number(this.report_id()));
+  protected readonly title = computed(() => text(this.report_type()));
+  protected readonly notShownYet = computed(() => NOT_SHOWN_YET.includes(this.id()));
+
+  private readonly privileges =
+    this.commonStorage.localGet<ReportPrivileges>(LocalKey.privileges) ?? null;
+  readonly currency = text(this.privileges?.currency);
+  readonly currencySym = this.privileges ? this.currency : '₹';
+  readonly agentLogin = this.privileges?.is_agent_login === true;
+  protected readonly showPrint = this.util.isShowPrint();
+
+  readonly errMsg = signal('');
+  /** The current booked-by-you reply (replaced by each successful re-query). */
+  private readonly current = signal<unknown>(undefined);
+  private readonly booking = computed(() => bookingList(this.current()));
+  readonly BookedList = computed<BookedRow[]>(() => this.booking().rows);
+  readonly amountObject = computed(() => this.booking().amountObject);
+  readonly subAgents = computed(() => this.booking().subAgents);
+  protected readonly cards = computed(() =>
+    ticketCards(
+      this.BookedList(),
+      this.currencySym,
+      this.agentLogin,
+      this.translate('TRAVEL_ON'),
+      (v) => this.amount(v),
+    ),
+  );
+  subAgentKeys: string[] = [];
+  readonly selectedSubAgent = signal<SubAgentRow | null>(null);
+  /** The sub-agent chooser: the current reply has a map and the opening one had sub-agents. */
+  protected readonly showsChooser = computed(
+    () => this.subAgents() !== null && this.subAgentKeys.length > 0,
+  );
+
+  readonly selectedDate = signal<DateRecord | null>(null);
+  readonly occupancylist = signal<OccupancyRow[]>([]);
+  protected readonly headerValue = computed(() => this.getHeaderValue());
+
+  protected readonly showsTable = computed(() => showsAgentTable(this.data()));
+  protected readonly transactionRows = computed(() => agentRows(this.data(), 0));
+  protected readonly secondRows = computed(() => agentRows(this.data(), 1));
+  protected readonly totals = computed(() => agentTotals(this.data()));
+
+  /** Kinds 3 to 6 and 14, built once from the handed reply. */
+  private readonly collection = computed(() => collectionLists(this.data()));
+  readonly collectionList = computed(() => this.collection().bookings);
+  readonly collectionListCanellation = computed(() => this.collection().cancellations);
+  readonly branchCollectionList = computed(() => branchCollectionList(this.data()));
+  private readonly cargo = computed(() => cargoBookings(this.data()));
+  readonly cargoBookedList = computed(() => this.cargo().rows);
+  /** The sum of the cargo amounts, as the footer shows it. */
+  protected readonly cargoTotal = computed(() =>
+    formatAmount(formatMinorUnits(this.cargo().totalMinor), this.currencySym),
+  );
+  readonly cityPickupList = computed(() => cityPickupList(this.data()));
+  readonly fuelTotals = computed(() => fuelTotals(this.data()));
+
+  protected readonly showsExport = computed(
+    () => this.id() === K.FUEL_UTILITY_REPORT && fuelEntries(this.data()).length > 0,
+  );
+
+  /** Set while a request of the page runs. */
+  readonly busy = signal(false);
+  private request?: Subscription;
+
+  constructor() {
+    addIcons({ caretDown, chevronBack, chevronForward });
+  }
+
+  ngOnInit(): void {
+    switch (this.id()) {
+      case K.OCCUPANCY_REPORT:
+        this.selectedDate.set(this.today());
+        this.getTodayOccupancyReport();
+        break;
+      case K.BOOKED_BY_YOU: {
+        this.current.set(this.data());
+        this.subAgentKeys = Object.keys(this.subAgents() ?? {});
+        this.getBookingList();
+        break;
+      }
+      case K.BRANCH_COLLECTION_REPORT_1:
+        this.notFoundWhen(
+          !this.collectionList().length && !this.collectionListCanellation().length,
+        );
+        break;
+      case K.BRANCH_COLLECTION_REPORT_2:
+        this.notFoundWhen(!this.branchCollectionList().length);
+        break;
+      case K.CARGO_BOOKING_REPORT:
+        this.notFoundWhen(!this.cargoBookedList().length);
+        break;
+      case K.SERVICE_WISE_CITY_PICKUP_REPORT:
+        this.notFoundWhen(!this.cityPickupList().length);
+        break;
+    }
+  }
+
+  private notFoundWhen(empty: boolean): void {
+    if (empty) this.errMsg.set(this.translate('DATA_NOT_FOUND'));
+  }
+
+  // ---- formatting ------------------------------------------------------------------------------
+
+  protected amount(value: unknown): string {
+    return formatAmount(value, this.currencySym);
+  }
+
+  protected readonly text = text;
+
+  // ---- occupancy -------------------------------------------------------------------------------
+
+  private today(): DateRecord {
+    return this.dateService.getNextPrevDate(this.dateService.getToday(), 0);
+  }
+
+  getTodayOccupancyReport(): void {
+    const day = this.selectedDate();
+    if (!day) return;
+    this.occupancylist.set([]);
+    this.errMsg.set('');
+    this.run(this.api.getTodayOccupancyReport(day.dateFormatYYYYMMDD ?? ''), (reply) => {
+      if (isOk(reply)) {
+        const rows = occupancyRows(reply.result);
+        this.occupancylist.set(rows);
+        if (!rows.length) this.errMsg.set(this.translate('DATA_NOT_FOUND'));
+      } else {
+        const shown = message(reply);
+        this.errMsg.set(shown);
+        if (shown) void this.util.showToast(shown);
+      }
+    });
+  }
+
+  prevDateSearch(): void {
+    this.moveDay(-1);
+  }
+
+  nextDateSearch(): void {
+    this.moveDay(1);
+  }
+
+  private moveDay(days: number): void {
+    const day = this.selectedDate();
+    if (!day) return;
+    this.selectedDate.set(this.dateService.getNextPrevDate(day, days));
+    this.getTodayOccupancyReport();
+  }
+
+  getHeaderValue(): string {
+    const day = this.selectedDate();
+    if (!day) return '';
+    const header = dayHeader(day, {
+      today: this.dateService.getTodayFormatted('dd-mm-yyyy'),
+      yesterday: this.dateService.getYesterdayFormatted('dd-mm-yyyy'),
+      tomorrow: this.dateService.getTomorrowFormatted('dd-mm-yyyy'),
+    });
+    return 'key' in header ? this.translate(header.key) : header.text;
+  }
+
+  // ---- booked by you ---------------------------------------------------------------------------
+
+  getBookingList(): void {
+    this.errMsg.set('');
+    if (!this.BookedList().length) this.errMsg.set(this.translate('NO_BOOKINGS_FOUND'));
+  }
+
+  async openModal(_ignored?: unknown): Promise<void> {
+    if (this.busy()) return;
+    const row = await this.navigation.openModal<SubAgentRow>(Pages.SelectModalPage, {
+      data: subAgentRows(this.subAgents()),
+      key: 'name',
+      title: this.translate('SELECT_SUB_AGENT'),
+    });
+    if (!row) return;
+    this.selectedSubAgent.set(row);
+    this.getBookedByYouReport();
+  }
+
+  getBookedByYouReport(): void {
+    const agent = this.selectedSubAgent();
+    if (!agent) return;
+    let path: string;
+    try {
+      path = bookedByYouPath(
+        {
+          fromDate: this.fromDate() as BookedByYouQuery['fromDate'],
+          toDate: this.toDate() as BookedByYouQuery['toDate'],
+          dateType: this.dateType(),
+          selectedService: this.selectedService(),
+        },
+        agent,
+      );
+    } catch {
+      return;
+    }
+    this.run(this.api.getReports(path), (reply) => {
+      if (isOk(reply)) {
+        this.current.set(reply.result);
+        this.getBookingList();
+      } else {
+        const shown = message(reply);
+        if (shown) void this.util.showToast(shown);
+      }
+    });
+  }
+
+  /** Sends one request; a newer one replaces it, so only the latest answer shows. */
+  private run(send: ReturnType<ApiFactoryService['getReports']>, answer: (r: ApiReply) => void) {
+    this.request?.unsubscribe();
+    this.busy.set(true);
+    void this.loader.showLoadingDefault();
+    const done = () => {
+      this.busy.set(false);
+      void this.loader.hideLoadingDefault();
+    };
+    this.request = send.subscribe({
+      next: (reply: ApiReply) => {
+        done();
+        answer(reply);
+      },
+      error: () => {
+        done();
+        void this.api.showLoadError();
+      },
+    });
+  }
+
+  // ---- fuel report PDF -------------------------------------------------------------------------
+
+  downloadPdf(): void {
+    if (this.busy()) return;
+    const send = this.api.getFuelTransactionDetails(
+      text(this.fromDate()),
+      text(this.toDate()),
+      true,
+    );
+    this.run(send, (reply) => {
+      if (!isOk(reply)) {
+        const shown = resultMessage(reply);
+        if (shown) void this.util.showToast(shown);
+        return;
+      }
+      void this.savePdf(text(reply.pdf_url));
+    });
+  }
+
+  private async savePdf(url: string): Promise<void> {
+    if (!isDownloadUrl(url)) {
+      void this.util.showToast(DOWNLOAD_FAILED);
+      return;
+    }
+    void this.util.showToast(DOWNLOADING);
+    try {
+      await this.downloader.download({ url, title: 'Fuel-report', subPath: 'fuel-report' });
+    } catch (error) {
+      this.ex.call('ReportDetailsPage', 'downloadPdf', error);
+      void this.util.showToast(DOWNLOAD_FAILED);
+      return;
+    }
+    void this.util.showToast(DOWNLOAD_COMPLETED);
+  }
+
+  // ---- printing --------------------------------------------------------------------------------
+
+  isShowPrint(): boolean {
+    return this.showPrint;
+  }
+
+  /** The summary of kind 2 (its count and total as sent). */
+  print(): Promise<void> {
+    const ngx = this.util.isDeviceNgx();
+    const user = this.commonStorage.localGet<{ name?: unknown }>(LocalKey.user);
+    const kind2 = this.id() === K.BOOKED_BY_YOU;
+    const count = kind2
+      ? this.BookedList().length
+      : this.id() === K.BRANCH_COLLECTION_REPORT_1
+        ? this.collectionList().length
+        : this.branchCollectionList().length;
+    return this.send('reportBookByYou', ngx, () =>
+      summaryPrintData({
+        ngx,
+        title: this.title(),
+        operatorName: this.privileges?.operator_name,
+        accountHolderName: user?.name,
+        count,
+        amount: kind2 ? this.amountObject()['total_amount'] : '',
+      }),
+    );
+  }
+
+  /** One ticket card of the detailed branch collection, booked or cancelled. */
+  printReport(row: Record<string, unknown>): Promise<void> {
+    const ngx = this.util.isDeviceNgx();
+    const user = this.commonStorage.localGet<{ name?: unknown }>(LocalKey.user);
+    return this.send('branchCollectionReport', ngx, () =>
+      collectionTicketPrintData({
+        ngx,
+        row,
+        operatorName: this.privileges?.operator_name,
+        accountHolderName: user?.name,
+        currency: this.currency,
+        bookedByLabel: this.translate('BOOKED_BY'),
+      }),
+    );
+  }
+
+  /** The service collection reply, whole, as the report page handed it. */
+  printServiceCollection(): Promise<void> {
+    return this.send('serviceCollectionReport', this.util.isDeviceNgx(), () => {
+      const data = this.data();
+      return data !== null && typeof data === 'object' ? data : {};
+    });
+  }
+
+  private async send(
+    operation: HandsetPrintOperation,
+    ngx: boolean,
+    record: () => object,
+  ): Promise<void> {
+    if (!ngx && !this.util.isDeviceSunmi()) {
+      void this.util.showToast(this.translate('REPORT_PRINT_UNAVAILABLE'));
+      return;
+    }
+    try {
+      await this.printer.print({ operation, record: record() });
+    } catch (error) {
+      this.ex.call('ReportDetailsPage', operation, error);
+      const key = isPortError(error, 'failed')
+        ? 'REPORT_NOT_PRINTED'
+        : 'HANDSET_PRINTER_UNAVAILABLE';
+      void this.util.showToast(this.translate(key));
+    }
+  }
+
+  private translate(key: string): string {
+    return this.util.tranlateInstant(key);
+  }
+}
