@@ -1,12 +1,9 @@
 import { CoachSeat } from '../../components/seat/coach-grid';
+import { toMinorUnits } from '../../services/money';
 import type { Place, ServiceStage } from './seat-layout-rules';
 
 /** A money value in whole cents; text and numbers alike, anything else 0. */
-export function cents(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value.trim() === '' ? NaN : value) : value;
-  if (typeof n !== 'number' || !Number.isFinite(n)) return 0;
-  return Math.round(Number((n * 100).toPrecision(15)));
-}
+export const cents = (value: unknown): number => toMinorUnits(value) ?? 0;
 
 const fromCents = (c: number): number => c / 100;
 
