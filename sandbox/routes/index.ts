@@ -22,6 +22,7 @@ import { serviceListRoutes } from './service-list';
 import { serviceOptionsRoutes } from './service-options';
 import { smsTemplateRoutes } from './sms-templates';
 import { terminalRoutes } from './terminal';
+import { ticketRoutes } from './tickets';
 import { toolkitRoutes } from './toolkit';
 import { trackvaneRoutes } from './trackvane';
 
@@ -51,4 +52,5 @@ export const routes: Route[] = [
   ...smsTemplateRoutes,
   ...seatLayoutRoutes,
   ...bidTicketRoutes,
+  ...ticketRoutes,
 ];

@@ -29,7 +29,8 @@ export const Pages = {
     ),
   ModalRestrictPage: () =>
     import('./modal-restrict-booking/modal-restrict-booking.page').then((m) => m.ModalRestrictPage),
-  TicketDetailsPage: placeholder('TicketDetailsPage'),
+  TicketDetailsPage: () =>
+    import('./ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage),
   PassengerDetailsPage: placeholder('PassengerDetailsPage'),
   ModalsModalExtraSeatPage: placeholder('ModalsModalExtraSeatPage'),
   CancelConfirmationPage: placeholder('CancelConfirmationPage'),

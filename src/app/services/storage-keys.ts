@@ -5,6 +5,8 @@ export const LocalKey = {
   domainName: 'domainName',
   httpsCall: 'https_call',
   logo: 'logo',
+  /** The operator's print logo address, written by the ticket pages. */
+  mobilePrintLogo: 'mobile_print_logo',
   rememberUser: 'rememberUser',
   rememberUserList: 'rememberUserList',
   updated: 'updated',

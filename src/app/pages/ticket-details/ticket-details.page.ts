@@ -1,0 +1,354 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
+import { defineElements } from '../../ionic/ionic.providers';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { Clock } from '../../services/clock';
+import { CommonService } from '../../services/common.service';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { DateService } from '../../services/date.service';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { LoaderService } from '../../services/loader.service';
+import { loadFailureKey } from '../../services/load-failure';
+import { NavigationService, ownBackButton } from '../../services/navigation.service';
+import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { TicketPrintService } from '../../services/ticket-print.service';
+import {
+  bookedSeatRecord,
+  canCancelOf,
+  carryPrintStatus,
+  emptyTicket,
+  InsuranceRow,
+  insuranceRows,
+  journeyOf,
+  queueAll,
+  readTicketReply,
+  reservationIdOf,
+  TicketPassenger,
+  TicketRecord,
+} from '../../services/ticket-record';
+import { UserRecord } from '../../services/user-record';
+import { UtilService } from '../../services/util.service';
+import { WifiPrintTemplateService } from '../../services/wifi-print-template.service';
+import { fillDefaultWifiTicket } from '../../services/wifi-ticket';
+import { Pages } from '../pages';
+import { actionsOf, PrintKind, printKindOf, TicketPrivileges } from './ticket-details-rules';
+
+defineElements(
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+const COMPONENT = 'TicketDetailsPage';
+
+type Mode = 'success' | 'showDetails' | 'phone_blocked_ticket' | 'none';
+
+/** One ticket right after it came into being, or a passenger-search hit. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-ticket-details',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TicketCardsComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './ticket-details.page.html',
+  styleUrl: './ticket-details.page.scss',
+})
+export class TicketDetailsPage implements OnInit {
+  readonly success = input(false);
+  readonly showDetails = input(false);
+  readonly phone_blocked_ticket = input(false);
+  readonly pnrNumber = input<unknown>('');
+  readonly ticketDetails = input<TicketRecord | null>(null);
+  readonly newBooking = input(false);
+  readonly isBPDP = input(false);
+  readonly resId = input<unknown>(undefined);
+  readonly hideSeatLayout = input(false);
+  readonly fromPassengerSearch = input(false);
+  readonly rapidBooking = input(false);
+  readonly origin = input<unknown>(undefined);
+  readonly destination = input<unknown>(undefined);
+
+  private readonly api = inject(ApiFactoryService);
+  private readonly clock = inject(Clock);
+  private readonly common = inject(CommonService);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly dateService = inject(DateService);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
+  private readonly printer = inject(TicketPrintService);
+  private readonly util = inject(UtilService);
+  private readonly wifiTemplates = inject(WifiPrintTemplateService);
+  private readonly back = ownBackButton(this);
+
+  readonly pageTitle = signal('');
+  readonly ticket = signal<TicketRecord>(emptyTicket());
+  readonly privileges = signal<TicketPrivileges>({});
+  readonly currencySym = signal('');
+  readonly currencyCode = signal('');
+  readonly canCancel = signal(false);
+  readonly insuranceJson = signal<InsuranceRow[]>([]);
+  readonly showAction = signal(true);
+  readonly seatBookedDetails = signal<TicketPassenger | undefined>(undefined);
+  readonly printTicketTemplate = signal('');
+  readonly wifiPrintTemplate = signal('');
+  readonly defaultWifiTemplate = signal('');
+  readonly selectedPrintType = signal('Bluetooth');
+  readonly printLogo = signal('');
+  readonly mode = signal<Mode>('none');
+  /** The partially-paid popup and the insurance refund modal are open. */
+  readonly showPartialPay = signal(false);
+  readonly insurancerefundModal = signal(false);
+  readonly time: string;
+
+  /** The latest fetch: a newer one unsubscribes it, so only its answer shows. */
+  private fetching?: Subscription;
+
+  protected readonly builtInPrinter = this.util.isShowPrint();
+  protected readonly actions = computed(() =>
+    actionsOf({
+      ticket: this.ticket(),
+      privileges: this.privileges(),
+      pendingText: this.util.tranlateInstant('PENDING'),
+      canCancel: this.canCancel(),
+      newBooking: this.newBooking(),
+      builtInPrinter: this.builtInPrinter,
+      selectedPrintType: this.selectedPrintType(),
+    }),
+  );
+
+  constructor() {
+    addIcons({ arrowBack });
+    const now = this.clock.now();
+    this.time = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  }
+
+  ngOnInit(): void {
+    this.selectedPrintType.set(
+      String(this.commonStorage.localGet(LocalKey.selectedPrint) || 'Bluetooth'),
+    );
+    this.defaultCall();
+    this.loadPrintLogo();
+  }
+
+  /** The load: runs at entry and again after an insurance refund. */
+  defaultCall(): void {
+    this.common.gTrack('Ticket Details Page');
+    this.pageTitle.set(this.util.tranlateInstant('TICKET_DETAILS'));
+    const privileges = this.commonStorage.localGet<TicketPrivileges>(LocalKey.privileges) ?? {};
+    this.privileges.set(privileges);
+    this.currencySym.set(String(privileges.currency ?? ''));
+    this.currencyCode.set(String(privileges.currency_code ?? ''));
+    this.ticket.set(emptyTicket());
+    this.insuranceJson.set([]);
+    const pnr = this.pnrNumber();
+    if (this.success()) {
+      this.mode.set('success');
+      this.pageTitle.set(this.util.tranlateInstant('BOOKING_CONFIRMED'));
+      const record = queueAll(this.ticketDetails() ?? emptyTicket());
+      this.ticket.set(record);
+      this.showBookedDetail(record);
+      this.takeTemplates(record);
+      this.defaultWifiTemp(record.ticket_number);
+      if (this.builtInPrinter) {
+        if (privileges.is_chile_app) this.printer.printEachSeatSingle(0, record, String(pnr ?? ''));
+        else this.printer.print(1, record, String(pnr ?? ''));
+      }
+    } else if (this.showDetails()) {
+      this.mode.set('showDetails');
+      this.pageTitle.set(this.util.tranlateInstant('TICKET_DETAILS'));
+      this.fetch(pnr, true);
+    } else if (this.phone_blocked_ticket()) {
+      this.mode.set('phone_blocked_ticket');
+      this.pageTitle.set(this.util.tranlateInstant('BOOKING_CONFIRMED'));
+      this.fetch(pnr, true);
+    } else {
+      this.mode.set('none');
+      this.pageTitle.set('Booking Failed');
+    }
+  }
+
+  /** The refresh of a confirmed booking, ending with the default WiFi ticket. */
+  defaultWifiTemp(ticketNumber: unknown): void {
+    this.fetch(ticketNumber, false);
+  }
+
+  /** Builds the booked-seat record from a ticket; one without passengers leaves it unset. */
+  showBookedDetail(ticket: TicketRecord): void {
+    const travelDate = this.dateService.getDateObject(String(ticket.travel_date ?? ''));
+    const seat = bookedSeatRecord(ticket, travelDate, true);
+    if (!seat) {
+      this.ex.call(COMPONENT, 'showBookedDetail', new Error('ticket without passengers'));
+      return;
+    }
+    this.seatBookedDetails.set(seat);
+  }
+
+  private fetch(ticketNumber: unknown, withSpinner: boolean): void {
+    if (withSpinner) void this.loader.showLoadingDefault();
+    this.fetching?.unsubscribe();
+    this.fetching = this.api.getTicketDetails(ticketNumber as string).subscribe({
+      next: (reply: unknown) => {
+        void this.loader.hideLoadingDefault();
+        const read = readTicketReply(reply);
+        if (!read.ok) {
+          this.showAction.set(false);
+          if (Number(read.code) === 419) {
+            this.pageTitle.set(this.util.tranlateInstant('TICKET_NOT_FOUND'));
+          }
+          void this.util.showAlert('', read.message);
+          return;
+        }
+        const refresh = this.mode() === 'success';
+        const record = refresh ? carryPrintStatus(this.ticket(), read.ticket) : read.ticket;
+        this.ticket.set(record);
+        this.canCancel.set(canCancelOf(record));
+        if (!refresh) this.showBookedDetail(record);
+        this.takeTemplates(record);
+        this.insuranceJson.set(insuranceRows(record));
+        this.fillWifi(record);
+      },
+      error: (error: unknown) => {
+        void this.loader.hideLoadingDefault();
+        this.ex.call(COMPONENT, 'getTicketDetails', error);
+        void this.util.showAlert(
+          this.util.tranlateInstant('ERROR_LOADING'),
+          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+        );
+      },
+    });
+  }
+
+  private takeTemplates(ticket: TicketRecord): void {
+    this.printTicketTemplate.set(String(ticket.bluetooth_print_template ?? ''));
+    this.wifiPrintTemplate.set(String(ticket.custom_print_ticket ?? ''));
+  }
+
+  private fillWifi(ticket: TicketRecord): void {
+    this.defaultWifiTemplate.set(
+      fillDefaultWifiTicket(this.wifiTemplates, ticket, {
+        user: this.commonStorage.localGet<UserRecord>(LocalKey.user),
+        logo: this.commonStorage.localGet(LocalKey.logo),
+        now: this.clock.now(),
+        locale: undefined,
+      }),
+    );
+  }
+
+  /** The operator's print logo, kept for the prints. */
+  private loadPrintLogo(): void {
+    const domain = this.commonStorage.localGet<string>(LocalKey.domain);
+    if (!domain) return;
+    this.api.getLogo(String(domain).replace(/\/$/, '')).subscribe({
+      next: (reply) => {
+        let logo = '';
+        try {
+          const result = (JSON.parse(reply.body) as { result?: { mobile_logo_url?: unknown } })
+            ?.result;
+          logo = String(result?.mobile_logo_url ?? '');
+        } catch {
+          return;
+        }
+        this.commonStorage.localSet(LocalKey.mobilePrintLogo, logo);
+        this.printLogo.set(logo);
+      },
+      error: () => undefined,
+    });
+  }
+
+  // ---- navigation and actions ------------------------------------------------------------------
+
+  backButtonClick(): void {
+    this.home();
+  }
+
+  backButtonAction(): void {
+    this.home();
+  }
+
+  home(): void {
+    void this.navigation.setRoot(Pages.ConductorModePage);
+  }
+
+  async goToSeatLayouts(): Promise<void> {
+    const ticket = this.ticket();
+    const { origin, destination } = journeyOf(ticket);
+    const travelDate = this.dateService.getDateObject(String(ticket.travel_date ?? ''));
+    this.commonStorage.setItem(MemoryKey.travelOrigin, origin);
+    this.commonStorage.setItem(MemoryKey.travelDestination, destination);
+    this.commonStorage.setItem(MemoryKey.travelDate, travelDate);
+    await this.navigation.setRoot(Pages.ConductorModePage);
+    await this.navigation.push(
+      this.hideSeatLayout() ? Pages.RapidBookingComponent : Pages.SeatLayoutPage,
+      {
+        reservationId: reservationIdOf(ticket, this.resId()),
+        origin,
+        destination,
+        travelDate,
+        fromPickup: true,
+        isBPDP: this.isBPDP(),
+        passengerCategory: this.privileges().allow_passenger_category,
+      },
+    );
+  }
+
+  cancelTicket(): void {
+    void this.navigation.push(Pages.CancelConfirmationPage, { seat: this.seatBookedDetails() });
+  }
+
+  /** Opens the partially-paid popup (its content comes with the partial payment). */
+  payPendingAmount(): void {
+    this.showPartialPay.set(true);
+  }
+
+  /** Opens the insurance refund modal (its content comes with the refund). */
+  insuranceRefund(): void {
+    this.insurancerefundModal.set(true);
+  }
+
+  printTicket(): void {
+    const kind: PrintKind = printKindOf(this.selectedPrintType());
+    const pnr = String(this.pnrNumber() ?? '');
+    if (kind === 'Bluetooth') this.printer.printBluetoothTemp(1, this.ticket(), pnr);
+    else if (kind === 'Redelcom') this.redelComprint();
+    else
+      this.printer.wifi_print(
+        this.wifiPrintTemplate(),
+        this.defaultWifiTemplate(),
+        this.ticket(),
+        pnr,
+      );
+  }
+
+  redelComprint(): void {
+    this.printer.print(2, this.ticket(), String(this.pnrNumber() ?? ''));
+  }
+
+  chooseDifferentDevice(): void {
+    this.printer.printBluetoothTemp(2, this.ticket(), String(this.pnrNumber() ?? ''));
+  }
+}
