@@ -1,0 +1,391 @@
+import { Page } from '@playwright/test';
+import { memoryItem, placeholderParams, pushPage, ticketPrintCalls } from './app-hooks';
+import { ConductorStart, logInConductor } from './booking-helpers';
+import { expect, Fakes, Sandbox, test } from './fixtures';
+
+const DETAILS = '/api/ticket_details.json';
+const SESSION_KEYS = ['api_key', 'operator_api_key', 'locale'];
+/** Thursday 29 February 2024, 09:00. */
+const NOW = new Date(2024, 1, 29, 9, 0);
+const SUNMI = { platform: 'android', model: 'V2 Pro', manufacturer: 'SUNMI' };
+
+const ticketPage = (page: Page) => page.locator('ion-nav > page-ticket-details');
+const title = (page: Page) => ticketPage(page).getByTestId('ticket-title');
+const cards = (page: Page) => ticketPage(page).locator('app-ticket-cards');
+const ticketNumber = (page: Page) =>
+  cards(page).getByTestId('travel-ticket-number').locator('.value');
+const alert = (page: Page) => page.locator('ion-alert');
+const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const detailRequests = async (sandbox: Sandbox) =>
+  (await sandbox.log({ server: 'operator' })).filter((r) => r.path === DETAILS);
+
+/** A booking reply for ticket VLR9002, as the booking pages hand it on. */
+const BOOKING_REPLY = {
+  code: 200,
+  ticket_number: 'VLR9002',
+  service_number: 'FROM-BOOKING',
+  total_fare: 1500,
+  travel_date: '29/02/2024',
+  passenger_details: [{ name: 'Lena', seat_number: '10', net_fare: 500 }],
+};
+
+interface Open extends Partial<ConductorStart> {
+  /** The device fake's model and maker before the app starts. */
+  device?: Record<string, unknown>;
+}
+
+async function open(page: Page, sandbox: Sandbox, params: Record<string, unknown>, o: Open = {}) {
+  if (o.device) await new Fakes(page).atStart(['device', 'setInfo', o.device]);
+  await logInConductor(page, sandbox, { now: NOW, ...o });
+  await pushPage(page, 'TicketDetailsPage', params);
+  await expect(ticketPage(page)).toBeVisible();
+}
+
+test.describe('entry modes', () => {
+  test('success shows the booking reply, then the fetched ticket, and prints nothing on a phone', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ path: DETAILS, delayMs: 1500 });
+    await open(page, sandbox, {
+      success: true,
+      pnrNumber: 'VLR9002',
+      ticketDetails: BOOKING_REPLY,
+      newBooking: true,
+    });
+    await expect(title(page)).toHaveText('Booking Confirmed');
+    await expect(cards(page).getByTestId('travel-service').locator('.value')).toHaveText(
+      'FROM-BOOKING',
+    );
+    await expect(cards(page).getByTestId('travel-service').locator('.value')).toHaveText('KA-02');
+    await expect(cards(page).getByTestId('passenger-row')).toHaveCount(3);
+    const [request] = await detailRequests(sandbox);
+    expect(request.query.map(([key]) => key)).toEqual([
+      'response_format',
+      'ticket_number',
+      ...SESSION_KEYS,
+    ]);
+    expect(request.query.slice(0, 2)).toEqual([
+      ['response_format', 'hash'],
+      ['ticket_number', 'VLR9002'],
+    ]);
+    await expect(ticketPage(page).getByTestId('book-another')).toBeVisible();
+    expect(await ticketPrintCalls(page)).toEqual([]);
+  });
+
+  for (const [name, chile, operation, args] of [
+    ['a Chile operator prints the first passenger', true, 'printEachSeatSingle', [0]],
+    ['another operator prints the whole ticket', false, 'print', [1]],
+  ] as const) {
+    test(`success on a printer handset: ${name}`, async ({ page, sandbox }) => {
+      await open(
+        page,
+        sandbox,
+        { success: true, pnrNumber: 'VLR9002', ticketDetails: BOOKING_REPLY },
+        { device: SUNMI, privileges: { is_chile_app: chile } },
+      );
+      await expect(cards(page).getByTestId('travel-service').locator('.value')).toHaveText('KA-02');
+      const calls = await ticketPrintCalls(page);
+      expect(calls.map((c) => [c.operation, c.args, c.pnrNumber])).toEqual([
+        [operation, args, 'VLR9002'],
+      ]);
+      // printed from the booking reply, before the refresh answered
+      expect(calls[0].ticket['service_number']).toBe('FROM-BOOKING');
+      expect(
+        (calls[0].ticket['passenger_details'] as { printStatus: string }[])[0].printStatus,
+      ).toBe('Queued');
+    });
+  }
+
+  for (const [flag, heading] of [
+    ['showDetails', 'Ticket Details'],
+    ['phone_blocked_ticket', 'Booking Confirmed'],
+  ] as const) {
+    test(`${flag} shows the spinner and the fetched ticket under "${heading}"`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.script({ path: DETAILS, delayMs: 800 });
+      await open(page, sandbox, { [flag]: true, pnrNumber: 'VLR9002' });
+      await expect(spinner(page)).toHaveCount(1);
+      await expect(title(page)).toHaveText(heading);
+      await expect(ticketNumber(page)).toHaveText('VLR9002');
+      await expect(spinner(page)).toHaveCount(0);
+      await expect(cards(page).getByTestId('insurance-row')).toHaveCount(0);
+      expect((await detailRequests(sandbox)).length).toBe(1);
+    });
+  }
+
+  test('no mode flag: "Booking Failed", nothing fetched, HOME leads to the conductor home', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, { pnrNumber: 'VLR9002' });
+    await expect(title(page)).toHaveText('Booking Failed');
+    await expect(ticketPage(page).getByTestId('failure-notice')).toContainText(
+      'Your Transaction has failed due to one of the below reason',
+    );
+    await ticketPage(page).getByTestId('failure-home').click();
+    await expect(page.locator('ion-nav > page-conductor-mode')).toBeVisible();
+    await expect(ticketPage(page)).toHaveCount(0);
+    expect(await detailRequests(sandbox)).toHaveLength(0);
+  });
+
+  test('an unknown ticket: "Ticket Not found", the server message, actions gone', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, { showDetails: true, pnrNumber: 'NOPE1' });
+    await expect(alert(page).locator('.alert-message')).toHaveText('No ticket found for NOPE1');
+    await expect(title(page)).toHaveText('Ticket Not found');
+    await alert(page).locator('button').click();
+    await expect(ticketPage(page).locator('.actions ion-button')).toHaveCount(0);
+  });
+
+  test('the refresh of a booking answers 419: the reply stays and the actions go', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, {
+      success: true,
+      pnrNumber: 'VLR0000',
+      ticketDetails: { ...BOOKING_REPLY, ticket_number: 'VLR0000' },
+      newBooking: true,
+    });
+    await expect(title(page)).toHaveText('Ticket Not found');
+    await expect(ticketNumber(page)).toHaveText('VLR0000');
+    await expect(ticketPage(page).getByTestId('book-another')).toHaveCount(0);
+  });
+
+  test('offline at entry: the empty cards stay under the offline alert', async ({
+    page,
+    sandbox,
+  }) => {
+    await logInConductor(page, sandbox, { now: NOW, onDevice: true });
+    await sandbox.script({ path: DETAILS, drop: true });
+    await new Fakes(page).setOnline(false);
+    await pushPage(page, 'TicketDetailsPage', { showDetails: true, pnrNumber: 'VLR9002' });
+    await expect(alert(page).locator('.alert-title')).toHaveText('Error Loading');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Internet not connected please connect the internect and try after again',
+    );
+    await expect(ticketNumber(page)).toHaveText('');
+    await expect(cards(page).getByTestId('passenger-row')).toHaveCount(0);
+  });
+});
+
+test.describe('cards and actions', () => {
+  test('a partially paid ticket with pending insurance on a Chile operator', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(
+      page,
+      sandbox,
+      { showDetails: true, pnrNumber: 'VLR9001' },
+      {
+        privileges: {
+          country: 'Chile',
+          allow_bluetooth_print: true,
+          ins_premium: 20.1,
+          currency: '$',
+        },
+      },
+    );
+    await expect(ticketNumber(page)).toHaveText('VLR9001');
+    await expect(cards(page).getByTestId('payment-total')).toContainText('$ 1,040.20');
+    await expect(cards(page).getByTestId('payment-paid')).toContainText('$500.00');
+    await expect(cards(page).getByTestId('payment-remaining')).toContainText('$540.20');
+    await expect(cards(page).getByTestId('insurance-charges')).toHaveText(
+      'Insurance Charges: 40.2',
+    );
+    await expect(cards(page).getByTestId('passenger-fare')).toHaveText(['520.2', '520.2']);
+    await expect(cards(page).getByTestId('travel-booked-by').locator('.value')).toHaveText(
+      'Counter 4',
+    );
+    await expect(cards(page).getByTestId('travel-coach')).toHaveCount(0);
+    await expect(ticketPage(page).getByTestId('pay-pending')).toBeVisible();
+    await expect(ticketPage(page).getByTestId('refund-insurance')).toBeVisible();
+    await expect(ticketPage(page).getByTestId('cancel-ticket')).toHaveCount(0);
+    const print = ticketPage(page).getByTestId('print-ticket');
+    await expect(print).toHaveText('Print with insurance option');
+    await print.click();
+    await ticketPage(page).getByTestId('choose-device').click();
+    const calls = await ticketPrintCalls(page);
+    expect(calls.map((c) => [c.operation, c.args, c.ticket['ticket_number']])).toEqual([
+      ['printBluetoothTemp', [1], 'VLR9001'],
+      ['printBluetoothTemp', [2], 'VLR9001'],
+    ]);
+  });
+
+  test('issued policies list seats 2, 10, A1 and an Indian operator without bluetooth gets no print button', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(
+      page,
+      sandbox,
+      { showDetails: true, pnrNumber: 'VLR9002' },
+      { privileges: { ins_premium: 10 } },
+    );
+    await expect(cards(page).getByTestId('insurance-row').locator('td:first-child')).toHaveText([
+      '2',
+      '10',
+      'A1',
+    ]);
+    await expect(cards(page).getByTestId('travel-coach').locator('.value')).toHaveText('-');
+    await expect(cards(page).getByTestId('travel-booked-by-contact').locator('.value')).toHaveText(
+      '-',
+    );
+    await expect(ticketPage(page).getByTestId('print-ticket')).toHaveCount(0);
+  });
+
+  test('"Pending" hides the print button in English and not in Spanish', async ({
+    page,
+    sandbox,
+  }) => {
+    const pending = {
+      code: 200,
+      result: { ticket_number: 'VLR5', ticket_status: 'Pending', passenger_details: [] },
+    };
+    await sandbox.script({ path: DETAILS, body: pending, times: 2 });
+    await open(
+      page,
+      sandbox,
+      { showDetails: true, pnrNumber: 'VLR5' },
+      { privileges: { country: 'Chile' } },
+    );
+    await expect(ticketNumber(page)).toHaveText('VLR5');
+    await expect(ticketPage(page).getByTestId('print-ticket')).toHaveCount(0);
+    await page.evaluate(() =>
+      localStorage.setItem('velmora-fake-storage:lang', JSON.stringify({ lng: 'es' })),
+    );
+    await page.reload();
+    await expect(page.locator('ion-nav > page-conductor-mode')).toBeVisible();
+    await pushPage(page, 'TicketDetailsPage', { showDetails: true, pnrNumber: 'VLR5' });
+    await expect(ticketNumber(page)).toHaveText('VLR5');
+    await expect(ticketPage(page).getByTestId('print-ticket')).toHaveText('Imprimir boleto');
+  });
+
+  test('CANCEL_TICKET in Indonesia opens the cancel page with the booked seat; a partially cancelled ticket offers none', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(
+      page,
+      sandbox,
+      { showDetails: true, pnrNumber: 'VLR9003' },
+      { privileges: { country: 'Indonesia' } },
+    );
+    await expect(ticketNumber(page)).toHaveText('VLR9003');
+    await expect(cards(page).getByTestId('travel-status').locator('.value')).toHaveCSS(
+      'color',
+      'rgb(255, 0, 0)',
+    );
+    await expect(ticketPage(page).getByTestId('cancel-ticket')).toHaveCount(0);
+
+    await pushPage(page, 'TicketDetailsPage', { showDetails: true, pnrNumber: 'VLR9002' });
+    await expect(ticketNumber(page).last()).toHaveText('VLR9002');
+    await ticketPage(page).last().getByTestId('cancel-ticket').click();
+    const params = await placeholderParams(page, 'CancelConfirmationPage');
+    expect(params['seat']).toMatchObject({
+      name: 'Lena',
+      seat_no: '10',
+      ticket_no: 'VLR9002',
+      ticketNumber: 'VLR9002',
+      no_of_seats: 3,
+      seat_numbers: '10,2,A1',
+      single_seat_fare: 1560.3,
+      reservationId: 7002,
+      origin: { id: 1, name: 'Bengaluru' },
+      destination: { id: 8, name: 'Mysuru' },
+      travelDate: { day: 29, month: 2, year: 2024 },
+    });
+  });
+});
+
+test.describe('leaving the page', () => {
+  test('BOOK_ANOTHER after a rapid booking opens rapid booking over the conductor home with res_id and dest_id', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(
+      page,
+      sandbox,
+      {
+        phone_blocked_ticket: true,
+        pnrNumber: 'VLR9001',
+        newBooking: true,
+        hideSeatLayout: true,
+        resId: 1,
+      },
+      { privileges: { allow_passenger_category: [['Adult', 1]] } },
+    );
+    await expect(ticketNumber(page)).toHaveText('VLR9001');
+    await ticketPage(page).getByTestId('book-another').click();
+    await expect(page.locator('ion-nav > rapid-booking')).toBeVisible();
+    await expect(ticketPage(page)).toHaveCount(0);
+    await expect(page.locator('ion-nav > page-conductor-mode')).toHaveCount(1);
+    expect(await memoryItem(page, 'travelOrigin')).toEqual({ id: 1, name: 'Bengaluru' });
+    expect(await memoryItem(page, 'travelDestination')).toEqual({ id: 8, name: 'Mysuru' });
+    expect(await memoryItem(page, 'travelDate')).toMatchObject({ day: 29, month: 2, year: 2024 });
+    const services = (await sandbox.log({ server: 'operator' })).filter((r) =>
+      r.path.startsWith('/api/service_details/'),
+    );
+    expect(services.map((r) => r.path)).toContain('/api/service_details/7002.json');
+  });
+
+  test('BOOK_ANOTHER opens the seat layout with the reservation fallback and the journey', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      path: DETAILS,
+      body: {
+        code: 200,
+        result: {
+          ticket_number: 'VLR6',
+          origin_id: 1,
+          origin: 'Bengaluru',
+          destination_id: 8,
+          destination: 'Mysuru',
+          travel_date: '01/03/2024',
+          passenger_details: [{ name: 'A', seat_number: '1' }],
+        },
+      },
+    });
+    await open(page, sandbox, {
+      showDetails: true,
+      pnrNumber: 'VLR6',
+      newBooking: true,
+      resId: 7009,
+      isBPDP: true,
+    });
+    await expect(ticketNumber(page)).toHaveText('VLR6');
+    await ticketPage(page).getByTestId('book-another').click();
+    const params = await placeholderParams(page, 'SeatLayoutPage');
+    expect(params).toMatchObject({
+      reservationId: 7009,
+      origin: { id: 1, name: 'Bengaluru' },
+      destination: { id: 8, name: 'Mysuru' },
+      travelDate: { day: 1, month: 3, year: 2024 },
+      fromPickup: true,
+      isBPDP: true,
+    });
+  });
+
+  test('the back arrow from a passenger-search hit lands on the conductor home', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, {
+      showDetails: true,
+      pnrNumber: 'VLR9002',
+      fromPassengerSearch: true,
+    });
+    await expect(ticketNumber(page)).toHaveText('VLR9002');
+    await ticketPage(page).getByTestId('ticket-back').click();
+    await expect(page.locator('ion-nav > page-conductor-mode')).toBeVisible();
+    await expect(ticketPage(page)).toHaveCount(0);
+  });
+});
