@@ -1,11 +1,12 @@
 import { Page } from '@playwright/test';
-import { memoryItem, placeholderParams, pushPage, setMemoryItems } from './app-hooks';
+import { memoryItem, popPage, pushPage, setMemoryItems } from './app-hooks';
 import { ConductorStart, dateRecord, logInConductor } from './booking-helpers';
 import { expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
 
 const PRICE = '/api/get_rapid_booking_price_details';
 const BOOK = '/api/book_ticket.json';
 const DETAILS = '/api/service_details/';
+const TICKET = '/api/ticket_details.json';
 const LIMIT_TOAST =
   'Entered seats counts does not match with the available seats count of this service.';
 const SESSION_KEYS = ['api_key', 'operator_api_key', 'locale'];
@@ -166,8 +167,30 @@ test.describe('price check and booking', () => {
     ]);
     expect(price.body).toEqual({ selected_category: { '1': 2, '3': 1 }, seat_count: 3 });
 
+    // the ticket page's own fetch of the new ticket answers late, with the booked run
+    await sandbox.script({
+      path: TICKET,
+      delayMs: 1500,
+      body: {
+        code: 200,
+        result: {
+          ticket_number: 'VLR7002001',
+          res_id: 7002,
+          origin_id: 1,
+          origin: 'Bengaluru',
+          destination_id: 8,
+          destination: 'Mysuru',
+          travel_date: '29/02/2024',
+          total_fare: 848.5,
+          passenger_details: [{ name: 'Adult', seat_number: '1', net_fare: 848.5 }],
+        },
+      },
+    });
     await popup.getByTestId('fare-confirm').click();
-    const params = await placeholderParams(page, 'TicketDetailsPage');
+    const ticket = page.locator('ion-nav > page-ticket-details');
+    await expect(ticket.getByTestId('ticket-title')).toHaveText('Booking Confirmed');
+    await expect(ticket.getByTestId('travel-ticket-number')).toContainText('VLR7002001');
+    await expect(ticket.getByTestId('travel-total-fare')).toContainText('848.5');
     const [booking] = await requests(sandbox, BOOK);
     expect(booking.query.map(([key]) => key)).toEqual([
       'reservation_id',
@@ -187,15 +210,10 @@ test.describe('price check and booking', () => {
       ['is_rapid_booking', 'true'],
     ]);
     expect(booking.body).toEqual({ selected_category: { ADULT: 2, SENIOR_CITIZEN: 1 } });
-    expect(params).toMatchObject({
-      success: true,
-      pnrNumber: 'VLR7002001',
-      newBooking: true,
-      ticketDetails: { ticket_number: 'VLR7002001', no_of_seats: 3, total_fare: 848.5 },
-      rapidBooking: false,
-      hideSeatLayout: true,
-      isBPDP: false,
-    });
+    // a new booking of the same journey opens rapid booking again, over the conductor home
+    await ticket.getByTestId('book-another').click();
+    await expect(rapid(page)).toBeVisible();
+    await expect(ticket).toHaveCount(0);
   });
 
   test('a stage-priced service sends both stored stages with the price check and the booking', async ({
@@ -213,7 +231,7 @@ test.describe('price check and booking', () => {
     await rapid(page).getByTestId('continue').click();
     await expect(rapid(page).getByTestId('fare-total')).toHaveText('Total Fare: ₹\u00a01250.50');
     await rapid(page).getByTestId('fare-confirm').click();
-    await placeholderParams(page, 'TicketDetailsPage');
+    await expect(page.locator('ion-nav > page-ticket-details')).toBeVisible();
     for (const path of [PRICE, BOOK]) {
       const [request] = await requests(sandbox, path);
       const keys = withoutSession(request.query).map(([key]) => key);
@@ -236,8 +254,14 @@ test.describe('failures', () => {
     await plus(page, 'Adult');
     await rapid(page).getByTestId('continue').click();
     await rapid(page).getByTestId('fare-confirm').click();
-    await placeholderParams(page, 'TicketDetailsPage');
-    await page.locator('ion-nav > app-placeholder ion-back-button').click();
+    await expect(page.locator('ion-nav > page-ticket-details')).toBeVisible();
+    // the sandbox keeps no record of rapid bookings: the ticket page's fetch finds none
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'No ticket found for VLR7002001',
+    );
+    await alert(page).locator('button').click();
+    await expect(alert(page)).toHaveCount(0);
+    await popPage(page);
     await expect(counts(page)).toHaveText(['2', '0']);
 
     await rapid(page).getByTestId('continue').click();
