@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { memoryItem, placeholderParams, pushPage, ticketPrintCalls } from './app-hooks';
 import { ConductorStart, logInConductor } from './booking-helpers';
-import { expect, Fakes, Sandbox, test } from './fixtures';
+import { expect, Fakes, Sandbox, storedValue, test } from './fixtures';
 
 const DETAILS = '/api/ticket_details.json';
 const SESSION_KEYS = ['api_key', 'operator_api_key', 'locale'];
@@ -71,6 +71,10 @@ test.describe('entry modes', () => {
     ]);
     await expect(ticketPage(page).getByTestId('book-another')).toBeVisible();
     expect(await ticketPrintCalls(page)).toEqual([]);
+    // the operator's print logo is kept for the prints
+    await expect
+      .poll(() => storedValue(page, 'mobile_print_logo'))
+      .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+/);
   });
 
   for (const [name, chile, operation, args] of [
