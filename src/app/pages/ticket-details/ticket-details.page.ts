@@ -348,6 +348,11 @@ export class TicketDetailsPage implements OnInit {
     this.printer.print(2, this.ticket(), String(this.pnrNumber() ?? ''));
   }
 
+  /** The print operations' notices: a toast at the bottom of the screen. */
+  showToast(text: string): void {
+    void this.util.showToast(text, 'bottom');
+  }
+
   chooseDifferentDevice(): void {
     this.printer.printBluetoothTemp(2, this.ticket(), String(this.pnrNumber() ?? ''));
   }
