@@ -367,15 +367,20 @@ test.describe('leaving the page', () => {
     });
     await expect(ticketNumber(page)).toHaveText('VLR6');
     await ticketPage(page).getByTestId('book-another').click();
-    const params = await placeholderParams(page, 'SeatLayoutPage');
-    expect(params).toMatchObject({
-      reservationId: 7009,
-      origin: { id: 1, name: 'Bengaluru' },
-      destination: { id: 8, name: 'Mysuru' },
-      travelDate: { day: 1, month: 3, year: 2024 },
-      fromPickup: true,
-      isBPDP: true,
-    });
+    await expect(page.locator('ion-nav > page-seat-layout')).toBeVisible();
+    await expect(ticketPage(page)).toHaveCount(0);
+    await expect(page.locator('ion-nav > page-conductor-mode')).toHaveCount(1);
+    // the run falls back to the page's resId
+    await expect
+      .poll(async () =>
+        (await sandbox.log({ server: 'operator' }))
+          .map((r) => r.path)
+          .filter((path) => path.startsWith('/api/service_details/')),
+      )
+      .toEqual(['/api/service_details/7009.json']);
+    expect(await memoryItem(page, 'travelOrigin')).toEqual({ id: 1, name: 'Bengaluru' });
+    expect(await memoryItem(page, 'travelDestination')).toEqual({ id: 8, name: 'Mysuru' });
+    expect(await memoryItem(page, 'travelDate')).toMatchObject({ day: 1, month: 3, year: 2024 });
   });
 
   test('the back arrow from a passenger-search hit lands on the conductor home', async ({

@@ -4,7 +4,7 @@
  * not in the asked state is refused. Passenger and bus-info SMS by `ticket_number`: sent for a
  * ticket some seeded seat holds (its number as the app sends it), refused otherwise. Partially
  * paid tickets: the rest paid (pay_pending_amount) or the ticket released
- * (release_partial_booked_tickets.json), and the ticket details of a seeded ticket.
+ * (release_partial_booked_tickets.json); the ticket routes serve a seeded ticket's details.
  * Phone-blocked tickets: confirmed (confirm_phone_block_tickets.json) or some of their seats
  * released (release_phone_block_tickets.json); the branches of the operator for the confirm.
  */
@@ -22,7 +22,6 @@ export const seatLayoutRoutes = [
   get('bus_operator_app/api/send_bus_info_sms.json', (ctx) => sms(ctx, 'Bus info SMS')),
   post('bus_operator_app/api/pay_pending_amount', payPending),
   post('bus_operator_app/api/release_partial_booked_tickets.json', releasePartial),
-  get('api/ticket_details.json', ticketDetails),
   post('bus_operator_app/api/confirm_phone_block_tickets.json', confirmPhoneBlock),
   post('bus_operator_app/api/release_phone_block_tickets.json', releasePhoneBlock),
 ];
@@ -112,21 +111,15 @@ function releasePartial(ctx: RouteContext): void {
   ctx.json({ code: 200, message: `Ticket ${ticket} released.` });
 }
 
-function ticketDetails(ctx: RouteContext): void {
-  const ticket = ctx.q('ticket_number') ?? '';
+/** The ticket record of a seeded taken seat (served by the ticket routes), if some seat holds it. */
+export function seatTicket(ctx: RouteContext, ticket: string): Record<string, unknown> | undefined {
   const [seat] = seatsOfTicket(ctx, ticket);
-  if (!seat) {
-    ctx.json({ code: 200, result: { code: 404, message: `Ticket ${ticket} was not found.` } });
-    return;
-  }
+  if (!seat) return undefined;
   const passenger = seat['passenger_details'] as Record<string, unknown>;
-  ctx.json({
-    code: 200,
-    result: {
-      ticket_number: ticket,
-      passenger_details: [{ ...passenger, seat_number: seat['number'] }],
-    },
-  });
+  return {
+    ticket_number: ticket,
+    passenger_details: [{ ...passenger, seat_number: seat['number'] }],
+  };
 }
 
 /** Ticket numbers of every seeded taken seat, as the app derives them. */
