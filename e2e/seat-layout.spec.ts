@@ -428,6 +428,53 @@ test.describe('continue to passenger details', () => {
       '1',
     ]);
   });
+  for (const { name, pairFares, asksDropping } of [
+    { name: 'a stage-pair fare table', pairFares: true, asksDropping: true },
+    { name: 'no stage-pair fare table', pairFares: false, asksDropping: false },
+  ]) {
+    test(`Continue ${asksDropping ? 'asks the dropping stage first' : 'goes on to passenger details'} when the run has ${name} and no dropping stage`, async ({
+      page,
+      sandbox,
+    }) => {
+      await asConductor(page, sandbox);
+      await setMemory(page, 'selectedBoardingStage', { id: 11, name: 'Majestic' });
+      // stages of the origin city only: nothing to take a dropping stage from
+      await sandbox.script({
+        path: 'api/service_details/9261.json',
+        times: 5,
+        body: {
+          number: 'VL-PAIR',
+          dep_time: '09:00 PM',
+          origin: { id: 1, name: 'Bengaluru' },
+          destination: { id: 23, name: 'Udupi' },
+          cost: '500',
+          stage_details: [{ id: 11, name: 'Majestic', time: '09:00 PM', city_id: 1 }],
+          coach_details: {
+            coach_number: 'KA01PF0001',
+            seat_details: [
+              { number: '1', row_id: 0, col_id: 0, type: 'Seater', fare: 500, available: true },
+            ],
+          },
+          ...(pairFares
+            ? { passenger_category_bp_dp_fare_hash: { '11-27': { Seater: { ADULT: 500 } } } }
+            : {}),
+        },
+      });
+      await openLayout(page, run(9261, { isBPDP: true }));
+      await tap(page, '1');
+      await page.getByTestId('continue').click();
+      if (asksDropping) {
+        await expect(page.locator('ion-modal')).toContainText('Select dropping stage');
+        await expect(page.locator('ion-modal')).not.toContainText('Please select boarding point');
+        await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+      } else {
+        await placeholderParams(page, 'PassengerDetailsPage');
+        const data = (await memoryItem(page, 'reservationData')) as Record<string, unknown>;
+        expect(data['boardingStage']).toMatchObject({ id: 11 });
+        expect(data['droppingStage']).toBeUndefined();
+      }
+    });
+  }
 });
 
 test.describe('change of destination', () => {
@@ -564,6 +611,33 @@ test.describe('rapid booking', () => {
     await page.getByTestId('rapid-book').click();
     await expect.poll(() => toasts(page)).toContain('Please select seats for rapid booking');
     expect(await sandbox.log({ path: BOOK })).toHaveLength(0);
+  });
+
+  test('rapid booking groups are emptied with the selection when the layout reloads', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await withPrivileges(page, sandbox, rapid);
+    await openLayout(page, run(9262, { showAsPickupChart: true }));
+    for (const n of ['A1', 'B3']) await tap(page, n);
+    const popup = page.getByTestId('rapid-booking-popup');
+    await page.getByTestId('rapid-booking').click();
+    await expect(popup.getByTestId('rapid-group')).toHaveText([
+      /Seater\s*A1\s*1/,
+      /Sleeper\s*B3\s*1/,
+    ]);
+    await popup.getByTestId('rapid-close').click();
+
+    await pushPage(page, 'PassengerDetailsPage', {});
+    await page.locator('ion-nav > app-placeholder ion-back-button').click();
+    await expect(layout(page)).toBeVisible();
+    await sandbox.waitFor(DETAILS(9262), 2);
+    await expect(layout(page).getByTestId('seat-cell')).not.toHaveCount(0);
+
+    await page.getByTestId('rapid-booking').click();
+    await expect(popup.getByTestId('rapid-total')).toHaveText(/Total\s*0\s*0/);
+    await expect(popup.getByTestId('rapid-group')).toHaveCount(0);
   });
 
   test('a refused rapid booking shows its message and keeps the popup', async ({
@@ -981,6 +1055,28 @@ test.describe('partially paid tickets', () => {
     await expect(page.locator('ion-alert')).toContainText('Ticket not ready.');
     await sandbox.waitFor(DETAILS(9265), 2);
     await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  });
+  test('partial payment says its outcome is unknown and reloads, sent once, when unanswered', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, PANEL);
+    await sandbox.waitFor(DETAILS(9265));
+    await sandbox.script({ path: 'bus_operator_app/api/pay_pending_amount', drop: true });
+    await tap(page, 'P6');
+    await popup(page).getByTestId('partial-confirm').check();
+    await popup(page).getByTestId('partial-cash').check();
+    await popup(page).getByTestId('partial-submit').click();
+    await expect
+      .poll(() => toasts(page))
+      .toContain(
+        'No answer came from the server, so the booking may or may not have been made. Look the ticket up before booking again.',
+      );
+    await sandbox.waitFor(DETAILS(9265), 2);
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    expect(await sandbox.log({ path: PAY })).toHaveLength(1);
   });
 });
 
