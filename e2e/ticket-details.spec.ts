@@ -397,4 +397,21 @@ test.describe('leaving the page', () => {
     await expect(page.locator('ion-nav > page-conductor-mode')).toBeVisible();
     await expect(ticketPage(page)).toHaveCount(0);
   });
+
+  test('the hardware back key from a ticket lands on the conductor home as the only page', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await logInConductor(page, sandbox, { now: NOW });
+    // a page between: a plain pop would land there, the ticket's own back goes home
+    await pushPage(page, 'PrivacyPolicyPage', {});
+    await pushPage(page, 'TicketDetailsPage', { showDetails: true, pnrNumber: 'VLR9002' });
+    await expect(ticketNumber(page)).toHaveText('VLR9002');
+    // the login's toast goes first: back would close it before reaching the page
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await fakes.call('app', 'pressBack');
+    await expect(page.locator('ion-nav > page-conductor-mode')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
 });
