@@ -1,6 +1,12 @@
-/** Builds the browser-test app (it can open any page directly) for the benchmarks. */
+/** What the benchmarks that open the browser-test app share: its build, start and figures. */
+import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { findChromium } from '../scripts/find-chromium';
+import { serveStatic } from '../scripts/static-server';
+import type { Spread } from './startup/summary';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -21,4 +27,55 @@ export function buildE2eApp(outputPath: string): void {
     process.stderr.write(r.stderr ?? '');
     throw new Error(`Build failed (${r.error?.message ?? `exit ${r.status}`})`);
   }
+}
+
+/** The value after a command-line flag. */
+export function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+/** The runs asked for with --runs (5 by default). */
+export function runCount(): number {
+  const runs = Number(option('--runs') ?? 5);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
+  return runs;
+}
+
+/** A median in milliseconds, with the range when the runs differ. */
+export const ms = (s: Spread) =>
+  s.min === s.max
+    ? `${s.median.toFixed(0)} ms`
+    : `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+
+export interface BenchApp {
+  browser: Browser;
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The browser-test app built into `outputPath` (unless --skip-build), served on a free port, and
+ * a headless Chromium (CHROMIUM_PATH, else the one on PATH) to open it.
+ */
+export async function startBenchApp(outputPath: string): Promise<BenchApp> {
+  const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath))
+    throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
+  if (!process.argv.includes('--skip-build')) buildE2eApp(outputPath);
+  const server = await serveStatic(join(outputPath, 'browser'), 0);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking'],
+  });
+  return {
+    browser,
+    url,
+    async close() {
+      await browser.close();
+      server.closeAllConnections();
+      server.close();
+    },
+  };
 }

@@ -11,18 +11,14 @@
  * (bench/results/pickers-key-trace.json, to open in the browser's performance panel);
  * `-- --trace-key N` traces key N instead, 0 the tap that focuses the search field and every key.
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
-import { findChromium } from '../../scripts/find-chromium';
-import { buildE2eApp } from '../e2e-app';
-import { serveStatic } from '../../scripts/static-server';
+import { type Browser, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { environment } from '../../src/environments/environment';
-import { spread, Spread } from '../startup/summary';
+import { ms, option, ROOT, runCount, startBenchApp } from '../e2e-app';
+import { spread } from '../startup/summary';
 import { City, expectedFirstRow, makeCities } from './city-names';
 
-const ROOT = resolve(__dirname, '../..');
 const OUT = join(ROOT, 'dist/bench-pickers');
 const RESULTS = join(ROOT, 'bench/results');
 const VIEWPORT = { width: 360, height: 740 };
@@ -55,11 +51,6 @@ interface Sample {
   longestFramePerKeyMs: number[];
   /** Rows the finished search keeps. */
   matches: number;
-}
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
 /**
@@ -223,25 +214,9 @@ async function runOnce(
   }
 }
 
-const ms = (s: Spread) =>
-  s.min === s.max
-    ? `${s.median.toFixed(0)} ms`
-    : `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
-
 async function main(): Promise<void> {
-  const runs = Number(option('--runs') ?? 5);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
-  const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath))
-    throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
-  if (!process.argv.includes('--skip-build')) buildE2eApp(OUT);
-
-  const server = await serveStatic(join(OUT, 'browser'), 0);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--no-first-run', '--disable-background-networking'],
-  });
+  const runs = runCount();
+  const { browser, url, close } = await startBenchApp(OUT);
   const count = Number(option('--cities') ?? DEFAULT_CITIES);
   const slowdown = Number(option('--slowdown') ?? DEFAULT_SLOWDOWN);
   const cities = makeCities(count);
@@ -257,9 +232,7 @@ async function main(): Promise<void> {
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
     }
   } finally {
-    await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await close();
   }
 
   const summary = {

@@ -7,17 +7,13 @@
  *
  *   npm run bench:reports [-- --runs 5] [-- --slowdown 4] [-- --skip-build]
  */
-import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
-import { findChromium } from '../../scripts/find-chromium';
-import { serveStatic } from '../../scripts/static-server';
+import { type Browser } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { environment } from '../../src/environments/environment';
-import { spread, Spread } from '../startup/summary';
+import { ms, option, ROOT, runCount, startBenchApp } from '../e2e-app';
+import { spread } from '../startup/summary';
 
-const ROOT = resolve(__dirname, '../..');
 const OUT = join(ROOT, 'dist/bench-reports');
 const RESULTS = join(ROOT, 'bench/results');
 const VIEWPORT = { width: 360, height: 740 };
@@ -28,26 +24,6 @@ interface Sample {
   tickets: number;
   pushToFirstCardMs: number;
   longestFrameScrollingMs: number;
-}
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-function build(): void {
-  console.log('Building the browser-test app …');
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    timeout: 10 * 60_000,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
-  });
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout ?? '');
-    process.stderr.write(r.stderr ?? '');
-    throw new Error(`Build failed (${r.error?.message ?? `exit ${r.status}`})`);
-  }
 }
 
 /** The reply of the booked-by-you report with `count` tickets keyed by PNR. */
@@ -182,25 +158,9 @@ async function runOnce(
   }
 }
 
-const ms = (s: Spread) =>
-  s.min === s.max
-    ? `${s.median.toFixed(0)} ms`
-    : `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
-
 async function main(): Promise<void> {
-  const runs = Number(option('--runs') ?? 5);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
-  const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath))
-    throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
-  if (!process.argv.includes('--skip-build')) build();
-
-  const server = await serveStatic(join(OUT, 'browser'), 0);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--no-first-run', '--disable-background-networking'],
-  });
+  const runs = runCount();
+  const { browser, url, close } = await startBenchApp(OUT);
   const slowdown = Number(option('--slowdown') ?? 4);
   const samples: Sample[] = [];
   try {
@@ -209,9 +169,7 @@ async function main(): Promise<void> {
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
     }
   } finally {
-    await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await close();
   }
 
   const of = (size: number) => samples.filter((s) => s.tickets === size);

@@ -9,15 +9,12 @@
  *
  *   npm run bench:seat-layout [-- --runs 5] [-- --slowdown 4] [-- --skip-build]
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { type Browser, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from '../../scripts/find-chromium';
-import { serveStatic } from '../../scripts/static-server';
 import { environment } from '../../src/environments/environment';
-import { buildE2eApp, ROOT } from '../e2e-app';
-import { spread, Spread } from '../startup/summary';
+import { ms, option, ROOT, runCount, startBenchApp } from '../e2e-app';
+import { spread } from '../startup/summary';
 import { sleeperReply } from './sleeper-coach';
 
 const OUT = join(ROOT, 'dist/bench-seat-layout');
@@ -38,11 +35,6 @@ interface Timing {
 interface Sample {
   open: Timing;
   reload: Timing;
-}
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
 /**
@@ -194,25 +186,9 @@ async function runOnce(browser: Browser, url: string, slowdown: number): Promise
   }
 }
 
-const ms = (s: Spread) =>
-  s.min === s.max
-    ? `${s.median.toFixed(0)} ms`
-    : `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
-
 async function main(): Promise<void> {
-  const runs = Number(option('--runs') ?? 5);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
-  const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath))
-    throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
-  if (!process.argv.includes('--skip-build')) buildE2eApp(OUT);
-
-  const server = await serveStatic(join(OUT, 'browser'), 0);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--no-first-run', '--disable-background-networking'],
-  });
+  const runs = runCount();
+  const { browser, url, close } = await startBenchApp(OUT);
   const slowdown = Number(option('--slowdown') ?? DEFAULT_SLOWDOWN);
   const samples: Sample[] = [];
   try {
@@ -221,9 +197,7 @@ async function main(): Promise<void> {
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
     }
   } finally {
-    await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await close();
   }
 
   const summary = {
