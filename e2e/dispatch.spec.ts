@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, Sandbox, seedStorage, storedValue, test } from './fixtures';
+import {
+  escapeOverlay,
+  expect,
+  Fakes,
+  LoggedRequest,
+  Sandbox,
+  seedStorage,
+  storedValue,
+  test,
+} from './fixtures';
 
 /** The day every test runs on: the sandbox serves its dispatch runs on this day. */
 const TODAY = new Date(2024, 2, 5, 9, 30);
@@ -56,8 +65,7 @@ async function toggleChart(page: Page, ...options: string[]): Promise<void> {
   for (const option of options) {
     await page.locator('ion-popover ion-checkbox').filter({ hasText: option }).click();
   }
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await escapeOverlay(page, page.locator('ion-popover'));
 }
 
 async function scan(page: Page, fakes: Fakes, field: string, text: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { environment } from '../src/environments/environment';
 
@@ -227,3 +227,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(new Fakes(page));
   },
 });
+
+/** Closes the top overlay with Escape, which it only hears once it has finished opening. */
+export async function escapeOverlay(page: Page, overlay: Locator): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(overlay).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, LoggedRequest, Sandbox, test } from './fixtures';
+import { escapeOverlay, expect, LoggedRequest, Sandbox, test } from './fixtures';
 import { loggedInAs, logIn, openMenu, startAtLogin, toasts } from './menu-helpers';
 import { chooseKind, getReport, openReports, ownQuery, pick } from './report-helpers';
 
@@ -19,8 +19,7 @@ async function catalogue(page: Page): Promise<string[]> {
   const options = page.locator('ion-popover ion-radio');
   await expect(options.first()).toBeVisible();
   const names = await options.allInnerTexts();
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await escapeOverlay(page, page.locator('ion-popover'));
   return names.map((n) => n.trim());
 }
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { memoryItem, placeholderParams, pushPage, setMemoryItems } from './app-hooks';
 import { conductorPrivileges, logInConductor } from './booking-helpers';
-import { expect, Fakes, Sandbox, test } from './fixtures';
+import { escapeOverlay, expect, Fakes, Sandbox, test } from './fixtures';
 import { onConductorHome } from './login-helpers';
 
 /** Wednesday 28 February 2024, 10:30 local time. */
@@ -698,8 +698,7 @@ test.describe('extra seats', () => {
       isChileApp: false,
       extraSeatsBooked: [],
     });
-    await page.keyboard.press('Escape');
-    await expect(modal).toHaveCount(0);
+    await escapeOverlay(page, modal);
     await onConductorHome(page);
   });
 });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { pushPage } from './app-hooks';
-import { expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
+import { escapeOverlay, expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
 import { field, logIn } from './login-helpers';
 
 const TYPES = '/bus_operator_app/api/get_sms_types';
@@ -241,9 +241,9 @@ test.describe('SMS templates', () => {
     await openSms(page, sandbox, 412);
     await expect.poll(() => toasts(fakes)).toContain('SMS is not enabled for this service.');
     await page.getByTestId('sms-template').click();
+    await expect(page.locator('ion-popover')).toBeVisible();
     await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await escapeOverlay(page, page.locator('ion-popover'));
     await page.getByTestId('sms-send-box').click();
     await notify(page, fakes, 'SMS  sent to the passengers of 412.');
     const [request] = await sent(sandbox);
