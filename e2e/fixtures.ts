@@ -23,6 +23,8 @@ export interface ScriptedReply {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Holds the reply until `release(hold)`. */
+  hold?: string;
   drop?: boolean;
   times?: number;
 }
@@ -46,6 +48,11 @@ export class Sandbox {
 
   async script(reply: ScriptedReply): Promise<void> {
     await this.control('POST', 'script', reply);
+  }
+
+  /** Lets the replies held under `name` go. */
+  async release(name: string): Promise<void> {
+    await this.control('POST', `release?name=${encodeURIComponent(name)}`);
   }
 
   /** Puts `entry` at the head of the list the sandbox state holds under `key`. */

@@ -46,7 +46,7 @@ test.describe('entry modes', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.script({ path: DETAILS, delayMs: 1500 });
+    await sandbox.script({ path: DETAILS, hold: 'details' });
     await open(page, sandbox, {
       success: true,
       pnrNumber: 'VLR9002',
@@ -57,6 +57,7 @@ test.describe('entry modes', () => {
     await expect(cards(page).getByTestId('travel-service').locator('.value')).toHaveText(
       'FROM-BOOKING',
     );
+    await sandbox.release('details');
     await expect(cards(page).getByTestId('travel-service').locator('.value')).toHaveText('KA-02');
     await expect(cards(page).getByTestId('passenger-row')).toHaveCount(3);
     const [request] = await detailRequests(sandbox);
@@ -109,10 +110,11 @@ test.describe('entry modes', () => {
       page,
       sandbox,
     }) => {
-      await sandbox.script({ path: DETAILS, delayMs: 800 });
+      await sandbox.script({ path: DETAILS, hold: 'details' });
       await open(page, sandbox, { [flag]: true, pnrNumber: 'VLR9002' });
       await expect(spinner(page)).toHaveCount(1);
       await expect(title(page)).toHaveText(heading);
+      await sandbox.release('details');
       await expect(ticketNumber(page)).toHaveText('VLR9002');
       await expect(spinner(page)).toHaveCount(0);
       await expect(cards(page).getByTestId('insurance-row')).toHaveCount(0);

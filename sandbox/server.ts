@@ -48,6 +48,8 @@ interface Script {
   body?: unknown;
   hasBody: boolean;
   delayMs: number;
+  /** The reply waits until the test releases this name. */
+  hold?: string;
   drop: boolean;
   remaining: number;
 }
@@ -73,6 +75,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   let state: SandboxState = structuredClone(seed);
   let log: LoggedRequest[] = [];
   let scripts: Script[] = [];
+  // Held replies by name: released once, they stay open for later holds of that name.
+  let gates = new Map<string, { open: Promise<void>; release(): void }>();
+  const gate = (name: string) => {
+    let g = gates.get(name);
+    if (!g) {
+      let release = () => undefined as void;
+      const open = new Promise<void>((resolve) => (release = resolve));
+      g = { open, release };
+      gates.set(name, g);
+    }
+    return g;
+  };
   const ports = {} as Record<ServerName, number>;
 
   const urlOf = (server: ServerName, req?: IncomingMessage) => {
@@ -115,6 +129,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const script = takeScript(server, method, path);
     if (script) {
       if (script.delayMs > 0) await sleep(script.delayMs);
+      if (script.hold) await gate(script.hold).open;
       if (script.drop) {
         req.socket.destroy();
         return;
@@ -207,6 +222,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       state = structuredClone(seed);
       log = [];
       scripts = [];
+      for (const g of gates.values()) g.release();
+      gates = new Map();
       return jsonReply({ ok: true });
     }
     if (method === 'POST' && what === 'script') {
@@ -214,6 +231,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (typeof made === 'string') return jsonReply({ ok: false, error: made }, 400);
       scripts.push(made);
       return jsonReply({ ok: true, queued: scripts.length });
+    }
+    if (method === 'POST' && what === 'release') {
+      if (!q['name']) return jsonReply({ ok: false, error: 'name is required' }, 400);
+      gate(q['name']).release();
+      return jsonReply({ ok: true });
     }
     if (method === 'POST' && what === 'unshift') {
       // a state change between requests: the body goes to the head of a list of the state
@@ -323,6 +345,7 @@ function makeScript(body: unknown): Script | string {
     body: b['body'],
     hasBody: b['body'] !== undefined,
     delayMs: typeof b['delayMs'] === 'number' ? b['delayMs'] : 0,
+    hold: typeof b['hold'] === 'string' && b['hold'] ? b['hold'] : undefined,
     drop: b['drop'] === true,
     remaining: times,
   };

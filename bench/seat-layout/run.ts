@@ -167,12 +167,13 @@ async function runOnce(browser: Browser, url: string, slowdown: number): Promise
 
     // A page over the layout, then back: the layout loads again.
     await page.evaluate(() =>
-      (window as unknown as BenchWindow).__velmoraApp.push('PassengerDetailsPage', {}),
+      (window as unknown as BenchWindow).__velmoraApp.push('PrivacyPolicyPage', {}),
     );
-    await page.waitForSelector('ion-nav > app-placeholder:not(.ion-page-hidden)');
+    const over = page.locator('ion-nav > .ion-page:not(page-seat-layout):not(.ion-page-hidden)');
+    await over.waitFor();
     await page.waitForTimeout(800);
     await page.evaluate((n) => (window as unknown as BenchWindow).__benchWatch(n), BERTHS);
-    await page.locator('ion-nav > app-placeholder ion-back-button').click();
+    await over.locator('ion-back-button').click();
     await waitPainted(page, 2);
     const probe = await page.evaluate(() => {
       const w = window as unknown as BenchWindow;

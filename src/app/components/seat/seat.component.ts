@@ -9,14 +9,6 @@ import { Legends, seatLook } from './seat-look';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the shared cell element
   selector: 'seat',
-  host: {
-    '[class.tappable]': 'look().tappable',
-    '[attr.role]': "look().tappable ? 'button' : null",
-    '[attr.tabindex]': 'look().tappable ? 0 : null',
-    '(click)': 'tapped()',
-    '(keydown.enter)': 'tapped()',
-    '(keydown.space)': 'tapped()',
-  },
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './seat.component.html',
   styleUrl: './seat.component.scss',
@@ -37,9 +29,26 @@ export class SeatComponent {
     }),
   );
 
+  // Whole class texts: a grid draws dozens of cells at once, and one binding each is cheapest.
+  protected readonly itemClass = computed(() => {
+    const l = this.look();
+    return `item${this.showBoxSeats() ? ' box-variant' : ''}${l.tappable ? ' tappable' : ''}`;
+  });
+
+  protected readonly shapeClass = computed(() => {
+    const l = this.look();
+    return `shape ${l.shape}${l.horizontal ? ' lying' : ''}${l.fill ? '' : ' outlined'}`;
+  });
+
   /** Gangways and breaks have no tap target. */
   protected tapped(): void {
     if (this.look().tappable) this.selectSeat(this.seat());
+  }
+
+  protected keyed(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    this.tapped();
   }
 
   selectSeat(cell: SeatCell): void {
