@@ -15,6 +15,7 @@ import { mapRoutes } from './map';
 import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
+import { offlineSyncRoutes } from './offline-sync';
 import { reportRoutes } from './reports';
 import { seatLayoutRoutes } from './seat-layout';
 import { serviceDetailsRoutes } from './service-details';
@@ -53,4 +54,5 @@ export const routes: Route[] = [
   ...seatLayoutRoutes,
   ...bidTicketRoutes,
   ...ticketRoutes,
+  ...offlineSyncRoutes,
 ];

@@ -40,7 +40,14 @@ export const Pages = {
   PickupVanPage: placeholder('PickupVanPage'),
   SMSTemplatePage: () => import('./sms-template/sms-template.page').then((m) => m.SMSTemplatePage),
   ToolkitPage: () => import('./toolkit/toolkit.page').then((m) => m.ToolkitPage),
-  OfflinePassengerDetailsPage: placeholder('OfflinePassengerDetailsPage'),
+  OfflinePassengerDetailsPage: () =>
+    import('./ofline-passenger-details/ofline-passenger-details.page').then(
+      (m) => m.OfflinePassengerDetailsPage,
+    ),
+  OfflinePrintPage: () =>
+    import('./offline-print/offline-print.page').then((m) => m.OfflinePrintPage),
+  OfflineDetailsPage: () =>
+    import('./offline-details/offline-details.page').then((m) => m.OfflineDetailsPage),
   DriverModePage: () => import('./driver-mode/driver-mode.page').then((m) => m.DriverModePage),
   InspectorModePage: () =>
     import('./inspector-mode/inspector-mode.page').then((m) => m.InspectorModePage),

@@ -41,6 +41,7 @@ import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService, NavParams } from '../../services/navigation.service';
+import { OfflineBookingsService } from '../../services/offline-bookings.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UserRecord } from '../../services/user-record';
 import { UtilService } from '../../services/util.service';
@@ -125,6 +126,7 @@ export class ConductorModePage {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly offlineBookings = inject(OfflineBookingsService);
   private readonly util = inject(UtilService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
@@ -428,7 +430,8 @@ export class ConductorModePage {
 
   private openRun(run: AllottedService): void {
     this.viewToolkitModal.set(false);
-    if (!this.util.isConnected()) {
+    // unsynced offline bookings keep the conductor on the offline pages until they are sent
+    if (!this.util.isConnected() || this.offlineBookings.waiting()) {
       void this.navigation.push(Pages.OfflinePassengerDetailsPage, { services: run });
     } else if (this.privileges.available_app_modes?.allow_layout_chart_print) {
       this.gotoCoachLayout(run);

@@ -1,0 +1,134 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { defineElements } from '../../ionic/ionic.providers';
+import { IonTextValue } from '../../ionic/value-accessors';
+import { LoaderService } from '../../services/loader.service';
+import { loadFailureKey } from '../../services/load-failure';
+import { NavigationService, ownBackButton } from '../../services/navigation.service';
+import {
+  cashOutSummary,
+  collectionFigures,
+  OfflineBookingRecord,
+  plainAmount,
+} from '../../services/offline-bookings';
+import { OfflineBookingsService } from '../../services/offline-bookings.service';
+import { UtilService } from '../../services/util.service';
+import { Pages } from '../pages';
+
+defineElements(
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonInput,
+  defineIonItem,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+type Panel = 'collection' | 'cashout' | 'sync';
+
+/** The offline bookings summed, the cash handed to branches, and the sync that sends them. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-offline-details',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonTextValue, NgTemplateOutlet, ReactiveFormsModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './offline-details.page.html',
+  styleUrl: './offline-details.page.scss',
+})
+export class OfflineDetailsPage {
+  private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
+  private readonly offline = inject(OfflineBookingsService);
+  private readonly util = inject(UtilService);
+  private readonly back = ownBackButton(this);
+
+  protected readonly tabs: readonly { id: Panel; key: string }[] = [
+    { id: 'collection', key: 'COLLECTION' },
+    { id: 'cashout', key: 'CASHOUT' },
+    { id: 'sync', key: 'SYNC_TRAVEL_SUMMARY' },
+  ];
+  readonly panel = signal<Panel>('collection');
+
+  /** The record as it was when the page opened, with the cash-outs confirmed here. */
+  private copy: OfflineBookingRecord = this.offline.record();
+  protected readonly figures = collectionFigures(this.copy);
+  readonly cashOut = signal(cashOutSummary(this.copy.cash_out_detail));
+  protected readonly plain = plainAmount;
+
+  protected readonly branchName = new FormControl('', { nonNullable: true });
+  protected readonly branchAmount = new FormControl('', { nonNullable: true });
+  /** From the tap on Sync data until every request has answered. */
+  readonly syncing = signal(false);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  confirm(branchName: string | null, amount: string | null): void {
+    if (!branchName) return this.toast('ENTER_BRANCH_NAME');
+    if (!amount) return this.toast('ENTER_AMOUNT');
+    this.copy.cash_out_detail.push([branchName, String(amount)]);
+    this.offline.save(this.copy);
+    this.branchName.setValue('');
+    this.branchAmount.setValue('');
+    this.cashOut.set(cashOutSummary(this.copy.cash_out_detail));
+    void this.util.showAlert('', this.util.tranlateInstant('CASHOUT_SUCCESS'));
+  }
+
+  async syncData(): Promise<void> {
+    if (this.syncing()) return;
+    if (!this.util.isConnected()) {
+      return this.toast('INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN');
+    }
+    this.syncing.set(true);
+    await this.loader.showLoadingDefault();
+    const outcome = await this.offline.sync();
+    await this.loader.hideLoadingDefault();
+    this.syncing.set(false);
+    // what was sent is gone from the store: a later cash-out must not write it back
+    this.copy = this.offline.record();
+    if (outcome.done) {
+      await this.navigation.setRoot(Pages.ConductorModePage);
+      void this.util.showAlert('', this.util.tranlateInstant('DATA_SYNC_MESSAGE'));
+    } else if (outcome.dropped) {
+      this.toast(loadFailureKey(true));
+    } else if (outcome.message) {
+      void this.util.showToast(outcome.message);
+    }
+  }
+
+  bookAnother(): void {
+    void this.navigation.pop();
+  }
+
+  backButtonAction(): void {
+    void this.offline.back();
+  }
+
+  private toast(key: string): void {
+    void this.util.showToast(this.util.tranlateInstant(key));
+  }
+}

@@ -1,0 +1,175 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, cloudUpload } from 'ionicons/icons';
+import { defineElements } from '../../ionic/ionic.providers';
+import { IonCheckedValue, IonTextValue } from '../../ionic/value-accessors';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { NavigationService, ownBackButton } from '../../services/navigation.service';
+import { hasBookings, OfflineService, passengerRowCount } from '../../services/offline-bookings';
+import { OfflineBookingsService } from '../../services/offline-bookings.service';
+import { MemoryKey } from '../../services/storage-keys';
+import { UtilService } from '../../services/util.service';
+import { Pages } from '../pages';
+
+defineElements(
+  defineIonButton,
+  defineIonButtons,
+  defineIonCheckbox,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonInput,
+  defineIonItem,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+type FieldRule = { Option?: unknown } | null | undefined;
+
+/** A passenger field shows when the config names it and doesn't hide it. */
+export function fieldShown(config: unknown, label: string): boolean {
+  if (!config || typeof config !== 'object') return false;
+  const rule = (config as Record<string, FieldRule>)[label];
+  return !!rule && typeof rule === 'object' && rule.Option !== 'Hide';
+}
+
+const passengerRow = () =>
+  new FormGroup({
+    seat_no: new FormControl('', { nonNullable: true }),
+    name: new FormControl('', { nonNullable: true }),
+  });
+
+const typed = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/** Seats sold on one run without a connection; each booking is stored, then shown to print. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-ofline-passenger-details',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonCheckedValue, IonTextValue, ReactiveFormsModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './ofline-passenger-details.page.html',
+  styleUrl: './ofline-passenger-details.page.scss',
+})
+export class OfflinePassengerDetailsPage {
+  readonly services = input<OfflineService>({});
+
+  private readonly navigation = inject(NavigationService);
+  private readonly offline = inject(OfflineBookingsService);
+  private readonly storage = inject(CommonStorageService);
+  private readonly util = inject(UtilService);
+  private readonly back = ownBackButton(this);
+
+  private readonly privConfig = this.storage.getItem<{ app_passenger_detail_config?: unknown }>(
+    MemoryKey.privileges,
+  )?.app_passenger_detail_config;
+  protected readonly showEmail = fieldShown(this.privConfig, 'Email');
+  protected readonly showMobile = fieldShown(this.privConfig, 'Phone Number');
+
+  readonly showSync = signal(false);
+  /** From the tap on Book Ticket until the print page is up: later taps store nothing. */
+  readonly booking = signal(false);
+
+  protected readonly form = new FormGroup({
+    noOfSeats: new FormControl('', { nonNullable: true }),
+    rows: new FormArray<ReturnType<typeof passengerRow>>([]),
+    email: new FormControl('', { nonNullable: true }),
+    mobileNumber: new FormControl('', { nonNullable: true }),
+    luggage: new FormControl(false, { nonNullable: true }),
+    itemQty: new FormControl('', { nonNullable: true }),
+    itemAmt: new FormControl('', { nonNullable: true }),
+    net_fare: new FormControl('', { nonNullable: true }),
+  });
+  protected readonly rows = this.form.controls.rows;
+  protected readonly luggageTicked = toSignal(this.form.controls.luggage.valueChanges, {
+    initialValue: false,
+  });
+
+  constructor() {
+    addIcons({ arrowBack, cloudUpload });
+    this.offline.open();
+  }
+
+  protected get title(): string {
+    const s = this.services();
+    return `${typed(s.origin)} - ${typed(s.destination)}`;
+  }
+
+  /** Each return here starts the next booking: rows cleared, the other fields kept. */
+  ionViewWillEnter(): void {
+    this.rows.clear();
+    this.booking.set(false);
+    this.showSync.set(hasBookings(this.offline.record()));
+  }
+
+  totalSeats(count: unknown): void {
+    this.rows.clear();
+    const n = passengerRowCount(count);
+    for (let i = 0; i < n; i++) this.rows.push(passengerRow());
+  }
+
+  async bookTicket(netFare: unknown): Promise<void> {
+    if (this.booking()) return;
+    const f = this.form.getRawValue();
+    const fare = typed(netFare);
+    if (f.luggage && !typed(f.itemQty)) return this.toast('ENTER_ITEM_QTY');
+    if (f.luggage && !typed(f.itemAmt)) return this.toast('ENTER_ITEM_AMOUNT');
+    if (!fare) return this.toast('ENTER_NET_FARE');
+
+    this.booking.set(true);
+    const luggage = f.luggage ? ([typed(f.itemQty), typed(f.itemAmt), '', ''] as const) : null;
+    const stored = this.offline.book(
+      this.services(),
+      {
+        names: f.rows.map((row) => typed(row.name)),
+        mobileNumber: this.showMobile ? typed(f.mobileNumber) : '',
+        netFare: fare,
+      },
+      luggage ? [...luggage] : null,
+    );
+    try {
+      await this.navigation.push(Pages.OfflinePrintPage, {
+        resId: typed(this.services().reservation_id),
+        date: stored.day,
+        dateStr: stored.key,
+        ticketAmt: fare,
+        lugAmt: luggage ? luggage[1] : '',
+      });
+    } catch {
+      this.booking.set(false);
+    }
+  }
+
+  sync(): void {
+    void this.navigation.push(Pages.OfflineDetailsPage);
+  }
+
+  backButtonAction(): void {
+    void this.offline.back();
+  }
+
+  private toast(key: string): void {
+    void this.util.showToast(this.util.tranlateInstant(key));
+  }
+}
