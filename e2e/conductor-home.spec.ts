@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { memoryItem, placeholderParams } from './app-hooks';
+import { memoryItem } from './app-hooks';
 import { expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
 
 /** Wednesday 28 February 2024, 10:30 local time: tomorrow is the leap day. */
@@ -299,15 +299,8 @@ test.describe('opening a run', () => {
     await page.getByTestId('run-card').filter({ hasText: 'VL-0930' }).click();
     await page.getByTestId('toolkit-later').click();
 
-    const params = await placeholderParams(page, 'OfflinePassengerDetailsPage');
-    expect(params['services']).toMatchObject({
-      reservation_id: 9104,
-      number: 'VL-0930',
-      coach_number: '',
-      origin_id: 1,
-      destination_id: 7,
-      travel_date: '2024-02-28',
-    });
+    const entry = page.locator('ion-nav > page-ofline-passenger-details');
+    await expect(entry.getByTestId('offline-title')).toHaveText('Bengaluru - Mangaluru');
   });
 
   test('the tool-kit prompt opens the check list with the run', async ({ page, sandbox }) => {

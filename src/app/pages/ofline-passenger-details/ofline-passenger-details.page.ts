@@ -30,6 +30,7 @@ import { OfflineBookingsService } from '../../services/offline-bookings.service'
 import { MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
+import { fieldShown } from './passenger-fields';
 
 defineElements(
   defineIonButton,
@@ -43,15 +44,6 @@ defineElements(
   defineIonTitle,
   defineIonToolbar,
 );
-
-type FieldRule = { Option?: unknown } | null | undefined;
-
-/** A passenger field shows when the config names it and doesn't hide it. */
-export function fieldShown(config: unknown, label: string): boolean {
-  if (!config || typeof config !== 'object') return false;
-  const rule = (config as Record<string, FieldRule>)[label];
-  return !!rule && typeof rule === 'object' && rule.Option !== 'Hide';
-}
 
 const passengerRow = () =>
   new FormGroup({
