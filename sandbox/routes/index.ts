@@ -15,6 +15,7 @@ import { mapRoutes } from './map';
 import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
+import { pickupVanRoutes } from './pickup-van';
 import { offlineSyncRoutes } from './offline-sync';
 import { reportRoutes } from './reports';
 import { seatLayoutRoutes } from './seat-layout';
@@ -55,4 +56,5 @@ export const routes: Route[] = [
   ...bidTicketRoutes,
   ...ticketRoutes,
   ...offlineSyncRoutes,
+  ...pickupVanRoutes,
 ];

@@ -4,6 +4,7 @@
  */
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
+import { updateVanStatus } from './pickup-van';
 
 type Fields = Record<string, unknown>;
 
@@ -28,6 +29,7 @@ function routePoints(ctx: RouteContext): void {
 }
 
 function updateBoardedStatus(ctx: RouteContext): void {
+  if (ctx.q('is_pickup_van') === 'true') return updateVanStatus(ctx);
   const state = ctx.state as State;
   const pnr = ctx.q('pnr_number') ?? '';
   const seat = ctx.q('seat_number') ?? '';

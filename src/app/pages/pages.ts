@@ -37,7 +37,7 @@ export const Pages = {
   ShiftPassengerPage: placeholder('ShiftPassengerPage'),
   ShowTicketDetailsPage: placeholder('ShowTicketDetailsPage'),
   PickupChartPage: placeholder('PickupChartPage'),
-  PickupVanPage: placeholder('PickupVanPage'),
+  PickupVanPage: () => import('./pickup-van/pickup-van.page').then((m) => m.PickupVanPage),
   SMSTemplatePage: () => import('./sms-template/sms-template.page').then((m) => m.SMSTemplatePage),
   ToolkitPage: () => import('./toolkit/toolkit.page').then((m) => m.ToolkitPage),
   OfflinePassengerDetailsPage: () =>

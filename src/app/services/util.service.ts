@@ -76,6 +76,22 @@ export class UtilService {
     return alert;
   }
 
+  /** An alert with NO and YES (their translations); true once YES is tapped. */
+  async confirmNoYes(header: string | undefined, message: string): Promise<boolean> {
+    let yes = false;
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: [
+        { text: this.tranlateInstant('NO'), role: 'cancel' },
+        { text: this.tranlateInstant('YES'), handler: () => void (yes = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return yes;
+  }
+
   platformName(): PlatformName {
     return platformNameOf(this.info?.platform);
   }

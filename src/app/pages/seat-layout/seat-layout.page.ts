@@ -39,7 +39,6 @@ import { isFareKnown } from '../../components/seat/seat-look';
 import { Legends } from '../../components/seat/seat-look';
 import { SeatComponent } from '../../components/seat/seat.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { AlertController } from '../../ionic/overlays';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -183,7 +182,6 @@ export class SeatLayoutPage implements OnInit {
   private readonly dateService = inject(DateService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
   private readonly browser = inject(BrowserPort);
   private readonly auth = inject(AuthenticationService);
   private readonly navigation = inject(NavigationService);
@@ -879,7 +877,7 @@ export class SeatLayoutPage implements OnInit {
   async phonecall(record: SeatBookedDetails): Promise<void> {
     const url = telLink(record.phone_num);
     const message = `${this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_MAKE_CALL')}${record.name ?? ''}?`;
-    if (!url || !(await this.confirm(undefined, message))) return;
+    if (!url || !(await this.util.confirmNoYes(undefined, message))) return;
     await this.browser.open({ url, handler: 'system' }).catch(() => undefined);
   }
 
@@ -912,7 +910,7 @@ export class SeatLayoutPage implements OnInit {
   }
 
   private async confirmSms(send: () => Observable<ApiReply>): Promise<void> {
-    const yes = await this.confirm(
+    const yes = await this.util.confirmNoYes(
       this.util.tranlateInstant('SEND_SMS'),
       this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_SEND_SMS'),
     );
@@ -927,22 +925,6 @@ export class SeatLayoutPage implements OnInit {
       },
       error: () => void this.loader.hideLoadingDefault(),
     });
-  }
-
-  /** A NO / YES alert; true for YES. */
-  private async confirm(header: string | undefined, message: string): Promise<boolean> {
-    let yes = false;
-    const alert = await this.alerts.create({
-      header,
-      message,
-      buttons: [
-        { text: this.util.tranlateInstant('NO'), role: 'cancel' },
-        { text: this.util.tranlateInstant('YES'), handler: () => void (yes = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return yes;
   }
 
   private toggleSeat(cell: SeatCell, seat: CoachSeat): void {
