@@ -176,6 +176,12 @@ export function bookedBy(ticket: TicketRecord, variant: TicketCardsVariant): str
   return first === undefined ? (variant === 'details' ? '-' : '   -') : nameBeforeComma(first);
 }
 
+/** "Blocked By" of an agent's pending booking: `ticket_booked_by` when the lead has `issued_by`. */
+export function blockedBy(ticket: TicketRecord): string {
+  const lead = ticket.ticket_lead_detail;
+  return lead?.issued_by ? text(lead.ticket_booked_by) : '';
+}
+
 /** The booker's phone on the cards, or "   -". */
 export function bookedByContact(ticket: TicketRecord, variant: TicketCardsVariant): string {
   const value =

@@ -30,6 +30,7 @@ import { ExceptionLoggerService } from '../../services/exception-logger.service'
 import { LoaderService } from '../../services/loader.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
+import { printLogo } from '../../services/print-logo';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { TicketPrintService } from '../../services/ticket-print.service';
 import {
@@ -261,23 +262,7 @@ export class TicketDetailsPage implements OnInit {
 
   /** The operator's print logo, kept for the prints. */
   private loadPrintLogo(): void {
-    const domain = this.commonStorage.localGet<string>(LocalKey.domain);
-    if (!domain) return;
-    this.api.getLogo(String(domain).replace(/\/$/, '')).subscribe({
-      next: (reply) => {
-        let logo = '';
-        try {
-          const result = (JSON.parse(reply.body) as { result?: { mobile_logo_url?: unknown } })
-            ?.result;
-          logo = String(result?.mobile_logo_url ?? '');
-        } catch {
-          return;
-        }
-        this.commonStorage.localSet(LocalKey.mobilePrintLogo, logo);
-        this.printLogo.set(logo);
-      },
-      error: () => undefined,
-    });
+    printLogo(this.api, this.commonStorage).subscribe((logo) => this.printLogo.set(logo));
   }
 
   // ---- navigation and actions ------------------------------------------------------------------
