@@ -2,11 +2,13 @@
  * Tickets: ticket_details.json from a store of ticket records keyed by ticket number
  * (seed key "ticketStore"), then the tickets of the seeded taken seats. An unknown number answers code 200 with a `result` holding code 419.
  * The confirm of an agent's pay-at-bus booking marks it "Confirmed"; its release removes it.
- * show_history.json serves the entries of seed key "ticketHistories".
+ * show_history.json serves the entries of seed key "ticketHistories". A stored ticket's pending amount
+ * paid drops its `partial_payment_details`; its partial release removes it; an insurance refund
+ * of a pending policy marks it "Refunded".
  */
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
-import { releasePhoneBlock, seatTicket } from './seat-layout';
+import { payPending, releasePartial, releasePhoneBlock, seatTicket } from './seat-layout';
 
 type TicketRecord = Record<string, unknown>;
 type State = SandboxState & {
@@ -22,6 +24,19 @@ export const ticketRoutes: Route[] = [
     storeFirst((ctx) => ctx.q('pnr_number'), releasePayAtBus, releasePhoneBlock),
   ),
   get('api/show_history.json', showHistory),
+  post(
+    'bus_operator_app/api/pay_pending_amount',
+    storeFirst(
+      (ctx) => (ctx.body as { pnr_number?: unknown } | null)?.pnr_number,
+      payStored,
+      payPending,
+    ),
+  ),
+  post(
+    'bus_operator_app/api/release_partial_booked_tickets.json',
+    storeFirst((ctx) => ctx.q('pnr_number'), releaseStored, releasePartial),
+  ),
+  get('api/refund_insurance.json', refundInsurance),
 ];
 
 /** A request about a ticket of the store is served by `own`; any other by the seeded seats' `other`. */
@@ -94,4 +109,43 @@ function showHistory(ctx: RouteContext): void {
     return;
   }
   ctx.json(entries);
+}
+
+/** A stored ticket that still has an amount to pay. */
+function partiallyPaid(ctx: RouteContext, number: unknown): TicketRecord | undefined {
+  const ticket = (ctx.state as State).ticketStore[String(number ?? '')];
+  return ticket?.['partial_payment_details'] ? ticket : undefined;
+}
+
+function payStored(ctx: RouteContext): void {
+  const number = (ctx.body as { pnr_number?: unknown }).pnr_number;
+  const ticket = partiallyPaid(ctx, number);
+  if (!ticket) {
+    ctx.json({ code: 422, message: `Ticket ${String(number)} has nothing to pay.` });
+    return;
+  }
+  delete ticket['partial_payment_details'];
+  ticket['ticket_status'] = 'Confirmed';
+  ctx.json({ code: 200, message: `The rest of ${String(number)} is paid.` });
+}
+
+function releaseStored(ctx: RouteContext): void {
+  const number = ctx.q('pnr_number') ?? '';
+  if (!partiallyPaid(ctx, number)) {
+    ctx.json({ code: 422, result: { message: `Ticket ${number} cannot be released.` } });
+    return;
+  }
+  delete (ctx.state as State).ticketStore[number];
+  ctx.json({ code: 200, message: `Ticket ${number} released.` });
+}
+
+function refundInsurance(ctx: RouteContext): void {
+  const number = ctx.q('ticket_number') ?? '';
+  const ticket = (ctx.state as State).ticketStore[number];
+  if (String(ticket?.['policy_status'] ?? '').toLowerCase() !== 'pending') {
+    ctx.json({ code: 422, message: `No pending insurance on ${number}.` });
+    return;
+  }
+  ticket['policy_status'] = 'Refunded';
+  ctx.json({ code: 200, message: 'Insurance charge refunded' });
 }

@@ -19,6 +19,8 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
+import { InsuranceRefundModalComponent } from '../../components/insurance-refund-modal/insurance-refund-modal.component';
+import { PartialPaymentPopupComponent } from '../../components/partial-payment-popup/partial-payment-popup.component';
 import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { formatAmount } from '../../pipes/amount-format';
@@ -82,7 +84,12 @@ export type OtaChoice = '1' | '2';
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-show-ticket-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TicketCardsComponent, TranslatePipe],
+  imports: [
+    InsuranceRefundModalComponent,
+    PartialPaymentPopupComponent,
+    TicketCardsComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './show-ticket-details.page.html',
   styleUrl: './show-ticket-details.page.scss',

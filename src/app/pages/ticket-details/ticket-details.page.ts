@@ -19,6 +19,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { InsuranceRefundModalComponent } from '../../components/insurance-refund-modal/insurance-refund-modal.component';
+import { PartialPaymentPopupComponent } from '../../components/partial-payment-popup/partial-payment-popup.component';
 import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api-factory.service';
@@ -73,7 +75,12 @@ type Mode = 'success' | 'showDetails' | 'phone_blocked_ticket' | 'none';
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-ticket-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TicketCardsComponent, TranslatePipe],
+  imports: [
+    InsuranceRefundModalComponent,
+    PartialPaymentPopupComponent,
+    TicketCardsComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ticket-details.page.html',
   styleUrl: './ticket-details.page.scss',
@@ -156,7 +163,7 @@ export class TicketDetailsPage implements OnInit {
     this.loadPrintLogo();
   }
 
-  /** The load: runs at entry and again after an insurance refund. */
+  /** The load at entry. */
   defaultCall(): void {
     this.common.gTrack('Ticket Details Page');
     this.pageTitle.set(this.util.tranlateInstant('TICKET_DETAILS'));
@@ -305,12 +312,20 @@ export class TicketDetailsPage implements OnInit {
     void this.navigation.push(Pages.CancelConfirmationPage, { seat: this.seatBookedDetails() });
   }
 
-  /** Opens the partially-paid popup (its content comes with the partial payment). */
+  /**
+   * After an accepted insurance refund: the ticket fetched by its number, print statuses kept (a
+   * rerun of the load would show and print the booking reply with the refunded charge again).
+   */
+  refreshAfterRefund(): void {
+    this.fetch(this.ticket().ticket_number ?? this.pnrNumber(), true);
+  }
+
+  /** Opens the partially-paid popup. */
   payPendingAmount(): void {
     this.showPartialPay.set(true);
   }
 
-  /** Opens the insurance refund modal (its content comes with the refund). */
+  /** Opens the insurance refund modal. */
   insuranceRefund(): void {
     this.insurancerefundModal.set(true);
   }
