@@ -232,6 +232,9 @@ test.describe('pending amount', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].query.map(([k]) => k)).toEqual(['pnr_number', ...SESSION_KEYS]);
     expect(sent[0].query[0]).toEqual(['pnr_number', 'VLR9001']);
+    expect(JSON.stringify(sent[0].body)).toBe(
+      '{"remarks":"Passenger left","ticket":{"seat_numbers":""}}',
+    );
   });
 
   test('a refused release toasts the message of its result and keeps the popup', async ({
