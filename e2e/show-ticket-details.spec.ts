@@ -113,6 +113,23 @@ test.describe('ticket mode', () => {
   });
 });
 
+test('the back arrow and the hardware back key, also over the OTA popup, return to the page below', async ({
+  page,
+  sandbox,
+  fakes,
+}) => {
+  await openOtaPopup(page, sandbox);
+  // the login's toast goes first: back would close it before reaching the page
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await fakes.call('app', 'pressBack');
+  await expect(showPage(page)).toHaveCount(0);
+  await expect(page.locator('ion-nav > page-conductor-mode')).toBeVisible();
+  await pushPage(page, 'ShowTicketDetailsPage', { ticketDetails: stored('VLR9002') });
+  await showPage(page).getByTestId('show-ticket-back').click();
+  await expect(showPage(page)).toHaveCount(0);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+});
+
 test.describe('history mode', () => {
   // the sanitiser's parse of the server's HTML makes the browser report the handler it holds
   test.use({ expectCspViolations: true });
