@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { pushPage, ticketPrintCalls } from './app-hooks';
+import { placeholderParams, pushPage, ticketPrintCalls } from './app-hooks';
 import { ConductorStart, logInConductor } from './booking-helpers';
-import { expect, Fakes, Sandbox, storedValue, test } from './fixtures';
+import { expect, Fakes, Sandbox, seedStorage, storedValue, test } from './fixtures';
 
 const DETAILS = '/api/ticket_details.json';
 const CONFIRM = '/api/confirm_ticket_for_pay_at_bus.json';
@@ -96,6 +96,54 @@ test.describe('ticket mode', () => {
     await expect(cards(page).getByTestId('passenger-row')).toHaveCount(3);
     await expect(showPage(page).getByTestId('print-ticket')).toBeVisible();
     await expect(showPage(page).getByTestId('cancel-ticket')).toHaveCount(0);
+  });
+
+  test('CANCEL_TICKET shows at once in Indonesia and opens the cancel page with the booked seat', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(
+      page,
+      sandbox,
+      { ticketDetails: stored('VLR9002'), history: false },
+      { privileges: { country: 'Indonesia' } },
+    );
+    await showPage(page).getByTestId('cancel-ticket').click();
+    const params = await placeholderParams(page, 'CancelConfirmationPage');
+    expect(params['seat']).toMatchObject({
+      name: 'Lena',
+      seat_no: '10',
+      ticket_no: 'VLR9002',
+      ticketNumber: 'VLR9002',
+      no_of_seats: 3,
+      seat_numbers: '10,2,A1',
+      serviceNumber: 'KA-02',
+      reservationId: 7002,
+      origin: { id: 1, name: 'Bengaluru' },
+      destination: { id: 8, name: 'Mysuru' },
+      travelDate: { day: 29, month: 2, year: 2024 },
+    });
+    // the show-ticket page's record carries no fare of its own
+    expect(params['seat']).not.toHaveProperty('single_seat_fare');
+  });
+
+  test('a WiFi printing option prints the default WiFi ticket filled at opening', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedStorage(page, { selectedPrint: 'WiFi' });
+    await open(
+      page,
+      sandbox,
+      { ticketDetails: stored('VLR9002'), history: false },
+      { privileges: { country: 'Chile' } },
+    );
+    await expect(showPage(page).getByTestId('choose-device')).toHaveCount(0);
+    await showPage(page).getByTestId('print-ticket').click();
+    const [call] = await ticketPrintCalls(page);
+    expect([call.operation, call.pnrNumber, call.args[0]]).toEqual(['wifi_print', 'VLR9002', '']);
+    expect(call.args[1]).toContain('VLR9002');
+    expect(call.args[1]).toContain('Lena');
   });
 
   test('a pending OTA ticket shows "Blocked By", no booker, no cancellation card and no print button', async ({
