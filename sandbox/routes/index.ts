@@ -52,9 +52,10 @@ export const routes: Route[] = [
   ...toolkitRoutes,
   ...mapRoutes,
   ...smsTemplateRoutes,
+  // before the seat layout's: they serve the ticket store's tickets and hand the others on
+  ...ticketRoutes,
   ...seatLayoutRoutes,
   ...bidTicketRoutes,
-  ...ticketRoutes,
   ...offlineSyncRoutes,
   ...pickupVanRoutes,
 ];

@@ -43,7 +43,7 @@ function confirmPhoneBlock(ctx: RouteContext): void {
   ctx.json({ code: 200, message: `Ticket ${ticket} confirmed.` });
 }
 
-function releasePhoneBlock(ctx: RouteContext): void {
+export function releasePhoneBlock(ctx: RouteContext): void {
   const ticket = ctx.q('pnr_number') ?? '';
   const body = (ctx.body ?? {}) as { ticket?: { seat_numbers?: string } };
   const numbers = String(body.ticket?.seat_numbers ?? '')
@@ -80,7 +80,7 @@ function seatsOfTicket(ctx: RouteContext, ticket: string): Seat[] {
   return found;
 }
 
-function payPending(ctx: RouteContext): void {
+export function payPending(ctx: RouteContext): void {
   const body = (ctx.body ?? {}) as { pnr_number?: string };
   const seats = seatsOfTicket(ctx, String(body.pnr_number ?? ''));
   if (!seats.length || !seats.every((s) => s['is_partially_booked'])) {
@@ -94,7 +94,7 @@ function payPending(ctx: RouteContext): void {
   ctx.json({ code: 200, message: `The rest of ${body.pnr_number} is paid.` });
 }
 
-function releasePartial(ctx: RouteContext): void {
+export function releasePartial(ctx: RouteContext): void {
   const ticket = ctx.q('pnr_number') ?? '';
   const seats = seatsOfTicket(ctx, ticket);
   if (!seats.length || !seats.every((s) => s['is_partially_booked'])) {

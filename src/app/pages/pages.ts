@@ -35,7 +35,8 @@ export const Pages = {
   ModalsModalExtraSeatPage: placeholder('ModalsModalExtraSeatPage'),
   CancelConfirmationPage: placeholder('CancelConfirmationPage'),
   ShiftPassengerPage: placeholder('ShiftPassengerPage'),
-  ShowTicketDetailsPage: placeholder('ShowTicketDetailsPage'),
+  ShowTicketDetailsPage: () =>
+    import('./show-ticket-details/show-ticket-details.page').then((m) => m.ShowTicketDetailsPage),
   PickupChartPage: placeholder('PickupChartPage'),
   PickupVanPage: () => import('./pickup-van/pickup-van.page').then((m) => m.PickupVanPage),
   SMSTemplatePage: () => import('./sms-template/sms-template.page').then((m) => m.SMSTemplatePage),

@@ -1,4 +1,5 @@
 import {
+  blockedBy,
   bookedBy,
   bookedByContact,
   bookedSeatRecord,
@@ -11,11 +12,13 @@ import {
   isInsuranceApply,
   isPendingStatus,
   journeyOf,
+  leadBooker,
   nameBeforeComma,
   passengerFare,
   readTicketReply,
   reservationIdOf,
   TicketRecord,
+  totalInsuranceAmount,
 } from './ticket-record';
 
 const rows = (...fares: (number | string)[]) => fares.map((net_fare) => ({ net_fare }));
@@ -173,6 +176,43 @@ describe('ticket record rules', () => {
       { ok: true, ticket: { ticket_number: 'T1' } },
     ],
     ['a reply without a record is a failure', () => readTicketReply(null).ok, false],
+    [
+      'refund amount worked in minor units',
+      () => totalInsuranceAmount({ total_fare: 550.3, passenger_details: rows(250.1, 250.1) }),
+      '50.10',
+    ],
+    [
+      'refund amount 0.00 when nothing was charged',
+      () => totalInsuranceAmount({ total_fare: '500', passenger_details: rows(250, 250) }),
+      '0.00',
+    ],
+    [
+      'refund amount of a ticket without rows',
+      () => totalInsuranceAmount({ total_fare: 40 }),
+      '40.00',
+    ],
+    [
+      'blocked by the lead when it has issued_by',
+      () =>
+        blockedBy({ ticket_lead_detail: { issued_by: 'A,1', ticket_booked_by: 'Agent Q, Point' } }),
+      'Agent Q, Point',
+    ],
+    [
+      'blocked by nobody without issued_by',
+      () => blockedBy({ ticket_lead_detail: { ticket_booked_by: 'Agent Q' } }),
+      '',
+    ],
+    [
+      'popup booker from issued_by',
+      () => leadBooker({ ticket_lead_detail: { issued_by: 'Desk 1,28/02', booked_by: 'B,x' } }),
+      'Desk 1',
+    ],
+    [
+      'popup booker falls back to booked_by',
+      () => leadBooker({ ticket_lead_detail: { issued_by: '', booked_by: 'Counter 4,x' } }),
+      'Counter 4',
+    ],
+    ['popup booker empty without either', () => leadBooker({}), ''],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected);
   });

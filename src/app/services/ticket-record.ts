@@ -1,5 +1,5 @@
 import { DateRecord } from './date-record';
-import { toMinorUnits } from './money';
+import { formatMinorUnits, toMinorUnits } from './money';
 
 /** A passenger row of a ticket as the server sends it, with the print status the pages add. */
 export interface TicketPassenger {
@@ -113,9 +113,16 @@ export function isPendingStatus(status: unknown, pendingText: string): boolean {
 /** The ticket was sold with insurance: `total_fare` exceeds the sum of the rows' `net_fare`. */
 export function isInsuranceApply(ticket: TicketRecord): boolean {
   const total = toMinorUnits(ticket.total_fare);
-  if (total === null) return false;
-  const sum = passengersOf(ticket).reduce((acc, row) => acc + (toMinorUnits(row.net_fare) ?? 0), 0);
-  return total > sum;
+  return total !== null && total > netFareSum(ticket);
+}
+
+/** The rows' `net_fare` in minor units. */
+const netFareSum = (ticket: TicketRecord): number =>
+  passengersOf(ticket).reduce((acc, row) => acc + (toMinorUnits(row.net_fare) ?? 0), 0);
+
+/** The insurance charged: `total_fare` less the rows' `net_fare`, worked in minor units, two decimals. */
+export function totalInsuranceAmount(ticket: TicketRecord): string {
+  return formatMinorUnits((toMinorUnits(ticket.total_fare) ?? 0) - netFareSum(ticket));
 }
 
 /** `insurance_trans_details` names an insurance partner transaction. */
@@ -174,6 +181,19 @@ export function bookedBy(ticket: TicketRecord, variant: TicketCardsVariant): str
       : [lead.issued_by, lead.ticket_booked_by];
   const first = sources.find((value) => text(value) !== '');
   return first === undefined ? (variant === 'details' ? '-' : '   -') : nameBeforeComma(first);
+}
+
+/** "Blocked By" of an agent's pending booking: `ticket_booked_by` when the lead has `issued_by`. */
+export function blockedBy(ticket: TicketRecord): string {
+  const lead = ticket.ticket_lead_detail;
+  return lead?.issued_by ? text(lead.ticket_booked_by) : '';
+}
+
+/** The booker of the pending-amount popup: `issued_by`, else `booked_by` of the lead, up to the comma. */
+export function leadBooker(ticket: TicketRecord): string {
+  const lead = ticket.ticket_lead_detail ?? {};
+  const source = text(lead.issued_by) !== '' ? lead.issued_by : lead.booked_by;
+  return nameBeforeComma(source);
 }
 
 /** The booker's phone on the cards, or "   -". */

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { formatAmount } from '../../pipes/amount-format';
 import {
+  blockedBy,
   bookedBy,
   bookedByContact,
   hasPremium,
@@ -71,10 +72,7 @@ export class TicketCardsComponent {
   protected readonly bookedByContact = computed(() =>
     bookedByContact(this.ticket(), this.variant()),
   );
-  protected readonly blockedBy = computed(() => {
-    const lead = this.ticket().ticket_lead_detail;
-    return lead?.issued_by ? String(lead.ticket_booked_by ?? '') : '';
-  });
+  protected readonly blockedBy = computed(() => blockedBy(this.ticket()));
   protected readonly fareCollectedBy = computed(() =>
     nameBeforeComma(this.ticket().onbehalf_of_booked_by_user_or_agent),
   );

@@ -19,6 +19,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { InsuranceRefundModalComponent } from '../../components/insurance-refund-modal/insurance-refund-modal.component';
+import { PartialPaymentPopupComponent } from '../../components/partial-payment-popup/partial-payment-popup.component';
 import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api-factory.service';
@@ -30,6 +32,7 @@ import { ExceptionLoggerService } from '../../services/exception-logger.service'
 import { LoaderService } from '../../services/loader.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
+import { printLogo } from '../../services/print-logo';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { TicketPrintService } from '../../services/ticket-print.service';
 import {
@@ -72,7 +75,12 @@ type Mode = 'success' | 'showDetails' | 'phone_blocked_ticket' | 'none';
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-ticket-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TicketCardsComponent, TranslatePipe],
+  imports: [
+    InsuranceRefundModalComponent,
+    PartialPaymentPopupComponent,
+    TicketCardsComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ticket-details.page.html',
   styleUrl: './ticket-details.page.scss',
@@ -155,7 +163,7 @@ export class TicketDetailsPage implements OnInit {
     this.loadPrintLogo();
   }
 
-  /** The load: runs at entry and again after an insurance refund. */
+  /** The load at entry. */
   defaultCall(): void {
     this.common.gTrack('Ticket Details Page');
     this.pageTitle.set(this.util.tranlateInstant('TICKET_DETAILS'));
@@ -261,23 +269,7 @@ export class TicketDetailsPage implements OnInit {
 
   /** The operator's print logo, kept for the prints. */
   private loadPrintLogo(): void {
-    const domain = this.commonStorage.localGet<string>(LocalKey.domain);
-    if (!domain) return;
-    this.api.getLogo(String(domain).replace(/\/$/, '')).subscribe({
-      next: (reply) => {
-        let logo = '';
-        try {
-          const result = (JSON.parse(reply.body) as { result?: { mobile_logo_url?: unknown } })
-            ?.result;
-          logo = String(result?.mobile_logo_url ?? '');
-        } catch {
-          return;
-        }
-        this.commonStorage.localSet(LocalKey.mobilePrintLogo, logo);
-        this.printLogo.set(logo);
-      },
-      error: () => undefined,
-    });
+    printLogo(this.api, this.commonStorage).subscribe((logo) => this.printLogo.set(logo));
   }
 
   // ---- navigation and actions ------------------------------------------------------------------
@@ -320,12 +312,20 @@ export class TicketDetailsPage implements OnInit {
     void this.navigation.push(Pages.CancelConfirmationPage, { seat: this.seatBookedDetails() });
   }
 
-  /** Opens the partially-paid popup (its content comes with the partial payment). */
+  /**
+   * After an accepted insurance refund: the ticket fetched by its number, print statuses kept (a
+   * rerun of the load would show and print the booking reply with the refunded charge again).
+   */
+  refreshAfterRefund(): void {
+    this.fetch(this.ticket().ticket_number ?? this.pnrNumber(), true);
+  }
+
+  /** Opens the partially-paid popup. */
   payPendingAmount(): void {
     this.showPartialPay.set(true);
   }
 
-  /** Opens the insurance refund modal (its content comes with the refund). */
+  /** Opens the insurance refund modal. */
   insuranceRefund(): void {
     this.insurancerefundModal.set(true);
   }

@@ -1,0 +1,187 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  inject,
+  input,
+  model,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { defineElements } from '../../ionic/ionic.providers';
+import {
+  amountOrDash,
+  PartialPayForm,
+  partialPayBody,
+  partialReleaseBody,
+} from '../../pages/seat-layout/partial-payment';
+import { Pages } from '../../pages/pages';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api-reply';
+import { AuthenticationService } from '../../services/authentication.service';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { loadFailureKey } from '../../services/load-failure';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService } from '../../services/navigation.service';
+import {
+  leadBooker,
+  readTicketReply,
+  TicketPassenger,
+  TicketRecord,
+} from '../../services/ticket-record';
+import { UtilService } from '../../services/util.service';
+
+defineElements(defineIonButton);
+
+const COMPONENT = 'PartialPaymentPopupComponent';
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/**
+ * The pending amount of a partially paid ticket, over either ticket page: pay the rest in cash or
+ * on credit (the paid ticket then opens on the ticket details page) or release the ticket (the
+ * page then leaves). Choices and typed texts stay for the page's life.
+ */
+@Component({
+  selector: 'app-partial-payment-popup',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './partial-payment-popup.component.html',
+  styleUrl: './partial-payment-popup.component.scss',
+})
+export class PartialPaymentPopupComponent {
+  readonly open = model(false);
+  readonly ticket = input.required<TicketRecord>();
+  readonly currencySym = input('');
+  /** Handed to the ticket page opened after a payment; undefined hands none. */
+  readonly isBPDP = input<boolean | undefined>(undefined);
+
+  private readonly api = inject(ApiFactoryService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
+  private readonly util = inject(UtilService);
+
+  readonly form = signal<PartialPayForm>({ partialRemarks: '' });
+  protected readonly running = signal(false);
+  protected readonly first = computed(
+    (): TicketPassenger => this.ticket().passenger_details?.[0] ?? {},
+  );
+  protected readonly paid = computed(() => this.ticket().partial_payment_details ?? {});
+  protected readonly booker = computed(() => leadBooker(this.ticket()));
+
+  /** The symbol, then the amount, or " - " for none or 0. */
+  protected money(value: unknown): string {
+    const shown = amountOrDash(value);
+    return this.currencySym() + (shown === '-' ? ' - ' : shown);
+  }
+
+  protected set(change: Partial<PartialPayForm>): void {
+    this.form.update((form) => ({ ...form, ...change }));
+  }
+
+  protected typed(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  }
+
+  /** SUBMIT: the payment for "1", the release for "2"; a failed check sends nothing. */
+  confirmPartialRelease(action: string | undefined): void {
+    if (this.running()) return;
+    const form = this.form();
+    const ticketNumber = text(this.ticket().ticket_number);
+    const outcome =
+      action === '1'
+        ? partialPayBody(form, ticketNumber, this.auth.userId())
+        : action === '2'
+          ? partialReleaseBody(form)
+          : null;
+    if (!outcome) return;
+    if ('refuse' in outcome) {
+      void this.util.showToast(this.util.tranlateInstant(outcome.refuse));
+      return;
+    }
+    if (action === '1') this.pay(outcome.body, ticketNumber);
+    else this.release(outcome.body, ticketNumber);
+  }
+
+  private pay(body: Record<string, unknown>, ticketNumber: string): void {
+    this.send(this.api.confirmPartiallyBlockedTickets(body), (reply) => {
+      void this.util.showToast(text(reply?.message));
+      if (Number(reply?.code) !== 200) return;
+      this.open.set(false);
+      this.openPaidTicket(ticketNumber);
+    });
+  }
+
+  private release(body: Record<string, unknown>, ticketNumber: string): void {
+    this.send(this.api.releasePartiallyBlockedTickets(ticketNumber, body), (reply) => {
+      if (Number(reply?.code) !== 200) {
+        void this.util.showToast(resultMessage(reply));
+        return;
+      }
+      this.open.set(false);
+      void this.navigation.pop();
+      void this.util.showToast(text(reply?.message));
+    });
+  }
+
+  /** One request under the spinner; a transport failure is shown and keeps the entries. */
+  private send(request: Observable<ApiReply>, answered: (reply: ApiReply) => void): void {
+    this.running.set(true);
+    void this.loader.showLoadingDefault();
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply: ApiReply) => {
+        this.running.set(false);
+        void this.loader.hideLoadingDefault();
+        answered(reply);
+      },
+      error: (error: unknown) => {
+        this.running.set(false);
+        void this.loader.hideLoadingDefault();
+        this.ex.call(COMPONENT, 'confirmPartialRelease', error);
+        void this.util.showAlert(
+          this.util.tranlateInstant('ERROR_LOADING'),
+          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+        );
+      },
+    });
+  }
+
+  /** The paid ticket on the ticket details page; a failure inside the reply is shown instead. */
+  private openPaidTicket(ticketNumber: string): void {
+    this.api
+      .getTicketDetails(ticketNumber)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          if (Number(reply?.code) !== 200) return;
+          const read = readTicketReply(reply);
+          if (!read.ok) {
+            if (reply?.result && typeof reply.result === 'object' && 'code' in reply.result) {
+              void this.util.showAlert('', read.message);
+            }
+            return;
+          }
+          const bpdp = this.isBPDP();
+          void this.navigation.push(Pages.TicketDetailsPage, {
+            pnrNumber: ticketNumber,
+            success: false,
+            newBooking: true,
+            phone_blocked_ticket: true,
+            ...(bpdp === undefined ? {} : { isBPDP: bpdp }),
+            resId: this.ticket().reservation_id,
+          });
+        },
+        error: (error: unknown) => this.ex.call(COMPONENT, 'getTicketDetails', error),
+      });
+  }
+}
