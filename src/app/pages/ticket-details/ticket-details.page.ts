@@ -31,7 +31,7 @@ import { LoaderService } from '../../services/loader.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { TicketPrintService } from '../../services/ticket-print.service';
+import { provideTicketPrint, TicketPrintService } from '../../services/ticket-print.service';
 import {
   bookedSeatRecord,
   canCancelOf,
@@ -74,6 +74,7 @@ type Mode = 'success' | 'showDetails' | 'phone_blocked_ticket' | 'none';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [TicketCardsComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideTicketPrint('TicketDetailsPage')],
   templateUrl: './ticket-details.page.html',
   styleUrl: './ticket-details.page.scss',
 })
@@ -176,7 +177,7 @@ export class TicketDetailsPage implements OnInit {
       this.defaultWifiTemp(record.ticket_number);
       if (this.builtInPrinter) {
         if (privileges.is_chile_app) this.printer.printEachSeatSingle(0, record, String(pnr ?? ''));
-        else this.printer.print(1, record, String(pnr ?? ''));
+        else void this.printer.print(1, record, String(pnr ?? ''));
       }
     } else if (this.showDetails()) {
       this.mode.set('showDetails');
@@ -345,7 +346,7 @@ export class TicketDetailsPage implements OnInit {
   }
 
   redelComprint(): void {
-    this.printer.print(2, this.ticket(), String(this.pnrNumber() ?? ''));
+    void this.printer.print(2, this.ticket(), String(this.pnrNumber() ?? ''));
   }
 
   /** The print operations' notices: a toast at the bottom of the screen. */
