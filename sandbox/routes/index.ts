@@ -23,6 +23,7 @@ import { serviceListRoutes } from './service-list';
 import { serviceOptionsRoutes } from './service-options';
 import { smsTemplateRoutes } from './sms-templates';
 import { terminalRoutes } from './terminal';
+import { ticketPrintRoutes } from './ticket-print';
 import { ticketRoutes } from './tickets';
 import { toolkitRoutes } from './toolkit';
 import { trackvaneRoutes } from './trackvane';
@@ -55,4 +56,5 @@ export const routes: Route[] = [
   ...bidTicketRoutes,
   ...ticketRoutes,
   ...offlineSyncRoutes,
+  ...ticketPrintRoutes,
 ];
