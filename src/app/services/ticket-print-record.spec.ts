@@ -1,6 +1,7 @@
 import {
   getPassengerNamesAndSeats,
   PrintRecordContext,
+  seatPrintData,
   ticketPrintData,
 } from './ticket-print-record';
 import { TicketRecord } from './ticket-record';
@@ -165,6 +166,66 @@ describe('ticketPrintData', () => {
     ['absent', undefined, ''],
   ])('ticketPrintData leaves terminalIDnum empty when the reference is %s', (_c, ref, expected) => {
     expect(ticketPrintData({ terminal_ref_no: ref }, context()).terminalIDnum).toBe(expected);
+  });
+});
+
+describe('seatPrintData', () => {
+  const seats: TicketRecord = {
+    ...TICKET,
+    passenger_details: [
+      { name: 'A', seat_number: '1', mobile: '+56911112222', net_fare: 250.5 },
+      { name: 'B', seat_number: 2, net_fare: '249.50' },
+    ],
+  };
+  const leftOut = ['serviceNumber', 'coachType', 'remarks', 'terminalIDnum'];
+
+  it.each(['printEachSeatSingle', 'printEachSeat'] as const)(
+    'seatPrintData on %s carries the seat, its own fare and the shared fields when the ticket is full',
+    (operation) => {
+      const whole = ticketPrintData(seats, context());
+      const record = seatPrintData(seats, 1, operation, context());
+      expect(record).toMatchObject({ passNames: 'B', seatNumbers: '2', strTicketFare: '249.50' });
+      expect(seatPrintData(seats, 0, operation, context()).strTicketFare).toBe(250.5);
+      for (const key of leftOut) expect(key in record).toBe(false);
+      const same = Object.keys(whole).filter(
+        (k) =>
+          ![...leftOut, 'passNames', 'seatNumbers', 'strTicketFare', 'droppingPoint'].includes(k),
+      );
+      for (const key of same) {
+        expect([key, record[key as keyof typeof record]]).toEqual([
+          key,
+          whole[key as keyof typeof whole],
+        ]);
+      }
+    },
+  );
+
+  it.each([
+    [
+      'printEachSeatSingle',
+      { contactNumber: '  -  ', strTktStatus: '  -  ', mobileNumber: '  -  ' },
+      false,
+    ],
+    [
+      'printEachSeat',
+      { contactNumber: '', strTktStatus: '', mobileNumber: '', droppingPoint: ' - ' },
+      true,
+    ],
+  ] as const)(
+    'seatPrintData on %s fills the four differing fields its own way when they are absent',
+    (operation, fields, hasDropping) => {
+      const bare: TicketRecord = { passenger_details: [{ name: 'A', seat_number: '1' }] };
+      const record = seatPrintData(bare, 0, operation, context({ user: null }));
+      expect(record).toMatchObject(fields);
+      expect('droppingPoint' in record).toBe(hasDropping);
+      expect(record.strTicketFare).toBe('');
+    },
+  );
+
+  it('seatPrintData on Print All takes the dropping point when the ticket has one', () => {
+    expect(seatPrintData(seats, 0, 'printEachSeat', context()).droppingPoint).toBe(
+      'Terminal Temuco',
+    );
   });
 });
 

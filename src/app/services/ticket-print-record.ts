@@ -122,3 +122,44 @@ export function ticketPrintData(ticket: TicketRecord, c: PrintRecordContext): Ti
     terminalIDnum: terminalRef ? `Terminal Booking Id: \t${terminalRef}\n` : '',
   };
 }
+
+/** The two ways a per-seat copy is asked for: one seat, or Print All. */
+export type SeatPrintOperation = 'printEachSeatSingle' | 'printEachSeat';
+
+/**
+ * Passenger i's own copy on the ticket details screen: the whole ticket's record for that seat
+ * (name, seat and the passenger's own fare without a symbol), without the service, coach, remarks
+ * and terminal fields. Print All leaves a missing contact, status and mobile empty and adds the
+ * dropping point; the single copy writes "  -  " for them and carries no dropping point.
+ */
+export function seatPrintData(
+  ticket: TicketRecord,
+  index: number,
+  operation: SeatPrintOperation,
+  c: PrintRecordContext,
+): Partial<TicketPrintData> {
+  const whole = ticketPrintData(ticket, { ...c, screen: 'TicketDetailsPage' });
+  const passenger = objectOf(passengersOf(ticket)[index]);
+  const fare = passenger['net_fare'];
+  const {
+    serviceNumber: _service,
+    coachType: _coach,
+    remarks: _remarks,
+    terminalIDnum: _terminal,
+    droppingPoint,
+    ...shared
+  } = whole;
+  const record: Partial<TicketPrintData> = {
+    ...shared,
+    passNames: text(passenger['name']),
+    seatNumbers: text(passenger['seat_number']),
+    strTicketFare: typeof fare === 'number' ? fare : text(fare),
+  };
+  if (operation === 'printEachSeat') {
+    record.contactNumber = text(c.user?.phone_number);
+    record.strTktStatus = text(ticket.ticket_status);
+    record.mobileNumber = text(objectOf(passengersOf(ticket)[0])['mobile']);
+    record.droppingPoint = droppingPoint;
+  }
+  return record;
+}

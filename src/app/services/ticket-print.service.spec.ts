@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FakeHandsetPrinter } from '../platform/handset-printer/fake-handset-printer';
 import { HandsetPrinterPort } from '../platform/handset-printer/handset-printer.port';
 import { crewPageStubs, CrewPageStubs, settle, storeLocal } from '../testing/crew-page-stubs';
@@ -9,7 +9,7 @@ import { TerminalPrintService } from './terminal-print.service';
 import { TicketPrintData } from './ticket-print-data';
 import { TicketScreen } from './ticket-print-record';
 import { provideTicketPrint, TicketPrintService } from './ticket-print.service';
-import { TicketRecord } from './ticket-record';
+import { carryPrintStatus, TicketRecord } from './ticket-record';
 import { UtilService } from './util.service';
 import { DeviceInfo } from '../platform/device/device.port';
 
@@ -216,5 +216,145 @@ describe('TicketPrintService', () => {
     const show = TestBed.createComponent(ShowScreen).componentInstance.printer;
     expect([service.screen, show.screen]).toEqual(['TicketDetailsPage', 'ShowTicketDetailsPage']);
     expect(show).not.toBe(service);
+  });
+
+  describe('per-seat queue', () => {
+    const THREE: TicketRecord = {
+      ticket_number: 'VLR7003',
+      passenger_details: [
+        { name: 'A', seat_number: '1', net_fare: 100 },
+        { name: 'B', seat_number: '2', net_fare: 200 },
+        { name: 'C', seat_number: '3', net_fare: 300 },
+      ],
+    };
+    const statuses = (t: TicketRecord) => (t.passenger_details ?? []).map((p) => p.printStatus);
+
+    function queue(device: DeviceInfo = SUNMI) {
+      open({ device, local: { is_chile_app: true } });
+      const ticket = signal<TicketRecord>(structuredClone(THREE));
+      service.startQueue(ticket);
+      return ticket;
+    }
+
+    it('TicketPrintService queue applies each answer to its own seat when answers come out of order', async () => {
+      const ticket = queue();
+      handset.holdNext(4);
+      service.printEachSeatSingle(0, ticket());
+      expect(service.showPrintTicketModal()).toBe(true);
+      expect(statuses(ticket())).toEqual(['printing', 'Queued', 'Queued']);
+      handset.release(0, { value: 'true' });
+      await settle();
+      service.printEachSeatSingle(1, ticket());
+      handset.release(1, { value: 'false' });
+      await settle();
+      expect(statuses(ticket())).toEqual(['printed', 'failed', 'Queued']);
+      service.printEachSeat(ticket());
+      // seats 2 and 3 go out before any answer; the printed seat is skipped
+      expect(
+        handset
+          .jobs()
+          .slice(2)
+          .map((j) => (j.record as TicketPrintData).seatNumbers),
+      ).toEqual(['2', '3']);
+      expect(handset.jobs().every((j) => j.operation === 'printSunMi')).toBe(true);
+      service.printEachSeat(ticket());
+      expect(handset.jobs()).toHaveLength(4);
+      handset.release(3);
+      await settle();
+      expect(statuses(ticket())).toEqual(['printed', 'printing', 'printed']);
+      expect(service.printComplete()).toBe(false);
+      handset.release(2);
+      await settle();
+      expect(statuses(ticket())).toEqual(['printed', 'printed', 'printed']);
+      expect(service.printComplete()).toBe(true);
+      expect((handset.jobs()[3].record as TicketPrintData).strTicketFare).toBe(300);
+    });
+
+    it.each([
+      ['an error', () => handset.release(0, { fail: 'failed', message: 'Out of paper' })],
+      ['an answer other than "true"', () => handset.release(0, { value: 'TRUE' })],
+    ])(
+      'TicketPrintService queue marks the seat failed on %s and prints it again on a tap',
+      async (_c, answer) => {
+        const ticket = queue();
+        handset.holdNext();
+        service.printEachSeatSingle(0, ticket());
+        answer();
+        await settle();
+        expect(statuses(ticket())[0]).toBe('failed');
+        expect(stubs.toasts).toEqual([]);
+        service.printEachSeatSingle(0, ticket());
+        await settle();
+        expect(handset.jobs()).toHaveLength(2);
+        expect(statuses(ticket())[0]).toBe('printed');
+      },
+    );
+
+    it('TicketPrintService queue lands a late answer on the refreshed entry of the same position', async () => {
+      const ticket = queue();
+      handset.holdNext();
+      service.printEachSeatSingle(0, ticket());
+      // the refresh renames every seat (a rapid booking) and keeps the statuses by position
+      const refreshed: TicketRecord = {
+        ...THREE,
+        passenger_details: THREE.passenger_details!.map((p, i) => ({ ...p, seat_number: `F${i}` })),
+      };
+      ticket.set(carryPrintStatus(ticket(), refreshed));
+      expect(statuses(ticket())).toEqual(['printing', 'Queued', 'Queued']);
+      handset.release(0);
+      await settle();
+      expect(ticket().passenger_details!.map((p) => [p.seat_number, p.printStatus])).toEqual([
+        ['F0', 'printed'],
+        ['F1', 'Queued'],
+        ['F2', 'Queued'],
+      ]);
+    });
+
+    it('TicketPrintService queue starts over when the booking reloads: list emptied, old answers dropped', async () => {
+      const ticket = queue();
+      service.printEachSeat(ticket());
+      await settle();
+      expect(service.printComplete()).toBe(true);
+      handset.holdNext();
+      ticket.set(structuredClone(THREE));
+      service.startQueue(ticket);
+      expect(statuses(ticket())).toEqual(['Queued', 'Queued', 'Queued']);
+      expect(service.printComplete()).toBe(false);
+      service.printEachSeatSingle(1, ticket());
+      const stale = handset.heldJobs()[0];
+      service.startQueue(ticket);
+      handset.release(stale);
+      await settle();
+      expect(statuses(ticket())).toEqual(['Queued', 'Queued', 'Queued']);
+      expect(service.showPrintTicketModal()).toBe(true);
+      service.printEachSeat(ticket());
+      await settle();
+      expect(service.printComplete()).toBe(true);
+    });
+
+    it.each([
+      ['NGX', { ...SUNMI, manufacturer: 'NGX' }, ['printText']],
+      ['ASHWA', { ...SUNMI, manufacturer: 'x', model: 'ASHWA' }, []],
+      ['TPS900', { ...SUNMI, manufacturer: 'x', model: 'TPS900' }, []],
+      ['a phone', PHONE, []],
+    ])(
+      'TicketPrintService queue on %s sends %j and shows no queue',
+      async (_c, device, operations) => {
+        const ticket = queue(device);
+        service.printEachSeatSingle(0, ticket());
+        await settle();
+        expect(handset.jobs().map((j) => j.operation)).toEqual(operations);
+        expect(service.showPrintTicketModal()).toBe(false);
+        expect(statuses(ticket())).toEqual(['Queued', 'Queued', 'Queued']);
+      },
+    );
+
+    it('TicketPrintService queue prints nothing for a ticket whose passengers carry no status', () => {
+      open({ local: { is_chile_app: true } });
+      service.printEachSeatSingle(0, THREE);
+      service.printEachSeat(THREE);
+      expect(handset.jobs()).toEqual([]);
+      expect(service.showPrintTicketModal()).toBe(false);
+    });
   });
 });

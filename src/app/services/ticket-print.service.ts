@@ -1,4 +1,11 @@
-import { inject, Injectable, InjectionToken, Provider } from '@angular/core';
+import {
+  inject,
+  Injectable,
+  InjectionToken,
+  Provider,
+  signal,
+  WritableSignal,
+} from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import {
   HandsetPrinterPort,
@@ -15,8 +22,14 @@ import { LocalKey, MemoryKey } from './storage-keys';
 import { TerminalPrintService } from './terminal-print.service';
 import { TicketPrintData } from './ticket-print-data';
 import { PrintMode, reprintAllowed, ticketPrintPath } from './ticket-print-path';
-import { TicketScreen, ticketPrintData } from './ticket-print-record';
-import { TicketRecord } from './ticket-record';
+import {
+  PrintRecordContext,
+  SeatPrintOperation,
+  seatPrintData,
+  TicketScreen,
+  ticketPrintData,
+} from './ticket-print-record';
+import { PrintStatus, queueAll, TicketRecord } from './ticket-record';
 import { UserRecord } from './user-record';
 import { UtilService } from './util.service';
 
@@ -90,15 +103,19 @@ export class TicketPrintService {
 
   /** The flat print record of the ticket as this screen shows it. */
   printData(ticket: TicketRecord): TicketPrintData {
+    return ticketPrintData(ticket, this.recordContext());
+  }
+
+  private recordContext(): PrintRecordContext {
     const privileges = this.privileges();
-    return ticketPrintData(ticket, {
+    return {
       screen: this.screen,
       currencySym: text(privileges?.['currency']),
       currencyCode: text(privileges?.['currency_code']),
       storedPrivileges: this.storage.localGet<Record<string, unknown>>(LocalKey.privileges),
       user: this.storage.localGet<UserRecord>(LocalKey.user),
       translate: (key) => this.util.tranlateInstant(key),
-    });
+    };
   }
 
   /**
@@ -173,18 +190,115 @@ export class TicketPrintService {
     });
   }
 
-  /** Passenger i's own copy. */
-  printEachSeatSingle(index: number, ticket: TicketRecord, pnrNumber: string): void {
-    this.log.record({ operation: 'printEachSeatSingle', args: [index], ticket, pnrNumber });
+  // ---- the per-seat queue of the ticket details screen -----------------------------------------
+
+  /** The queue is shown over the screen; it stays until the conductor closes it. */
+  readonly showPrintTicketModal = signal(false);
+  /** Every passenger's copy has printed. */
+  readonly printComplete = signal(false);
+  /** The positions of the passengers whose copy printed. */
+  private readonly printed = new Set<number>();
+  /** The screen's record, whose passengers carry the print statuses. */
+  private queued: WritableSignal<TicketRecord> | null = null;
+  /** Raised at each new start: answers of jobs sent before it are dropped. */
+  private round = 0;
+
+  /**
+   * Starts the queue over the screen's record: every passenger "Queued", nothing printed. Runs
+   * again when the screen reloads the booking.
+   */
+  startQueue(ticket: WritableSignal<TicketRecord>): void {
+    this.queued = ticket;
+    ticket.update(queueAll);
+    this.printed.clear();
+    this.printComplete.set(false);
+    this.round++;
   }
 
-  /** Every passenger's own copy, in list order. */
-  printEachSeat(ticket: TicketRecord, pnrNumber: string): void {
-    this.log.record({ operation: 'printEachSeat', args: [], ticket, pnrNumber });
+  /** Closes the queue. */
+  closeQueue(): void {
+    this.showPrintTicketModal.set(false);
+  }
+
+  /** Passenger i's own copy. */
+  printEachSeatSingle(index: number, ticket: TicketRecord, _pnrNumber = ''): void {
+    this.printTicketReady(index, this.seatRecord(ticket, index, 'printEachSeatSingle'));
+  }
+
+  /** Every passenger's own copy, in list order, each sent before any answer. */
+  printEachSeat(ticket: TicketRecord, _pnrNumber = ''): void {
+    const passengers = Array.isArray(ticket.passenger_details) ? ticket.passenger_details : [];
+    passengers.forEach((_row, i) =>
+      this.printTicketReady(i, this.seatRecord(ticket, i, 'printEachSeat')),
+    );
+  }
+
+  /**
+   * Prints passenger i's copy when its status is "Queued" or "failed": on NGX with no queue, on
+   * SUNMI through the queue, where the answer "true" marks it printed and anything else failed.
+   */
+  printTicketReady(index: number, record: Partial<TicketPrintData>): void {
+    const status = this.statusOf(index);
+    if (status !== 'Queued' && status !== 'failed') return;
+    if (this.util.isDeviceNgx()) {
+      void this.handsetPrint('printText', record);
+      return;
+    }
+    if (!this.util.isDeviceSunmi()) return;
+    this.showPrintTicketModal.set(true);
+    this.setStatus(index, 'printing');
+    const round = this.round;
+    const answered = (value: string | null) => {
+      if (round !== this.round) return;
+      if (value === 'true') {
+        this.printed.add(index);
+        this.printComplete.set(this.printed.size === this.passengerCount());
+        this.setStatus(index, 'printed');
+      } else {
+        this.setStatus(index, 'failed');
+      }
+    };
+    this.handset.print({ operation: 'printSunMi', record }).then(
+      (result) => answered(result.value),
+      (error: unknown) => {
+        this.ex.call(COMPONENT, 'printSunMi', error);
+        answered(null);
+      },
+    );
+  }
+
+  private seatRecord(
+    ticket: TicketRecord,
+    index: number,
+    operation: SeatPrintOperation,
+  ): Partial<TicketPrintData> {
+    return seatPrintData(ticket, index, operation, this.recordContext());
+  }
+
+  private passengers(): unknown[] {
+    const rows = this.queued?.().passenger_details;
+    return Array.isArray(rows) ? rows : [];
+  }
+
+  private passengerCount(): number {
+    return this.passengers().length;
+  }
+
+  private statusOf(index: number): PrintStatus | undefined {
+    return (this.passengers()[index] as { printStatus?: PrintStatus } | undefined)?.printStatus;
+  }
+
+  private setStatus(index: number, printStatus: PrintStatus): void {
+    this.queued?.update((ticket) => ({
+      ...ticket,
+      passenger_details: (ticket.passenger_details ?? []).map((row, i) =>
+        i === index ? { ...row, printStatus } : row,
+      ),
+    }));
   }
 
   /** One job on the handset's printer; a failure is told to the user, the outcome logged. */
-  private async handsetPrint(operation: HandsetPrintOperation, record: TicketPrintData) {
+  private async handsetPrint(operation: HandsetPrintOperation, record: Partial<TicketPrintData>) {
     try {
       await this.handset.print({ operation, record });
       console.debug('success');
