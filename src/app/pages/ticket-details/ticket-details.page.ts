@@ -40,7 +40,6 @@ import {
   InsuranceRow,
   insuranceRows,
   journeyOf,
-  queueAll,
   readTicketReply,
   reservationIdOf,
   TicketPassenger,
@@ -101,7 +100,7 @@ export class TicketDetailsPage implements OnInit {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
-  private readonly printer = inject(TicketPrintService);
+  protected readonly printer = inject(TicketPrintService);
   private readonly util = inject(UtilService);
   private readonly wifiTemplates = inject(WifiPrintTemplateService);
   private readonly back = ownBackButton(this);
@@ -125,6 +124,9 @@ export class TicketDetailsPage implements OnInit {
   readonly showPartialPay = signal(false);
   readonly insurancerefundModal = signal(false);
   readonly time: string;
+  /** The per-seat print queue over the page, and whether every copy is out. */
+  readonly showPrintTicketModal = this.printer.showPrintTicketModal;
+  readonly printComplete = this.printer.printComplete;
 
   /** The latest fetch: a newer one unsubscribes it, so only its answer shows. */
   private fetching?: Subscription;
@@ -170,8 +172,9 @@ export class TicketDetailsPage implements OnInit {
     if (this.success()) {
       this.mode.set('success');
       this.pageTitle.set(this.util.tranlateInstant('BOOKING_CONFIRMED'));
-      const record = queueAll(this.ticketDetails() ?? emptyTicket());
-      this.ticket.set(record);
+      this.ticket.set(this.ticketDetails() ?? emptyTicket());
+      this.printer.startQueue(this.ticket);
+      const record = this.ticket();
       this.showBookedDetail(record);
       this.takeTemplates(record);
       this.defaultWifiTemp(record.ticket_number);
@@ -347,6 +350,20 @@ export class TicketDetailsPage implements OnInit {
 
   redelComprint(): void {
     void this.printer.print(2, this.ticket(), String(this.pnrNumber() ?? ''));
+  }
+
+  /** The queue's "Print" and "Failed,Reprint": that passenger's copy. */
+  printEachSeatSingle(index: number): void {
+    this.printer.printEachSeatSingle(index, this.ticket(), String(this.pnrNumber() ?? ''));
+  }
+
+  /** The queue's Print All: every copy not printed or printing. */
+  printEachSeat(): void {
+    this.printer.printEachSeat(this.ticket(), String(this.pnrNumber() ?? ''));
+  }
+
+  closePrintQueue(): void {
+    this.printer.closeQueue();
   }
 
   /** The print operations' notices: a toast at the bottom of the screen. */
