@@ -30,12 +30,14 @@ const jobs = (fakes: Fakes) => fakes.call<Job[]>('handsetPrinter', 'jobs');
 
 interface Start {
   device: Record<string, unknown>;
+  /** Handset jobs held until the test releases them. */
+  hold?: number;
   privileges?: Record<string, unknown>;
   stored?: Record<string, unknown>;
 }
 
 async function start(page: Page, sandbox: Sandbox, fakes: Fakes, s: Start): Promise<void> {
-  await fakes.atStart(['device', 'setInfo', s.device]);
+  await fakes.atStart(['device', 'setInfo', s.device], ['handsetPrinter', 'holdNext', s.hold ?? 0]);
   if (s.stored) await seedStorage(page, s.stored);
   await logInConductor(page, sandbox, { now: NOW, privileges: { ...CHILE, ...s.privileges } });
 }
@@ -259,4 +261,141 @@ test.describe('reprint check', () => {
       'VLP8002',
     ]);
   });
+});
+
+test.describe('per-seat queue', () => {
+  const queue = (page: Page) => ticketPage(page).getByTestId('print-queue');
+  const statusCells = (page: Page) => queue(page).getByTestId('queue-status');
+  const printAll = (page: Page) => queue(page).getByTestId('print-all');
+  const close = (page: Page) => queue(page).getByTestId('queue-close');
+  const release = (fakes: Fakes, index: number, value = 'true') =>
+    fakes.call('handsetPrinter', 'release', index, { value });
+  const seatsSent = async (fakes: Fakes) =>
+    (await jobs(fakes)).map((j) => [
+      j.operation,
+      j.record['seatNumbers'],
+      j.record['strTicketFare'],
+    ]);
+
+  async function book(page: Page, pnr: string, over: Record<string, unknown> = {}) {
+    await pushPage(page, 'TicketDetailsPage', {
+      success: true,
+      pnrNumber: pnr,
+      ticketDetails: { ...seeded.ticketStorePrint[pnr], ...over },
+      newBooking: true,
+    });
+  }
+  const chile = { is_chile_app: true };
+
+  test('queue of one passenger on Sunmi reprints a failed copy, then offers Close', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await start(page, sandbox, fakes, { device: SUNMI, privileges: chile, hold: 5 });
+    await book(page, 'VLP8101');
+    await expect(queue(page).getByTestId('queue-row').locator('td')).toHaveText([
+      'VLP8101',
+      '12',
+      '09:00',
+      'Printing...',
+    ]);
+    await expect(printAll(page)).toHaveCount(0);
+    const [job] = await jobs(fakes);
+    expect(job.operation).toBe('printSunMi');
+    expect(job.record).toMatchObject({
+      passNames: 'Marta Vera',
+      seatNumbers: '12',
+      strTicketFare: 15900,
+    });
+    await release(fakes, 0, 'false');
+    await expect(statusCells(page)).toHaveText(['Failed,Reprint']);
+    await expect(close(page)).toHaveCount(0);
+    await statusCells(page).getByText('Failed,Reprint').click();
+    await expect(statusCells(page)).toHaveText(['Printing...']);
+    expect(await seatsSent(fakes)).toEqual([
+      ['printSunMi', '12', 15900],
+      ['printSunMi', '12', 15900],
+    ]);
+    await release(fakes, 1);
+    await expect(statusCells(page)).toHaveText(['Printed']);
+    await close(page).click();
+    await expect(queue(page)).toHaveCount(0);
+    await expect(ticketNumber(page)).toHaveText('VLP8101');
+  });
+
+  test('queue of three passengers on Sunmi: Print All sends the failed and queued seats, answers land in any order', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await start(page, sandbox, fakes, { device: SUNMI, privileges: chile, hold: 10 });
+    await book(page, 'VLP8103');
+    await expect(statusCells(page)).toHaveText(['Printing...', 'Print', 'Print']);
+    await release(fakes, 0);
+    await expect(statusCells(page)).toHaveText(['Printed', 'Print', 'Print']);
+    await statusCells(page).nth(1).getByText('Print').click();
+    await expect(statusCells(page)).toHaveText(['Printed', 'Printing...', 'Print']);
+    await release(fakes, 1, 'false');
+    await expect(statusCells(page)).toHaveText(['Printed', 'Failed,Reprint', 'Print']);
+    await expect(printAll(page)).toHaveJSProperty('disabled', false);
+    await printAll(page).click();
+    await expect(statusCells(page)).toHaveText(['Printed', 'Printing...', 'Printing...']);
+    // both went out before either answered
+    expect(await fakes.call('handsetPrinter', 'heldJobs')).toEqual([2, 3]);
+    expect(await seatsSent(fakes)).toEqual([
+      ['printSunMi', '21', 15900],
+      ['printSunMi', '22', 14200],
+      ['printSunMi', '22', 14200],
+      ['printSunMi', '23', 12200],
+    ]);
+    await release(fakes, 3);
+    await expect(statusCells(page)).toHaveText(['Printed', 'Printing...', 'Printed']);
+    await expect(close(page)).toHaveCount(0);
+    await release(fakes, 2);
+    await expect(statusCells(page)).toHaveText(['Printed', 'Printed', 'Printed']);
+    await expect(printAll(page)).toHaveJSProperty('disabled', true);
+    await expect(close(page)).toBeVisible();
+    expect(await jobs(fakes)).toHaveLength(4);
+  });
+
+  test('queue row stays "Printing..." when the refresh answers while seat 1 prints', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await start(page, sandbox, fakes, { device: SUNMI, privileges: chile, hold: 5 });
+    await book(page, 'VLP8103', { service_number: 'FROM-BOOKING' });
+    await expect(statusCells(page)).toHaveText(['Printing...', 'Print', 'Print']);
+    await expect(ticketPage(page).getByTestId('travel-service').locator('.value')).toHaveText(
+      'CL-20',
+    );
+    await expect(statusCells(page)).toHaveText(['Printing...', 'Print', 'Print']);
+    await release(fakes, 0);
+    await expect(statusCells(page)).toHaveText(['Printed', 'Print', 'Print']);
+  });
+
+  for (const [name, device, sent] of [
+    [
+      'NGX',
+      { platform: 'android', model: 'N5', manufacturer: 'NGX' },
+      [['printText', '21', 15900]],
+    ],
+    ['ASHWA', { platform: 'android', model: 'ASHWA P1', manufacturer: 'Ashwa' }, []],
+    ['TPS900', { platform: 'android', model: 'TPS900', manufacturer: 'Telpo' }, []],
+  ] as const) {
+    test(`queue on ${name} sends ${sent.length} job(s) and opens no queue`, async ({
+      page,
+      sandbox,
+      fakes,
+    }) => {
+      await start(page, sandbox, fakes, { device, privileges: chile });
+      await book(page, 'VLP8103', { service_number: 'FROM-BOOKING' });
+      await expect(ticketPage(page).getByTestId('travel-service').locator('.value')).toHaveText(
+        'CL-20',
+      );
+      expect(await seatsSent(fakes)).toEqual(sent);
+      await expect(queue(page)).toHaveCount(0);
+    });
+  }
 });
