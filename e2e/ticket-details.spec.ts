@@ -78,29 +78,52 @@ test.describe('entry modes', () => {
       .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+/);
   });
 
-  for (const [name, chile, operation, args] of [
-    ['a Chile operator prints the first passenger', true, 'printEachSeatSingle', [0]],
-    ['another operator prints the whole ticket', false, 'print', [1]],
-  ] as const) {
-    test(`success on a printer handset: ${name}`, async ({ page, sandbox }) => {
-      await open(
-        page,
-        sandbox,
-        { success: true, pnrNumber: 'VLR9002', ticketDetails: BOOKING_REPLY },
-        { device: SUNMI, privileges: { is_chile_app: chile } },
-      );
-      await expect(cards(page).getByTestId('travel-service').locator('.value')).toHaveText('KA-02');
-      const calls = await ticketPrintCalls(page);
-      expect(calls.map((c) => [c.operation, c.args, c.pnrNumber])).toEqual([
-        [operation, args, 'VLR9002'],
-      ]);
-      // printed from the booking reply, before the refresh answered
-      expect(calls[0].ticket['service_number']).toBe('FROM-BOOKING');
-      expect(
-        (calls[0].ticket['passenger_details'] as { printStatus: string }[])[0].printStatus,
-      ).toBe('Queued');
-    });
-  }
+  test("success on a printer handset: a Chile operator prints the first passenger's copy", async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await sandbox.script({ path: DETAILS, delayMs: 800 });
+    await open(
+      page,
+      sandbox,
+      { success: true, pnrNumber: 'VLR9002', ticketDetails: BOOKING_REPLY },
+      { device: SUNMI, privileges: { is_chile_app: true } },
+    );
+    await expect(cards(page).getByTestId('travel-service').locator('.value')).toHaveText('KA-02');
+    const jobs = await fakes.call<{ operation: string; record: Record<string, unknown> }[]>(
+      'handsetPrinter',
+      'jobs',
+    );
+    // printed from the booking reply, before the refresh answered
+    expect(jobs.map((j) => [j.operation, j.record['pnrNumber'], j.record['seatNumbers']])).toEqual([
+      ['printSunMi', 'VLR9002', '10'],
+    ]);
+    await expect(ticketPage(page).getByTestId('print-queue')).toBeVisible();
+  });
+
+  test('success on a printer handset: another operator prints the booking reply on the handset', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await sandbox.script({ path: DETAILS, delayMs: 800 });
+    await open(
+      page,
+      sandbox,
+      { success: true, pnrNumber: 'VLR9002', ticketDetails: BOOKING_REPLY },
+      { device: SUNMI, privileges: { is_chile_app: false } },
+    );
+    await expect(cards(page).getByTestId('travel-service').locator('.value')).toHaveText('KA-02');
+    const jobs = await fakes.call<{ operation: string; record: Record<string, unknown> }[]>(
+      'handsetPrinter',
+      'jobs',
+    );
+    expect(
+      jobs.map((j) => [j.operation, j.record['pnrNumber'], j.record['serviceNumber']]),
+    ).toEqual([['printSunMiOthers', 'VLR9002', 'FROM-BOOKING']]);
+    expect(await ticketPrintCalls(page)).toEqual([]);
+  });
 
   for (const [flag, heading] of [
     ['showDetails', 'Ticket Details'],

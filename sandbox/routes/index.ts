@@ -24,6 +24,7 @@ import { serviceListRoutes } from './service-list';
 import { serviceOptionsRoutes } from './service-options';
 import { smsTemplateRoutes } from './sms-templates';
 import { terminalRoutes } from './terminal';
+import { ticketPrintRoutes } from './ticket-print';
 import { ticketRoutes } from './tickets';
 import { toolkitRoutes } from './toolkit';
 import { trackvaneRoutes } from './trackvane';
@@ -58,4 +59,5 @@ export const routes: Route[] = [
   ...bidTicketRoutes,
   ...offlineSyncRoutes,
   ...pickupVanRoutes,
+  ...ticketPrintRoutes,
 ];

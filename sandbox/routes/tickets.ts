@@ -1,6 +1,6 @@
 /**
- * Tickets: ticket_details.json from a store of ticket records keyed by ticket number
- * (seed key "ticketStore"), then the tickets of the seeded taken seats. An unknown number answers code 200 with a `result` holding code 419.
+ * Tickets: ticket_details.json from the stores of ticket records keyed by ticket number
+ * (every seed key starting with "ticketStore"), then the tickets of the seeded taken seats. An unknown number answers code 200 with a `result` holding code 419.
  * The confirm of an agent's pay-at-bus booking marks it "Confirmed"; its release removes it.
  * show_history.json serves the entries of seed key "ticketHistories". A stored ticket's pending amount
  * paid drops its `partial_payment_details`; its partial release removes it; an insurance refund
@@ -12,9 +12,9 @@ import { payPending, releasePartial, releasePhoneBlock, seatTicket } from './sea
 
 type TicketRecord = Record<string, unknown>;
 type State = SandboxState & {
-  ticketStore: Record<string, TicketRecord>;
   ticketHistories: Record<string, unknown[]>;
 };
+type Store = Record<string, TicketRecord>;
 
 export const ticketRoutes: Route[] = [
   get('api/ticket_details.json', ticketDetails),
@@ -46,14 +46,12 @@ function storeFirst(
   other: (ctx: RouteContext) => void,
 ): (ctx: RouteContext) => void {
   return (ctx) =>
-    Object.hasOwn((ctx.state as State).ticketStore, String(numberOf(ctx) ?? ''))
-      ? own(ctx)
-      : other(ctx);
+    storeOf(ctx.state, String(numberOf(ctx) ?? '')) !== undefined ? own(ctx) : other(ctx);
 }
 
 function ticketDetails(ctx: RouteContext): void {
   const number = ctx.q('ticket_number') ?? '';
-  const ticket = (ctx.state as State).ticketStore[number] ?? seatTicket(ctx, number);
+  const ticket = storedTicket(ctx.state, number) ?? seatTicket(ctx, number);
   if (!ticket) {
     ctx.json({ code: 200, result: { code: 419, message: `No ticket found for ${number}` } });
     return;
@@ -63,7 +61,7 @@ function ticketDetails(ctx: RouteContext): void {
 
 /** A stored pay-at-bus booking that is still pending. */
 function pendingPayAtBus(ctx: RouteContext, number: string): TicketRecord | undefined {
-  const ticket = (ctx.state as State).ticketStore[number];
+  const ticket = storedTicket(ctx.state, number);
   return ticket?.['is_confirm_ota_booking'] === true && ticket['ticket_status'] === 'Pending'
     ? ticket
     : undefined;
@@ -97,7 +95,7 @@ function releasePayAtBus(ctx: RouteContext): void {
     });
     return;
   }
-  delete (ctx.state as State).ticketStore[number];
+  delete storeOf(ctx.state, number)?.[number];
   ctx.json({ code: 200, message: 'Ticket released successfully' });
 }
 
@@ -113,7 +111,7 @@ function showHistory(ctx: RouteContext): void {
 
 /** A stored ticket that still has an amount to pay. */
 function partiallyPaid(ctx: RouteContext, number: unknown): TicketRecord | undefined {
-  const ticket = (ctx.state as State).ticketStore[String(number ?? '')];
+  const ticket = storedTicket(ctx.state, String(number ?? ''));
   return ticket?.['partial_payment_details'] ? ticket : undefined;
 }
 
@@ -135,17 +133,30 @@ function releaseStored(ctx: RouteContext): void {
     ctx.json({ code: 422, result: { message: `Ticket ${number} cannot be released.` } });
     return;
   }
-  delete (ctx.state as State).ticketStore[number];
+  delete storeOf(ctx.state, number)?.[number];
   ctx.json({ code: 200, message: `Ticket ${number} released.` });
 }
 
 function refundInsurance(ctx: RouteContext): void {
   const number = ctx.q('ticket_number') ?? '';
-  const ticket = (ctx.state as State).ticketStore[number];
-  if (String(ticket?.['policy_status'] ?? '').toLowerCase() !== 'pending') {
+  const ticket = storedTicket(ctx.state, number);
+  if (!ticket || String(ticket['policy_status'] ?? '').toLowerCase() !== 'pending') {
     ctx.json({ code: 422, message: `No pending insurance on ${number}.` });
     return;
   }
   ticket['policy_status'] = 'Refunded';
   ctx.json({ code: 200, message: 'Insurance charge refunded' });
+}
+
+/** The "ticketStore…" key of the state that holds the ticket of that number. */
+function storeOf(state: SandboxState, number: string): Store | undefined {
+  for (const [key, store] of Object.entries(state)) {
+    if (!key.startsWith('ticketStore') || !store || typeof store !== 'object') continue;
+    if (Object.hasOwn(store, number)) return store as Store;
+  }
+  return undefined;
+}
+
+function storedTicket(state: SandboxState, number: string): TicketRecord | undefined {
+  return storeOf(state, number)?.[number];
 }

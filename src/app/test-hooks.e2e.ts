@@ -10,7 +10,7 @@ import { CommonStorageService } from './services/common-storage.service';
 import { NavigationService, NavParams } from './services/navigation.service';
 import { TerminalPrintService } from './services/terminal-print.service';
 import { TicketPrintData } from './services/ticket-print-data';
-import { TicketPrintService } from './services/ticket-print.service';
+import { TicketPrintLog } from './services/ticket-print.service';
 
 /**
  * e2e build only: lets browser tests open a page the way the app does,
@@ -22,7 +22,7 @@ export function provideTestHooks(): EnvironmentProviders {
       const nav = inject(NavigationService);
       const commonStorage = inject(CommonStorageService);
       const injector = inject(Injector);
-      const ticketPrint = inject(TicketPrintService);
+      const ticketPrint = inject(TicketPrintLog);
       (globalThis as { __velmoraApp?: unknown }).__velmoraApp = {
         openModal: (name: PageName, params?: NavParams) => nav.openModal(Pages[name], params),
         push: (name: PageName, params?: NavParams) => nav.push(Pages[name], params),
@@ -35,7 +35,7 @@ export function provideTestHooks(): EnvironmentProviders {
         terminalPrint: (data: TicketPrintData) =>
           injector.get(TerminalPrintService).redelcomPrintdataSet(data),
         pop: () => nav.pop(),
-        /** The print operations the ticket pages asked for, with their records. */
+        /** The ticket pages' print operations whose paths are not built yet, with their records. */
         ticketPrintCalls: () => ticketPrint.calls(),
       };
     }),

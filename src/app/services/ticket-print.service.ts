@@ -1,31 +1,178 @@
-import { Injectable } from '@angular/core';
-import { TicketRecord } from './ticket-record';
+import {
+  inject,
+  Injectable,
+  InjectionToken,
+  Provider,
+  signal,
+  WritableSignal,
+} from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import {
+  HandsetPrinterPort,
+  HandsetPrintOperation,
+} from '../platform/handset-printer/handset-printer.port';
+import { isPortError } from '../platform/port-error';
+import { ApiFactoryService } from './api-factory.service';
+import { CommonStorageService } from './common-storage.service';
+import { ExceptionLoggerService } from './exception-logger.service';
+import { Handset } from './handset';
+import { loadFailureKey } from './load-failure';
+import { LoaderService } from './loader.service';
+import { LocalKey, MemoryKey } from './storage-keys';
+import { TerminalPrintService } from './terminal-print.service';
+import { TicketPrintData } from './ticket-print-data';
+import { PrintMode, reprintAllowed, ticketPrintPath } from './ticket-print-path';
+import {
+  PrintRecordContext,
+  SeatPrintOperation,
+  seatPrintData,
+  TicketScreen,
+  ticketPrintData,
+} from './ticket-print-record';
+import { PrintStatus, queueAll, TicketRecord } from './ticket-record';
+import { UserRecord } from './user-record';
+import { UtilService } from './util.service';
 
-/** One print operation asked for by a ticket page, with the page's record at that moment. */
+export { PrintMode } from './ticket-print-path';
+
+/** One print operation whose path is not built yet, with the page's record at that moment. */
 export interface TicketPrintCall {
   operation:
-    'print' | 'printBluetoothTemp' | 'wifi_print' | 'printEachSeatSingle' | 'printEachSeat';
+    'printBluetoothTemp' | 'wifi_print' | 'printEachSeatSingle' | 'printEachSeat' | 'builtInLayout';
   args: unknown[];
   ticket: TicketRecord;
   pnrNumber: string;
 }
 
-/**
- * The ticket pages' print operations. The print paths are not wired yet: each call is recorded
- * (with a copy of the page's record) and nothing is printed.
- */
+/** The print operations of both ticket screens whose paths are not built yet, in call order. */
 @Injectable({ providedIn: 'root' })
-export class TicketPrintService {
+export class TicketPrintLog {
   private readonly recorded: TicketPrintCall[] = [];
 
-  /** The whole ticket: 1 the stored bluetooth printer, 2 the payment terminal. */
-  print(mode: 1 | 2, ticket: TicketRecord, pnrNumber: string): void {
-    this.record('print', [mode], ticket, pnrNumber);
+  record(call: TicketPrintCall): void {
+    this.recorded.push(structuredClone(call));
+  }
+
+  /** Copies of the calls so far. */
+  calls(): TicketPrintCall[] {
+    return structuredClone(this.recorded);
+  }
+}
+
+/** The ticket screen a print service works for. */
+export const TICKET_SCREEN = new InjectionToken<TicketScreen>('TicketScreen');
+
+/** A ticket screen's own print service: `providers: [provideTicketPrint('TicketDetailsPage')]`. */
+export function provideTicketPrint(screen: TicketScreen): Provider[] {
+  return [{ provide: TICKET_SCREEN, useValue: screen }, TicketPrintService];
+}
+
+export const REPRINT_ALERT_TITLE = 'Alert !';
+export const REPRINT_REFUSED =
+  'You are not allowed to reprint the ticket. Please contact the Bus operator';
+
+const COMPONENT = 'TicketPrintService';
+
+/**
+ * The print operations of one ticket screen: the flat record of the shown ticket, the reprint
+ * check and the choice of the print path.
+ */
+@Injectable()
+export class TicketPrintService {
+  readonly screen = inject(TICKET_SCREEN);
+  private readonly api = inject(ApiFactoryService);
+  private readonly storage = inject(CommonStorageService);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly handset = inject(HandsetPrinterPort);
+  private readonly loader = inject(LoaderService);
+  private readonly log = inject(TicketPrintLog);
+  private readonly terminal = inject(TerminalPrintService);
+  private readonly util = inject(UtilService);
+
+  /**
+   * Prints the whole ticket: builds its record now, runs the reprint check where the ticket asks
+   * for one, then `devicePrint`. Resolves once the print was handed on (or refused).
+   */
+  async print(mode: PrintMode, ticket: TicketRecord, pnrNumber: string): Promise<void> {
+    const record = this.printData(ticket);
+    if (ticket['is_reprint_check'] === true && !(await this.reprintCheck(ticket, pnrNumber))) {
+      return;
+    }
+    await this.devicePrint(record, ticket, mode);
+  }
+
+  /** The flat print record of the ticket as this screen shows it. */
+  printData(ticket: TicketRecord): TicketPrintData {
+    return ticketPrintData(ticket, this.recordContext());
+  }
+
+  private recordContext(): PrintRecordContext {
+    const privileges = this.privileges();
+    return {
+      screen: this.screen,
+      currencySym: text(privileges?.['currency']),
+      currencyCode: text(privileges?.['currency_code']),
+      storedPrivileges: this.storage.localGet<Record<string, unknown>>(LocalKey.privileges),
+      user: this.storage.localGet<UserRecord>(LocalKey.user),
+      translate: (key) => this.util.tranlateInstant(key),
+    };
+  }
+
+  /**
+   * The reprint check: asks the server for the ticket's reprint count under the spinner and
+   * resolves true when printing may go on. A refusal shows "Alert !", a failed request the load
+   * failure; both resolve false.
+   */
+  async reprintCheck(ticket: TicketRecord, pnrNumber: string): Promise<boolean> {
+    const ticketNumber = text(ticket.ticket_number) || pnrNumber;
+    void this.loader.showLoadingDefault();
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.api.getPrintStatus(ticketNumber), { defaultValue: null });
+    } catch (error) {
+      void this.loader.hideLoadingDefault();
+      this.ex.call(COMPONENT, 'getPrintStatus', error);
+      void this.util.showAlert(
+        this.util.tranlateInstant('ERROR_LOADING'),
+        this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+      );
+      return false;
+    }
+    void this.loader.hideLoadingDefault();
+    if (reprintAllowed(this.privileges(), reply)) return true;
+    void this.util.showAlert(REPRINT_ALERT_TITLE, REPRINT_REFUSED);
+    return false;
+  }
+
+  /** Starts the print path of the record: the handset's printer, the terminal or bluetooth. */
+  async devicePrint(record: TicketPrintData, ticket: TicketRecord, mode: PrintMode): Promise<void> {
+    const chile = this.privileges()?.['is_chile_app'] === true;
+    const path = ticketPrintPath((h) => this.isHandset(h), mode, chile);
+    if (path.to === 'handset') return this.handsetPrint(path.operation, record);
+    if (path.to === 'terminal') return this.terminal.redelcomPrintdataSet(record);
+    return this.bluetoothLayoutPrint(record, ticket, path.mode);
+  }
+
+  /**
+   * The built-in ESC/POS layout of the record on a bluetooth printer: the stored printer, or the
+   * chooser for `choosePrinter`. Not built yet: the request is only recorded.
+   */
+  async bluetoothLayoutPrint(
+    record: TicketPrintData,
+    ticket: TicketRecord,
+    mode: typeof PrintMode.storedPrinter | typeof PrintMode.choosePrinter,
+  ): Promise<void> {
+    this.log.record({
+      operation: 'builtInLayout',
+      args: [mode, record],
+      ticket,
+      pnrNumber: record.pnrNumber,
+    });
   }
 
   /** 1 the stored bluetooth printer, 2 a printer the user picks. */
   printBluetoothTemp(kind: 1 | 2, ticket: TicketRecord, pnrNumber: string): void {
-    this.record('printBluetoothTemp', [kind], ticket, pnrNumber);
+    this.log.record({ operation: 'printBluetoothTemp', args: [kind], ticket, pnrNumber });
   }
 
   /** The WiFi document: the ticket's own HTML, else the default WiFi ticket. */
@@ -35,30 +182,157 @@ export class TicketPrintService {
     ticket: TicketRecord,
     pnrNumber: string,
   ): void {
-    this.record('wifi_print', [wifiPrintTemplate, defaultWifiTemplate], ticket, pnrNumber);
+    this.log.record({
+      operation: 'wifi_print',
+      args: [wifiPrintTemplate, defaultWifiTemplate],
+      ticket,
+      pnrNumber,
+    });
+  }
+
+  // ---- the per-seat queue of the ticket details screen -----------------------------------------
+
+  /** The queue is shown over the screen; it stays until the conductor closes it. */
+  readonly showPrintTicketModal = signal(false);
+  /** Every passenger's copy has printed. */
+  readonly printComplete = signal(false);
+  /** The positions of the passengers whose copy printed. */
+  private readonly printed = new Set<number>();
+  /** The screen's record, whose passengers carry the print statuses. */
+  private queued: WritableSignal<TicketRecord> | null = null;
+  /** Raised at each new start: answers of jobs sent before it are dropped. */
+  private round = 0;
+
+  /**
+   * Starts the queue over the screen's record: every passenger "Queued", nothing printed. Runs
+   * again when the screen reloads the booking.
+   */
+  startQueue(ticket: WritableSignal<TicketRecord>): void {
+    this.queued = ticket;
+    ticket.update(queueAll);
+    this.printed.clear();
+    this.printComplete.set(false);
+    this.round++;
+  }
+
+  /** Closes the queue. */
+  closeQueue(): void {
+    this.showPrintTicketModal.set(false);
   }
 
   /** Passenger i's own copy. */
-  printEachSeatSingle(index: number, ticket: TicketRecord, pnrNumber: string): void {
-    this.record('printEachSeatSingle', [index], ticket, pnrNumber);
+  printEachSeatSingle(index: number, ticket: TicketRecord, _pnrNumber = ''): void {
+    this.printTicketReady(index, this.seatRecord(ticket, index, 'printEachSeatSingle'));
   }
 
-  /** Every passenger's own copy, in list order. */
-  printEachSeat(ticket: TicketRecord, pnrNumber: string): void {
-    this.record('printEachSeat', [], ticket, pnrNumber);
+  /** Every passenger's own copy, in list order, each sent before any answer. */
+  printEachSeat(ticket: TicketRecord, _pnrNumber = ''): void {
+    const passengers = Array.isArray(ticket.passenger_details) ? ticket.passenger_details : [];
+    passengers.forEach((_row, i) =>
+      this.printTicketReady(i, this.seatRecord(ticket, i, 'printEachSeat')),
+    );
   }
 
-  /** Copies of the calls so far. */
-  calls(): TicketPrintCall[] {
-    return structuredClone(this.recorded);
+  /**
+   * Prints passenger i's copy when its status is "Queued" or "failed": on NGX with no queue, on
+   * SUNMI through the queue, where the answer "true" marks it printed and anything else failed.
+   */
+  printTicketReady(index: number, record: Partial<TicketPrintData>): void {
+    const status = this.statusOf(index);
+    if (status !== 'Queued' && status !== 'failed') return;
+    if (this.util.isDeviceNgx()) {
+      void this.handsetPrint('printText', record);
+      return;
+    }
+    if (!this.util.isDeviceSunmi()) return;
+    this.showPrintTicketModal.set(true);
+    this.setStatus(index, 'printing');
+    const round = this.round;
+    const answered = (value: string | null) => {
+      if (round !== this.round) return;
+      if (value === 'true') {
+        this.printed.add(index);
+        this.printComplete.set(this.printed.size === this.passengerCount());
+        this.setStatus(index, 'printed');
+      } else {
+        this.setStatus(index, 'failed');
+      }
+    };
+    this.handset.print({ operation: 'printSunMi', record }).then(
+      (result) => answered(result.value),
+      (error: unknown) => {
+        this.ex.call(COMPONENT, 'printSunMi', error);
+        answered(null);
+      },
+    );
   }
 
-  private record(
-    operation: TicketPrintCall['operation'],
-    args: unknown[],
+  private seatRecord(
     ticket: TicketRecord,
-    pnrNumber: string,
-  ): void {
-    this.recorded.push({ operation, args, ticket: structuredClone(ticket), pnrNumber });
+    index: number,
+    operation: SeatPrintOperation,
+  ): Partial<TicketPrintData> {
+    return seatPrintData(ticket, index, operation, this.recordContext());
+  }
+
+  private passengers(): unknown[] {
+    const rows = this.queued?.().passenger_details;
+    return Array.isArray(rows) ? rows : [];
+  }
+
+  private passengerCount(): number {
+    return this.passengers().length;
+  }
+
+  private statusOf(index: number): PrintStatus | undefined {
+    return (this.passengers()[index] as { printStatus?: PrintStatus } | undefined)?.printStatus;
+  }
+
+  private setStatus(index: number, printStatus: PrintStatus): void {
+    this.queued?.update((ticket) => ({
+      ...ticket,
+      passenger_details: (ticket.passenger_details ?? []).map((row, i) =>
+        i === index ? { ...row, printStatus } : row,
+      ),
+    }));
+  }
+
+  /** One job on the handset's printer; a failure is told to the user, the outcome logged. */
+  private async handsetPrint(operation: HandsetPrintOperation, record: Partial<TicketPrintData>) {
+    try {
+      await this.handset.print({ operation, record });
+      console.debug('success');
+    } catch (error) {
+      this.ex.call(COMPONENT, operation, error);
+      const key = isPortError(error, 'failed')
+        ? 'TICKET_NOT_PRINTED'
+        : 'HANDSET_PRINTER_UNAVAILABLE';
+      void this.util.showToast(this.util.tranlateInstant(key));
+    }
+  }
+
+  /** The screen's privileges: the ticket details screen's in local storage, the other's in memory. */
+  private privileges(): Record<string, unknown> | null {
+    return this.screen === 'TicketDetailsPage'
+      ? this.storage.localGet<Record<string, unknown>>(LocalKey.privileges)
+      : (this.storage.getItem<Record<string, unknown>>(MemoryKey.privileges) ?? null);
+  }
+
+  private isHandset(handset: Handset): boolean {
+    switch (handset) {
+      case 'NGX':
+        return this.util.isDeviceNgx();
+      case 'ASHWA':
+        return this.util.isDeviceAshwa();
+      case 'SUNMI':
+        return this.util.isDeviceSunmi();
+      case 'TPS900':
+        return this.util.isDeviceTPS900();
+      default:
+        return false;
+    }
   }
 }
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -34,7 +34,7 @@ import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
 import { printLogo } from '../../services/print-logo';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { TicketPrintService } from '../../services/ticket-print.service';
+import { provideTicketPrint, TicketPrintService } from '../../services/ticket-print.service';
 import {
   bookedSeatRecord,
   canCancelOf,
@@ -43,7 +43,6 @@ import {
   InsuranceRow,
   insuranceRows,
   journeyOf,
-  queueAll,
   readTicketReply,
   reservationIdOf,
   TicketPassenger,
@@ -82,6 +81,7 @@ type Mode = 'success' | 'showDetails' | 'phone_blocked_ticket' | 'none';
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideTicketPrint('TicketDetailsPage')],
   templateUrl: './ticket-details.page.html',
   styleUrl: './ticket-details.page.scss',
 })
@@ -108,7 +108,7 @@ export class TicketDetailsPage implements OnInit {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
-  private readonly printer = inject(TicketPrintService);
+  protected readonly printer = inject(TicketPrintService);
   private readonly util = inject(UtilService);
   private readonly wifiTemplates = inject(WifiPrintTemplateService);
   private readonly back = ownBackButton(this);
@@ -132,6 +132,9 @@ export class TicketDetailsPage implements OnInit {
   readonly showPartialPay = signal(false);
   readonly insurancerefundModal = signal(false);
   readonly time: string;
+  /** The per-seat print queue over the page, and whether every copy is out. */
+  readonly showPrintTicketModal = this.printer.showPrintTicketModal;
+  readonly printComplete = this.printer.printComplete;
 
   /** The latest fetch: a newer one unsubscribes it, so only its answer shows. */
   private fetching?: Subscription;
@@ -177,14 +180,15 @@ export class TicketDetailsPage implements OnInit {
     if (this.success()) {
       this.mode.set('success');
       this.pageTitle.set(this.util.tranlateInstant('BOOKING_CONFIRMED'));
-      const record = queueAll(this.ticketDetails() ?? emptyTicket());
-      this.ticket.set(record);
+      this.ticket.set(this.ticketDetails() ?? emptyTicket());
+      this.printer.startQueue(this.ticket);
+      const record = this.ticket();
       this.showBookedDetail(record);
       this.takeTemplates(record);
       this.defaultWifiTemp(record.ticket_number);
       if (this.builtInPrinter) {
         if (privileges.is_chile_app) this.printer.printEachSeatSingle(0, record, String(pnr ?? ''));
-        else this.printer.print(1, record, String(pnr ?? ''));
+        else void this.printer.print(1, record, String(pnr ?? ''));
       }
     } else if (this.showDetails()) {
       this.mode.set('showDetails');
@@ -345,7 +349,21 @@ export class TicketDetailsPage implements OnInit {
   }
 
   redelComprint(): void {
-    this.printer.print(2, this.ticket(), String(this.pnrNumber() ?? ''));
+    void this.printer.print(2, this.ticket(), String(this.pnrNumber() ?? ''));
+  }
+
+  /** The queue's "Print" and "Failed,Reprint": that passenger's copy. */
+  printEachSeatSingle(index: number): void {
+    this.printer.printEachSeatSingle(index, this.ticket(), String(this.pnrNumber() ?? ''));
+  }
+
+  /** The queue's Print All: every copy not printed or printing. */
+  printEachSeat(): void {
+    this.printer.printEachSeat(this.ticket(), String(this.pnrNumber() ?? ''));
+  }
+
+  closePrintQueue(): void {
+    this.printer.closeQueue();
   }
 
   /** The print operations' notices: a toast at the bottom of the screen. */

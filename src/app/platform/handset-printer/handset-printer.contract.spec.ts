@@ -61,4 +61,23 @@ describe('FakeHandsetPrinter', () => {
     await fake.print(receipt).catch(() => undefined);
     expect(fake.jobs()).toEqual([ticket, receipt]);
   });
+
+  it('answers held jobs only when released, in the order the test releases them', async () => {
+    const fake = new FakeHandsetPrinter();
+    fake.holdNext(2);
+    const answers: string[] = [];
+    const first = outcomeOf(fake.print(receipt)).then((a) => void answers.push(`0:${a}`));
+    const second = outcomeOf(fake.print(receipt)).then((a) => void answers.push(`1:${a}`));
+    expect(await outcomeOf(fake.print(receipt))).toBe('true');
+    await Promise.resolve();
+    expect(answers).toEqual([]);
+    expect(fake.heldJobs()).toEqual([0, 1]);
+    fake.release(1, { fail: 'failed', message: 'Out of paper' });
+    await second;
+    fake.release(0, { value: 'false' });
+    await first;
+    expect(answers).toEqual(['1:failed', '0:false']);
+    expect(fake.heldJobs()).toEqual([]);
+    expect(() => fake.release(0)).toThrow();
+  });
 });

@@ -1,0 +1,360 @@
+import { TestBed } from '@angular/core/testing';
+import { Component, inject, signal } from '@angular/core';
+import { FakeHandsetPrinter } from '../platform/handset-printer/fake-handset-printer';
+import { HandsetPrinterPort } from '../platform/handset-printer/handset-printer.port';
+import { crewPageStubs, CrewPageStubs, settle, storeLocal } from '../testing/crew-page-stubs';
+import { CommonStorageService } from './common-storage.service';
+import { Handset, isHandset } from './handset';
+import { TerminalPrintService } from './terminal-print.service';
+import { TicketPrintData } from './ticket-print-data';
+import { TicketScreen } from './ticket-print-record';
+import { provideTicketPrint, TicketPrintService } from './ticket-print.service';
+import { carryPrintStatus, TicketRecord } from './ticket-record';
+import { UtilService } from './util.service';
+import { DeviceInfo } from '../platform/device/device.port';
+
+const SUNMI: DeviceInfo = {
+  platform: 'android',
+  manufacturer: 'SUNMI',
+  model: 'V2',
+  osVersion: '11',
+};
+const PHONE: DeviceInfo = {
+  platform: 'android',
+  manufacturer: 'Google',
+  model: 'Pixel',
+  osVersion: '14',
+};
+
+const TICKET: TicketRecord = {
+  ticket_number: 'VLR7001',
+  service_number: 'CL-12',
+  total_fare: 500,
+  passenger_details: [{ name: 'A', seat_number: '1' }],
+};
+const RECHECK: TicketRecord = { ...TICKET, is_reprint_check: true };
+
+describe('TicketPrintService', () => {
+  let stubs: CrewPageStubs;
+  let handset: FakeHandsetPrinter;
+  let alerts: [string, string][];
+  let terminal: TicketPrintData[];
+  let service: TicketPrintService;
+
+  function open(o: {
+    device?: DeviceInfo;
+    screen?: TicketScreen;
+    local?: object;
+    memory?: object;
+  }) {
+    stubs = crewPageStubs(new Date(2024, 2, 5, 10, 0), ['getPrintStatus']);
+    storeLocal(stubs.storage, { privileges: o.local ?? {}, user: { name: 'Ravi' } });
+    handset = new FakeHandsetPrinter();
+    alerts = [];
+    terminal = [];
+    const info = o.device ?? SUNMI;
+    const is = (h: Handset) => isHandset(info, h);
+    TestBed.configureTestingModule({
+      providers: [
+        ...stubs.providers,
+        { provide: HandsetPrinterPort, useValue: handset },
+        {
+          provide: TerminalPrintService,
+          useValue: { redelcomPrintdataSet: async (d: TicketPrintData) => void terminal.push(d) },
+        },
+        {
+          provide: UtilService,
+          useValue: {
+            showToast: async (text: string) => void stubs.toasts.push(text),
+            showAlert: async (title: string, message: string) => void alerts.push([title, message]),
+            tranlateInstant: (key: string) => key,
+            isConnected: () => stubs.online.value,
+            isDeviceNgx: () => is('NGX'),
+            isDeviceAshwa: () => is('ASHWA'),
+            isDeviceSunmi: () => is('SUNMI'),
+            isDeviceTPS900: () => is('TPS900'),
+          },
+        },
+        provideTicketPrint(o.screen ?? 'TicketDetailsPage'),
+      ],
+    });
+    if (o.memory) TestBed.inject(CommonStorageService).setItem('privileges', o.memory);
+    service = TestBed.inject(TicketPrintService);
+  }
+  const reprint = () => stubs.api.more['getPrintStatus'];
+
+  it('TicketPrintService prints the screen record on the handset at once when the ticket needs no reprint check', async () => {
+    open({});
+    await service.print(2, TICKET, 'VLR7001');
+    expect(handset.jobs()).toEqual([
+      { operation: 'printSunMiOthers', record: service.printData(TICKET) },
+    ]);
+    expect(service.printData(TICKET)).toMatchObject({
+      pnrNumber: 'VLR7001',
+      strTktStatus: '  -  ',
+    });
+    expect(reprint().calls).toEqual([]);
+    expect(terminal).toEqual([]);
+    expect(stubs.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['count 0', {}, { reprint_count: 0 }, 1, []],
+    [
+      'count 1',
+      {},
+      { reprint_count: 1 },
+      0,
+      [['Alert !', 'You are not allowed to reprint the ticket. Please contact the Bus operator']],
+    ],
+    [
+      'allow_reprint with count 4',
+      { available_app_modes: { allow_reprint: true } },
+      { reprint_count: 4 },
+      1,
+      [],
+    ],
+    [
+      'no answer (the session ended)',
+      {},
+      undefined,
+      0,
+      [['Alert !', 'You are not allowed to reprint the ticket. Please contact the Bus operator']],
+    ],
+  ])(
+    'TicketPrintService decides the reprint under the spinner when the reply is %s',
+    async (_c, local, reply, jobs, shown) => {
+      open({ local });
+      const done = service.print(1, RECHECK, 'VLR7001');
+      expect(reprint().calls).toEqual([['VLR7001']]);
+      expect(stubs.spinner).toEqual({ shown: 1, hidden: 0 });
+      expect(handset.jobs()).toEqual([]);
+      if (reply === undefined) reprint().answer(undefined);
+      else reprint().answer(reply);
+      await done;
+      expect(stubs.spinner).toEqual({ shown: 1, hidden: 1 });
+      expect(handset.jobs()).toHaveLength(jobs);
+      expect(alerts).toEqual(shown);
+    },
+  );
+
+  it.each([
+    [true, 'SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'],
+    [false, 'INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN'],
+  ])(
+    'TicketPrintService shows the load failure and prints nothing when the reprint request fails online: %s',
+    async (online, message) => {
+      open({});
+      stubs.online.value = online;
+      const done = service.print(1, RECHECK, 'VLR7001');
+      reprint().fail();
+      await done;
+      expect(alerts).toEqual([['ERROR_LOADING', message]]);
+      expect(stubs.spinner).toEqual({ shown: 1, hidden: 1 });
+      expect(handset.jobs()).toEqual([]);
+    },
+  );
+
+  it('TicketPrintService prints the record as built at the tap when the ticket changes during the check', async () => {
+    open({});
+    const ticket: TicketRecord = structuredClone(RECHECK);
+    const done = service.print(1, ticket, 'VLR7001');
+    ticket.service_number = 'CHANGED';
+    reprint().answer({ reprint_count: '0' });
+    await done;
+    expect((handset.jobs()[0].record as TicketPrintData).serviceNumber).toBe('CL-12');
+  });
+
+  it.each([
+    ['failed', 'TICKET_NOT_PRINTED'],
+    ['unimplemented', 'HANDSET_PRINTER_UNAVAILABLE'],
+  ] as const)(
+    'TicketPrintService tells the user when the handset fails %s',
+    async (code, toast) => {
+      open({});
+      handset.failNext('Out of paper', code);
+      await service.print(1, TICKET, 'VLR7001');
+      await settle();
+      expect(stubs.toasts).toEqual([toast]);
+    },
+  );
+
+  it('TicketPrintService sends mode 2 to the terminal and the bluetooth modes to the layout seam on a phone', async () => {
+    open({ device: PHONE });
+    const seam = vi.spyOn(service, 'bluetoothLayoutPrint');
+    await service.print(2, TICKET, 'VLR7001');
+    await service.print(1, TICKET, 'VLR7001');
+    await service.print(3, TICKET, 'VLR7001');
+    const record = service.printData(TICKET);
+    expect(terminal).toEqual([record]);
+    expect(seam.mock.calls).toEqual([
+      [record, TICKET, 1],
+      [record, TICKET, 3],
+    ]);
+    expect(handset.jobs()).toEqual([]);
+  });
+
+  it.each([
+    ['TicketDetailsPage', { is_chile_app: true }, { is_chile_app: false }, 'printSunMi'],
+    ['ShowTicketDetailsPage', { is_chile_app: true }, { is_chile_app: false }, 'printSunMiOthers'],
+    ['ShowTicketDetailsPage', { is_chile_app: false }, { is_chile_app: true }, 'printSunMi'],
+  ] as const)(
+    'TicketPrintService on %s reads the Chile variant from its own privileges copy',
+    async (screen, local, memory, operation) => {
+      open({ screen, local, memory });
+      await service.print(1, TICKET, 'VLR7001');
+      expect(handset.jobs().map((j) => j.operation)).toEqual([operation]);
+    },
+  );
+
+  it('TicketPrintService instances serve their own screen when two screens are open', () => {
+    @Component({ template: '', providers: [provideTicketPrint('ShowTicketDetailsPage')] })
+    class ShowScreen {
+      readonly printer = inject(TicketPrintService);
+    }
+    open({});
+    const show = TestBed.createComponent(ShowScreen).componentInstance.printer;
+    expect([service.screen, show.screen]).toEqual(['TicketDetailsPage', 'ShowTicketDetailsPage']);
+    expect(show).not.toBe(service);
+  });
+
+  describe('per-seat queue', () => {
+    const THREE: TicketRecord = {
+      ticket_number: 'VLR7003',
+      passenger_details: [
+        { name: 'A', seat_number: '1', net_fare: 100 },
+        { name: 'B', seat_number: '2', net_fare: 200 },
+        { name: 'C', seat_number: '3', net_fare: 300 },
+      ],
+    };
+    const statuses = (t: TicketRecord) => (t.passenger_details ?? []).map((p) => p.printStatus);
+
+    function queue(device: DeviceInfo = SUNMI) {
+      open({ device, local: { is_chile_app: true } });
+      const ticket = signal<TicketRecord>(structuredClone(THREE));
+      service.startQueue(ticket);
+      return ticket;
+    }
+
+    it('TicketPrintService queue applies each answer to its own seat when answers come out of order', async () => {
+      const ticket = queue();
+      handset.holdNext(4);
+      service.printEachSeatSingle(0, ticket());
+      expect(service.showPrintTicketModal()).toBe(true);
+      expect(statuses(ticket())).toEqual(['printing', 'Queued', 'Queued']);
+      handset.release(0, { value: 'true' });
+      await settle();
+      service.printEachSeatSingle(1, ticket());
+      handset.release(1, { value: 'false' });
+      await settle();
+      expect(statuses(ticket())).toEqual(['printed', 'failed', 'Queued']);
+      service.printEachSeat(ticket());
+      // seats 2 and 3 go out before any answer; the printed seat is skipped
+      expect(
+        handset
+          .jobs()
+          .slice(2)
+          .map((j) => (j.record as TicketPrintData).seatNumbers),
+      ).toEqual(['2', '3']);
+      expect(handset.jobs().every((j) => j.operation === 'printSunMi')).toBe(true);
+      service.printEachSeat(ticket());
+      expect(handset.jobs()).toHaveLength(4);
+      handset.release(3);
+      await settle();
+      expect(statuses(ticket())).toEqual(['printed', 'printing', 'printed']);
+      expect(service.printComplete()).toBe(false);
+      handset.release(2);
+      await settle();
+      expect(statuses(ticket())).toEqual(['printed', 'printed', 'printed']);
+      expect(service.printComplete()).toBe(true);
+      expect((handset.jobs()[3].record as TicketPrintData).strTicketFare).toBe(300);
+    });
+
+    it.each([
+      ['an error', () => handset.release(0, { fail: 'failed', message: 'Out of paper' })],
+      ['an answer other than "true"', () => handset.release(0, { value: 'TRUE' })],
+    ])(
+      'TicketPrintService queue marks the seat failed on %s and prints it again on a tap',
+      async (_c, answer) => {
+        const ticket = queue();
+        handset.holdNext();
+        service.printEachSeatSingle(0, ticket());
+        answer();
+        await settle();
+        expect(statuses(ticket())[0]).toBe('failed');
+        expect(stubs.toasts).toEqual([]);
+        service.printEachSeatSingle(0, ticket());
+        await settle();
+        expect(handset.jobs()).toHaveLength(2);
+        expect(statuses(ticket())[0]).toBe('printed');
+      },
+    );
+
+    it('TicketPrintService queue lands a late answer on the refreshed entry of the same position', async () => {
+      const ticket = queue();
+      handset.holdNext();
+      service.printEachSeatSingle(0, ticket());
+      // the refresh renames every seat (a rapid booking) and keeps the statuses by position
+      const refreshed: TicketRecord = {
+        ...THREE,
+        passenger_details: THREE.passenger_details!.map((p, i) => ({ ...p, seat_number: `F${i}` })),
+      };
+      ticket.set(carryPrintStatus(ticket(), refreshed));
+      expect(statuses(ticket())).toEqual(['printing', 'Queued', 'Queued']);
+      handset.release(0);
+      await settle();
+      expect(ticket().passenger_details!.map((p) => [p.seat_number, p.printStatus])).toEqual([
+        ['F0', 'printed'],
+        ['F1', 'Queued'],
+        ['F2', 'Queued'],
+      ]);
+    });
+
+    it('TicketPrintService queue starts over when the booking reloads: list emptied, old answers dropped', async () => {
+      const ticket = queue();
+      service.printEachSeat(ticket());
+      await settle();
+      expect(service.printComplete()).toBe(true);
+      handset.holdNext();
+      ticket.set(structuredClone(THREE));
+      service.startQueue(ticket);
+      expect(statuses(ticket())).toEqual(['Queued', 'Queued', 'Queued']);
+      expect(service.printComplete()).toBe(false);
+      service.printEachSeatSingle(1, ticket());
+      const stale = handset.heldJobs()[0];
+      service.startQueue(ticket);
+      handset.release(stale);
+      await settle();
+      expect(statuses(ticket())).toEqual(['Queued', 'Queued', 'Queued']);
+      expect(service.showPrintTicketModal()).toBe(true);
+      service.printEachSeat(ticket());
+      await settle();
+      expect(service.printComplete()).toBe(true);
+    });
+
+    it.each([
+      ['NGX', { ...SUNMI, manufacturer: 'NGX' }, ['printText']],
+      ['ASHWA', { ...SUNMI, manufacturer: 'x', model: 'ASHWA' }, []],
+      ['TPS900', { ...SUNMI, manufacturer: 'x', model: 'TPS900' }, []],
+      ['a phone', PHONE, []],
+    ])(
+      'TicketPrintService queue on %s sends %j and shows no queue',
+      async (_c, device, operations) => {
+        const ticket = queue(device);
+        service.printEachSeatSingle(0, ticket());
+        await settle();
+        expect(handset.jobs().map((j) => j.operation)).toEqual(operations);
+        expect(service.showPrintTicketModal()).toBe(false);
+        expect(statuses(ticket())).toEqual(['Queued', 'Queued', 'Queued']);
+      },
+    );
+
+    it('TicketPrintService queue prints nothing for a ticket whose passengers carry no status', () => {
+      open({ local: { is_chile_app: true } });
+      service.printEachSeatSingle(0, THREE);
+      service.printEachSeat(THREE);
+      expect(handset.jobs()).toEqual([]);
+      expect(service.showPrintTicketModal()).toBe(false);
+    });
+  });
+});
