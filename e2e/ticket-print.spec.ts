@@ -189,6 +189,28 @@ test.describe('print button', () => {
   });
 });
 
+test('the show-ticket screen prints a "Redelcom" ticket on SUNMI through the same service', async ({
+  page,
+  sandbox,
+  fakes,
+}) => {
+  await start(page, sandbox, fakes, {
+    device: SUNMI,
+    stored: { selectedPrint: 'Redelcom', isTerminalId: '40012345' },
+  });
+  await pushPage(page, 'ShowTicketDetailsPage', {
+    ticketDetails: seeded.ticketStorePrint['VLP8001'],
+    history: false,
+  });
+  const show = page.locator('ion-nav > page-show-ticket-details');
+  await show.getByTestId('print-ticket').click();
+  await expect
+    .poll(async () => (await jobs(fakes)).map((j) => j.operation))
+    .toEqual(['printSunMiOthers']);
+  expect((await jobs(fakes))[0].record['pnrNumber']).toBe('VLP8001');
+  expect(await sandbox.log({ server: 'terminal' })).toHaveLength(0);
+});
+
 test.describe('reprint check', () => {
   const refused = 'You are not allowed to reprint the ticket. Please contact the Bus operator';
 

@@ -35,7 +35,7 @@ import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { printLogo } from '../../services/print-logo';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { TicketPrintService } from '../../services/ticket-print.service';
+import { provideTicketPrint, TicketPrintService } from '../../services/ticket-print.service';
 import {
   blockedBy,
   bookedSeatRecord,
@@ -91,6 +91,7 @@ export type OtaChoice = '1' | '2';
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideTicketPrint('ShowTicketDetailsPage')],
   templateUrl: './show-ticket-details.page.html',
   styleUrl: './show-ticket-details.page.scss',
 })
@@ -279,7 +280,7 @@ export class ShowTicketDetailsPage implements OnInit {
   }
 
   redelComprint(): void {
-    this.printer.print(2, this.ticket(), this.pnr());
+    void this.printer.print(2, this.ticket(), this.pnr());
   }
 
   wifi_print(): void {
