@@ -21,6 +21,7 @@ import { seatLayoutRoutes } from './seat-layout';
 import { serviceDetailsRoutes } from './service-details';
 import { serviceListRoutes } from './service-list';
 import { serviceOptionsRoutes } from './service-options';
+import { shiftRoutes } from './shift';
 import { smsTemplateRoutes } from './sms-templates';
 import { terminalRoutes } from './terminal';
 import { ticketRoutes } from './tickets';
@@ -44,6 +45,8 @@ export const routes: Route[] = [
   ...serviceDetailsRoutes,
   ...collectionRoutes,
   ...branchAccountRoutes,
+  // before the service list's: it answers the shift's route and hands the others on
+  ...shiftRoutes,
   ...serviceListRoutes,
   ...bookingRoutes,
   ...dispatchRoutes,

@@ -34,7 +34,8 @@ export const Pages = {
   PassengerDetailsPage: placeholder('PassengerDetailsPage'),
   ModalsModalExtraSeatPage: placeholder('ModalsModalExtraSeatPage'),
   CancelConfirmationPage: placeholder('CancelConfirmationPage'),
-  ShiftPassengerPage: placeholder('ShiftPassengerPage'),
+  ShiftPassengerPage: () =>
+    import('./shift-passenger/shift-passenger.page').then((m) => m.ShiftPassengerPage),
   ShowTicketDetailsPage: placeholder('ShowTicketDetailsPage'),
   PickupChartPage: placeholder('PickupChartPage'),
   PickupVanPage: placeholder('PickupVanPage'),
