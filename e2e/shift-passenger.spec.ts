@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { pushPage } from './app-hooks';
 import { dateRecord, logInConductor } from './booking-helpers';
-import { escapeOverlay, expect, LoggedRequest, Sandbox, test } from './fixtures';
+import { escapeOverlay, expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
 import { onConductorHome } from './login-helpers';
 
 /** Friday 1 March 2024, 09:00 local time. */
@@ -34,8 +34,25 @@ const layoutPage = (page: Page) => page.locator('ion-nav > page-seat-layout');
 const select = (page: Page) => shiftPage(page).getByTestId('service-select');
 const popoverOptions = (page: Page) => page.locator('ion-popover ion-radio');
 
-async function asConductor(page: Page, sandbox: Sandbox): Promise<void> {
-  await logInConductor(page, sandbox, { now: NOW });
+/** The three-seat ticket. */
+const TICKET3 = {
+  ...TICKET,
+  name: 'Joseph K',
+  ticket_no: 'PNR901 (Booked)',
+  ticketNumber: 'PNR901',
+  seat_no: 'B1',
+  seat_numbers: 'B1,B2,B3',
+  no_of_seats: 3,
+};
+
+const SHIFT = 'bus_operator_app/api/shif_passenger.json';
+
+async function asConductor(
+  page: Page,
+  sandbox: Sandbox,
+  start: { privileges?: Record<string, unknown>; onDevice?: boolean } = {},
+): Promise<void> {
+  await logInConductor(page, sandbox, { now: NOW, ...start });
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
 
@@ -366,4 +383,341 @@ test.describe('shift passenger: ticket, date and services', () => {
       await onConductorHome(page);
     });
   }
+});
+
+const toasts = (page: Page) => new Fakes(page).call<string[]>('toast', 'texts');
+const bar = (page: Page) => shiftPage(page).getByTestId('selected-seats');
+const tapSeats = async (page: Page, ...numbers: string[]) => {
+  for (const number of numbers) await cell(page, number).click();
+};
+const continueTapped = (page: Page) => shiftPage(page).getByTestId('continue').click();
+const shiftsSent = (sandbox: Sandbox) => requestsTo(sandbox, SHIFT);
+const fillOf = (page: Page, number: string) =>
+  cell(page, number)
+    .locator('.shape')
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--fill').trim());
+
+test.describe('shift passenger: seat choice and the shift', () => {
+  test('the seats of a two-seat ticket are chosen in tap order and a third is refused', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openShift(page);
+    await chooseService(page, 'G3');
+    await expect(cell(page, '11')).toBeVisible();
+    const before = (await toasts(page)).length;
+
+    await tapSeats(page, '15');
+    await tapSeats(page, '14', '12');
+    await expect(bar(page)).toHaveText('14, 12');
+    // G3's legend has no Selected colour
+    expect(await fillOf(page, '14')).toBe('#00bf17');
+    await tapSeats(page, '11');
+    await expect
+      .poll(async () => (await toasts(page)).slice(before))
+      .toEqual(['No of seats should be equal to  booked seats(2)']);
+    await expect(bar(page)).toHaveText('14, 12');
+
+    await tapSeats(page, '14', '11');
+    await expect(bar(page)).toHaveText('12, 11');
+    expect(await fillOf(page, '14')).toBe('#ffffff');
+  });
+
+  test('continue checks the seat count before anything is sent', async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openShift(page);
+    await chooseService(page, 'G3');
+    await expect(cell(page, '11')).toBeVisible();
+    const before = (await toasts(page)).length;
+    await continueTapped(page);
+    await expect
+      .poll(async () => (await toasts(page)).slice(before))
+      .toEqual(['Please select the seat']);
+    await tapSeats(page, '14');
+    await continueTapped(page);
+    await expect
+      .poll(async () => (await toasts(page)).slice(before + 1))
+      .toEqual(['No of seats should be equal to  booked seats(2)']);
+    expect(await shiftsSent(sandbox)).toHaveLength(0);
+  });
+
+  test('the shift posts the chosen seats for the target service and pops under the success alert', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openShift(page);
+    await chooseService(page, 'G3');
+    await tapSeats(page, '14', '12');
+    await continueTapped(page);
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Success');
+    await expect(alert).toContainText('Ticket PNR900 shifted to seats 14,12 of G3.');
+    await expect(shiftPage(page)).toHaveCount(0);
+    const [sent] = await shiftsSent(sandbox);
+    expect(sent.method).toBe('POST');
+    expect(sent.path).toBe(`/${SHIFT}`);
+    expect(sent.query.map(([key]) => key)).toEqual(['reservation_id', ...SESSION_KEYS]);
+    expect(sent.query[0]).toEqual(['reservation_id', '9603']);
+    expect(sent.headers['content-type']).toContain('application/json');
+    expect(Object.entries(sent.body as object)).toEqual([
+      ['ticket_number', 'PNR900'],
+      ['old_seat_numbers', 'A1,A2'],
+      ['seat_number', '14,12'],
+      ['remarks', ''],
+      ['seat_count', 2],
+      ['to_send_sms', '0'],
+    ]);
+    await expect(alert.getByRole('button')).toHaveText(['ok']);
+    await alert.getByRole('button').click();
+    await onConductorHome(page);
+  });
+
+  test('extra seats start as 1 to n, need remarks and are sent as typed', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openShift(page, { seat: TICKET3 });
+    await chooseService(page, 'G3');
+    await shiftPage(page).getByTestId('extra-seat-box').click();
+    await expect(shiftPage(page).getByTestId('extra-seat-nos')).toHaveJSProperty('value', '1,2,3');
+    await expect(shiftPage(page).getByTestId('coach-table')).toHaveCount(0);
+
+    const before = (await toasts(page)).length;
+    await continueTapped(page);
+    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['Enter remarks']);
+    expect(await shiftsSent(sandbox)).toHaveLength(0);
+
+    await shiftPage(page).getByTestId('remarks').fill('moved to the aisle & back');
+    await shiftPage(page).getByTestId('sms-box').click();
+    await continueTapped(page);
+    await expect(page.locator('ion-alert')).toContainText('Success');
+    const [sent] = await shiftsSent(sandbox);
+    expect(Object.entries(sent.body as object)).toEqual([
+      ['ticket_number', 'PNR901'],
+      ['old_seat_numbers', 'B1,B2,B3'],
+      ['seat_number', '1,2,3'],
+      ['extra_seat_nos', '1,2,3'],
+      ['remarks', 'moved to the aisle & back'],
+      ['seat_count', 3],
+      ['to_send_sms', '1'],
+    ]);
+  });
+
+  test('extra seats switched on and off send an empty extra_seat_nos and the chosen seats', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openShift(page, { seat: TICKET3 });
+    await chooseService(page, 'G3');
+    await tapSeats(page, '11', '12');
+    const box = shiftPage(page).getByTestId('extra-seat-box');
+    await box.click();
+    await expect(shiftPage(page).getByTestId('coach-table')).toHaveCount(0);
+    await box.click();
+    await tapSeats(page, '13');
+    await expect(bar(page)).toHaveText('11, 12, 13');
+    await continueTapped(page);
+    await expect(page.locator('ion-alert')).toContainText('Success');
+    const [sent] = await shiftsSent(sandbox);
+    const body = sent.body as Record<string, unknown>;
+    expect([body['seat_number'], body['extra_seat_nos']]).toEqual(['11,12,13', '']);
+  });
+
+  test('the boarding point picker offers this service’s origin stages under the title Cancel', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openShift(page);
+    await chooseService(page, 'S12');
+    await shiftPage(page).getByTestId('extra-seat-box').click();
+    const link = shiftPage(page).getByTestId('boarding-point');
+    await expect(link).toHaveText('B Please select boarding point');
+    await link.click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByTestId('picker-title')).toHaveText('Cancel');
+    await expect(modal.getByTestId('stage-name')).toHaveText([
+      '09:30 PM - Old Bus Stand',
+      '09:50 PM - Gokul Road',
+    ]);
+    await modal.getByTestId('picker-row').nth(1).click();
+    await expect(modal).toHaveCount(0);
+    await expect(link).toHaveText(/B\s*09:50 PM\s*Gokul Road/);
+  });
+
+  test('continue sends nothing for a refused service or without a service', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openShift(page);
+    const before = (await toasts(page)).length;
+    await continueTapped(page);
+    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['Select Service']);
+
+    await chooseService(page, 'S12');
+    await shiftPage(page).getByTestId('extra-seat-box').click();
+    await shiftPage(page).getByTestId('remarks').fill('to another run');
+    await chooseService(page, 'R416');
+    await expect(shiftPage(page).getByTestId('service-refusal')).toBeVisible();
+    await expect(shiftPage(page).getByTestId('extra-card')).toHaveCount(0);
+    await continueTapped(page);
+    // the next service still loads, and nothing went out before it
+    await chooseService(page, 'G3');
+    await expect(shiftPage(page).getByTestId('extra-seat-box')).toHaveJSProperty('checked', true);
+    expect(await shiftsSent(sandbox)).toHaveLength(0);
+  });
+
+  test('continue offline shows the no-internet toast and sends nothing', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await asConductor(page, sandbox, { onDevice: true });
+    await openShift(page);
+    await chooseService(page, 'G3');
+    await tapSeats(page, '14', '12');
+    await fakes.setOnline(false);
+    const before = (await toasts(page)).length;
+    await continueTapped(page);
+    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['no_internet']);
+    expect(await shiftsSent(sandbox)).toHaveLength(0);
+  });
+
+  for (const { who, privileges, buttons } of [
+    { who: 'an operator', privileges: undefined, buttons: ['ok'] },
+    { who: 'a Chile operator', privileges: { is_chile_app: true }, buttons: ['Close', 'Print'] },
+  ]) {
+    test(`a shift opened from the PNR search returns to it under the success alert for ${who}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await asConductor(page, sandbox, { privileges });
+      await pushPage(page, 'SeatLayoutPage', {
+        reservationId: 9600,
+        origin: HUBBALLI,
+        destination: KOCHI,
+        travelDate: dateRecord(NOW),
+      });
+      await expect(layoutPage(page)).toBeVisible();
+      await pushPage(page, 'PnrSearchPage');
+      await expect(page.getByTestId('placeholder-page')).toHaveText('PnrSearchPage');
+      await openShift(page, { seat: TICKET, fromPnrSearch: true });
+      await chooseService(page, 'S12');
+      await tapSeats(page, 'L1');
+      await shiftPage(page).getByTestId('tab-upper').click();
+      await tapSeats(page, 'U1');
+      await expect(bar(page)).toHaveText('L1, U1');
+      expect(await fillOf(page, 'U1')).toBe('#ff6600');
+      await continueTapped(page);
+
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Success');
+      await expect(alert).toContainText('Ticket PNR900 shifted to seats L1,U1 of S12.');
+      await expect(alert.getByRole('button')).toHaveText(buttons);
+      await expect(shiftPage(page)).toHaveCount(0);
+      await alert.getByRole('button').last().click();
+      await expect(alert).toHaveCount(0);
+      await expect(page.getByTestId('placeholder-page')).toHaveText('PnrSearchPage');
+      expect(await requestsTo(sandbox, 'api/ticket_details.json')).toHaveLength(0);
+    });
+  }
+
+  test('a shift from a taken seat returns to the seat layout, which shows the old seats free', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await pushPage(page, 'SeatLayoutPage', {
+      reservationId: 9600,
+      origin: HUBBALLI,
+      destination: KOCHI,
+      travelDate: dateRecord(NOW),
+    });
+    await layoutPage(page).locator('[data-testid="seat-cell"][data-number="A1"]').click();
+    await page.getByTestId('panel-shift').click();
+    await chooseService(page, 'G3');
+    await tapSeats(page, '14', '12');
+    await continueTapped(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Ticket PNR900 shifted to seats 14,12 of G3.');
+    await alert.getByRole('button').click();
+
+    await sandbox.waitFor(DETAILS(9600), 2);
+    // the seat layout keeps its side panel open under the page it pushed
+    await page.getByTestId('booked-backdrop').click({ position: { x: 10, y: 300 } });
+    await layoutPage(page).locator('[data-testid="seat-cell"][data-number="A1"]').click();
+    await layoutPage(page).locator('[data-testid="seat-cell"][data-number="A2"]').click();
+    await expect(layoutPage(page).getByTestId('selected-seats')).toHaveText('A1, A2');
+    await expect(page.getByTestId('booked-panel')).toHaveCount(0);
+  });
+
+  test('a refused shift toasts the server’s reason and keeps every input', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openShift(page);
+    await chooseService(page, 'G3');
+    await tapSeats(page, '14', '12');
+    await shiftPage(page).getByTestId('remarks').fill('window please');
+    await sandbox.script({
+      path: SHIFT,
+      body: { code: 409, result: { message: 'Seat 14 is already booked.' } },
+    });
+    const before = (await toasts(page)).length;
+    await continueTapped(page);
+    await expect
+      .poll(async () => (await toasts(page)).slice(before))
+      .toEqual(['Seat 14 is already booked.']);
+    await expect(bar(page)).toHaveText('14, 12');
+    await expect(shiftPage(page).getByTestId('remarks')).toHaveValue('window please');
+
+    await continueTapped(page);
+    await expect(page.locator('ion-alert')).toContainText('Success');
+    expect(await shiftsSent(sandbox)).toHaveLength(2);
+  });
+
+  test('a shift without an answer alerts an unknown outcome and is not sent again', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openShift(page);
+    await chooseService(page, 'G3');
+    await tapSeats(page, '14', '12');
+    await sandbox.script({ path: SHIFT, drop: true });
+    await continueTapped(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(
+      'No answer came from the server, so the ticket may or may not have been shifted.',
+    );
+    await alert.getByRole('button').click();
+    await expect(shiftPage(page)).toBeVisible();
+    await expect(bar(page)).toHaveText('14, 12');
+    expect(await shiftsSent(sandbox)).toHaveLength(1);
+  });
+
+  test('a second tap on continue while the shift runs sends nothing more', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openShift(page);
+    await chooseService(page, 'G3');
+    await tapSeats(page, '14', '12');
+    await sandbox.script({ path: SHIFT, delayMs: 1500 });
+    const button = shiftPage(page).getByTestId('continue');
+    await button.click();
+    await sandbox.waitFor(SHIFT);
+    // the spinner covers the page: the tap reaches the button before it does
+    await button.dispatchEvent('click');
+    await expect(page.locator('ion-alert')).toContainText('Success');
+    expect(await shiftsSent(sandbox)).toHaveLength(1);
+  });
 });

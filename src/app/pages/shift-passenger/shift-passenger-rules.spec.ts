@@ -4,12 +4,19 @@ import { selectedColour } from '../../components/seat/seat-look';
 import { legendRows } from '../seat-layout/seat-layout-rules';
 import {
   cellLegends,
+  extraSeatNumbers,
   mergeGangways,
+  seatCountOf,
+  seatNumbersText,
   serviceOptionText,
   serviceRefusal,
+  ShiftForm,
+  shiftFormCheck,
   shiftOptions,
+  shiftPassengerRequest,
   shiftRoutesPath,
   shiftTicketNumber,
+  tapSeat,
 } from './shift-passenger-rules';
 
 describe('shiftTicketNumber', () => {
@@ -121,5 +128,137 @@ describe('mergeGangways', () => {
   it('mergeGangways keeps gangways apart when a seat stands between them', () => {
     const grid = buildCoachGrid([seat(0, 'Gang'), seat(1, 'lb'), seat(2, 'Gang')]);
     expect(mergeGangways(grid.lower[1])).toHaveLength(3);
+  });
+});
+
+describe('tapSeat', () => {
+  const [free14, free12, free13, taken] = buildCoachGrid([
+    { row_id: 1, col_id: 0, number: '14', fare: 1, available: true },
+    { row_id: 1, col_id: 1, number: '12', fare: 1, available: true },
+    { row_id: 1, col_id: 2, number: '13', fare: 1, available: true },
+    { row_id: 1, col_id: 3, number: '15', fare: 1, available: false },
+  ]).table[1];
+
+  it('tapSeat keeps the seats in tap order and unchooses a chosen seat by its number', () => {
+    const first = tapSeat([], free14, 2);
+    expect(first).toEqual({ kind: 'toggled', chosen: [free14.object], selected: true });
+    const second = tapSeat([free14.object], free12, 2);
+    expect(second.kind === 'toggled' && seatNumbersText(second.chosen)).toBe('14, 12');
+    // the grid's cell is a fresh copy after each tap: the number decides
+    const again = tapSeat([free14.object, free12.object], { ...free14, isSelected: true }, 2);
+    expect(again).toEqual({ kind: 'toggled', chosen: [free12.object], selected: false });
+  });
+
+  it.each([
+    { what: 'a taken seat', chosen: [], cell: taken, kind: 'ignored' },
+    { what: 'a third seat of two', chosen: [free14, free12], cell: free13, kind: 'full' },
+    { what: 'a chosen seat when full', chosen: [free14, free12], cell: free12, kind: 'toggled' },
+  ])('tapSeat gives $kind for $what', ({ chosen, cell, kind }) => {
+    expect(
+      tapSeat(
+        chosen.map((c) => c.object),
+        cell,
+        2,
+      ).kind,
+    ).toBe(kind);
+  });
+});
+
+describe('seat count and extra seats', () => {
+  it.each([
+    { given: 3, expected: '1,2,3' },
+    { given: 1, expected: '1' },
+    { given: 0, expected: '' },
+  ])('extraSeatNumbers gives "$expected" for a ticket of $given seats', ({ given, expected }) => {
+    expect(extraSeatNumbers(given)).toBe(expected);
+  });
+
+  it.each([
+    { no_of_seats: '3', expected: 3 },
+    { no_of_seats: 2, expected: 2 },
+    { no_of_seats: 'two', expected: 0 },
+  ])('seatCountOf reads $no_of_seats as $expected', ({ no_of_seats, expected }) => {
+    expect(seatCountOf({ no_of_seats })).toBe(expected);
+  });
+});
+
+describe('shift form and request', () => {
+  const seat = (number: string): CoachSeat => ({ number, available: true });
+  const form = (over: Partial<ShiftForm> = {}): ShiftForm => ({
+    isExtraSeat: false,
+    extraSeatNos: undefined,
+    remarks: '',
+    sendSms: false,
+    chosen: [seat('14'), seat('12')],
+    ...over,
+  });
+
+  it.each([
+    { what: 'extra seats without remarks', over: { isExtraSeat: true }, expected: 'ENTER_REMARKS' },
+    {
+      what: 'extra seats with remarks and no seats',
+      over: { isExtraSeat: true, remarks: 'x', chosen: [] },
+      expected: null,
+    },
+    { what: 'no seat', over: { chosen: [] }, expected: 'PLEASE_SELECT_THE_SEAT' },
+    {
+      what: 'one seat of two',
+      over: { chosen: [seat('14')] },
+      expected: 'NO_OF_SEATS_SHOULD_BE_EQUAL_TO_BOOKED_SEATS',
+    },
+    { what: 'both seats, no remarks', over: {}, expected: null },
+  ])('shiftFormCheck gives $expected for $what', ({ over, expected }) => {
+    expect(shiftFormCheck(form(over), 2)?.key ?? null).toBe(expected);
+  });
+
+  const record = { seat_numbers: 'A1,A2', no_of_seats: 2 };
+
+  it('shiftPassengerRequest sends the chosen seats without blanks and no extra seats when never asked', () => {
+    const body = shiftPassengerRequest(
+      'PNR900',
+      record,
+      form({ chosen: [seat('1 4'), seat('12')] }),
+    );
+    expect(Object.entries(body)).toEqual([
+      ['ticket_number', 'PNR900'],
+      ['old_seat_numbers', 'A1,A2'],
+      ['seat_number', '14,12'],
+      ['remarks', ''],
+      ['seat_count', 2],
+      ['to_send_sms', '0'],
+    ]);
+  });
+
+  it.each([
+    {
+      what: 'extra seats on',
+      over: { isExtraSeat: true, extraSeatNos: '1,2', remarks: 'r', sendSms: true },
+      seatNumber: '1,2',
+      extra: '1,2',
+      sms: '1',
+    },
+    {
+      what: 'extra seats switched off again',
+      over: { extraSeatNos: '' },
+      seatNumber: '14,12',
+      extra: '',
+      sms: '0',
+    },
+  ])('shiftPassengerRequest with $what', ({ over, seatNumber, extra, sms }) => {
+    const body = shiftPassengerRequest('PNR900', record, form(over));
+    expect(Object.keys(body)).toEqual([
+      'ticket_number',
+      'old_seat_numbers',
+      'seat_number',
+      'extra_seat_nos',
+      'remarks',
+      'seat_count',
+      'to_send_sms',
+    ]);
+    expect([body['seat_number'], body['extra_seat_nos'], body['to_send_sms']]).toEqual([
+      seatNumber,
+      extra,
+      sms,
+    ]);
   });
 });

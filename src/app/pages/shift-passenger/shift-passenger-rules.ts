@@ -1,4 +1,4 @@
-import { SeatCell } from '../../components/seat/coach-grid';
+import { CoachSeat, SeatCell } from '../../components/seat/coach-grid';
 import { Legends } from '../../components/seat/seat-look';
 import { enc } from '../../services/api-url';
 import { DateRecord } from '../../services/date-record';
@@ -77,4 +77,81 @@ export function serviceRefusal(reply: unknown): string | null {
 /** A deck row of a two-deck coach: a gangway right after another gangway is left out. */
 export function mergeGangways(row: readonly SeatCell[]): SeatCell[] {
   return row.filter((cell, i) => !(cell.isGangWay && i > 0 && row[i - 1].isGangWay));
+}
+
+/** The number of seats the ticket holds (`no_of_seats` as handed in). */
+export function seatCountOf(record: ShiftSeatRecord | null | undefined): number {
+  const count = Number(record?.no_of_seats);
+  return Number.isFinite(count) ? count : 0;
+}
+
+/** What a tap on a grid cell does to the chosen seats (kept in tap order). */
+export type SeatTap =
+  | { kind: 'ignored' }
+  | { kind: 'full' }
+  | { kind: 'toggled'; chosen: CoachSeat[]; selected: boolean };
+
+export function tapSeat(chosen: readonly CoachSeat[], cell: SeatCell, seatCount: number): SeatTap {
+  if (!cell.isReservable) return { kind: 'ignored' };
+  const number = textOf(cell.number);
+  const isChosen = chosen.some((seat) => textOf(seat.number) === number);
+  if (!isChosen && chosen.length >= seatCount) return { kind: 'full' };
+  return isChosen
+    ? {
+        kind: 'toggled',
+        chosen: chosen.filter((s) => textOf(s.number) !== number),
+        selected: false,
+      }
+    : { kind: 'toggled', chosen: [...chosen, cell.object], selected: true };
+}
+
+/** The chosen seats as the bottom bar shows them: "14, 12". */
+export function seatNumbersText(chosen: readonly CoachSeat[]): string {
+  return chosen.map((seat) => textOf(seat.number)).join(', ');
+}
+
+/** The extra seats a ticket of `count` seats starts with: "1,2,3". */
+export function extraSeatNumbers(count: number): string {
+  return Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => String(i + 1)).join(',');
+}
+
+export interface ShiftForm {
+  isExtraSeat: boolean;
+  /** Undefined until the extra-seat mode was first switched on. */
+  extraSeatNos: string | undefined;
+  remarks: string;
+  sendSms: boolean;
+  chosen: readonly CoachSeat[];
+}
+
+/** The translation key of the first check that fails, with the seat count for the count toast. */
+export type ShiftCheck = { key: string; withCount?: boolean } | null;
+
+export function shiftFormCheck(form: ShiftForm, seatCount: number): ShiftCheck {
+  if (form.isExtraSeat) return form.remarks === '' ? { key: 'ENTER_REMARKS' } : null;
+  if (!form.chosen.length) return { key: 'PLEASE_SELECT_THE_SEAT' };
+  if (form.chosen.length !== seatCount) return { key: SEAT_COUNT_KEY, withCount: true };
+  return null;
+}
+
+export const SEAT_COUNT_KEY = 'NO_OF_SEATS_SHOULD_BE_EQUAL_TO_BOOKED_SEATS';
+
+/** The body of a shift, its fields in the server's order. */
+export function shiftPassengerRequest(
+  ticketNumber: string,
+  record: ShiftSeatRecord,
+  form: ShiftForm,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    ticket_number: ticketNumber,
+    old_seat_numbers: record.seat_numbers,
+    seat_number: form.isExtraSeat
+      ? (form.extraSeatNos ?? '')
+      : seatNumbersText(form.chosen).replace(/\s+/g, ''),
+  };
+  if (form.extraSeatNos !== undefined) body['extra_seat_nos'] = form.extraSeatNos;
+  body['remarks'] = form.remarks;
+  body['seat_count'] = record.no_of_seats;
+  body['to_send_sms'] = form.sendSms ? '1' : '0';
+  return body;
 }

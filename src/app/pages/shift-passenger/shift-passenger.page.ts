@@ -15,9 +15,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
@@ -33,12 +35,14 @@ import {
   CoachGrid,
   CoachSeat,
   EMPTY_GRID,
+  replaceCell,
   SeatCell,
 } from '../../components/seat/coach-grid';
 import { SeatComponent } from '../../components/seat/seat.component';
 import { defineElements } from '../../ionic/ionic.providers';
+import { AlertController } from '../../ionic/overlays';
 import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
+import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateRecord } from '../../services/date-record';
@@ -49,26 +53,35 @@ import { LocalKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { AvailableRoute } from '../available-routes/available-route';
 import { Pages } from '../pages';
+import { searchText } from '../search-text';
 import { legendRows, ServiceStage, splitStages } from '../seat-layout/seat-layout-rules';
 import {
   cellLegends,
+  extraSeatNumbers,
   mergeGangways,
+  seatCountOf,
+  seatNumbersText,
   serviceOptionText,
   serviceRefusal,
+  shiftFormCheck,
   shiftOptions,
+  shiftPassengerRequest,
   shiftRoutesPath,
   ShiftSeatRecord,
   shiftTicketNumber,
+  tapSeat,
 } from './shift-passenger-rules';
 
 defineElements(
   defineIonBackButton,
   defineIonButton,
   defineIonButtons,
+  defineIonCheckbox,
   defineIonContent,
   defineIonFooter,
   defineIonHeader,
   defineIonIcon,
+  defineIonInput,
   defineIonItem,
   defineIonSelect,
   defineIonSelectOption,
@@ -111,6 +124,7 @@ export class ShiftPassengerPage implements OnInit {
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
+  private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly coachTable = viewChild<ElementRef<HTMLElement>>('coachTable');
 
@@ -134,6 +148,17 @@ export class ShiftPassengerPage implements OnInit {
   readonly steeringWidth = signal(0);
   originStageDetails: ServiceStage[] = [];
   destinationStageDetails: ServiceStage[] = [];
+
+  // the seat choice and the shift
+  readonly selectedSeatsToBook = signal<CoachSeat[]>([]);
+  readonly selectedSeatsNumbers = computed(() => seatNumbersText(this.selectedSeatsToBook()));
+  readonly isExtraSeat = signal(false);
+  readonly extraSeatNos = signal<string | undefined>(undefined);
+  readonly boardingStage = signal<ServiceStage | undefined>(undefined);
+  readonly remarks = signal('');
+  readonly sendSms = signal(false);
+  /** A shift is on its way: continue sends nothing more. */
+  readonly shifting = signal(false);
 
   protected readonly options = computed(() => shiftOptions(this.routesFull()));
   protected readonly optionText = serviceOptionText;
@@ -235,6 +260,7 @@ export class ShiftPassengerPage implements OnInit {
   // ---- the target service's grid ---------------------------------------------------------------
 
   loadSeatLayout(reservationId: unknown): void {
+    this.selectedSeatsToBook.set([]);
     void this.loader.showLoadingDefault();
     this.gridLoads.next({ reservationId });
   }
@@ -284,8 +310,150 @@ export class ShiftPassengerPage implements OnInit {
     this.berthType.set(deck);
   }
 
-  selectSeat(_cell: SeatCell): void {
-    // the seat choice takes the taps
+  // ---- the seat choice ------------------------------------------------------------------------
+
+  selectSeat(cell: SeatCell): void {
+    try {
+      const count = seatCountOf(this.seat());
+      const tap = tapSeat(this.selectedSeatsToBook(), cell, count);
+      if (tap.kind === 'ignored') return;
+      if (tap.kind === 'full') {
+        void this.util.showToast(this.seatCountToast(count));
+        return;
+      }
+      this.grid.set(replaceCell(this.grid(), cell, { ...cell, isSelected: tap.selected }));
+      this.selectedSeatsToBook.set(tap.chosen);
+    } catch (e) {
+      this.ex.call(COMPONENT, 'selectSeat', e);
+    }
+  }
+
+  protected bookextraSeatToggle(event: Event): void {
+    const on = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    this.isExtraSeat.set(on);
+    this.extraSeatNos.set(on ? extraSeatNumbers(seatCountOf(this.seat())) : '');
+  }
+
+  protected extraSeatsTyped(event: Event): void {
+    this.extraSeatNos.set(searchText(event));
+  }
+
+  protected remarksTyped(event: Event): void {
+    this.remarks.set((event.target as HTMLTextAreaElement | null)?.value ?? '');
+  }
+
+  protected smsToggled(event: Event): void {
+    this.sendSms.set(!!(event as CustomEvent<{ checked?: boolean }>).detail?.checked);
+  }
+
+  async changeBoardingStage(): Promise<void> {
+    const stage = await this.navigation.openModal<ServiceStage>(Pages.ModalStagesListPage, {
+      stageDetails: this.originStageDetails,
+      stageTitle: this.util.tranlateInstant('CANCEL'),
+    });
+    if (stage) this.boardingStage.set(stage);
+  }
+
+  // ---- the shift -------------------------------------------------------------------------------
+
+  formValidation(): boolean {
+    const count = seatCountOf(this.seat());
+    const failed = shiftFormCheck(this.form(), count);
+    if (!failed) return true;
+    const text = failed.withCount
+      ? this.seatCountToast(count)
+      : this.util.tranlateInstant(failed.key);
+    void this.util.showToast(text);
+    return false;
+  }
+
+  shiftPassengerDetails(): void {
+    if (this.shifting()) return;
+    if (!this.util.checkConnection()) return;
+    const service = this.selectedService();
+    if (!service) {
+      void this.util.showToast(this.util.tranlateInstant('SELECT_SERVICE'));
+      return;
+    }
+    // a refused service takes no shift
+    if (!this.showView()) return;
+    if (!this.formValidation()) return;
+    const body = shiftPassengerRequest(this.ticketNumber(), this.seat(), this.form());
+    this.shifting.set(true);
+    void this.loader.showLoadingDefault();
+    this.api.shiftPassenger(service.reservation_id as string, body).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        this.shifting.set(false);
+        if (reply && typeof reply === 'object' && Number(reply.code) === 200) {
+          void this.shifted(reply);
+        } else {
+          void this.util.showToast(resultMessage(reply));
+        }
+      },
+      error: (failure: unknown) => {
+        void this.loader.hideLoadingDefault();
+        this.shifting.set(false);
+        this.ex.call(COMPONENT, 'shiftPassengerDetails', failure);
+        void this.util.showAlert('', this.util.tranlateInstant('SHIFT_OUTCOME_UNKNOWN'));
+      },
+    });
+  }
+
+  /** The success alert over the page returned to; a Chile app may open the ticket again. */
+  private async shifted(reply: ApiReply): Promise<void> {
+    const message =
+      reply.message === undefined || reply.message === null ? '' : String(reply.message);
+    if (this.privileges().is_chile_app === true) {
+      const alert = await this.alerts.create({
+        header: this.util.tranlateInstant('SUCCESS'),
+        message,
+        buttons: [
+          { text: this.util.tranlateInstant('CLOSE'), role: 'cancel' },
+          // prints nothing yet: closes the alert
+          { text: this.util.tranlateInstant('PRINT') },
+        ],
+      });
+      void alert.present();
+    } else {
+      void this.util.showAlert('Success', message);
+    }
+    await this.navigation.pop();
+    if (this.privileges().isChileApp === true) this.reopenTicket();
+  }
+
+  private reopenTicket(): void {
+    void this.loader.showLoadingDefault();
+    this.api.getTicketDetails(this.ticketNumber()).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        if (Number(reply?.code) !== 200) return;
+        const result = reply.result;
+        if (result && typeof result === 'object' && 'code' in result) {
+          void this.util.showAlert('', resultMessage(reply));
+          return;
+        }
+        void this.navigation.push(Pages.ShowTicketDetailsPage, {
+          ticketDetails: result,
+          history: false,
+        });
+      },
+      error: () => void this.loader.hideLoadingDefault(),
+    });
+  }
+
+  private form() {
+    return {
+      isExtraSeat: this.isExtraSeat(),
+      extraSeatNos: this.extraSeatNos(),
+      remarks: this.remarks(),
+      sendSms: this.sendSms(),
+      chosen: this.selectedSeatsToBook(),
+    };
+  }
+
+  private seatCountToast(count: number): string {
+    return `${this.util.tranlateInstant('NO_OF_SEATS_SHOULD_BE_EQUAL_TO_BOOKED_SEATS')}(${count})`;
   }
 
   private outcomeOf(request: Observable<ApiReply>): Observable<Outcome> {
