@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { pushPage } from './app-hooks';
+import { placeholderParams, pushPage } from './app-hooks';
 import { dateRecord, logInConductor } from './booking-helpers';
 import { escapeOverlay, expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
 import { onConductorHome } from './login-helpers';
@@ -627,6 +627,29 @@ test.describe('shift passenger: seat choice and the shift', () => {
       expect(await requestsTo(sandbox, 'api/ticket_details.json')).toHaveLength(0);
     });
   }
+
+  test('privileges holding a true isChileApp reopen the shifted ticket once back', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox, { privileges: { isChileApp: true } });
+    await openShift(page);
+    await chooseService(page, 'G3');
+    await tapSeats(page, '14', '12');
+    await continueTapped(page);
+    const [asked] = await sandbox.waitFor('api/ticket_details.json');
+    expect(asked.query.find(([key]) => key === 'ticket_number')).toEqual([
+      'ticket_number',
+      'PNR900',
+    ]);
+    const params = await placeholderParams(page, 'ShowTicketDetailsPage');
+    expect(params['history']).toBe(false);
+    expect(params['ticketDetails']).toMatchObject({
+      ticket_number: 'PNR900',
+      passenger_details: [{ seat_numbers: '14,12' }],
+    });
+    await expect(page.locator('ion-alert')).toContainText('Success');
+  });
 
   test('a shift from a taken seat returns to the seat layout, which shows the old seats free', async ({
     page,
