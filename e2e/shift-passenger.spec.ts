@@ -363,6 +363,35 @@ test.describe('shift passenger: ticket, date and services', () => {
     await expect(shiftPage(page).getByTestId('legend-row')).toHaveCount(0);
   });
 
+  test('an earlier date’s list answering after the later one is dropped', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    const held = await holdReplies(page, '/api/available_routes/9/11/2024-03-01.json');
+    await openShift(page);
+    const presented = page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+        ),
+    );
+    await shiftPage(page).getByTestId('travel-date').dispatchEvent('click');
+    await presented;
+    await page
+      .locator('ion-modal [data-testid="calendar-day"][data-day="4"]')
+      .dispatchEvent('click');
+    await sandbox.waitFor('api/available_routes/9/11/2024-03-04.json');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    held.release();
+    await held.answered;
+    await select(page).click();
+    await expect(popoverOptions(page)).toHaveText([
+      'N21 (Avl 3/3) (Travel Date 2024-03-04 at 10:30 PM)',
+    ]);
+    await escapeOverlay(page, page.locator('ion-popover'));
+  });
+
   for (const { what, script } of [
     { what: 'service list', script: 'api/available_routes/9/11/2024-03-01.json' },
     { what: 'grid', script: DETAILS(9601) },

@@ -384,10 +384,11 @@ export class ShiftPassengerPage implements OnInit {
     this.api.shiftPassenger(service.reservation_id as string, body).subscribe({
       next: (reply: ApiReply) => {
         void this.loader.hideLoadingDefault();
-        this.shifting.set(false);
         if (reply && typeof reply === 'object' && Number(reply.code) === 200) {
+          // the page is leaving: continue stays shut
           void this.shifted(reply);
         } else {
+          this.shifting.set(false);
           void this.util.showToast(resultMessage(reply));
         }
       },
