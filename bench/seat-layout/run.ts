@@ -5,11 +5,12 @@
  * its berths and a frame drawn), to both decks drawn (the deck off screen follows a frame
  * later) and the longest frame in between; then the
  * same for a reload (the page shown again after a page pushed over it is closed). Prints medians
- * (min–max) and writes them to bench/results/seat-layout.json.
+ * (min–max) and writes them to bench/results/seat-layout.json. The shift page draws the same
+ * coach as a shift's target: from its reply to the deck on screen painted, in time and in frames.
  *
  *   npm run bench:seat-layout [-- --runs 5] [-- --slowdown 4] [-- --skip-build]
  */
-import { type Browser, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { environment } from '../../src/environments/environment';
@@ -32,9 +33,18 @@ interface Timing {
   longestFrameMs: number;
 }
 
+interface ShiftTiming {
+  /** To the deck on screen painted. */
+  replyToPaintMs: number;
+  /** Display frames from the reply to that paint: those begun before the berths were in the page, and the one that paints them. */
+  framesToPaint: number;
+  longestFrameMs: number;
+}
+
 interface Sample {
   open: Timing;
   reload: Timing;
+  shift: ShiftTiming;
 }
 
 /**
@@ -43,7 +53,7 @@ interface Sample {
  */
 const PROBES = `(() => {
   const w = window;
-  w.__bench = { frames: [], longFrames: [], replies: [], painted: [], bothDecks: [] };
+  w.__bench = { frames: [], longFrames: [], replies: [], painted: [], bothDecks: [], shiftPainted: [], shiftInserted: [] };
   // The service-details replies so far, by their response end (read at once, not observed later).
   w.__benchReplies = () =>
     performance.getEntriesByType('resource').filter((e) => e.name.includes('api/service_details/')).map((e) => e.responseEnd);
@@ -80,6 +90,19 @@ const PROBES = `(() => {
       poll('[data-testid="seat-cell"]', berths, w.__bench.bothDecks),
     );
   };
+  // The shift page draws the deck on screen only: notes when its berths are in the page (the
+  // frame in progress then paints them) and stamps the frame after.
+  w.__benchWatchShift = (berths) => {
+    const replies = w.__benchReplies().length + 1;
+    const cells = () => document.querySelectorAll('ion-nav > page-shift-passenger [data-testid="seat-cell"]').length;
+    const observer = new MutationObserver(() => {
+      if (w.__benchReplies().length < replies || cells() < berths / 2) return;
+      observer.disconnect();
+      w.__bench.shiftInserted.push(performance.now());
+      requestAnimationFrame(() => w.__bench.shiftPainted.push(performance.now()));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  };
 })();`;
 
 type Frame = { at: number; length: number };
@@ -90,8 +113,11 @@ type BenchWindow = {
     replies: number[];
     painted: number[];
     bothDecks: number[];
+    shiftPainted: number[];
+    shiftInserted: number[];
   };
   __benchWatch(berths: number): void;
+  __benchWatchShift(berths: number): void;
   __benchReplies(): number[];
   __velmoraApp: { push(name: string, params: unknown): Promise<void> };
 };
@@ -181,16 +207,90 @@ async function runOnce(browser: Browser, url: string, slowdown: number): Promise
     });
     if (probe.replies.length !== 2)
       throw new Error(`expected 2 loads, saw ${probe.replies.length}`);
-    return { open: timing(probe, 0), reload: timing(probe, 1) };
+    return { open: timing(probe, 0), reload: timing(probe, 1), shift: await shiftOnce(page, cdp) };
   } finally {
     await context.close();
   }
 }
 
+/** The shift page over the layout: the coach chosen as the target, its reply held until drawn. */
+async function shiftOnce(page: Page, cdp: CDPSession): Promise<ShiftTiming> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const service = {
+    reservation_id: 2,
+    number: 'BENCH-60',
+    available_seats: 45,
+    total_seats: 60,
+    dep_time: '09:00 PM',
+    is_service_blocked: false,
+  };
+  await page.route('**/api/available_routes/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify([service]),
+    }),
+  );
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.unroute('**/api/service_details/**');
+  await page.route('**/api/service_details/**', async (route) => {
+    await held;
+    const body = JSON.stringify(sleeperReply());
+    await route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+  const seat = {
+    ticket_no: 'BENCH1',
+    seat_numbers: 'L1,L2',
+    no_of_seats: 2,
+    origin: { id: 1, name: 'Bengaluru' },
+    destination: { id: 3, name: 'Hyderabad' },
+    travelDate: { day: 28, month: 2, year: 2024, formattedDate: '28-02-2024' },
+  };
+  await page.evaluate(
+    (p) => void (window as unknown as BenchWindow).__velmoraApp.push('ShiftPassengerPage', p),
+    { seat },
+  );
+  const shift = page.locator('ion-nav > page-shift-passenger');
+  await shift.waitFor();
+  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+  await shift.locator('ion-select').click();
+  await page.locator('ion-popover ion-radio').first().click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await page.evaluate((n) => (window as unknown as BenchWindow).__benchWatchShift(n), BERTHS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdownNow });
+  await page.waitForTimeout(800);
+  release();
+  await page.waitForFunction(
+    () => (window as unknown as BenchWindow).__bench.shiftPainted.length >= 1,
+  );
+  const probe = await page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    return { ...w.__bench, replies: w.__benchReplies() };
+  });
+  const from = probe.replies[probe.replies.length - 1];
+  const to = probe.shiftPainted[0];
+  const within = (f: Frame) => f.at > from && f.at - f.length < to;
+  return {
+    replyToPaintMs: to - from,
+    framesToPaint:
+      probe.frames.filter((f) => f.at > from && f.at <= probe.shiftInserted[0]).length + 1,
+    longestFrameMs: Math.max(
+      0,
+      ...probe.frames.filter(within).map((f) => f.length),
+      ...probe.longFrames.filter(within).map((f) => f.length),
+    ),
+  };
+}
+
+/** The CPU slowdown of this run, for the shift page's part. */
+let slowdownNow = DEFAULT_SLOWDOWN;
+
 async function main(): Promise<void> {
   const runs = runCount();
   const { browser, url, close } = await startBenchApp(OUT);
   const slowdown = Number(option('--slowdown') ?? DEFAULT_SLOWDOWN);
+  slowdownNow = slowdown;
   const samples: Sample[] = [];
   try {
     for (let i = 0; i < runs; i++) {
@@ -208,6 +308,9 @@ async function main(): Promise<void> {
     reloadReplyToPaintMs: spread(samples.map((s) => s.reload.replyToPaintMs)),
     reloadReplyToBothDecksMs: spread(samples.map((s) => s.reload.replyToBothDecksMs)),
     reloadLongestFrameMs: spread(samples.map((s) => s.reload.longestFrameMs)),
+    shiftReplyToPaintMs: spread(samples.map((s) => s.shift.replyToPaintMs)),
+    shiftFramesToPaint: spread(samples.map((s) => s.shift.framesToPaint)),
+    shiftLongestFrameMs: spread(samples.map((s) => s.shift.longestFrameMs)),
   };
   console.log(
     `\nSeat layout, two-deck ${BERTHS}-berth sleeper, CPU ${slowdown}x slower, ${runs} runs:`,
@@ -218,6 +321,12 @@ async function main(): Promise<void> {
   console.log(`  reload: reply to painted grid  ${ms(summary.reloadReplyToPaintMs)}`);
   console.log(`  reload: reply to both decks    ${ms(summary.reloadReplyToBothDecksMs)}`);
   console.log(`  reload: longest frame          ${ms(summary.reloadLongestFrameMs)}`);
+  const frames = summary.shiftFramesToPaint;
+  console.log(`  shift: reply to painted deck   ${ms(summary.shiftReplyToPaintMs)}`);
+  console.log(
+    `  shift: frames to painted deck  ${frames.median}${frames.min === frames.max ? '' : ` (${frames.min}–${frames.max})`}`,
+  );
+  console.log(`  shift: longest frame           ${ms(summary.shiftLongestFrameMs)}`);
 
   mkdirSync(RESULTS, { recursive: true });
   writeFileSync(

@@ -22,6 +22,7 @@ import { seatLayoutRoutes } from './seat-layout';
 import { serviceDetailsRoutes } from './service-details';
 import { serviceListRoutes } from './service-list';
 import { serviceOptionsRoutes } from './service-options';
+import { shiftRoutes } from './shift';
 import { smsTemplateRoutes } from './sms-templates';
 import { terminalRoutes } from './terminal';
 import { ticketPrintRoutes } from './ticket-print';
@@ -46,6 +47,8 @@ export const routes: Route[] = [
   ...serviceDetailsRoutes,
   ...collectionRoutes,
   ...branchAccountRoutes,
+  // before the service list's: it answers the shift's route and hands the others on
+  ...shiftRoutes,
   ...serviceListRoutes,
   ...bookingRoutes,
   ...dispatchRoutes,

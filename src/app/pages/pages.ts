@@ -34,7 +34,8 @@ export const Pages = {
   PassengerDetailsPage: placeholder('PassengerDetailsPage'),
   ModalsModalExtraSeatPage: placeholder('ModalsModalExtraSeatPage'),
   CancelConfirmationPage: placeholder('CancelConfirmationPage'),
-  ShiftPassengerPage: placeholder('ShiftPassengerPage'),
+  ShiftPassengerPage: () =>
+    import('./shift-passenger/shift-passenger.page').then((m) => m.ShiftPassengerPage),
   ShowTicketDetailsPage: () =>
     import('./show-ticket-details/show-ticket-details.page').then((m) => m.ShowTicketDetailsPage),
   PickupChartPage: placeholder('PickupChartPage'),
