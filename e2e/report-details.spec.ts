@@ -1,10 +1,15 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, Fakes, Sandbox, test } from './fixtures';
 import { toasts } from './menu-helpers';
 import { chooseKind, getReport, openReports, ownQuery, pick } from './report-helpers';
 
 const NGX = { platform: 'android', manufacturer: 'NGX', model: 'N910' };
 const SUNMI = { platform: 'android', manufacturer: 'SUNMI', model: 'V2' };
+
+const seed = JSON.parse(readFileSync('sandbox/seed/reports.json', 'utf8')) as {
+  reportServiceCollections: Record<string, Record<string, unknown>>;
+};
 
 const details = (page: Page) => page.locator('page-report-details').last();
 
@@ -449,5 +454,397 @@ test.describe('footers of the other kinds', () => {
     await expect
       .poll(() => fakes.call<unknown[]>('handsetPrinter', 'jobs'))
       .toEqual([summary, summary]);
+  });
+});
+
+const cards = (page: Page) => details(page).getByTestId('report-card');
+const lines = (scope: Locator) => scope.locator('[data-testid="card-line"]');
+
+async function branchReport(page: Page, type: 'Detailed' | 'Summary') {
+  await page
+    .getByTestId('branch-report-type')
+    .locator('ion-radio')
+    .filter({ hasText: type })
+    .click();
+}
+
+async function busServiceReport(page: Page, type: 'Detailed' | 'Summary') {
+  await pick(page, 'pick-6', 'VL-2100');
+  await branchReport(page, type);
+}
+
+test.describe('detailed branch collection', () => {
+  test('the cards show every row but the last on the booking slide; a swipe selects CANCELLATIONS and Booking moves back', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Branch Collection Report', {
+      before: () => branchReport(page, 'Detailed'),
+    });
+    const slide = (i: number) => details(page).getByTestId(`collection-slide-${i}`);
+    await expect(slide(0).getByTestId('report-card')).toHaveCount(2);
+    await expect(lines(slide(0).getByTestId('report-card').first())).toHaveText([
+      'Ticket Number:TK3001',
+      'Booked on:05/03/2024 10:15',
+      'No of seat:2',
+      'Travel Date:06/03/2024',
+      'Fare:₹450.00',
+      'Booked by:Meera Pillai',
+    ]);
+    await expect(lines(slide(0).getByTestId('report-card').nth(1)).nth(4)).toHaveText(
+      'Fare:₹1,234.50',
+    );
+    await expect(lines(slide(1).getByTestId('report-card'))).toContainText([
+      'Refund amount:₹540.00',
+    ]);
+    await expect(details(page).getByTestId('tab-cancellation')).toHaveText('CANCELLATIONS');
+    await expect(details(page).getByTestId('card-print')).toHaveCount(0);
+
+    const segment = details(page).getByTestId('collection-tabs');
+    await details(page)
+      .locator('.slide-track')
+      .evaluate((track) => track.scrollBy({ left: track.clientWidth }));
+    await expect(slide(1)).toBeInViewport({ ratio: 0.9 });
+    await expect(segment).toHaveJSProperty('value', 'cancellation');
+    await details(page).getByTestId('tab-booking').click();
+    await expect(slide(0)).toBeInViewport({ ratio: 0.9 });
+    await expect(segment).toHaveJSProperty('value', 'booking');
+  });
+
+  for (const [name, tickets, shown] of [
+    [
+      'one booking only gives "Data not found" and no tabs',
+      { Bookings: [{ ticket_number: 'T1', fare: 450 }], Cancellations: [] },
+      [0, 0],
+    ],
+    [
+      'three cancellations give "Data not found" on the first slide and two cards on the second',
+      {
+        Bookings: [],
+        Cancellations: [{ ticket_number: 'C1' }, { ticket_number: 'C2' }, { total: 1 }],
+      },
+      [0, 2],
+    ],
+    [
+      'a reply without Bookings counts it as empty',
+      { Cancellations: [{ ticket_number: 'C1' }, { total: 1 }] },
+      [0, 1],
+    ],
+  ] as const) {
+    test(`the detailed collection: ${name}`, async ({ page, sandbox }) => {
+      await sandbox.script({
+        path: 'bus_operator_app/api/user_collection_details',
+        body: { code: 200, tickets },
+      });
+      await openKind(page, sandbox, 'Branch Collection Report', {
+        before: () => branchReport(page, 'Detailed'),
+      });
+      const slides = details(page).locator('[data-testid^="collection-slide-"]');
+      if (shown[1] === 0) {
+        await expect(details(page).getByTestId('report-message')).toHaveText('Data not found');
+        await expect(details(page).getByTestId('collection-tabs')).toHaveCount(0);
+        await expect(slides).toHaveCount(0);
+        return;
+      }
+      await expect(details(page).getByTestId('collection-tabs')).toBeVisible();
+      await expect(slides.nth(0).getByTestId('slide-message')).toHaveText('Data not found');
+      await expect(slides.nth(1).getByTestId('report-card')).toHaveCount(shown[1]);
+      await expect(details(page).getByTestId('report-message')).toHaveCount(0);
+    });
+  }
+
+  test('a card prints its ticket on NGX with the stored currency before the fare as sent', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await fakes.atStart(['device', 'setInfo', NGX]);
+    await openKind(page, sandbox, 'Branch Collection Report', {
+      privileges: { currency: 'Rs' },
+      before: () => branchReport(page, 'Detailed'),
+    });
+    const first = details(page).getByTestId('collection-slide-0').getByTestId('report-card');
+    await expect(lines(first.first()).nth(4)).toHaveText('Fare:Rs450.00');
+    await first.first().getByTestId('card-print').click();
+    await expect
+      .poll(() => fakes.call<unknown[]>('handsetPrinter', 'jobs'))
+      .toEqual([
+        {
+          operation: 'branchCollectionReport',
+          record: {
+            type: '1',
+            app_name: 'Velmora',
+            operatorName: 'Velmora Demo Travels',
+            accountHolderName: 'Meera Pillai',
+            ticket_number: 'TK3001',
+            booked_on: '05/03/2024 10:15',
+            no_of_seats: 2,
+            travel_date: '06/03/2024',
+            fare: 'Rs450',
+            booked_by: 'Meera Pillai',
+            booked_by_label: 'Booked by',
+          },
+        },
+      ]);
+  });
+});
+
+test.describe('branch summary and cargo', () => {
+  test('the branches come 3, 12, x with their counts, amounts and total', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Branch Collection Report', {
+      privileges: { currency: 'Rs' },
+      before: () => branchReport(page, 'Summary'),
+    });
+    await expect(cards(page).getByTestId('card-title')).toHaveText(['3', '12', 'x']);
+    const values = (i: number) =>
+      cards(page).nth(i).getByTestId('card-cells').nth(1).locator('span');
+    await expect(cards(page).first().getByTestId('card-cells').first().locator('span')).toHaveText([
+      'Seat Count',
+      'Booking Amt',
+      'Cancel Amt',
+      'Total Amt',
+    ]);
+    await expect(values(0)).toHaveText(['0/0', 'Rs0.00', 'Rs0.00', 'Rs0.00']);
+    await expect(values(1)).toHaveText(['12/3', 'Rs4,200.00', 'Rs900.00', 'Rs3,300.00']);
+    await expect(values(2)).toHaveText(['5/1', 'Rs2,500.00', 'Rs450.50', 'Rs2,049.50']);
+  });
+
+  test('the cargo cards put a numeric PNR first, make the marked service readable and carry ₹ with no privileges', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openKind(page, sandbox, 'Cargo booking report', {
+      before: () => fakes.call('storage', 'remove', 'privileges'),
+    });
+    await expect(lines(cards(page).first())).toHaveText([
+      'PNR number:7002',
+      'Passenger Name:Latha',
+      'Phone no:9845022222',
+      'Item description:Documents',
+      'Quantity:1',
+      'Amount:₹-25.00',
+      'Seat no:B2',
+      'Service Name:Volvo (AC)',
+      'Travel Date:06/03/2024',
+    ]);
+    await expect(lines(cards(page).nth(1)).nth(0)).toHaveText('PNR number:CG7001');
+    await expect(lines(cards(page).nth(1)).nth(7)).toHaveText(
+      'Service Name:VL-2100 Bengaluru - Chennai',
+    );
+    await expect(page.getByTestId('footer-amount')).toHaveText('Collected amount:₹325.00');
+  });
+});
+
+test.describe('city pickup, service collection and checking inspector', () => {
+  test('each closure shows its fourteen lines; an empty list shows "Data not found"', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Service wise City Pickup Closure Report', {
+      before: () => pick(page, 'pick-6', 'VL-2100'),
+    });
+    await expect(cards(page)).toHaveCount(2);
+    await expect(lines(cards(page).nth(1))).toHaveText([
+      'Service No.:VL-1315',
+      'Service Name:Deccan Sleeper',
+      'Vehicle No.:KA01AB1234',
+      '1st Driver:Suresh Naik',
+      '2nd Driver:',
+      'Total Seats Booked:30',
+      'Boarded:25',
+      'Yet to board:3',
+      'Unboarded:1',
+      'No Show:1',
+      'Missing:0',
+      'Available Seats:10',
+      'No. Of Pass. Travelling:30',
+      'Pickup Closed By:Ravi Kumar',
+    ]);
+    await page.locator('page-report-details ion-back-button').last().click();
+    await sandbox.script({
+      path: 'bus_operator_app/api/service_wise_city_pickup_closure_report',
+      body: { code: 200 },
+    });
+    await getReport(page);
+    await expect(details(page).getByTestId('report-message')).toHaveText('Data not found');
+    await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('the service collection shows the run and its groups in key order with their sub-totals; print sends the whole reply', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await fakes.atStart(['device', 'setInfo', NGX]);
+    await openKind(page, sandbox, 'Service Collection Report', {
+      before: () => pick(page, 'pick-7', 'VL-2100'),
+    });
+    const summary = details(page).getByTestId('service-summary');
+    await expect(summary.getByTestId('card-title')).toHaveText('Velmora Demo Travels');
+    await expect(lines(summary)).toHaveText([
+      'Service No.:VL-2100',
+      'Service Name:Night Express',
+      'Source:Bengaluru',
+      'Destination:Chennai',
+      'Travel Date:05/03/2024',
+      'Departure:21:00',
+    ]);
+    await expect(cards(page).getByTestId('card-title')).toHaveText(['7', 'G']);
+    const group = cards(page).nth(1);
+    await expect(group.getByTestId('card-text')).toHaveText('SUBTOTAL: 500.5');
+    await expect(group.getByTestId('card-cells')).toHaveText([
+      'SeatFareIssue date',
+      'A1250.504/03/2024',
+      'A225004/03/2024',
+    ]);
+    await expect(details(page).getByTestId('report-message')).toHaveCount(0);
+
+    await page.getByTestId('print-report').click();
+    const [request] = await sandbox.log({ path: 'get_service_collection_detail' });
+    expect(ownQuery(request)).toEqual([['res_id', '9101']]);
+    const jobs = () => fakes.call<unknown[]>('handsetPrinter', 'jobs');
+    await expect.poll(async () => (await jobs()).length).toBe(1);
+    expect(await jobs()).toEqual([
+      {
+        operation: 'serviceCollectionReport',
+        record: { code: 200, ...seed.reportServiceCollections['9101'] },
+      },
+    ]);
+  });
+
+  test('the inspector cards come digit keys first and leave out a key holding total_fare', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Checking Inspector Report');
+    await expect(cards(page).getByTestId('card-title')).toHaveText(['3', '12', 'VL-2100']);
+    await expect(lines(cards(page).nth(2))).toHaveText([
+      'Total seats:40',
+      'Reserved seats:30',
+      'Male seats:18',
+      'Female seats:12',
+      'Extra cabin seats:0',
+    ]);
+    await expect(details(page).getByTestId('report-message')).toHaveCount(0);
+  });
+});
+
+test.describe('bus service collection', () => {
+  test('the detailed tables show each group from its second entry, keep bold markup and run no script', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Bus service collection', {
+      before: () => busServiceReport(page, 'Detailed'),
+    });
+    await expect(details(page).getByTestId('bus-heading')).toHaveText(['Bookings', 'Pendings']);
+    await expect(details(page).getByTestId('bus-head')).toHaveCount(2);
+    await expect(details(page).getByTestId('bus-head').first().locator('span')).toHaveText([
+      'Pnr number(Seat no)',
+      'Branch nameIssued by',
+      'OriginDestination',
+      'FareNet amount',
+    ]);
+    const rows = details(page).getByTestId('bus-row');
+    await expect(rows).toHaveCount(2);
+    const first = rows.first().locator('span').first();
+    await expect(first.locator('b')).toHaveText('VIP');
+    expect(await first.innerText()).toBe('TB901 VIP\n( 12,13 )');
+    await expect(rows.nth(1).locator('span').first()).toHaveText('TB902( C3 )');
+    await expect(details(page).locator('script')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __busScriptRan?: boolean }).__busScriptRan)).toBe(
+      undefined,
+    );
+    await expect(details(page).getByTestId('bus-no-data')).toHaveCount(0);
+    await expect(details(page).getByTestId('bus-summary')).toHaveCount(0);
+  });
+
+  test('the summary shows its pairs in order and never "No data found"', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Bus service collection', {
+      before: () => busServiceReport(page, 'Summary'),
+    });
+    await expect(lines(details(page).getByTestId('bus-summary'))).toHaveText([
+      'Total bookings:12',
+      'Total cancellations:2',
+      'Net amount:7,200.00',
+    ]);
+    await expect(details(page).getByTestId('bus-heading')).toHaveCount(0);
+    await expect(details(page).getByTestId('bus-no-data')).toHaveCount(0);
+  });
+
+  for (const type of ['Detailed', 'Summary'] as const) {
+    test(`three empty groups and an empty summary: ${type} shows ${type === 'Detailed' ? '"No data found" alone' : 'nothing'}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.script({
+        path: 'bus_operator_app/api/get_bus_service_collection_report.json',
+        body: { code: 200, bookings: {}, cancellations: {}, pendings: {}, summary_view: [] },
+      });
+      await openKind(page, sandbox, 'Bus service collection', {
+        before: () => busServiceReport(page, type),
+      });
+      await expect(details(page).getByTestId('bus-no-data')).toHaveCount(
+        type === 'Detailed' ? 1 : 0,
+      );
+      await expect(details(page).getByTestId('bus-heading')).toHaveCount(0);
+      await expect(details(page).getByTestId('bus-summary')).toHaveCount(0);
+      await expect(details(page).getByTestId('report-message')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('fuel report', () => {
+  test('the totals cover every coach; the filter is case-sensitive on the trimmed number and clears to all', async ({
+    page,
+    sandbox,
+  }) => {
+    await openKind(page, sandbox, 'Fuel Utility Report');
+    await expect(details(page).getByTestId('fuel-amount')).toHaveText('Total Amount : 290.75');
+    await expect(details(page).getByTestId('fuel-litres')).toHaveText('Total Fuel : 30.5 Ltr.');
+    await expect(details(page).getByTestId('fuel-count')).toHaveText('Total Fuel Entry : 2');
+    await expect(cards(page)).toHaveCount(4);
+    const first = cards(page).first();
+    await expect(first.getByTestId('card-text')).toHaveText(['Pump Details', '1.', '2.']);
+    await expect(lines(first)).toContainText([
+      'Service Number: VL-2100',
+      'Filling Litres: 20.5',
+      'Total Price: 195.75',
+    ]);
+    for (const i of [1, 2, 3]) {
+      await expect(cards(page).nth(i).getByTestId('card-text')).toHaveCount(0);
+    }
+
+    const search = details(page).getByTestId('fuel-search').locator('input');
+    await search.fill('ab');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(details(page).getByTestId('fuel-amount')).toHaveText('Total Amount : 290.75');
+    await search.fill('AB12');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).getByTestId('card-text')).toHaveText(['Pump Details', '1.', '2.']);
+    await search.fill('');
+    await expect(cards(page)).toHaveCount(4);
+  });
+
+  test('an empty result shows the two dates alone', async ({ page, sandbox }) => {
+    await sandbox.script({
+      path: 'bus_operator_app/api/get_fuel_transaction_details.json',
+      body: { code: 200, result: [] },
+    });
+    await openKind(page, sandbox, 'Fuel Utility Report');
+    await expect(details(page).getByTestId('fuel-head')).toHaveText(
+      'From Date : 2024-03-05To Date : 2024-03-06',
+    );
+    await expect(details(page).getByTestId('fuel-search')).toHaveCount(0);
+    await expect(details(page).getByTestId('fuel-export')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(details(page).getByTestId('report-message')).toHaveCount(0);
   });
 });

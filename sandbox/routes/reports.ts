@@ -46,7 +46,13 @@ export const reportRoutes: Route[] = [
       },
     ),
   ),
-  get('bus_operator_app/api/user_collection_details', seeded('user_collection_details')),
+  get('bus_operator_app/api/user_collection_details', (ctx) =>
+    seeded(
+      ctx.q('is_detailed') === 'true'
+        ? 'user_collection_details_detailed'
+        : 'user_collection_details',
+    )(ctx),
+  ),
   get('bus_operator_app/api/group_by_branch_report.json', seeded('group_by_branch_report')),
   get('bus_operator_app/api/cargo_booking_report.json', seeded('cargo_booking_report')),
   post(

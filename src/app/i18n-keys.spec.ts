@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { REPORT_CARD_KEYS } from './pages/report-details/report-cards';
 import { MODE_TOAST_KEYS } from './services/mode-routing';
 
 /** Keys that no language file defines, so they show as the key itself. */
@@ -66,7 +67,7 @@ const KEYS_WITHOUT_ENGLISH_TEXT = new Set([
 ]);
 
 /** Keys that code picks from tables rather than naming them at the call. */
-const KEYS_FROM_TABLES: readonly string[] = [...MODE_TOAST_KEYS];
+const KEYS_FROM_TABLES: readonly string[] = [...MODE_TOAST_KEYS, ...REPORT_CARD_KEYS];
 
 const APP_DIR = join(process.cwd(), 'src', 'app');
 const I18N_DIR = join(process.cwd(), 'src', 'assets', 'i18n');

@@ -1,5 +1,10 @@
 import {
   branchCollectionList,
+  branchTotal,
+  busServiceReport,
+  busServiceRow,
+  busServiceType,
+  decimalSum,
   cargoBookings,
   collectionLists,
   collectionTicketPrintData,
@@ -242,7 +247,7 @@ describe('the other kinds', () => {
   });
 
   it('cargoBookings keeps code out of the rows and sums the amounts exactly', () => {
-    const { rows, totalMinor } = cargoBookings({
+    const { rows, total } = cargoBookings({
       code: 200,
       P2: { passenger_name: 'Asha', amount: '0.1', service: 'VL-1<br/>Express' },
       P1: { passenger_name: 'Ravi', amount: 0.2 },
@@ -251,15 +256,17 @@ describe('the other kinds', () => {
       ['P2', 'Asha', 'VL-1 (Express)'],
       ['P1', 'Ravi', ''],
     ]);
-    expect(totalMinor).toBe(30);
-    expect(cargoBookings({ a: { amount: 1000 }, b: { amount: 234.5 } }).totalMinor).toBe(123450);
+    expect(total).toBe('0.3');
+    expect(cargoBookings({ a: { amount: 1000 }, b: { amount: 234.5 } }).total).toBe('1234.5');
   });
 
-  it('fuelTotals counts every filling and skips a coach without pump details', () => {
+  it('fuelTotals counts every filling and skips a coach whose pump details are "", [] or absent', () => {
     expect(
       fuelTotals({
         result: [
           { coach_number: 'A', pump_details: '' },
+          { coach_number: 'C', pump_details: [] },
+          { coach_number: 'D' },
           {
             coach_number: 'B',
             pump_details: [
@@ -269,7 +276,7 @@ describe('the other kinds', () => {
           },
         ],
       }),
-    ).toEqual({ totalAmountMinor: 573030, totalFuelMinor: 6150, totalFuelEntry: 2 });
+    ).toEqual({ totalAmount: '5730.3', totalFuel: '61.5', totalFuelEntry: 2 });
   });
 
   it('collectionTicketPrintData joins currency and fare and sends a missing field as ""', () => {
@@ -295,5 +302,77 @@ describe('the other kinds', () => {
       fare: 'Rs450',
       booked_by_label: 'Booked By',
     });
+  });
+});
+
+describe('exact sums', () => {
+  it.each([
+    [[95, 195.75], '290.75'],
+    [[0.1, 0.2], '0.3'],
+    [['1500', 0], '1500'],
+    [[1500.5], '1500.5'],
+    [['10.10', '-0.1'], '10'],
+    [[-0.25, 0.05], '-0.2'],
+    [[0.005, 0.005], '0.01'],
+    [['', 'abc', null, undefined, 2], '2'],
+    [[], '0'],
+  ])('decimalSum of %j is %s', (values, sum) => {
+    expect(decimalSum(values)).toBe(sum);
+  });
+
+  it.each([
+    [4200, 900, '3300'],
+    ['450.5', 0.25, '450.25'],
+    [0, 25, '-25'],
+    [0.3, 0.1, '0.2'],
+    [100, undefined, null],
+    ['', 5, null],
+  ])('branchTotal of %j less %j is %j', (booking, cancel, total) => {
+    expect(branchTotal(booking, cancel)).toBe(total);
+  });
+});
+
+describe('bus service collection', () => {
+  it('busServiceRow joins the eight values into four markup cells, "" for a missing one', () => {
+    expect(busServiceRow(['P1', 'Br', 'Meera', 'Blr', 'Chn', '12,13', '<b>600</b>'])).toEqual([
+      'P1<br/>( 12,13 )',
+      'Br<br/>Meera',
+      'Blr<br/>Chn',
+      '<b>600</b><br/>',
+    ]);
+  });
+
+  it('busServiceReport keeps a missing group apart from an empty one and reads the summary pairs', () => {
+    const report = busServiceReport({
+      bookings: [['A'], ['B']],
+      cancellations: {},
+      summary_view: [
+        ['Total', '12'],
+        ['Net', 7],
+      ],
+    });
+    expect(report.busServiceBooking).toHaveLength(2);
+    expect(report.busServiceCancellation).toEqual([]);
+    expect(report.busServicePending).toBeNull();
+    expect(report.finalSummary).toEqual([
+      { key: 'Total', value: '12' },
+      { key: 'Net', value: '7' },
+    ]);
+    expect(report.allEmpty).toBe(false);
+    expect(busServiceReport({ bookings: {}, cancellations: {}, pendings: {} }).allEmpty).toBe(true);
+    expect(busServiceReport({ bookings: {}, cancellations: {}, pendings: [] }).allEmpty).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    [1, 'detailed'],
+    ['1', 'detailed'],
+    [2, 'summary'],
+    ['2', 'summary'],
+    ['', null],
+    [3, null],
+  ])('busServiceType reads %j as %j', (type, shown) => {
+    expect(busServiceType(type)).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@ import { enc } from '../../services/api-url';
 import { changeDateFormat } from '../../services/date-forms';
 import { DateRecord } from '../../services/date-record';
 import { toMinorUnits } from '../../services/money';
+import { toDecimal } from '../../services/percentage';
 
 type Fields = Record<string, unknown>;
 
@@ -239,7 +240,7 @@ export interface CargoRow {
 }
 
 /** Cargo bookings keyed by PNR (every key but `code`) and the exact sum of their amounts. */
-export function cargoBookings(data: unknown): { rows: CargoRow[]; totalMinor: number } {
+export function cargoBookings(data: unknown): { rows: CargoRow[]; total: string } {
   const rows = Object.entries(isRecord(data) ? data : {})
     .filter((entry): entry is [string, Fields] => entry[0] !== 'code' && isRecord(entry[1]))
     .map(([pnr, booking]) => ({
@@ -253,21 +254,56 @@ export function cargoBookings(data: unknown): { rows: CargoRow[]; totalMinor: nu
       seat_number: booking['seat_number'],
       travel_date: booking['travel_date'],
     }));
-  return { rows, totalMinor: sumMinor(rows.map((row) => row.amount)) };
+  return { rows, total: decimalSum(rows.map((row) => row.amount)) };
 }
 
-/** Amounts summed in minor units; a value that is no number adds nothing. */
-const sumMinor = (values: unknown[]): number =>
-  values.reduce<number>((sum, value) => sum + (toMinorUnits(value) ?? 0), 0);
+/** A number or numeric text as an exact decimal; null for anything else. */
+function decimalOf(value: unknown): { digits: bigint; scale: number } | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  return toDecimal(Number(value));
+}
+
+/** An exact decimal in its shortest form (no trailing zeros, no exponent). */
+function decimalText(digits: bigint, scale: number): string {
+  const negative = digits < 0n;
+  const abs = (negative ? -digits : digits).toString().padStart(scale + 1, '0');
+  const cut = abs.length - scale;
+  const shown = scale ? `${abs.slice(0, cut)}.${abs.slice(cut)}`.replace(/\.?0+$/, '') : abs;
+  return negative && shown !== '0' ? `-${shown}` : shown;
+}
+
+/**
+ * The exact sum of the values that are numbers or numeric texts, in its shortest form
+ * (95 and 195.75 give "290.75", 0.1 and 0.2 give "0.3"); the others add nothing.
+ */
+export function decimalSum(values: readonly unknown[]): string {
+  const parts = values.map(decimalOf).filter((d) => d !== null);
+  const scale = parts.reduce((max, d) => Math.max(max, d.scale), 0);
+  const digits = parts.reduce((sum, d) => sum + d.digits * 10n ** BigInt(scale - d.scale), 0n);
+  return decimalText(digits, scale);
+}
+
+/** The branch card's total: the booking amount less the cancelled, exact; null unless both are numbers. */
+export function branchTotal(booking: unknown, cancel: unknown): string | null {
+  const b = decimalOf(booking);
+  const c = decimalOf(cancel);
+  if (!b || !c) return null;
+  const scale = Math.max(b.scale, c.scale);
+  const digits =
+    b.digits * 10n ** BigInt(scale - b.scale) - c.digits * 10n ** BigInt(scale - c.scale);
+  return decimalText(digits, scale);
+}
 
 /** The city pickup closures as handed, none when the list is missing. */
-export const cityPickupList = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
+export const cityPickupList = (data: unknown): Fields[] =>
+  Array.isArray(data) ? rowsOf(data) : [];
 
 export interface FuelTotals {
-  /** Sum of `total_price` in minor units. */
-  totalAmountMinor: number;
-  /** Sum of `filling_litres` in hundredths of a litre. */
-  totalFuelMinor: number;
+  /** Sum of `total_price`, exact, shortest form. */
+  totalAmount: string;
+  /** Sum of `filling_litres`, exact, shortest form. */
+  totalFuel: string;
   totalFuelEntry: number;
 }
 
@@ -277,8 +313,8 @@ export function fuelTotals(data: unknown): FuelTotals {
     .filter(isRecord)
     .flatMap((coach) => rowsOf(Array.isArray(coach['pump_details']) ? coach['pump_details'] : []));
   return {
-    totalAmountMinor: sumMinor(fillings.map((f) => f['total_price'])),
-    totalFuelMinor: sumMinor(fillings.map((f) => f['filling_litres'])),
+    totalAmount: decimalSum(fillings.map((f) => f['total_price'])),
+    totalFuel: decimalSum(fillings.map((f) => f['filling_litres'])),
     totalFuelEntry: fillings.length,
   };
 }
@@ -355,4 +391,53 @@ export function ticketCards(
       ? `${symbol}${text(row.insurance_revenue)} (Policy gen failed & ins charge refunded)`
       : '',
   }));
+}
+
+// ---- bus service collection ------------------------------------------------------------------
+
+/** A display row: four markup cells joined from the row's eight values, never escaped. */
+export function busServiceRow(values: unknown): string[] {
+  const v = (i: number) => (Array.isArray(values) ? text(values[i]) : '');
+  return [
+    `${v(0)}<br/>( ${v(5)} )`,
+    `${v(1)}<br/>${v(2)}`,
+    `${v(3)}<br/>${v(4)}`,
+    `${v(6)}<br/>${v(7)}`,
+  ];
+}
+
+export interface BusServiceReport {
+  /** The display rows of each group the reply has; null for a group it lacks. */
+  busServiceBooking: string[][] | null;
+  busServiceCancellation: string[][] | null;
+  busServicePending: string[][] | null;
+  finalSummary: { key: string; value: string }[];
+  /** Every group is the empty object the server sends for none. */
+  allEmpty: boolean;
+}
+
+const isEmptyRecord = (value: unknown): boolean => isRecord(value) && !Object.keys(value).length;
+
+/** The bus service collection reply as the detailed and summary bodies show it. */
+export function busServiceReport(data: unknown): BusServiceReport {
+  const reply = isRecord(data) ? data : {};
+  const rows = (key: string) =>
+    key in reply ? (Array.isArray(reply[key]) ? reply[key].map(busServiceRow) : []) : null;
+  const summary = Array.isArray(reply['summary_view']) ? reply['summary_view'] : [];
+  return {
+    busServiceBooking: rows('bookings'),
+    busServiceCancellation: rows('cancellations'),
+    busServicePending: rows('pendings'),
+    finalSummary: summary.map((entry) => ({
+      key: Array.isArray(entry) ? text(entry[0]) : '',
+      value: Array.isArray(entry) ? text(entry[1]) : '',
+    })),
+    allEmpty: ['pendings', 'bookings', 'cancellations'].every((key) => isEmptyRecord(reply[key])),
+  };
+}
+
+/** The report type handed over, a number or a text: 1 detailed, 2 summary, else neither. */
+export function busServiceType(value: unknown): 'detailed' | 'summary' | null {
+  const t = text(value);
+  return t === '1' ? 'detailed' : t === '2' ? 'summary' : null;
 }

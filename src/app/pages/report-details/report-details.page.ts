@@ -7,6 +7,7 @@ import {
   input,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -15,6 +16,10 @@ import { defineCustomElement as defineIonButtons } from '@ionic/core/components/
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -23,9 +28,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { SizedScrollDirective } from '../../components/sized-scroll/sized-scroll.directive';
+import { SlideTrackDirective } from '../../components/slide-track/slide-track.directive';
 import { defineElements } from '../../ionic/ionic.providers';
 import { formatAmount } from '../../pipes/amount-format';
-import { formatMinorUnits } from '../../services/money';
 import {
   HandsetPrinterPort,
   HandsetPrintOperation,
@@ -44,7 +50,23 @@ import { NavigationService } from '../../services/navigation.service';
 import { LocalKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
+import { searchText } from '../search-text';
 import { REPORT_RESULT_TYPES } from '../reports/report-kinds';
+import {
+  branchCards,
+  busServiceItems,
+  busSummaryCard,
+  cargoCards,
+  cityPickupCards,
+  collectionCards,
+  filterCoaches,
+  fuelCards,
+  inspectorCards,
+  ReportCard,
+  serviceGroupCards,
+  serviceSummaryCard,
+} from './report-cards';
+import { ReportCardComponent } from './report-card.component';
 import {
   agentRows,
   agentTotals,
@@ -53,6 +75,9 @@ import {
   BookedRow,
   bookingList,
   branchCollectionList,
+  branchTotal,
+  busServiceReport,
+  busServiceType,
   cargoBookings,
   cityPickupList,
   collectionLists,
@@ -81,23 +106,15 @@ defineElements(
   defineIonFooter,
   defineIonHeader,
   defineIonIcon,
+  defineIonLabel,
+  defineIonSearchbar,
+  defineIonSegment,
+  defineIonSegmentButton,
   defineIonTitle,
   defineIonToolbar,
 );
 
 const K = REPORT_RESULT_TYPES;
-
-/** Kinds whose bodies this screen does not draw yet. */
-const NOT_SHOWN_YET: readonly number[] = [
-  K.BRANCH_COLLECTION_REPORT_1,
-  K.BRANCH_COLLECTION_REPORT_2,
-  K.CARGO_BOOKING_REPORT,
-  K.SERVICE_WISE_CITY_PICKUP_REPORT,
-  K.SERVICE_COLLECTION_REPORT,
-  K.CHECKING_INSPECTER_REPORT,
-  K.BUS_SERVICE_COLLECTION,
-  K.FUEL_UTILITY_REPORT,
-];
 
 interface ReportPrivileges {
   currency?: unknown;
@@ -117,7 +134,14 @@ const message = (reply: ApiReply): string =>
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-report-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [NgTemplateOutlet, ScrollingModule, TranslatePipe],
+  imports: [
+    NgTemplateOutlet,
+    ReportCardComponent,
+    ScrollingModule,
+    SizedScrollDirective,
+    SlideTrackDirective,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-details.page.html',
   styleUrl: './report-details.page.scss',
@@ -140,11 +164,12 @@ export class ReportDetailsPage implements OnInit {
   readonly fromDate = input<unknown>();
   readonly toDate = input<unknown>();
   readonly dateType = input<unknown>('');
+  /** Kind 13: 1 detailed, 2 summary. */
+  readonly reportType = input<unknown>('');
 
   protected readonly K = K;
   protected readonly id = computed(() => Number(this.report_id()));
   protected readonly title = computed(() => text(this.report_type()));
-  protected readonly notShownYet = computed(() => NOT_SHOWN_YET.includes(this.id()));
 
   private readonly privileges =
     this.commonStorage.localGet<ReportPrivileges>(LocalKey.privileges) ?? null;
@@ -193,14 +218,84 @@ export class ReportDetailsPage implements OnInit {
   private readonly cargo = computed(() => cargoBookings(this.data()));
   readonly cargoBookedList = computed(() => this.cargo().rows);
   /** The sum of the cargo amounts, as the footer shows it. */
-  protected readonly cargoTotal = computed(() =>
-    formatAmount(formatMinorUnits(this.cargo().totalMinor), this.currencySym),
-  );
+  protected readonly cargoTotal = computed(() => this.amount(this.cargo().total));
   readonly cityPickupList = computed(() => cityPickupList(this.data()));
-  readonly fuelTotals = computed(() => fuelTotals(this.data()));
 
-  protected readonly showsExport = computed(
-    () => this.id() === K.FUEL_UTILITY_REPORT && fuelEntries(this.data()).length > 0,
+  /** The cards of each kind, built once from the handed reply (only for the kind shown). */
+  private cardsOf<T>(kind: number, build: () => T[]): () => T[] {
+    return computed(() => (this.id() === kind ? build() : []));
+  }
+  protected readonly bookingCards = this.cardsOf(K.BRANCH_COLLECTION_REPORT_1, () =>
+    collectionCards(this.collectionList(), 'booking', this.t, this.amountOf, this.showPrint),
+  );
+  protected readonly cancellationCards = this.cardsOf(K.BRANCH_COLLECTION_REPORT_1, () =>
+    collectionCards(
+      this.collectionListCanellation(),
+      'cancellation',
+      this.t,
+      this.amountOf,
+      this.showPrint,
+    ),
+  );
+  protected readonly branchCards = this.cardsOf(K.BRANCH_COLLECTION_REPORT_2, () =>
+    branchCards(this.branchCollectionList(), this.t, this.amountOf, branchTotal),
+  );
+  protected readonly cargoCards = this.cardsOf(K.CARGO_BOOKING_REPORT, () =>
+    cargoCards(this.cargoBookedList(), this.t, this.amountOf),
+  );
+  protected readonly cityPickupCards = this.cardsOf(K.SERVICE_WISE_CITY_PICKUP_REPORT, () =>
+    cityPickupCards(this.cityPickupList(), this.t),
+  );
+  protected readonly serviceSummary = computed(() => serviceSummaryCard(this.data(), this.t));
+  protected readonly serviceGroups = this.cardsOf(K.SERVICE_COLLECTION_REPORT, () =>
+    serviceGroupCards(this.data(), this.t),
+  );
+  protected readonly inspectorCards = this.cardsOf(K.CHECKING_INSPECTER_REPORT, () =>
+    inspectorCards(this.data(), this.t),
+  );
+
+  /** Kind 1 shows the tab strip and slides while one of its lists has rows. */
+  protected readonly showsSlides = computed(
+    () =>
+      this.id() === K.BRANCH_COLLECTION_REPORT_1 &&
+      (this.collectionList().length > 0 || this.collectionListCanellation().length > 0),
+  );
+  readonly tabs = signal<'booking' | 'cancellation'>('booking');
+  private readonly slider = viewChild(SlideTrackDirective);
+
+  /** Kind 13. */
+  readonly busServiceReportType = computed(() => busServiceType(this.reportType()));
+  readonly busServiceList = computed(() =>
+    this.id() === K.BUS_SERVICE_COLLECTION ? busServiceReport(this.data()) : null,
+  );
+  protected readonly busServiceItems = computed(() => {
+    const report = this.busServiceList();
+    if (!report || this.busServiceReportType() !== 'detailed') return [];
+    return busServiceItems([
+      ['Bookings', report.busServiceBooking, false],
+      ['Cancellations', report.busServiceCancellation, true],
+      ['Pendings', report.busServicePending, false],
+    ]);
+  });
+  protected readonly busServiceNoData = computed(
+    () => this.busServiceReportType() === 'detailed' && !!this.busServiceList()?.allEmpty,
+  );
+  protected readonly busSummary = computed<ReportCard | null>(() => {
+    const report = this.busServiceList();
+    if (!report || this.busServiceReportType() !== 'summary' || !report.finalSummary.length)
+      return null;
+    return busSummaryCard(report.finalSummary);
+  });
+
+  /** Kind 14: totals over every coach, the cards that pass the coach-number filter. */
+  readonly fuelTotals = computed(() => fuelTotals(this.data()));
+  protected readonly fuelEntries = computed(() =>
+    this.id() === K.FUEL_UTILITY_REPORT ? fuelEntries(this.data()) : [],
+  );
+  private readonly allFuelCards = computed(() => fuelCards(this.fuelEntries()));
+  readonly searchKey = signal<string | undefined>(undefined);
+  protected readonly fuelCards = computed(() =>
+    filterCoaches(this.allFuelCards(), this.searchKey() ?? ''),
   );
 
   /** Set while a request of the page runs. */
@@ -251,6 +346,25 @@ export class ReportDetailsPage implements OnInit {
   }
 
   protected readonly text = text;
+  private readonly t = (key: string) => this.translate(key);
+  private readonly amountOf = (value: unknown) => this.amount(value);
+
+  // ---- detailed branch collection --------------------------------------------------------------
+
+  goToSlide(index: number, tab: 'booking' | 'cancellation'): void {
+    this.slider()?.goTo(index);
+    this.tabs.set(tab);
+  }
+
+  onSlideChanged(index: number): void {
+    this.tabs.set(index === 1 ? 'cancellation' : 'booking');
+  }
+
+  // ---- fuel report -----------------------------------------------------------------------------
+
+  searchCoach(event: Event): void {
+    this.searchKey.set(searchText(event));
+  }
 
   // ---- occupancy -------------------------------------------------------------------------------
 
