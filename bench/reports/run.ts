@@ -1,18 +1,18 @@
 /**
- * Report benchmark: builds the browser-test app, pushes the booked-by-you result screen in
- * headless Chromium with the CPU slowed down 4x, once with a reply of 30 tickets and once with
- * 5,000, and measures per run the time from the push to the first ticket card and the longest
- * frame while the list is scrolled to its end. Prints medians (min–max), the ratio of the two
- * first-card times, and writes them to bench/results/reports.json.
+ * Report benchmark: builds the browser-test app and pushes the result screen of each report kind
+ * in headless Chromium with the CPU slowed down 4x, once with a reply of 30 entries and once with
+ * 5,000, measuring per run the time from the push to the first card and the longest frame while
+ * the list is scrolled to its end a screen at a time. Prints medians (min–max) and the ratio of
+ * the two first-card times per kind, and writes them to bench/results/reports.json.
  *
- *   npm run bench:reports [-- --runs 5] [-- --slowdown 4] [-- --skip-build]
+ *   npm run bench:reports [-- --runs 5] [-- --slowdown 4] [-- --skip-build] [-- --kinds 2,13]
  */
 import { type Browser } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { environment } from '../../src/environments/environment';
 import { ms, option, ROOT, runCount, startBenchApp } from '../e2e-app';
-import { spread } from '../startup/summary';
+import { spread, type Spread } from '../startup/summary';
 
 const OUT = join(ROOT, 'dist/bench-reports');
 const RESULTS = join(ROOT, 'bench/results');
@@ -21,16 +21,263 @@ const SIZES = [30, 5000] as const;
 const TIMEOUT_MS = 60_000;
 
 interface Sample {
-  tickets: number;
+  kind: number;
+  entries: number;
   pushToFirstCardMs: number;
   longestFrameScrollingMs: number;
 }
 
+/** A six-digit mark of entry i, the same length for every entry so a text search finds it alone. */
+const mark = (i: number) => String(100000 + i);
+
+interface Scenario {
+  kind: number;
+  name: string;
+  /** The card whose first appearance ends the push. */
+  card: string;
+  /** The navigation parameters for a reply of `count` entries. */
+  params(count: number): Record<string, unknown>;
+  /** A text of the list's last card. */
+  last(count: number): string;
+}
+
+const fill = (i: number) => ({
+  filling_date: '2024-03-05',
+  filling_litres: 10 + (i % 5),
+  price_per_litre: 95.5,
+  pump: 'HP Hosur Road',
+  total_price: 955 + (i % 5) * 95.5,
+});
+
+const SCENARIOS: Scenario[] = [
+  {
+    kind: 2,
+    name: 'Booked by you',
+    card: 'ticket-card',
+    last: (count) => `TK${mark(count - 1)}`,
+    params: (count) => ({
+      report_id: 2,
+      report_type: 'Booked by you',
+      data: bookedByYou(count),
+      selectedService: '',
+      fromDate: { formattedDate: '05-03-2024' },
+      toDate: { formattedDate: '06-03-2024' },
+      dateType: '1',
+    }),
+  },
+  {
+    kind: 3,
+    name: 'Branch collection, detailed',
+    card: 'report-card',
+    last: (count) => `TK${mark(count - 1)}`,
+    params: (count) => {
+      const ticket = (i: number) => ({
+        ticket_number: `TK${mark(i)}`,
+        booked_on: '05/03/2024 10:15',
+        no_of_seats: 1 + (i % 3),
+        travel_date: '06/03/2024',
+        fare: 450 + (i % 7) * 12.5,
+        refund_amount: 400,
+        booked_by: 'Meera Pillai',
+      });
+      const rows = Array.from({ length: count + 1 }, (_, i) => ticket(i));
+      return {
+        report_id: 3,
+        report_type: 'Branch Collection Report',
+        data: { Bookings: rows, Cancellations: rows.slice(0, 11) },
+      };
+    },
+  },
+  {
+    kind: 4,
+    name: 'Branch collection, summary',
+    card: 'report-card',
+    last: (count) => `Branch ${mark(count - 1)}`,
+    params: (count) => ({
+      report_id: 4,
+      report_type: 'Branch Collection Report',
+      data: Object.fromEntries(
+        Array.from({ length: count }, (_, i) => [
+          `Branch ${mark(i)}`,
+          {
+            booking_count: i % 40,
+            cancel_count: i % 3,
+            booking_amount: 4200.5,
+            cancel_amount: 900,
+          },
+        ]),
+      ),
+    }),
+  },
+  {
+    kind: 5,
+    name: 'Cargo bookings',
+    card: 'report-card',
+    last: (count) => `CG${mark(count - 1)}`,
+    params: (count) => ({
+      report_id: 5,
+      report_type: 'Cargo booking report',
+      data: {
+        code: 200,
+        ...Object.fromEntries(
+          Array.from({ length: count }, (_, i) => [
+            `CG${mark(i)}`,
+            {
+              passenger_name: 'Suresh',
+              phone_number: '9845011111',
+              item_description: 'Parcel',
+              quantity: 1 + (i % 4),
+              amount: 350 + (i % 9),
+              seat_number: `A${i % 40}`,
+              service: 'VL-2100<br/>Bengaluru - Chennai',
+              travel_date: '05/03/2024',
+            },
+          ]),
+        ),
+      },
+    }),
+  },
+  {
+    kind: 6,
+    name: 'City pickup closures',
+    card: 'report-card',
+    last: (count) => `VL-${mark(count - 1)}`,
+    params: (count) => ({
+      report_id: 6,
+      report_type: 'Service wise City Pickup Closure Report',
+      data: Array.from({ length: count }, (_, i) => ({
+        service_no: `VL-${mark(i)}`,
+        service_name: 'Night Express',
+        vehicle_no: 'KA01AB1234',
+        driver1: 'Suresh Naik',
+        driver2: 'Imran',
+        total_seats_booked: 30,
+        boarded: 25,
+        yet_to_board: 3,
+        un_boarded: 1,
+        no_show: 1,
+        missing: 0,
+        available_seats: 10,
+        total_number_of_customer_travelling: 30,
+        city_pickup_closed_by: 'Meera Pillai',
+      })),
+    }),
+  },
+  {
+    kind: 7,
+    name: 'Service collection',
+    card: 'report-card',
+    last: (count) => `Agent ${mark(Math.ceil(count / 4) - 1)}`,
+    params: (count) => {
+      const groups: Record<string, unknown> = {};
+      // groups of four seats: `count` seats in all
+      for (let g = 0; g < Math.ceil(count / 4); g++) {
+        groups[`Agent ${mark(g)}`] = Array.from({ length: Math.min(4, count - 4 * g) }, (_, i) => ({
+          seat_number: `A${4 * g + i}`,
+          fare: 250.5,
+          issued_date: '04/03/2024',
+        }));
+        groups[`Agent ${mark(g)}_total_fare`] = 1002;
+      }
+      return {
+        report_id: 7,
+        report_type: 'Service Collection Report',
+        data: {
+          code: 200,
+          operator_name: 'Velmora Demo Travels',
+          number: 'VL-2100',
+          name: 'Night Express',
+          origin_name: 'Bengaluru',
+          destination_name: 'Chennai',
+          travel_date: '05/03/2024',
+          dep_time: '21:00',
+          passenger_details: groups,
+        },
+      };
+    },
+  },
+  {
+    kind: 8,
+    name: 'Checking inspector',
+    card: 'report-card',
+    last: (count) => `VL-${mark(count - 1)}`,
+    params: (count) => ({
+      report_id: 8,
+      report_type: 'Checking Inspector Report',
+      data: Object.fromEntries(
+        Array.from({ length: count }, (_, i) => [
+          `VL-${mark(i)}`,
+          {
+            total_seats: 40,
+            reserved_seats: 30,
+            male_seats: 18,
+            female_seats: 12,
+            extra_cabin_seats: 0,
+          },
+        ]),
+      ),
+    }),
+  },
+  {
+    kind: 13,
+    name: 'Bus service collection, detailed',
+    card: 'bus-row',
+    last: (count) => `PNR${mark(count)}`,
+    params: (count) => {
+      const row = (i: number) => [
+        `PNR${mark(i)}`,
+        'Kalasipalyam',
+        '<b>Meera Pillai</b>',
+        'Bengaluru',
+        'Chennai',
+        `A${i % 40},B${i % 40}`,
+        '600.00',
+        '560.00',
+      ];
+      return {
+        report_id: 13,
+        report_type: 'Bus service collection',
+        reportType: 1,
+        data: {
+          code: 200,
+          bookings: Array.from({ length: count + 1 }, (_, i) => row(i)),
+          cancellations: {},
+          pendings: {},
+        },
+      };
+    },
+  },
+  {
+    kind: 14,
+    name: 'Fuel report',
+    card: 'report-card',
+    last: (count) => `KA${mark(count - 1)}`,
+    params: (count) => ({
+      report_id: 14,
+      report_type: 'Fuel Utility Report',
+      fromDate: '2024-03-05',
+      toDate: '2024-03-06',
+      data: {
+        code: 200,
+        result: Array.from({ length: count }, (_, i) => ({
+          coach_number: `KA${mark(i)}`,
+          service_number: 'VL-2100',
+          last_reading_kms: 10200,
+          current_kms: 10550,
+          total_kms: 350,
+          travel_date: '2024-03-05',
+          pump_details: i % 3 === 0 ? '' : Array.from({ length: 1 + (i % 2) }, (_, f) => fill(f)),
+        })),
+      },
+    }),
+  },
+];
+
 /** The reply of the booked-by-you report with `count` tickets keyed by PNR. */
-function reply(count: number): unknown[] {
+function bookedByYou(count: number): unknown[] {
   const tickets: Record<string, unknown> = {};
   for (let i = 0; i < count; i++) {
-    const pnr = `TK${String(100000 + i)}`;
+    const pnr = `TK${mark(i)}`;
     tickets[pnr] = {
       pnr_number: pnr,
       route: 'Bengaluru - Chennai',
@@ -61,9 +308,9 @@ const PROBES = `(() => {
       for (const e of list.getEntries()) w.__bench.longFrames.push(e.duration);
     }).observe({ type: 'long-animation-frame', buffered: false });
   } catch {}
-  w.__benchWatchCard = () => {
+  w.__benchWatchCard = (card) => {
     const poll = () => {
-      if (document.querySelector('page-report-details [data-testid="ticket-card"]')) {
+      if (document.querySelector('page-report-details [data-testid="' + card + '"]')) {
         w.__bench.firstCard = performance.now();
         return;
       }
@@ -71,31 +318,32 @@ const PROBES = `(() => {
     };
     requestAnimationFrame(poll);
   };
-  // Scrolls a screen at a time, as a thumb would, until the card of the PNR shows.
-  w.__benchScrollTo = async (pnr) => {
+  // Scrolls a screen at a time, as a thumb would, until the list's last card shows.
+  w.__benchScrollTo = async (text) => {
     const viewport = document.querySelector('page-report-details cdk-virtual-scroll-viewport');
-    const shown = () =>
-      Array.from(document.querySelectorAll('page-report-details [data-testid="ticket-pnr"]')).some(
-        (e) => e.textContent.trim() === pnr,
-      );
-    while (!shown()) {
+    let stuck = 0;
+    while (!viewport.textContent.includes(text)) {
+      const top = viewport.scrollTop;
       viewport.scrollTop += viewport.clientHeight;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      stuck = viewport.scrollTop === top ? stuck + 1 : 0;
+      if (stuck > 10) throw new Error('the list ended before ' + text);
     }
   };
 })();`;
 
 type BenchWindow = {
   __bench: { frames: number[]; longFrames: number[]; firstCard?: number };
-  __benchWatchCard(): void;
-  __benchScrollTo(pnr: string): Promise<void>;
+  __benchWatchCard(card: string): void;
+  __benchScrollTo(text: string): Promise<void>;
   __velmoraApp: { push(name: string, params: unknown): Promise<unknown> };
 };
 
 async function runOnce(
   browser: Browser,
   url: string,
-  tickets: number,
+  scenario: Scenario,
+  entries: number,
   slowdown: number,
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
@@ -114,21 +362,16 @@ async function runOnce(
     await page.waitForTimeout(500);
     await page.evaluate(PROBES);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const pushedAt = await page.evaluate((data) => {
-      const w = window as unknown as BenchWindow;
-      w.__benchWatchCard();
-      const at = performance.now();
-      void w.__velmoraApp.push('ReportDetailsPage', {
-        report_id: 2,
-        report_type: 'Booked by you',
-        data,
-        selectedService: '',
-        fromDate: { formattedDate: '05-03-2024' },
-        toDate: { formattedDate: '06-03-2024' },
-        dateType: '1',
-      });
-      return at;
-    }, reply(tickets));
+    const pushedAt = await page.evaluate(
+      ({ card, params }) => {
+        const w = window as unknown as BenchWindow;
+        w.__benchWatchCard(card);
+        const at = performance.now();
+        void w.__velmoraApp.push('ReportDetailsPage', params);
+        return at;
+      },
+      { card: scenario.card, params: scenario.params(entries) },
+    );
     await page.waitForFunction(
       () => (window as unknown as BenchWindow).__bench.firstCard !== undefined,
     );
@@ -140,12 +383,15 @@ async function runOnce(
       const b = (window as unknown as BenchWindow).__bench;
       return { frames: b.frames.length, longFrames: b.longFrames.length };
     });
-    const lastPnr = `TK${String(100000 + tickets - 1)}`;
-    await page.evaluate((pnr) => (window as unknown as BenchWindow).__benchScrollTo(pnr), lastPnr);
+    await page.evaluate(
+      (text) => (window as unknown as BenchWindow).__benchScrollTo(text),
+      scenario.last(entries),
+    );
     await page.waitForTimeout(300);
     const probe = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
     return {
-      tickets,
+      kind: scenario.kind,
+      entries,
       pushToFirstCardMs: firstCard - pushedAt,
       longestFrameScrollingMs: Math.max(
         0,
@@ -160,43 +406,60 @@ async function runOnce(
 
 async function main(): Promise<void> {
   const runs = runCount();
+  const kinds = option('--kinds')?.split(',').map(Number);
+  const scenarios = SCENARIOS.filter((s) => !kinds || kinds.includes(s.kind));
   const { browser, url, close } = await startBenchApp(OUT);
   const slowdown = Number(option('--slowdown') ?? 4);
   const samples: Sample[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      for (const size of SIZES) samples.push(await runOnce(browser, url, size, slowdown));
+      for (const scenario of scenarios) {
+        for (const size of SIZES)
+          samples.push(await runOnce(browser, url, scenario, size, slowdown));
+      }
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
     }
   } finally {
     await close();
   }
 
-  const of = (size: number) => samples.filter((s) => s.tickets === size);
-  const summary = Object.fromEntries(
-    SIZES.map((size) => [
-      size,
-      {
-        pushToFirstCardMs: spread(of(size).map((s) => s.pushToFirstCardMs)),
-        longestFrameScrollingMs: spread(of(size).map((s) => s.longestFrameScrollingMs)),
-      },
-    ]),
-  );
-  const ratio =
-    summary[SIZES[1]].pushToFirstCardMs.median / summary[SIZES[0]].pushToFirstCardMs.median;
-  console.log(`\nBooked by you, CPU ${slowdown}x slower, ${runs} runs:`);
-  for (const size of SIZES) {
-    console.log(`  ${size} tickets: push to first card   ${ms(summary[size].pushToFirstCardMs)}`);
-    console.log(
-      `  ${size} tickets: longest frame, scroll ${ms(summary[size].longestFrameScrollingMs)}`,
+  const figures = scenarios.map((scenario) => {
+    const of = (size: number) =>
+      samples.filter((s) => s.kind === scenario.kind && s.entries === size);
+    const bySize: Record<
+      number,
+      Record<'pushToFirstCardMs' | 'longestFrameScrollingMs', Spread>
+    > = Object.fromEntries(
+      SIZES.map((size) => [
+        size,
+        {
+          pushToFirstCardMs: spread(of(size).map((s) => s.pushToFirstCardMs)),
+          longestFrameScrollingMs: spread(of(size).map((s) => s.longestFrameScrollingMs)),
+        },
+      ]),
     );
+    const ratio =
+      bySize[SIZES[1]].pushToFirstCardMs.median / bySize[SIZES[0]].pushToFirstCardMs.median;
+    return { kind: scenario.kind, name: scenario.name, ratio, bySize };
+  });
+
+  console.log(`\nReport result screen, CPU ${slowdown}x slower, ${runs} runs:`);
+  for (const figure of figures) {
+    console.log(`  ${figure.name} (kind ${figure.kind}):`);
+    for (const size of SIZES) {
+      console.log(`    ${size}: push to first card   ${ms(figure.bySize[size].pushToFirstCardMs)}`);
+      console.log(
+        `    ${size}: longest frame, scroll ${ms(figure.bySize[size].longestFrameScrollingMs)}`,
+      );
+    }
+    console.log(`    first card, ${SIZES[1]} against ${SIZES[0]}: ${figure.ratio.toFixed(2)}x`);
   }
-  console.log(`  first card, ${SIZES[1]} against ${SIZES[0]}: ${ratio.toFixed(2)}x`);
 
   mkdirSync(RESULTS, { recursive: true });
+  const name = `reports${slowdown === 4 ? '' : `-x${slowdown}`}${kinds ? `-kinds-${kinds.join('-')}` : ''}`;
   writeFileSync(
-    join(RESULTS, slowdown === 4 ? 'reports.json' : `reports-x${slowdown}.json`),
-    JSON.stringify({ cpuSlowdown: slowdown, runs, ratio, summary, samples }, null, 2) + '\n',
+    join(RESULTS, `${name}.json`),
+    JSON.stringify({ cpuSlowdown: slowdown, runs, figures, samples }, null, 2) + '\n',
   );
 }
 

@@ -11,6 +11,8 @@ import {
   filterCoaches,
   fuelCards,
   inspectorCards,
+  card,
+  LazyCard,
   ReportCard,
   serviceGroupCards,
   serviceSummaryCard,
@@ -23,8 +25,8 @@ const t = (key: string) => `<${key}>`;
 const amount = (value: unknown) => `Rs[${String(value)}]`;
 
 /** A card as "label:value" for pairs and the text of the other lines. */
-const shown = (card: ReportCard) =>
-  card.lines.map((l) =>
+const shown = (item: ReportCard | LazyCard) =>
+  ('lines' in item ? item : item.card).lines.map((l) =>
     l.type === 'pair'
       ? `${l.label}:${l.value}${l.bold ? ' (b)' : ''}`
       : l.type === 'cells'
@@ -35,6 +37,32 @@ const shown = (card: ReportCard) =>
   );
 
 describe('report cards', () => {
+  it('a lazy card builds its lines once, when first read, to the height it announced', () => {
+    let built = 0;
+    const lazy = new LazyCard(CARD_FRAME_PX + CARD_GAP_PX + CARD_LINE_PX, () => {
+      built++;
+      return card('edge', [{ type: 'title', value: 'T' }]);
+    });
+    expect(built).toBe(0);
+    expect(lazy.card).toBe(lazy.card);
+    expect(built).toBe(1);
+    expect(lazy.card.height).toBe(lazy.height);
+  });
+
+  it('every long list announces the height its built card has', () => {
+    const lists: LazyCard[][] = [
+      collectionCards([{}], 'booking', t, amount, true),
+      collectionCards([{}], 'cancellation', t, amount, false),
+      branchCards([{}], t, amount, branchTotal),
+      cargoCards(cargoBookings({ P: {} }).rows, t, amount),
+      cityPickupCards([{}], t),
+      serviceGroupCards({ passenger_details: { G: [{}, {}], H: [] } }, t),
+      inspectorCards({ x: {} }, t),
+      fuelCards([{ pump_details: [{}, {}, {}] }, { pump_details: '' }]),
+    ];
+    for (const item of lists.flat()) expect(item.height).toBe(item.card.height);
+  });
+
   it('collectionCards shows the fare on booking cards, the refund on cancellation cards and a print line only where printing is possible', () => {
     const row = {
       ticket_number: 'T1',
@@ -53,12 +81,12 @@ describe('report cards', () => {
       '<BOOKED_BY>:',
       '[print]',
     ]);
-    expect(booking.row).toBe(row);
+    expect(booking.card.row).toBe(row);
     expect(booking.height).toBe(CARD_FRAME_PX + CARD_GAP_PX + 6 * CARD_LINE_PX + CARD_PRINT_PX);
     const [cancelled] = collectionCards([row], 'cancellation', t, amount, false);
     expect(shown(cancelled)[4]).toBe('<REFUND_AMOUNT>:Rs[40]');
     expect(shown(cancelled)).not.toContain('[print]');
-    expect(cancelled.row).toBeUndefined();
+    expect(cancelled.card.row).toBeUndefined();
   });
 
   it('branchCards joins the counts with a slash and shows the difference of the amounts', () => {

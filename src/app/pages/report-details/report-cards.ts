@@ -3,7 +3,7 @@
  * (a title, label and value pairs, table cells, a print button) with its height known before it
  * is drawn, so long lists can be scrolled virtually.
  */
-import { CargoRow, text } from './report-details-rules';
+import { CargoRow, Lazy, text } from './report-details-rules';
 
 type Fields = Record<string, unknown>;
 
@@ -53,6 +53,31 @@ export function card(shape: CardShape, lines: CardLine[], row?: Fields): ReportC
   return row ? { shape, lines, height, row } : { shape, lines, height };
 }
 
+/** The height of a card of `lines` text lines, `rules` rules and a print line when `print`. */
+export const cardHeight = (lines: number, rules = 0, print = false): number =>
+  CARD_FRAME_PX +
+  CARD_GAP_PX +
+  lines * CARD_LINE_PX +
+  rules * CARD_RULE_PX +
+  (print ? CARD_PRINT_PX : 0);
+
+/**
+ * A card of a long list: its height known at once, its lines built the first time it is drawn,
+ * so a reply of thousands of entries shows its first cards without building the others.
+ */
+export class LazyCard extends Lazy<ReportCard> {
+  constructor(
+    readonly height: number,
+    make: () => ReportCard,
+  ) {
+    super(make);
+  }
+
+  get card(): ReportCard {
+    return this.value;
+  }
+}
+
 export const title = (value: unknown): CardLine => ({ type: 'title', value: text(value) });
 export const pair = (label: string, value: unknown, bold = false): CardLine =>
   bold
@@ -87,22 +112,26 @@ export function collectionCards(
   t: Translate,
   amount: Amount,
   printable: boolean,
-): ReportCard[] {
+): LazyCard[] {
   const [ticket, bookedOn, seats, travel, fare, refund, bookedBy] = COLLECTION_KEYS.map(t);
   const money = kind === 'booking' ? fare : refund;
   const field = kind === 'booking' ? 'fare' : 'refund_amount';
-  return rows.map((row) => {
-    const lines = [
-      pair(ticket, row['ticket_number'], true),
-      pair(bookedOn, row['booked_on']),
-      pair(seats, row['no_of_seats']),
-      pair(travel, row['travel_date']),
-      pair(money, amount(row[field])),
-      pair(bookedBy, row['booked_by']),
-    ];
-    if (printable) lines.push({ type: 'print' });
-    return card('edge', lines, printable ? row : undefined);
-  });
+  const height = cardHeight(6, 0, printable);
+  return rows.map(
+    (row) =>
+      new LazyCard(height, () => {
+        const lines = [
+          pair(ticket, row['ticket_number'], true),
+          pair(bookedOn, row['booked_on']),
+          pair(seats, row['no_of_seats']),
+          pair(travel, row['travel_date']),
+          pair(money, amount(row[field])),
+          pair(bookedBy, row['booked_by']),
+        ];
+        if (printable) lines.push({ type: 'print' });
+        return card('edge', lines, printable ? row : undefined);
+      }),
+  );
 }
 
 // ---- branch summary and cargo ----------------------------------------------------------------
@@ -115,19 +144,22 @@ export function branchCards(
   t: Translate,
   amount: Amount,
   total: (booking: unknown, cancel: unknown) => unknown,
-): ReportCard[] {
+): LazyCard[] {
   const head = cells(BRANCH_KEYS.map(t), true);
-  return rows.map((row) =>
-    card('branch', [
-      title(row['branch_name']),
-      head,
-      cells([
-        `${text(row['booking_count'])}/${text(row['cancel_count'])}`,
-        amount(row['booking_amount']),
-        amount(row['cancel_amount']),
-        amount(total(row['booking_amount'], row['cancel_amount'])),
-      ]),
-    ]),
+  return rows.map(
+    (row) =>
+      new LazyCard(cardHeight(3), () =>
+        card('branch', [
+          title(row['branch_name']),
+          head,
+          cells([
+            `${text(row['booking_count'])}/${text(row['cancel_count'])}`,
+            amount(row['booking_amount']),
+            amount(row['cancel_amount']),
+            amount(total(row['booking_amount'], row['cancel_amount'])),
+          ]),
+        ]),
+      ),
   );
 }
 
@@ -144,20 +176,23 @@ const CARGO_KEYS = [
 ] as const;
 
 /** A cargo booking: nine lines, the values bold but the travel date. */
-export function cargoCards(rows: readonly CargoRow[], t: Translate, amount: Amount): ReportCard[] {
+export function cargoCards(rows: readonly CargoRow[], t: Translate, amount: Amount): LazyCard[] {
   const labels = CARGO_KEYS.map(t);
-  return rows.map((row) =>
-    card('edge', [
-      pair(labels[0], row['pnr_number'], true),
-      pair(labels[1], row['pass_name'], true),
-      pair(labels[2], row['phone_number'], true),
-      pair(labels[3], row['item_description'], true),
-      pair(labels[4], row['quantity'], true),
-      pair(labels[5], amount(row['amount']), true),
-      pair(labels[6], row['seat_number'], true),
-      pair(labels[7], row['service'], true),
-      pair(labels[8], row['travel_date']),
-    ]),
+  return rows.map(
+    (row) =>
+      new LazyCard(cardHeight(9), () =>
+        card('edge', [
+          pair(labels[0], row['pnr_number'], true),
+          pair(labels[1], row['pass_name'], true),
+          pair(labels[2], row['phone_number'], true),
+          pair(labels[3], row['item_description'], true),
+          pair(labels[4], row['quantity'], true),
+          pair(labels[5], amount(row['amount']), true),
+          pair(labels[6], row['seat_number'], true),
+          pair(labels[7], row['service'], true),
+          pair(labels[8], row['travel_date']),
+        ]),
+      ),
   );
 }
 
@@ -181,13 +216,17 @@ export const CITY_PICKUP_LINES: readonly (readonly [field: string, label: string
   ['city_pickup_closed_by', 'PICKUP_CLOSED_BY'],
 ];
 
-export function cityPickupCards(rows: readonly Fields[], t: Translate): ReportCard[] {
+export function cityPickupCards(rows: readonly Fields[], t: Translate): LazyCard[] {
   const labels = CITY_PICKUP_LINES.map(([field, key]) => [field, t(key)] as const);
-  return rows.map((row) =>
-    card(
-      'edge',
-      labels.map(([field, label]) => pair(label, row[field], true)),
-    ),
+  const height = cardHeight(labels.length);
+  return rows.map(
+    (row) =>
+      new LazyCard(height, () =>
+        card(
+          'edge',
+          labels.map(([field, label]) => pair(label, row[field], true)),
+        ),
+      ),
   );
 }
 
@@ -219,22 +258,24 @@ export const groupKeys = (value: unknown): string[] =>
 const GROUP_KEYS = ['SEAT', 'FARE', 'ISSUE_DATE'] as const;
 
 /** A group of collected seats: its name, its sub-total and one row per seat. */
-export function serviceGroupCards(data: unknown, t: Translate): ReportCard[] {
+export function serviceGroupCards(data: unknown, t: Translate): LazyCard[] {
   const reply = isRecord(data) ? data : {};
   const groups = isRecord(reply['passenger_details']) ? reply['passenger_details'] : {};
   const head = cells(GROUP_KEYS.map(t), true);
   const subtotal = t('SUBTOTAL');
   return groupKeys(groups).map((key) => {
     const seats = Array.isArray(groups[key]) ? (groups[key] as unknown[]) : [];
-    return card('groups', [
-      title(key),
-      { type: 'text', value: `${subtotal}: ${text(groups[`${key}_total_fare`])}` },
-      head,
-      ...seats.map((seat) => {
-        const s = isRecord(seat) ? seat : {};
-        return cells([s['seat_number'], s['fare'], s['issued_date']]);
-      }),
-    ]);
+    return new LazyCard(cardHeight(3 + seats.length), () =>
+      card('groups', [
+        title(key),
+        { type: 'text', value: `${subtotal}: ${text(groups[`${key}_total_fare`])}` },
+        head,
+        ...seats.map((seat) => {
+          const s = isRecord(seat) ? seat : {};
+          return cells([s['seat_number'], s['fare'], s['issued_date']]);
+        }),
+      ]),
+    );
   });
 }
 
@@ -247,15 +288,17 @@ export const INSPECTOR_LINES: readonly (readonly [field: string, label: string])
 ];
 
 /** The checking inspector's groups: one card per key, its five counts. */
-export function inspectorCards(data: unknown, t: Translate): ReportCard[] {
+export function inspectorCards(data: unknown, t: Translate): LazyCard[] {
   const reply = isRecord(data) ? data : {};
   const labels = INSPECTOR_LINES.map(([field, key]) => [field, t(key)] as const);
   return groupKeys(reply).map((key) => {
-    const entry = isRecord(reply[key]) ? reply[key] : {};
-    return card('after', [
-      title(key),
-      ...labels.map(([field, label]) => pair(label, entry[field])),
-    ]);
+    return new LazyCard(cardHeight(1 + labels.length), () => {
+      const entry = isRecord(reply[key]) ? reply[key] : {};
+      return card('after', [
+        title(key),
+        ...labels.map(([field, label]) => pair(label, entry[field])),
+      ]);
+    });
   });
 }
 
@@ -268,9 +311,15 @@ export const busSummaryCard = (summary: readonly { key: string; value: string }[
     summary.map((entry) => pair(entry.key, entry.value, true)),
   );
 
-export interface FuelCard extends ReportCard {
-  /** The coach number without surrounding white space, for the filter. */
-  coach: string;
+export class FuelCard extends LazyCard {
+  constructor(
+    /** The coach number without surrounding white space, for the filter. */
+    readonly coach: string,
+    height: number,
+    make: () => ReportCard,
+  ) {
+    super(height, make);
+  }
 }
 
 const FUEL_COACH_LINES: readonly (readonly [field: string, label: string])[] = [
@@ -295,18 +344,26 @@ export function fuelCards(coaches: readonly unknown[]): FuelCard[] {
     const fills = Array.isArray(coach['pump_details'])
       ? coach['pump_details'].filter(isRecord)
       : [];
-    const lines: CardLine[] = [
-      title(coach['coach_number']),
-      ...FUEL_COACH_LINES.map(([field, label]) => pair(label, `: ${text(coach[field])}`)),
-    ];
-    if (fills.length) lines.push({ type: 'text', value: 'Pump Details', bold: true });
-    fills.forEach((fill, i) => {
-      lines.push({ type: 'text', value: `${i + 1}. `, bold: true });
-      for (const [field, label] of FUEL_FILL_LINES)
-        lines.push(pair(label, `: ${text(fill[field])}`));
-      lines.push({ type: 'rule' });
+    const height = fills.length
+      ? cardHeight(
+          1 + FUEL_COACH_LINES.length + 1 + fills.length * (1 + FUEL_FILL_LINES.length),
+          fills.length,
+        )
+      : cardHeight(1 + FUEL_COACH_LINES.length);
+    return new FuelCard(text(coach['coach_number']).trim(), height, () => {
+      const lines: CardLine[] = [
+        title(coach['coach_number']),
+        ...FUEL_COACH_LINES.map(([field, label]) => pair(label, `: ${text(coach[field])}`)),
+      ];
+      if (fills.length) lines.push({ type: 'text', value: 'Pump Details', bold: true });
+      fills.forEach((fill, i) => {
+        lines.push({ type: 'text', value: `${i + 1}. `, bold: true });
+        for (const [field, label] of FUEL_FILL_LINES)
+          lines.push(pair(label, `: ${text(fill[field])}`));
+        lines.push({ type: 'rule' });
+      });
+      return card('fuel', lines);
     });
-    return { ...card('fuel', lines), coach: text(coach['coach_number']).trim() };
   });
 }
 

@@ -358,7 +358,18 @@ export function collectionTicketPrintData(input: {
   };
 }
 
-/** A ticket card's texts, built once per reply so scrolling only places them. */
+/** A value built the first time it is read, then kept. */
+export class Lazy<T> {
+  private built?: { value: T };
+
+  constructor(private readonly make: () => T) {}
+
+  get value(): T {
+    return (this.built ??= { value: this.make() }).value;
+  }
+}
+
+/** A ticket card's texts, built when the card is first drawn, then kept while scrolling. */
 export interface TicketCard {
   pnr: string;
   partial: boolean;
@@ -377,8 +388,20 @@ export function ticketCards(
   agentLogin: boolean,
   travelLabel: string,
   amount: (value: unknown) => string,
-): TicketCard[] {
-  return rows.map((row) => ({
+): Lazy<TicketCard>[] {
+  return rows.map(
+    (row) => new Lazy(() => ticketCard(row, symbol, agentLogin, travelLabel, amount)),
+  );
+}
+
+function ticketCard(
+  row: BookedRow,
+  symbol: string,
+  agentLogin: boolean,
+  travelLabel: string,
+  amount: (value: unknown) => string,
+): TicketCard {
+  return {
     pnr: text(row.pnr_number),
     partial: row.is_partial_payment === true,
     route: text(row.route),
@@ -390,7 +413,7 @@ export function ticketCards(
     refund: showsRefund(row)
       ? `${symbol}${text(row.insurance_revenue)} (Policy gen failed & ins charge refunded)`
       : '',
-  }));
+  };
 }
 
 // ---- bus service collection ------------------------------------------------------------------
