@@ -414,8 +414,10 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < runs; i++) {
       for (const scenario of scenarios) {
-        for (const size of SIZES)
+        for (const size of SIZES) {
           samples.push(await runOnce(browser, url, scenario, size, slowdown));
+          process.stdout.write(`  ${scenario.name}, ${size}: done\n`);
+        }
       }
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
     }

@@ -46,17 +46,23 @@ export interface BookingList {
   rows: BookedRow[];
 }
 
-/** The booked-by-you reply [totals, tickets, sub-agent map] as the screen shows it. */
-export function bookingList(data: unknown): BookingList {
+/** The booked-by-you reply [totals, tickets, sub-agent map], its tickets as the server sent them. */
+export function bookingReply(data: unknown): Omit<BookingList, 'rows'> & { tickets: Fields[] } {
   const list = Array.isArray(data) ? data : [];
   return {
     amountObject: isRecord(list[0]) ? list[0] : {},
     subAgents: isRecord(list[2]) ? list[2] : null,
-    rows: rowsOf(list[1]).map(bookedRow),
+    tickets: rowsOf(list[1]),
   };
 }
 
-function bookedRow(ticket: Fields): BookedRow {
+/** The booked-by-you reply [totals, tickets, sub-agent map] as the screen shows it. */
+export function bookingList(data: unknown): BookingList {
+  const { amountObject, subAgents, tickets } = bookingReply(data);
+  return { amountObject, subAgents, rows: tickets.map(bookedRow) };
+}
+
+export function bookedRow(ticket: Fields): BookedRow {
   const row: BookedRow = {
     pnr_number: ticket['pnr_number'],
     route: ticket['route'],
@@ -67,11 +73,22 @@ function bookedRow(ticket: Fields): BookedRow {
   };
   if (ticket['is_partial_payment'] === true) row.is_partial_payment = true;
   const revenue = ticket['insurance_revenue'];
-  if (revenue === 0 || (!!revenue && toMinorUnits(revenue) !== 0)) {
+  if (revenue === 0 || (!!revenue && !isZeroAmount(revenue))) {
     row.insurance_revenue = revenue;
   }
   if (text(ticket['policy_status']) !== '') row.policy_status = ticket['policy_status'];
   return row;
+}
+
+/**
+ * An amount that rounds to 0.00 (or is no number). Clear cases are told by the number alone, so
+ * a long reply is read without working each amount out in decimals.
+ */
+function isZeroAmount(value: unknown): boolean {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (n === 0) return true;
+  if (Math.abs(n) > 0.01) return false;
+  return (toMinorUnits(value) ?? 0) === 0;
 }
 
 /** The insurance line: a non-zero revenue, shown to agents only. */
@@ -382,15 +399,17 @@ export interface TicketCard {
   refund: string;
 }
 
+/** One card per ticket of the reply, each read and written out when it is first drawn. */
 export function ticketCards(
-  rows: readonly BookedRow[],
+  tickets: readonly Fields[],
   symbol: string,
   agentLogin: boolean,
   travelLabel: string,
   amount: (value: unknown) => string,
 ): Lazy<TicketCard>[] {
-  return rows.map(
-    (row) => new Lazy(() => ticketCard(row, symbol, agentLogin, travelLabel, amount)),
+  return tickets.map(
+    (ticket) =>
+      new Lazy(() => ticketCard(bookedRow(ticket), symbol, agentLogin, travelLabel, amount)),
   );
 }
 

@@ -73,7 +73,8 @@ import {
   BookedByYouQuery,
   bookedByYouPath,
   BookedRow,
-  bookingList,
+  bookingReply,
+  bookedRow,
   branchCollectionList,
   branchTotal,
   busServiceReport,
@@ -181,13 +182,15 @@ export class ReportDetailsPage implements OnInit {
   readonly errMsg = signal('');
   /** The current booked-by-you reply (replaced by each successful re-query). */
   private readonly current = signal<unknown>(undefined);
-  private readonly booking = computed(() => bookingList(this.current()));
-  readonly BookedList = computed<BookedRow[]>(() => this.booking().rows);
+  private readonly booking = computed(() => bookingReply(this.current()));
+  /** The tickets shown (read out in full only where something needs every row). */
+  readonly BookedList = computed<BookedRow[]>(() => this.booking().tickets.map(bookedRow));
+  protected readonly bookedCount = computed(() => this.booking().tickets.length);
   readonly amountObject = computed(() => this.booking().amountObject);
   readonly subAgents = computed(() => this.booking().subAgents);
   protected readonly cards = computed(() =>
     ticketCards(
-      this.BookedList(),
+      this.booking().tickets,
       this.currencySym,
       this.agentLogin,
       this.translate('TRAVEL_ON'),
@@ -420,7 +423,7 @@ export class ReportDetailsPage implements OnInit {
 
   getBookingList(): void {
     this.errMsg.set('');
-    if (!this.BookedList().length) this.errMsg.set(this.translate('NO_BOOKINGS_FOUND'));
+    if (!this.bookedCount()) this.errMsg.set(this.translate('NO_BOOKINGS_FOUND'));
   }
 
   async openModal(_ignored?: unknown): Promise<void> {
@@ -531,7 +534,7 @@ export class ReportDetailsPage implements OnInit {
     const user = this.commonStorage.localGet<{ name?: unknown }>(LocalKey.user);
     const kind2 = this.id() === K.BOOKED_BY_YOU;
     const count = kind2
-      ? this.BookedList().length
+      ? this.bookedCount()
       : this.id() === K.BRANCH_COLLECTION_REPORT_1
         ? this.collectionList().length
         : this.branchCollectionList().length;
