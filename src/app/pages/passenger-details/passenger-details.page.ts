@@ -1,0 +1,626 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { AbstractControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { IonicFormControls } from '../../ionic/value-accessors';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply } from '../../services/api-reply';
+import { CommonService } from '../../services/common.service';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { DateRecord } from '../../services/date-record';
+import { DateService } from '../../services/date.service';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { NavigationService } from '../../services/navigation.service';
+import { isPrivilegesRecord } from '../../services/privileges-record';
+import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { UtilService } from '../../services/util.service';
+import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
+import { Pages } from '../pages';
+import { BookingCheckInput, Fault, firstFault, SeatCheck, TextPart } from './booking-checks';
+import { BookingNoticeComponent } from './booking-notice.component';
+import { ContactCardComponent } from './contact-card.component';
+import {
+  contactValidators,
+  FieldConfig,
+  findIdType,
+  idLengthRule,
+  IdLengthRule,
+  IdTypeRow,
+  InsuranceChoice,
+  isMandatory,
+  isShown,
+  seatValidators,
+} from './field-rules';
+import { PaymentSummaryComponent } from './payment-summary.component';
+import { SummaryInput } from './payment-summary';
+import { SeatCardComponent } from './seat-card.component';
+import {
+  applyValidators,
+  BookingSeat,
+  buildContactForm,
+  buildRemarksForm,
+  buildSeatForm,
+  cutAge,
+  cutPhone,
+  firstId,
+  prefillFor,
+  sameDetails,
+  SeatForm,
+  seatTitle,
+} from './seat-forms';
+import { StageLinksComponent } from './stage-links.component';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonCheckbox,
+  defineIonContent,
+  defineIonHeader,
+  defineIonInput,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+const COMPONENT = 'PassengerDetail';
+
+type Privileges = Record<string, unknown>;
+
+/** The booking in progress as the seat layout stored it. */
+export interface ReservationData {
+  originId?: unknown;
+  destinationId?: unknown;
+  boardingStage?: ServiceStage;
+  droppingStage?: ServiceStage;
+  reserveId?: unknown;
+  selectedSeatsToBook?: BookingSeat[];
+}
+
+interface City {
+  id?: unknown;
+  name?: unknown;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const rows = (v: unknown): IdTypeRow[] =>
+  Array.isArray(v) ? (v.filter((row) => Array.isArray(row)) as IdTypeRow[]) : [];
+const record = (v: unknown): Privileges =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Privileges) : {};
+
+/**
+ * Passenger details: one form per seat chosen on the seat layout, the contact details, the stages
+ * and the payment summary; Confirm shows the service's notice, then checks everything in order.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's identifier
+  selector: 'page-passenger-details',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    BookingNoticeComponent,
+    ContactCardComponent,
+    IonicFormControls,
+    PaymentSummaryComponent,
+    ReactiveFormsModule,
+    SeatCardComponent,
+    StageLinksComponent,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './passenger-details.page.html',
+  styleUrl: './passenger-details.page.scss',
+})
+export class PassengerDetailsPage implements OnInit {
+  private readonly apiFactory = inject(ApiFactoryService);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly util = inject(UtilService);
+  private readonly dateService = inject(DateService);
+  private readonly commonService = inject(CommonService);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly fromPickup = input(false);
+  readonly depTime = input<unknown>('');
+  readonly isServiceTaxInclusive = input(false);
+  readonly isBPDP = input(false);
+  readonly isMealRequired = input<unknown>(false);
+  readonly selectedMeal = input<unknown>([]);
+  readonly isMealNoType = input<unknown>(true);
+  readonly passengerCategoryFareDetails = input<unknown>(undefined);
+
+  /** The privileges as stored before the page opened. */
+  protected readonly privileges = signal<Privileges>({});
+  /** The local-storage record, replaced by the page's privileges answer. */
+  protected readonly bookingConfig = signal<Privileges>({});
+  protected readonly privConfig = signal<FieldConfig | null>(null);
+  protected readonly phoneNumCount = signal(0);
+  protected readonly currencySym = signal('');
+  protected readonly allowToShowWahtsApp = signal(false);
+  protected readonly optionalSMSOption = signal(false);
+  protected readonly isAgentLogin = signal(false);
+  protected readonly whatsAppToggle = signal(false);
+  protected readonly opSMSToggle = signal(false);
+
+  protected readonly reservationData = signal<ReservationData>({});
+  protected readonly origin = signal<City | null>(null);
+  protected readonly destination = signal<City | null>(null);
+  protected readonly travelDate = signal<DateRecord | null>(null);
+  protected readonly travelDateHeader = signal('');
+  protected readonly busType = signal('');
+  protected readonly netFareStart = signal(0);
+
+  protected idcardTypes: IdTypeRow[] = [];
+  protected nationlities: IdTypeRow[] = [];
+  protected readonly passengerForm = signal<SeatForm[]>([]);
+  protected readonly isReserved = signal<boolean[]>([]);
+  /** Each seat's ID type id, so that the card shows the passport block for the type chosen. */
+  protected readonly idTypes = signal<string[]>([]);
+  private idRules: (IdLengthRule | null)[] = [];
+  protected readonly contactForm = buildContactForm();
+  protected readonly remarksFrom = buildRemarksForm();
+  protected readonly samePassengerDetailsApplied = signal(false);
+
+  protected readonly isInsurance = signal(false);
+  protected readonly checkBoxCancelProtect = signal(true);
+  protected readonly bookingType = signal(0);
+  protected readonly bookingStatus = signal<unknown>(1);
+
+  protected readonly showFormError = signal(false);
+  protected readonly formErrorMessage = signal('');
+  protected readonly errors = signal(false);
+  protected readonly noticePopup = signal(false);
+  protected readonly popUpDets = signal<Privileges>({});
+
+  protected readonly seatCountText = computed(() => {
+    const n = this.passengerForm().length;
+    return n === 1
+      ? `1 ${this.util.tranlateInstant('SEAT')}`
+      : `${n} ${this.util.tranlateInstant('Seats')}`;
+  });
+  protected readonly insuranceShown = computed(() => {
+    const country = this.privileges()['country'];
+    return !!country && country !== 'India' && !!this.privileges()['allow_qoala_insurance'];
+  });
+  protected readonly remarksShown = computed(
+    () =>
+      isShown(this.privConfig(), 'Remarks') ||
+      !!this.privileges()['is_allowed_to_edit_fare_for_other_route'] ||
+      !!this.privileges()['is_allowed_to_edit_fare'],
+  );
+  protected readonly refundProtectOffered = computed(
+    () => !!this.privileges()['is_cancel_protect'] && !this.privileges()['is_agent_login'],
+  );
+  protected readonly summary = computed<SummaryInput>(() => ({
+    currencySym: this.currencySym(),
+    fare: this.netFareStart(),
+    netFare: this.netFareStart(),
+    isSeatFree: false,
+    refundProtect: this.refundProtectOffered() && this.checkBoxCancelProtect(),
+    cancellationPercentage: this.privileges()['cancellation_percentage'],
+  }));
+  protected readonly mobileUnusable = signal(true);
+
+  ngOnInit(): void {
+    this.getPrivileges();
+    try {
+      this.open();
+    } catch (e) {
+      this.ex.call(COMPONENT, 'ngOnInit', e);
+    }
+  }
+
+  // ---- opening ---------------------------------------------------------------------------------
+
+  private open(): void {
+    this.commonService.gTrack('Passenger Details Page');
+    const privileges = record(this.commonStorage.getItem(MemoryKey.privileges));
+    this.privileges.set(privileges);
+    if (privileges['is_agent_login']) this.checkBoxCancelProtect.set(false);
+    this.isInsurance.set(
+      !!privileges['insurance_mandatory_for_bookings'] ||
+        !!privileges['enable_insurance_checkbox_for_booking'],
+    );
+    this.phoneNumCount.set(Number(privileges['phone_num_validation_count']) || 0);
+    this.privConfig.set(record(privileges['app_passenger_detail_config']));
+
+    const reservation = structuredClone(
+      record(this.commonStorage.getItem(MemoryKey.reservationData)),
+    ) as ReservationData;
+    this.reservationData.set(reservation);
+    this.origin.set(this.commonStorage.getItem<City>(MemoryKey.travelOrigin) ?? null);
+    this.destination.set(this.commonStorage.getItem<City>(MemoryKey.travelDestination) ?? null);
+    const travelDate = this.commonStorage.getItem<DateRecord>(MemoryKey.travelDate) ?? null;
+    this.travelDate.set(travelDate);
+    const local = record(this.commonStorage.localGet(LocalKey.privileges));
+    this.currencySym.set(text(local['currency']));
+    this.bookingConfig.set(local);
+    this.idcardTypes = rows(this.commonStorage.getItem(MemoryKey.idCardType));
+    this.nationlities = rows(this.commonStorage.getItem(MemoryKey.nationality));
+
+    this.createPassengerDataStructure(reservation.selectedSeatsToBook ?? []);
+    this.checkeBoxChange();
+
+    if (travelDate?.formattedDate) {
+      this.travelDateHeader.set(
+        this.dateService.headerDate(travelDate.formattedDate, 'dd-mm-yyyy'),
+      );
+    }
+    const route = record(this.commonStorage.getItem(MemoryKey.selectedRoute));
+    this.busType.set(text(route['bus_type']));
+    const fareDetails = record(this.commonStorage.getItem(MemoryKey.fareDetails));
+    this.netFareStart.set(Number(fareDetails['totalBookingAmount']) || 0);
+  }
+
+  /** One form per seat in tap order, and the contact and remarks rules. */
+  private createPassengerDataStructure(seats: BookingSeat[]): void {
+    const first = { idType: firstId(this.idcardTypes), nationality: firstId(this.nationlities) };
+    const forms: SeatForm[] = [];
+    const reserved: boolean[] = [];
+    try {
+      for (const seat of seats) {
+        forms.push(buildSeatForm(seat, first, this.isServiceTaxInclusive()));
+        reserved.push(seatTitle(seat).fixed);
+      }
+    } catch (e) {
+      this.ex.call(COMPONENT, 'createPassengerDataStructure()', e);
+    }
+    this.passengerForm.set(forms);
+    this.isReserved.set(reserved);
+    this.idTypes.set(forms.map(() => first.idType));
+    const firstRule = idLengthRule(this.idcardTypes[0], false);
+    this.idRules = forms.map(() => firstRule);
+  }
+
+  // ---- privileges ------------------------------------------------------------------------------
+
+  getPrivileges(): void {
+    this.apiFactory.getPrevileges().subscribe({
+      next: (reply: ApiReply) => {
+        if (!isPrivilegesRecord(reply)) return;
+        this.commonStorage.localSet(LocalKey.privileges, reply);
+        this.commonStorage.setItem(MemoryKey.privileges, reply);
+        const india = reply['country'] === 'India';
+        this.allowToShowWahtsApp.set(
+          !!reply['allow_to_show_whatsapp_checkbox_in_booking_page'] && india,
+        );
+        this.optionalSMSOption.set(!!reply['allow_to_send_sms_on_booking'] && india);
+        this.phoneNumCount.set(Number(reply['phone_num_validation_count']) || 0);
+        this.privConfig.set(record(reply['app_passenger_detail_config']));
+        this.currencySym.set(text(reply['currency']));
+        this.bookingConfig.set(reply);
+        this.isAgentLogin.set(!!reply['is_agent_login']);
+        // the rules follow the fresh record; what was typed or chosen stays
+        this.applyRules();
+      },
+      error: (e: unknown) => this.ex.call(COMPONENT, 'getPrivileges', e),
+    });
+  }
+
+  // ---- rules -----------------------------------------------------------------------------------
+
+  private insuranceChoice(): InsuranceChoice {
+    if (!this.privileges()['allow_qoala_insurance']) return 'not-offered';
+    return this.isInsurance() ? 'taken' : 'declined';
+  }
+
+  /** Puts the rules of every form in place for the current field rules and insurance choice. */
+  private applyRules(): void {
+    const config = this.privConfig();
+    const insurance = this.insuranceChoice();
+    const passportAllowed = !!this.privileges()['allow_to_enter_passport_details'];
+    this.passengerForm().forEach((form, i) => {
+      applyValidators(
+        form,
+        seatValidators({
+          config,
+          insurance,
+          idRule: this.idRules[i] ?? null,
+          passportShown: passportAllowed && form.controls.id_card_type.value === '3',
+        }),
+      );
+    });
+    applyValidators(
+      this.contactForm,
+      contactValidators({
+        config,
+        insurance,
+        phoneNumCount: this.phoneNumCount(),
+        alternateShown: this.privileges()['country'] === 'India' && isShown(config, 'Alternate No'),
+      }),
+    );
+    applyValidators(this.remarksFrom, {
+      remarks: isMandatory(config, 'Remarks') ? [Validators.required] : [],
+    });
+    this.mobileUnusable.set(
+      !this.contactForm.controls.mobile_number.value ||
+        this.contactForm.controls.mobile_number.invalid,
+    );
+  }
+
+  /** The insurer's rule set; the fare follows with the fare computation. */
+  checkeBoxChange(): void {
+    this.applyRules();
+  }
+
+  protected insuranceChanged(ticked: boolean): void {
+    this.isInsurance.set(ticked);
+    this.checkeBoxChange();
+  }
+
+  // ---- typing ----------------------------------------------------------------------------------
+
+  onInputChange(): void {
+    this.hideError();
+  }
+
+  onPhoneChange(value: string): void {
+    this.hideError();
+    this.cutTo(this.contactForm.controls.mobile_number, value);
+    const mobile = this.contactForm.controls.mobile_number;
+    this.mobileUnusable.set(!mobile.value || mobile.invalid);
+  }
+
+  onPhoneChange_alt(value: string): void {
+    this.hideError();
+    this.cutTo(this.contactForm.controls.alternate_number, value);
+  }
+
+  private cutTo(control: AbstractControl<string>, value: string): void {
+    const cut = cutPhone(value, this.phoneNumCount());
+    if (cut !== control.value || cut !== value) control.setValue(cut);
+  }
+
+  onAgeChange(index: number, value: string): void {
+    this.hideError();
+    const control = this.passengerForm()[index]?.controls.age;
+    if (!control) return;
+    const cut = cutAge(value);
+    if (cut !== value || cut !== control.value) control.setValue(cut);
+  }
+
+  onIdChange(index: number, typeId: string): void {
+    this.idRules[index] = idLengthRule(findIdType(this.idcardTypes, typeId), true);
+    this.idTypes.update((ids) => ids.map((id, i) => (i === index ? typeId : id)));
+    this.applyRules();
+  }
+
+  protected idTypeChanged(index: number, typeId: string): void {
+    this.autoFillPassengerInfo(index);
+    this.onIdChange(index, typeId);
+  }
+
+  /** The stored passenger of an ID card fills the card's name and age, whenever it answers. */
+  autoFillPassengerInfo(index: number): void {
+    if (!this.privileges()['show_prefill_data_in_booking']) return;
+    const form = this.passengerForm()[index];
+    if (!form) return;
+    const seatNumber = form.controls.seat_number.value;
+    this.apiFactory
+      .autoFillPassengerDetials(
+        form.controls.id_card_number.value,
+        form.controls.id_card_type.value,
+        seatNumber,
+      )
+      .subscribe({
+        next: (reply: ApiReply) => {
+          const found = prefillFor(reply, seatNumber);
+          if (found) form.patchValue(found);
+        },
+        error: () => undefined,
+      });
+  }
+
+  applySamePassengerDetails(ticked: boolean): void {
+    this.samePassengerDetailsApplied.set(ticked);
+    const [first, ...others] = this.passengerForm();
+    if (!first) return;
+    const values = first.getRawValue();
+    const defaults = { idType: firstId(this.idcardTypes), nationality: firstId(this.nationlities) };
+    const copy = sameDetails(values, ticked, defaults);
+    for (const form of others) form.patchValue(copy);
+    this.idTypes.update((ids) => ids.map((id, i) => (i === 0 ? id : copy.id_card_type)));
+    others.forEach((_, k) => {
+      this.idRules[k + 1] = idLengthRule(findIdType(this.idcardTypes, copy.id_card_type), true);
+    });
+    this.applyRules();
+  }
+
+  async selectPassportDate(kind: 1 | 2, index: number): Promise<void> {
+    const form = this.passengerForm()[index];
+    if (!form) return;
+    const control =
+      kind === 1 ? form.controls.passport_issued_date : form.controls.passport_expiry_date;
+    const current = control.value;
+    const picked = await this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
+      departureDate: current
+        ? this.dateService.getDateObjFromDateStr(current)
+        : this.dateService.getToday(),
+      showPastDate: kind === 1,
+      deactivateFutureDate: kind === 1,
+      dateFormat: 'dd-mm-yyyy',
+      title: kind === 1 ? 'Select Issue Date' : 'Select Expiry Date',
+    });
+    if (picked?.formattedDate) control.setValue(picked.formattedDate);
+  }
+
+  // ---- stages ----------------------------------------------------------------------------------
+
+  async changeBoardingStage(): Promise<void> {
+    const stage = await this.pickStage(
+      MemoryKey.originStageDetails,
+      this.util.tranlateInstant('CANCEL'),
+    );
+    if (!stage) return;
+    this.reservationData.update((data) => ({ ...data, boardingStage: stage }));
+    if (this.isBPDP()) {
+      this.commonStorage.setItem(MemoryKey.selectedBoardingStage, stage);
+      await this.changeDroppingStage();
+    }
+  }
+
+  async changeDroppingStage(): Promise<void> {
+    const stage = await this.pickStage(
+      MemoryKey.destinationStageDetails,
+      this.util.tranlateInstant('SELECT_DROPPING_STAGE'),
+    );
+    if (!stage) return;
+    this.reservationData.update((data) => ({ ...data, droppingStage: stage }));
+    if (this.isBPDP()) {
+      // the seat layout loads the run again with the new stages, so the fares follow them
+      this.commonStorage.setItem(MemoryKey.selectedDroppingStage, stage);
+      await this.navigation.pop();
+    }
+  }
+
+  private pickStage(key: string, title: string): Promise<ServiceStage | undefined> {
+    const stages = this.commonStorage.getItem<ServiceStage[]>(key);
+    return this.navigation.openModal<ServiceStage>(Pages.ModalStagesListPage, {
+      stageDetails: Array.isArray(stages) ? stages : [],
+      stageTitle: title,
+    });
+  }
+
+  // ---- confirming ------------------------------------------------------------------------------
+
+  /** The form's submit: the service's notice first, when there is one. */
+  bookTicket(): void {
+    const notice = this.commonStorage.getItem(MemoryKey.endPopUpDetails);
+    if (notice && typeof notice === 'object' && Object.keys(notice).length > 0) {
+      this.popUpDets.set({ ...(notice as Privileges) });
+      this.noticePopup.set(true);
+      return;
+    }
+    this.bookTicket1();
+  }
+
+  bookTicket1(): void {
+    this.noticePopup.set(false);
+    this.checkeBoxChange();
+    if (!this.isValid()) return;
+  }
+
+  /** The checks in order; the first fault is reported and nothing is sent. */
+  isValid(): boolean {
+    const fault = firstFault(this.checkInput());
+    if (!fault) return true;
+    this.report(fault);
+    return false;
+  }
+
+  private checkInput(): BookingCheckInput {
+    const contact = this.contactForm.controls;
+    const remarks = this.remarksFrom.controls.remarks;
+    return {
+      choice: {
+        bookingType: this.bookingType(),
+        bookingStatus: this.bookingStatus(),
+        onlineAgent: false,
+        offlineAgent: false,
+        branch: false,
+        branchUser: false,
+      },
+      contact: {
+        email: contact.email.invalid,
+        mobile: contact.mobile_number.invalid,
+        alternate: contact.alternate_number.invalid,
+        any: this.contactForm.invalid,
+        noFocusOnMissing: !!this.privConfig()?.['show_nationlity_and_id_card_in_booking'],
+      },
+      seats: this.passengerForm().map((form, i) => this.seatCheck(form, i)),
+      remarks: {
+        additionalFare: 0,
+        isSeatFree: false,
+        remarksEmpty: !remarks.value.trim(),
+        remarksMandatory: isMandatory(this.privConfig(), 'Remarks'),
+      },
+    };
+  }
+
+  private seatCheck(form: SeatForm, index: number): SeatCheck {
+    const c = form.controls;
+    const seat = this.reservationData().selectedSeatsToBook?.[index] ?? {};
+    const idError = c.id_card_number.errors?.['idLength'] as IdLengthRule | undefined;
+    const row = findIdType(this.idcardTypes, c.id_card_type.value);
+    const others = Object.entries(c).some(
+      ([name, control]) =>
+        control.invalid &&
+        name !== 'fare' &&
+        name !== 'discount_amount' &&
+        !(name === 'id_card_number' && idError && !control.errors?.['required']),
+    );
+    return {
+      seatNumber: c.seat_number.value,
+      fare: {
+        flagged: c.fare.invalid,
+        value: Number(c.fare.value),
+        min: Number(seat.min_fare),
+        max: Number(seat.max_fare),
+      },
+      idLength: idError
+        ? {
+            name: idError.name || text(row?.[0]),
+            min: row?.[2] ?? idError.min,
+            max: row?.[3] ?? idError.max,
+          }
+        : undefined,
+      otherFault: others,
+      sex: c.sex.value,
+      age: c.age.value,
+      discountFlagged: c.discount_amount.invalid,
+      mealTypeMissing:
+        !!this.isMealRequired() &&
+        c.is_meal_checked.value &&
+        this.isMealNoType() === false &&
+        !c.selected_meal.value,
+    };
+  }
+
+  private report(fault: Fault): void {
+    if (fault.kind === 'alert') {
+      void this.util.showAlert(fault.title, fault.text);
+      return;
+    }
+    const message = this.join(fault.parts);
+    void this.util.showToast(message);
+    if (fault.kind === 'toast') return;
+    this.errors.set(true);
+    this.showFormError.set(true);
+    this.formErrorMessage.set(message);
+    if (fault.focus) setTimeout(() => this.focusFirstInvalid());
+  }
+
+  private join(parts: TextPart[]): string {
+    return parts.map((p) => ('key' in p ? this.util.tranlateInstant(p.key) : p.text)).join('');
+  }
+
+  private focusFirstInvalid(): void {
+    const field = this.host.nativeElement.querySelector<HTMLIonInputElement>(
+      'form ion-input.ng-invalid',
+    );
+    void field?.setFocus?.();
+  }
+
+  private hideError(): void {
+    this.showFormError.set(false);
+    this.formErrorMessage.set('');
+  }
+}
