@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { pushPage, setMemoryItems } from './app-hooks';
 import { logInConductor } from './booking-helpers';
-import { expect, Fakes, Sandbox } from './fixtures';
+import { expect, Fakes, Sandbox, seedStorage } from './fixtures';
+import { logIn, onConductorHome, openLogin } from './login-helpers';
 
 /** Wednesday 28 February 2024, 10:30 local time. */
 export const NOW = new Date(2024, 1, 28, 10, 30);
@@ -26,6 +27,10 @@ export interface OpenOptions {
   stages?: [string, string];
   /** Runs on the seat layout, just before Continue. */
   beforeContinue?: () => Promise<void>;
+  /** Local-storage entries in place before the app starts (the settings' terminal keys). */
+  stored?: Record<string, unknown>;
+  /** Installs the page clock (it flows until a test stops it) instead of fixing the time. */
+  installClock?: boolean;
 }
 
 /** Logs the conductor in, opens the run's seat layout, taps the seats and continues. */
@@ -35,13 +40,26 @@ export async function openPassengerDetails(
   options: OpenOptions,
 ): Promise<void> {
   if (options.privileges) await sandbox.setPrivileges('conductor', options.privileges);
-  await logInConductor(page, sandbox, { now: NOW });
+  if (options.stored) await seedStorage(page, options.stored);
+  if (options.installClock) {
+    await page.clock.install({ time: NOW });
+    await openLogin(page);
+    await logIn(page, sandbox.domain, 'conductor');
+    await onConductorHome(page);
+  } else {
+    await logInConductor(page, sandbox, { now: NOW });
+  }
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await setMemoryItems(page, {
     selectedRoute: { bus_type: 'Volvo AC Seater (2+2)', dep_time: '10:15 PM' },
     travelOrigin: { id: 1, name: 'Bengaluru' },
+    travelDestination: { id: 8, name: 'Mysuru' },
     travelDate: TRAVEL_DATE,
   });
+  // the service list lies under the seat layout, as the route search leaves it
+  await pushPage(page, 'AvailableRoutesPage');
+  await expect(page.locator('ion-nav > page-available-routes')).toBeVisible();
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await pushPage(page, 'SeatLayoutPage', {
     reservationId: options.run ?? PAX_RUN,
     origin: { id: 1, name: 'Bengaluru' },

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   inject,
   input,
@@ -10,6 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { AbstractControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Observable } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -22,14 +24,17 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonicFormControls } from '../../ionic/value-accessors';
+import { AlertController } from '../../ionic/overlays';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply } from '../../services/api-reply';
+import { enc } from '../../services/api-url';
 import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { NavigationService } from '../../services/navigation.service';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService, ownBackButton } from '../../services/navigation.service';
 import { isPrivilegesRecord } from '../../services/privileges-record';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
@@ -37,6 +42,14 @@ import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';
 import { BookingCheckInput, Fault, firstFault, SeatCheck, TextPart } from './booking-checks';
 import { BookingNoticeComponent } from './booking-notice.component';
+import {
+  bookingQuery,
+  seatEntry,
+  sendsCancelProtect,
+  terminalOf,
+  withTerminal,
+} from './booking-request';
+import { CardPaymentWait } from './card-payment-wait';
 import { ContactCardComponent } from './contact-card.component';
 import {
   contactValidators,
@@ -51,6 +64,7 @@ import {
   seatValidators,
 } from './field-rules';
 import { PaymentSummaryComponent } from './payment-summary.component';
+import { PaymentWaitComponent } from './payment-wait.component';
 import { SummaryInput } from './payment-summary';
 import { SeatCardComponent } from './seat-card.component';
 import {
@@ -119,6 +133,7 @@ const record = (v: unknown): Privileges =>
     ContactCardComponent,
     IonicFormControls,
     PaymentSummaryComponent,
+    PaymentWaitComponent,
     ReactiveFormsModule,
     SeatCardComponent,
     StageLinksComponent,
@@ -136,7 +151,10 @@ export class PassengerDetailsPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly navigation = inject(NavigationService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly back = ownBackButton(this);
 
   readonly fromPickup = input(false);
   readonly depTime = input<unknown>('');
@@ -206,6 +224,10 @@ export class PassengerDetailsPage implements OnInit {
       !!this.privileges()['is_allowed_to_edit_fare_for_other_route'] ||
       !!this.privileges()['is_allowed_to_edit_fare'],
   );
+  /** The refund-protect card: offered to this login for walk-in and phone bookings. */
+  protected readonly refundProtectShown = computed(
+    () => this.refundProtectOffered() && [0, 4].includes(Number(this.bookingType())),
+  );
   protected readonly refundProtectOffered = computed(
     () => !!this.privileges()['is_cancel_protect'] && !this.privileges()['is_agent_login'],
   );
@@ -218,6 +240,26 @@ export class PassengerDetailsPage implements OnInit {
     cancellationPercentage: this.privileges()['cancellation_percentage'],
   }));
   protected readonly mobileUnusable = signal(true);
+
+  /** A booking request is on its way: Confirm sends nothing more until it has answered. */
+  protected readonly booking = signal(false);
+  protected readonly wait = new CardPaymentWait();
+  /** The reply of a booking waiting for its card payment: never booked again here. */
+  private pendingTicket: ApiReply | null = null;
+  private ticketOpened = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.wait.dispose());
+  }
+
+  /** Back ends a card-payment wait and keeps the page; otherwise it leaves the page. */
+  backButtonAction(): void {
+    if (this.wait.shown()) {
+      this.wait.stop();
+      return;
+    }
+    void this.navigation.pop();
+  }
 
   ngOnInit(): void {
     this.getPrivileges();
@@ -503,6 +545,12 @@ export class PassengerDetailsPage implements OnInit {
 
   /** The form's submit: the service's notice first, when there is one. */
   bookTicket(): void {
+    if (this.booking() || this.wait.shown()) return;
+    if (this.pendingTicket) {
+      // that ticket exists: wait for its payment again rather than book once more
+      this.startWait(this.pendingTicket);
+      return;
+    }
     const notice = this.commonStorage.getItem(MemoryKey.endPopUpDetails);
     if (notice && typeof notice === 'object' && Object.keys(notice).length > 0) {
       this.popUpDets.set({ ...(notice as Privileges) });
@@ -514,8 +562,146 @@ export class PassengerDetailsPage implements OnInit {
 
   bookTicket1(): void {
     this.noticePopup.set(false);
+    if (this.booking() || this.wait.shown() || this.pendingTicket) return;
     this.checkeBoxChange();
     if (!this.isValid()) return;
+    const terminal = this.terminal();
+    const record = this.bookingRecord(terminal);
+    const query = this.bookingQueryText();
+    this.booking.set(true);
+    void this.loader.showLoadingDefault();
+    this.apiFactory.bookTicket(record, query).subscribe({
+      next: (reply: ApiReply) => {
+        this.booking.set(false);
+        void this.loader.hideLoadingDefault();
+        if (reply && typeof reply === 'object' && reply.ticket_number) {
+          if (terminal !== null) {
+            this.pendingTicket = reply;
+            this.startWait(reply);
+          } else {
+            void this.openTicket(reply);
+          }
+          return;
+        }
+        void this.util.showToast(text(reply?.message));
+      },
+      error: (e: unknown) => {
+        // the seats may be booked all the same: never sent again on its own
+        this.booking.set(false);
+        this.ex.call(COMPONENT, 'bookTicket1', e);
+        void this.loader
+          .hideLoadingDefault()
+          .then(() =>
+            this.util.showAlert('', this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN')),
+          );
+      },
+    });
+  }
+
+  /** The terminal id when bookings are paid on the payment terminal, else null. */
+  private terminal(): string | null {
+    return terminalOf(
+      this.commonStorage.localGet(LocalKey.RedelcomPayCheck),
+      this.commonStorage.localGet(LocalKey.ReadalcomTerminal),
+    );
+  }
+
+  private bookingQueryText(): string {
+    const data = this.reservationData();
+    return bookingQuery({
+      reservationId: data.reserveId,
+      originId: data.originId,
+      destinationId: data.destinationId,
+      boardingId: data.boardingStage?.id ?? '',
+      droppingId: data.droppingStage?.id ?? '',
+      seats: this.passengerForm().length,
+      cancelProtect: sendsCancelProtect(
+        !!this.privileges()['is_cancel_protect'],
+        this.checkBoxCancelProtect(),
+        this.bookingType(),
+      ),
+      whatsApp: this.allowToShowWahtsApp() ? this.whatsAppToggle() : undefined,
+      insurance: !!this.privileges()['allow_qoala_insurance'] && this.isInsurance(),
+    });
+  }
+
+  /** The request as the forms stand now (`updatePassengerData`). */
+  private bookingRecord(terminal: string | null): Record<string, unknown> {
+    const own = !!this.commonStorage.getItem(MemoryKey.isOwnRoute);
+    const fareSent = own
+      ? !!this.bookingConfig()['is_allowed_to_edit_fare']
+      : !!this.bookingConfig()['is_allowed_to_edit_fare_for_other_route'];
+    const rules = {
+      passport: !!this.privileges()['allow_to_enter_passport_details'],
+      mealRequired: !!this.isMealRequired(),
+      mealTypes: this.isMealNoType() === false,
+      fareSent,
+      isSeatFree: false,
+    };
+    const seats = this.passengerForm().map((form, i) =>
+      seatEntry(form.getRawValue(), i === 0, rules),
+    );
+    const contact = this.contactForm.getRawValue();
+    return {
+      seat_details: seats,
+      contact_detail: {
+        emergency_name: this.passengerForm()[0]?.controls.name.value ?? '',
+        mobile_number: contact.mobile_number,
+        alternate_number: contact.alternate_number,
+        email: contact.email,
+        send_sms_on_booking: this.opSMSToggle(),
+      },
+      coupon_details: [],
+      booking_details: withTerminal(this.getBookingDetail(), terminal),
+      package_details_id: {},
+    };
+  }
+
+  /** `booking_details` from the booking choice. */
+  getBookingDetail(): Record<string, unknown> {
+    return { remarks: this.remarksFrom.controls.remarks.value, agent_type: '0' };
+  }
+
+  // ---- outcome ---------------------------------------------------------------------------------
+
+  /** The ticket replaces this page and the two under it, so that back leaves the booking. */
+  private async openTicket(reply: ApiReply): Promise<void> {
+    if (this.ticketOpened) return;
+    this.ticketOpened = true;
+    this.wait.dispose();
+    await this.navigation.push(Pages.TicketDetailsPage, {
+      pnrNumber: reply.ticket_number,
+      success: true,
+      newBooking: true,
+      isBPDP: this.isBPDP(),
+      ticketDetails: reply,
+      resId: this.reservationData().reserveId,
+      origin: this.commonStorage.getItem(MemoryKey.travelOrigin),
+      destination: this.commonStorage.getItem(MemoryKey.travelDestination),
+      rapidBooking: false,
+    });
+    await this.navigation.removeUnderTop(3);
+  }
+
+  private startWait(reply: ApiReply): void {
+    const terminal = this.terminal() ?? '';
+    this.wait.start({
+      check: (): Observable<ApiReply> =>
+        this.apiFactory.getRedelconStatus(
+          `&pnr_number=${enc(reply.ticket_number)}&terminal_id=${enc(terminal)}`,
+        ),
+      paid: () => void this.openTicket(reply),
+      timedOut: () => void this.alertRedelcomError(),
+    });
+  }
+
+  async alertRedelcomError(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Transaction timed out',
+      message: 'Payment failed , please initiate again',
+      buttons: ['OK'],
+    });
+    await alert.present();
   }
 
   /** The checks in order; the first fault is reported and nothing is sent. */
