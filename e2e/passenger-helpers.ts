@@ -29,6 +29,8 @@ export interface OpenOptions {
   beforeContinue?: () => Promise<void>;
   /** Local-storage entries in place before the app starts (the settings' terminal keys). */
   stored?: Record<string, unknown>;
+  /** The departure time of the route tapped on the service list. */
+  depTime?: string;
   /** Installs the page clock (it flows until a test stops it) instead of fixing the time. */
   installClock?: boolean;
 }
@@ -51,7 +53,7 @@ export async function openPassengerDetails(
   }
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await setMemoryItems(page, {
-    selectedRoute: { bus_type: 'Volvo AC Seater (2+2)', dep_time: '10:15 PM' },
+    selectedRoute: { bus_type: 'Volvo AC Seater (2+2)', dep_time: options.depTime ?? '10:15 PM' },
     travelOrigin: { id: 1, name: 'Bengaluru' },
     travelDestination: { id: 8, name: 'Mysuru' },
     travelDate: TRAVEL_DATE,

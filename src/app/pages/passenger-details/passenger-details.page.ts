@@ -41,7 +41,19 @@ import { UtilService } from '../../services/util.service';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';
 import { BookingCheckInput, Fault, firstFault, SeatCheck, TextPart } from './booking-checks';
+import { BookingModeCardComponent, ListKind } from './booking-mode-card.component';
 import { BookingNoticeComponent } from './booking-notice.component';
+import {
+  BookingTypeEntry,
+  bookingTypesOf,
+  ChoiceRow,
+  Chosen,
+  choiceDetails,
+  chosenFrom,
+  rowLayout,
+  rowsOf,
+  showPhoneBlock,
+} from './booking-types';
 import {
   bookingQuery,
   seatEntry,
@@ -129,6 +141,7 @@ const record = (v: unknown): Privileges =>
   selector: 'page-passenger-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    BookingModeCardComponent,
     BookingNoticeComponent,
     ContactCardComponent,
     IonicFormControls,
@@ -200,7 +213,37 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly isInsurance = signal(false);
   protected readonly checkBoxCancelProtect = signal(true);
   protected readonly bookingType = signal(0);
-  protected readonly bookingStatus = signal<unknown>(1);
+  protected readonly bookingStatus = signal<unknown>('');
+  protected readonly bookingTypes = signal<BookingTypeEntry[]>([]);
+  protected readonly onlineAgents = signal<ChoiceRow[]>([]);
+  protected readonly offlineAgents = signal<ChoiceRow[]>([]);
+  protected readonly branches = signal<ChoiceRow[]>([]);
+  protected readonly branchUsers = signal<ChoiceRow[]>([]);
+  protected readonly onlineAgent = signal<Chosen | null>(null);
+  protected readonly offlineAgent = signal<Chosen | null>(null);
+  protected readonly selectedBranch = signal<Chosen | null>(null);
+  protected readonly selectedBranchUser = signal<Chosen | null>(null);
+  protected readonly phoneBookingVal = signal<DateRecord | null>(null);
+  protected readonly referenceNumber = signal<string | undefined>(undefined);
+  /** The departure time the default phone-block moment is taken from. */
+  private depTimeText = '';
+  protected readonly showPhoneBlock = computed(() =>
+    showPhoneBlock(
+      this.bookingType(),
+      this.bookingStatus(),
+      !!this.bookingConfig()['is_permanent_phone_booking'],
+    ),
+  );
+  protected readonly referenceShown = computed(() => {
+    const p = this.privileges();
+    return (
+      p['is_chile_app'] === false &&
+      this.bookingType() !== 4 &&
+      !!p['is_phone_booking'] &&
+      !!p['is_booking_ref_num'] &&
+      String(this.bookingStatus()) === '1'
+    );
+  });
 
   protected readonly showFormError = signal(false);
   protected readonly formErrorMessage = signal('');
@@ -308,6 +351,10 @@ export class PassengerDetailsPage implements OnInit {
     }
     const route = record(this.commonStorage.getItem(MemoryKey.selectedRoute));
     this.busType.set(text(route['bus_type']));
+    this.depTimeText = text(this.fromPickup() ? this.depTime() : route['dep_time']);
+    this.phoneBookingVal.set(this.defaultMoment());
+    this.takeLists(local);
+    this.addBookingTypes();
     const fareDetails = record(this.commonStorage.getItem(MemoryKey.fareDetails));
     this.netFareStart.set(Number(fareDetails['totalBookingAmount']) || 0);
   }
@@ -350,11 +397,118 @@ export class PassengerDetailsPage implements OnInit {
         this.currencySym.set(text(reply['currency']));
         this.bookingConfig.set(reply);
         this.isAgentLogin.set(!!reply['is_agent_login']);
+        this.takeLists(reply);
+        this.addBookingTypes();
         // the rules follow the fresh record; what was typed or chosen stays
         this.applyRules();
       },
       error: (e: unknown) => this.ex.call(COMPONENT, 'getPrivileges', e),
     });
+  }
+
+  // ---- booking types ---------------------------------------------------------------------------
+
+  /** Branches and every agent of every branch; a branch choice narrows them later. */
+  private takeLists(record: Privileges): void {
+    this.branches.set(Array.isArray(record['branches']) ? (record['branches'] as ChoiceRow[]) : []);
+    const options = this.bookingConfig()['booking_options'];
+    this.onlineAgents.set(rowsOf(options, 'Onl-Agt'));
+    this.offlineAgents.set(rowsOf(options, 'Off-Agt'));
+  }
+
+  addBookingTypes(): void {
+    const config = this.bookingConfig();
+    const types = bookingTypesOf(
+      config,
+      !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
+      config['booking_options'],
+      (key) => this.util.tranlateInstant(key),
+    );
+    this.bookingTypes.set(types);
+    if (!config['is_phone_booking'] || !types.length) this.bookingStatus.set(1);
+  }
+
+  /** The travel date at the departure time less 30 minutes. */
+  private defaultMoment(): DateRecord | null {
+    const date = this.travelDate()?.formattedDate;
+    if (!date || !this.depTimeText) return null;
+    try {
+      return this.dateService.getDateWithTime(date, this.depTimeText);
+    } catch (e) {
+      this.ex.call(COMPONENT, 'defaultMoment', e);
+      return null;
+    }
+  }
+
+  changeBookingType(type: number): void {
+    const privileges = this.privileges();
+    if ([1, 2, 3].includes(type)) {
+      this.checkBoxCancelProtect.set(false);
+    } else if (privileges['is_cancel_protect_mandatory'] && !privileges['is_agent_login']) {
+      this.checkBoxCancelProtect.set(true);
+    }
+    this.hideError();
+    this.bookingType.set(type);
+    this.onlineAgent.set(null);
+    this.offlineAgent.set(null);
+    this.selectedBranch.set(null);
+    this.selectedBranchUser.set(null);
+    this.branchUsers.set([]);
+    this.takeLists({ branches: this.branches() });
+    this.bookingStatus.set(this.bookingConfig()['is_phone_booking'] ? '' : 1);
+    this.phoneBookingVal.set(this.defaultMoment());
+    if (type === 4) void this.phoneBooking();
+  }
+
+  changeStatus(status: string): void {
+    this.bookingStatus.set(status);
+    this.hideError();
+    if (status === '0') {
+      this.phoneBookingVal.set(this.defaultMoment());
+      void this.phoneBooking();
+    }
+  }
+
+  /** The phone-block moment from the calendar; a permanent block asks for none. */
+  async phoneBooking(): Promise<void> {
+    if (this.bookingConfig()['is_permanent_phone_booking']) return;
+    const picked = await this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
+      departureDate: this.phoneBookingVal(),
+      showPastDate: false,
+      showTime: true,
+      dateFormat: 'dd/mm/yyyy',
+      title: this.util.tranlateInstant('SELECT_DATE'),
+    });
+    if (picked?.formattedDate) this.phoneBookingVal.set(picked);
+  }
+
+  async openModal(kind: ListKind): Promise<void> {
+    this.hideError();
+    const [list, title] = {
+      1: [this.offlineAgents(), 'SELECT_AGENT'],
+      2: [this.onlineAgents(), 'SELECT_AGENT'],
+      3: [this.branches(), 'SELECT_BRANCH'],
+      4: [this.branchUsers(), 'SELECT_USER'],
+    }[kind] as [ChoiceRow[], string];
+    const shown = [...list];
+    const row = await this.navigation.openModal<ChoiceRow>(Pages.SelectModalPage, {
+      data: shown,
+      key: rowLayout(list).key,
+      title: this.util.tranlateInstant(title),
+    });
+    if (!Array.isArray(row)) return;
+    const chosen = chosenFrom(row, list);
+    if (kind === 1) this.offlineAgent.set(chosen);
+    else if (kind === 2) this.onlineAgent.set(chosen);
+    else if (kind === 4) this.selectedBranchUser.set(chosen);
+    else {
+      this.selectedBranch.set(chosen);
+      this.selectedBranchUser.set(null);
+      const options = this.bookingConfig()['booking_options'];
+      this.onlineAgents.set(rowsOf(options, 'Onl-Agt', chosen.id));
+      this.branchUsers.set(rowsOf(options, 'Branch', chosen.id));
+      if (this.bookingType() === 2) this.offlineAgents.set(rowsOf(options, 'Off-Agt', chosen.id));
+    }
   }
 
   // ---- rules -----------------------------------------------------------------------------------
@@ -659,7 +813,21 @@ export class PassengerDetailsPage implements OnInit {
 
   /** `booking_details` from the booking choice. */
   getBookingDetail(): Record<string, unknown> {
-    return { remarks: this.remarksFrom.controls.remarks.value, agent_type: '0' };
+    const reference = this.referenceNumber();
+    return {
+      ...(reference !== undefined ? { ref_booking_number: reference } : {}),
+      remarks: this.remarksFrom.controls.remarks.value,
+      ...choiceDetails({
+        bookingType: this.bookingType(),
+        bookingStatus: this.bookingStatus(),
+        onlineAgent: this.onlineAgent(),
+        offlineAgent: this.offlineAgent(),
+        branch: this.selectedBranch(),
+        branchUser: this.selectedBranchUser(),
+        phoneBookingVal: this.phoneBookingVal(),
+        permanent: !!this.bookingConfig()['is_permanent_phone_booking'],
+      }),
+    };
   }
 
   // ---- outcome ---------------------------------------------------------------------------------
@@ -719,10 +887,10 @@ export class PassengerDetailsPage implements OnInit {
       choice: {
         bookingType: this.bookingType(),
         bookingStatus: this.bookingStatus(),
-        onlineAgent: false,
-        offlineAgent: false,
-        branch: false,
-        branchUser: false,
+        onlineAgent: !!this.onlineAgent(),
+        offlineAgent: !!this.offlineAgent(),
+        branch: !!this.selectedBranch(),
+        branchUser: !!this.selectedBranchUser(),
       },
       contact: {
         email: contact.email.invalid,
