@@ -3,6 +3,7 @@ import { activePageParams } from './app-hooks';
 import { expect, LoggedRequest, storedValue, test } from './fixtures';
 import { stopClock } from './map-helpers';
 import {
+  choose,
   confirm,
   field,
   fieldRules,
@@ -23,6 +24,12 @@ const stack = (page: Page) =>
 const body = (request: LoggedRequest) => request.body as Record<string, unknown>;
 const details = (request: LoggedRequest) =>
   body(request)['booking_details'] as Record<string, unknown>;
+
+async function bookOnce(page: Page, sandbox: Parameters<typeof openPassengerDetails>[1]) {
+  await confirm(page);
+  const [request] = await sandbox.waitFor(BOOK);
+  return request;
+}
 
 async function open(
   page: Page,
@@ -158,6 +165,19 @@ test.describe('the booking request', () => {
     await expect(field(page, 'mobile')).toHaveValue('9876543210');
     await expect(passengerPage(page).getByTestId('confirm')).not.toHaveAttribute('disabled');
     await expect(ticketPage(page)).toHaveCount(0);
+  });
+
+  test('a meal of a service with meal types must be chosen, then goes with the seat', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, { run: 9404, seats: ['14'] });
+    await confirm(page);
+    await expect.poll(() => toasts(page)).toContain('Please select meal type');
+    await choose(page, 'meal-type', 0, 'Chicken biryani');
+    const request = await bookOnce(page, sandbox);
+    const [seat] = body(request)['seat_details'] as Record<string, unknown>[];
+    expect(seat).toMatchObject({ meal_required: true, selected_meal_type: 'nonveg' });
   });
 
   test('a booking without an answer says its outcome is unknown and sends nothing more', async ({

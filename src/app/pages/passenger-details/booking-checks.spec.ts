@@ -6,7 +6,6 @@ const seat = (over: Partial<SeatCheck> = {}): SeatCheck => ({
   otherFault: false,
   sex: 'Mr',
   age: '30',
-  discountFlagged: false,
   mealTypeMissing: false,
   ...over,
 });
@@ -159,11 +158,6 @@ describe('booking checks', () => {
       'report <CHILD_AGE_SHOULD_BE_LESS_OR_EQUAL_TO_11YRS_IN_SEAT_NUMBER>A5',
     ],
     ['a child title of 11', [(i) => (i.seats = [seat({ sex: 'jr', age: '11' })])], ''],
-    [
-      'a discount over the fare',
-      [(i) => (i.seats = [seat({ discountFlagged: true })])],
-      'toast <IN_SEAT_NUMBER>A5<DISCOUNT_IS_GREATER_THAN_FARE>',
-    ],
     [
       'a meal without its type',
       [(i) => (i.seats = [seat({ mealTypeMissing: true })])],

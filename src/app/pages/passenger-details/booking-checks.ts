@@ -41,11 +41,10 @@ export interface SeatCheck {
   fare: { flagged: boolean; value: number; min: number; max: number };
   /** The ID number lies outside its type's length. */
   idLength?: { name: string; min: unknown; max: unknown };
-  /** Any other control (the fare and the discount aside) breaks its rules. */
+  /** Any other control (the fare aside; a discount over its bound included) breaks its rules. */
   otherFault: boolean;
   sex: string;
   age: string;
-  discountFlagged: boolean;
   /** The meal is ticked on a service whose meals have types, and none is chosen. */
   mealTypeMissing: boolean;
 }
@@ -161,12 +160,6 @@ function seatFault(s: SeatCheck): Fault | null {
       key('CHILD_AGE_SHOULD_BE_LESS_OR_EQUAL_TO_11YRS_IN_SEAT_NUMBER'),
       text(s.seatNumber),
     ]);
-  }
-  if (s.discountFlagged) {
-    return {
-      kind: 'toast',
-      parts: [key('IN_SEAT_NUMBER'), text(s.seatNumber), key('DISCOUNT_IS_GREATER_THAN_FARE')],
-    };
   }
   if (s.mealTypeMissing) return { kind: 'toast', parts: [text('Please select meal type')] };
   return null;

@@ -11,13 +11,11 @@ import { defineCustomElement as defineIonSelectOption } from '@ionic/core/compon
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
 import { DateRecord } from '../../services/date-record';
+import { ListKind } from './booking-choice';
 import { BookingTypeEntry, Chosen } from './booking-types';
 import { eventValue } from './seat-card.component';
 
 defineElements(defineIonSelect, defineIonSelectOption);
-
-/** 1 offline agents, 2 online agents, 3 branches, 4 branch users. */
-export type ListKind = 1 | 2 | 3 | 4;
 
 /** The booking-mode card: type, status, phone-block moment, branch, agent and user. */
 @Component({

@@ -40,20 +40,11 @@ import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';
-import { BookingCheckInput, Fault, firstFault, SeatCheck, TextPart } from './booking-checks';
-import { BookingModeCardComponent, ListKind } from './booking-mode-card.component';
+import { BookingCheckInput, Fault, firstFault, TextPart } from './booking-checks';
+import { BookingChoice } from './booking-choice';
+import { BookingModeCardComponent } from './booking-mode-card.component';
 import { BookingNoticeComponent } from './booking-notice.component';
-import {
-  BookingTypeEntry,
-  bookingTypesOf,
-  ChoiceRow,
-  Chosen,
-  choiceDetails,
-  chosenFrom,
-  rowLayout,
-  rowsOf,
-  showPhoneBlock,
-} from './booking-types';
+import { ChoiceRow } from './booking-types';
 import {
   bookingQuery,
   seatEntry,
@@ -91,6 +82,7 @@ import {
   prefillFor,
   sameDetails,
   SeatForm,
+  seatCheckOf,
   seatTitle,
 } from './seat-forms';
 import { StageLinksComponent } from './stage-links.component';
@@ -212,28 +204,32 @@ export class PassengerDetailsPage implements OnInit {
 
   protected readonly isInsurance = signal(false);
   protected readonly checkBoxCancelProtect = signal(true);
-  protected readonly bookingType = signal(0);
-  protected readonly bookingStatus = signal<unknown>('');
-  protected readonly bookingTypes = signal<BookingTypeEntry[]>([]);
-  protected readonly onlineAgents = signal<ChoiceRow[]>([]);
-  protected readonly offlineAgents = signal<ChoiceRow[]>([]);
-  protected readonly branches = signal<ChoiceRow[]>([]);
-  protected readonly branchUsers = signal<ChoiceRow[]>([]);
-  protected readonly onlineAgent = signal<Chosen | null>(null);
-  protected readonly offlineAgent = signal<Chosen | null>(null);
-  protected readonly selectedBranch = signal<Chosen | null>(null);
-  protected readonly selectedBranchUser = signal<Chosen | null>(null);
-  protected readonly phoneBookingVal = signal<DateRecord | null>(null);
+  protected readonly choice: BookingChoice = new BookingChoice({
+    config: () => this.bookingConfig(),
+    ownRoute: () => !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
+    translate: (key) => this.util.tranlateInstant(key),
+    defaultMoment: () => this.defaultMoment(),
+    pickMoment: (current) =>
+      this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
+        departureDate: current,
+        showPastDate: false,
+        showTime: true,
+        dateFormat: 'dd/mm/yyyy',
+        title: this.util.tranlateInstant('SELECT_DATE'),
+      }),
+    pickRow: (list, key, title) =>
+      this.navigation.openModal<ChoiceRow>(Pages.SelectModalPage, {
+        data: list,
+        key,
+        title: this.util.tranlateInstant(title),
+      }),
+    changed: () => this.hideError(),
+  });
+  protected readonly bookingType = this.choice.bookingType;
+  protected readonly bookingStatus = this.choice.bookingStatus;
   protected readonly referenceNumber = signal<string | undefined>(undefined);
   /** The departure time the default phone-block moment is taken from. */
   private depTimeText = '';
-  protected readonly showPhoneBlock = computed(() =>
-    showPhoneBlock(
-      this.bookingType(),
-      this.bookingStatus(),
-      !!this.bookingConfig()['is_permanent_phone_booking'],
-    ),
-  );
   protected readonly referenceShown = computed(() => {
     const p = this.privileges();
     return (
@@ -251,6 +247,8 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly noticePopup = signal(false);
   protected readonly popUpDets = signal<Privileges>({});
 
+  /** The meal types offered, rows [value, name]. */
+  protected readonly mealRows = computed(() => rows(this.selectedMeal()));
   protected readonly seatCountText = computed(() => {
     const n = this.passengerForm().length;
     return n === 1
@@ -352,9 +350,9 @@ export class PassengerDetailsPage implements OnInit {
     const route = record(this.commonStorage.getItem(MemoryKey.selectedRoute));
     this.busType.set(text(route['bus_type']));
     this.depTimeText = text(this.fromPickup() ? this.depTime() : route['dep_time']);
-    this.phoneBookingVal.set(this.defaultMoment());
-    this.takeLists(local);
-    this.addBookingTypes();
+    this.choice.resetMoment();
+    this.choice.takeLists(local['branches']);
+    this.choice.addBookingTypes();
     const fareDetails = record(this.commonStorage.getItem(MemoryKey.fareDetails));
     this.netFareStart.set(Number(fareDetails['totalBookingAmount']) || 0);
   }
@@ -371,6 +369,9 @@ export class PassengerDetailsPage implements OnInit {
       }
     } catch (e) {
       this.ex.call(COMPONENT, 'createPassengerDataStructure()', e);
+    }
+    if (this.privileges()['freeze_meal_selection']) {
+      for (const form of forms) form.controls.is_meal_checked.disable();
     }
     this.passengerForm.set(forms);
     this.isReserved.set(reserved);
@@ -397,8 +398,8 @@ export class PassengerDetailsPage implements OnInit {
         this.currencySym.set(text(reply['currency']));
         this.bookingConfig.set(reply);
         this.isAgentLogin.set(!!reply['is_agent_login']);
-        this.takeLists(reply);
-        this.addBookingTypes();
+        this.choice.takeLists(reply['branches']);
+        this.choice.addBookingTypes();
         // the rules follow the fresh record; what was typed or chosen stays
         this.applyRules();
       },
@@ -407,26 +408,6 @@ export class PassengerDetailsPage implements OnInit {
   }
 
   // ---- booking types ---------------------------------------------------------------------------
-
-  /** Branches and every agent of every branch; a branch choice narrows them later. */
-  private takeLists(record: Privileges): void {
-    this.branches.set(Array.isArray(record['branches']) ? (record['branches'] as ChoiceRow[]) : []);
-    const options = this.bookingConfig()['booking_options'];
-    this.onlineAgents.set(rowsOf(options, 'Onl-Agt'));
-    this.offlineAgents.set(rowsOf(options, 'Off-Agt'));
-  }
-
-  addBookingTypes(): void {
-    const config = this.bookingConfig();
-    const types = bookingTypesOf(
-      config,
-      !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
-      config['booking_options'],
-      (key) => this.util.tranlateInstant(key),
-    );
-    this.bookingTypes.set(types);
-    if (!config['is_phone_booking'] || !types.length) this.bookingStatus.set(1);
-  }
 
   /** The travel date at the departure time less 30 minutes. */
   private defaultMoment(): DateRecord | null {
@@ -440,6 +421,7 @@ export class PassengerDetailsPage implements OnInit {
     }
   }
 
+  /** Refund protection goes for agent and branch bookings; a mandatory one comes back after. */
   changeBookingType(type: number): void {
     const privileges = this.privileges();
     if ([1, 2, 3].includes(type)) {
@@ -447,68 +429,7 @@ export class PassengerDetailsPage implements OnInit {
     } else if (privileges['is_cancel_protect_mandatory'] && !privileges['is_agent_login']) {
       this.checkBoxCancelProtect.set(true);
     }
-    this.hideError();
-    this.bookingType.set(type);
-    this.onlineAgent.set(null);
-    this.offlineAgent.set(null);
-    this.selectedBranch.set(null);
-    this.selectedBranchUser.set(null);
-    this.branchUsers.set([]);
-    this.takeLists({ branches: this.branches() });
-    this.bookingStatus.set(this.bookingConfig()['is_phone_booking'] ? '' : 1);
-    this.phoneBookingVal.set(this.defaultMoment());
-    if (type === 4) void this.phoneBooking();
-  }
-
-  changeStatus(status: string): void {
-    this.bookingStatus.set(status);
-    this.hideError();
-    if (status === '0') {
-      this.phoneBookingVal.set(this.defaultMoment());
-      void this.phoneBooking();
-    }
-  }
-
-  /** The phone-block moment from the calendar; a permanent block asks for none. */
-  async phoneBooking(): Promise<void> {
-    if (this.bookingConfig()['is_permanent_phone_booking']) return;
-    const picked = await this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
-      departureDate: this.phoneBookingVal(),
-      showPastDate: false,
-      showTime: true,
-      dateFormat: 'dd/mm/yyyy',
-      title: this.util.tranlateInstant('SELECT_DATE'),
-    });
-    if (picked?.formattedDate) this.phoneBookingVal.set(picked);
-  }
-
-  async openModal(kind: ListKind): Promise<void> {
-    this.hideError();
-    const [list, title] = {
-      1: [this.offlineAgents(), 'SELECT_AGENT'],
-      2: [this.onlineAgents(), 'SELECT_AGENT'],
-      3: [this.branches(), 'SELECT_BRANCH'],
-      4: [this.branchUsers(), 'SELECT_USER'],
-    }[kind] as [ChoiceRow[], string];
-    const shown = [...list];
-    const row = await this.navigation.openModal<ChoiceRow>(Pages.SelectModalPage, {
-      data: shown,
-      key: rowLayout(list).key,
-      title: this.util.tranlateInstant(title),
-    });
-    if (!Array.isArray(row)) return;
-    const chosen = chosenFrom(row, list);
-    if (kind === 1) this.offlineAgent.set(chosen);
-    else if (kind === 2) this.onlineAgent.set(chosen);
-    else if (kind === 4) this.selectedBranchUser.set(chosen);
-    else {
-      this.selectedBranch.set(chosen);
-      this.selectedBranchUser.set(null);
-      const options = this.bookingConfig()['booking_options'];
-      this.onlineAgents.set(rowsOf(options, 'Onl-Agt', chosen.id));
-      this.branchUsers.set(rowsOf(options, 'Branch', chosen.id));
-      if (this.bookingType() === 2) this.offlineAgents.set(rowsOf(options, 'Off-Agt', chosen.id));
-    }
+    this.choice.changeBookingType(type);
   }
 
   // ---- rules -----------------------------------------------------------------------------------
@@ -817,16 +738,7 @@ export class PassengerDetailsPage implements OnInit {
     return {
       ...(reference !== undefined ? { ref_booking_number: reference } : {}),
       remarks: this.remarksFrom.controls.remarks.value,
-      ...choiceDetails({
-        bookingType: this.bookingType(),
-        bookingStatus: this.bookingStatus(),
-        onlineAgent: this.onlineAgent(),
-        offlineAgent: this.offlineAgent(),
-        branch: this.selectedBranch(),
-        branchUser: this.selectedBranchUser(),
-        phoneBookingVal: this.phoneBookingVal(),
-        permanent: !!this.bookingConfig()['is_permanent_phone_booking'],
-      }),
+      ...this.choice.details(),
     };
   }
 
@@ -884,14 +796,7 @@ export class PassengerDetailsPage implements OnInit {
     const contact = this.contactForm.controls;
     const remarks = this.remarksFrom.controls.remarks;
     return {
-      choice: {
-        bookingType: this.bookingType(),
-        bookingStatus: this.bookingStatus(),
-        onlineAgent: !!this.onlineAgent(),
-        offlineAgent: !!this.offlineAgent(),
-        branch: !!this.selectedBranch(),
-        branchUser: !!this.selectedBranchUser(),
-      },
+      choice: this.choice.check(),
       contact: {
         email: contact.email.invalid,
         mobile: contact.mobile_number.invalid,
@@ -899,52 +804,18 @@ export class PassengerDetailsPage implements OnInit {
         any: this.contactForm.invalid,
         noFocusOnMissing: !!this.privConfig()?.['show_nationlity_and_id_card_in_booking'],
       },
-      seats: this.passengerForm().map((form, i) => this.seatCheck(form, i)),
+      seats: this.passengerForm().map((form, i) =>
+        seatCheckOf(form, this.reservationData().selectedSeatsToBook?.[i] ?? {}, this.idcardTypes, {
+          required: !!this.isMealRequired(),
+          typed: this.isMealNoType() === false,
+        }),
+      ),
       remarks: {
         additionalFare: 0,
         isSeatFree: false,
         remarksEmpty: !remarks.value.trim(),
         remarksMandatory: isMandatory(this.privConfig(), 'Remarks'),
       },
-    };
-  }
-
-  private seatCheck(form: SeatForm, index: number): SeatCheck {
-    const c = form.controls;
-    const seat = this.reservationData().selectedSeatsToBook?.[index] ?? {};
-    const idError = c.id_card_number.errors?.['idLength'] as IdLengthRule | undefined;
-    const row = findIdType(this.idcardTypes, c.id_card_type.value);
-    const others = Object.entries(c).some(
-      ([name, control]) =>
-        control.invalid &&
-        name !== 'fare' &&
-        name !== 'discount_amount' &&
-        !(name === 'id_card_number' && idError && !control.errors?.['required']),
-    );
-    return {
-      seatNumber: c.seat_number.value,
-      fare: {
-        flagged: c.fare.invalid,
-        value: Number(c.fare.value),
-        min: Number(seat.min_fare),
-        max: Number(seat.max_fare),
-      },
-      idLength: idError
-        ? {
-            name: idError.name || text(row?.[0]),
-            min: row?.[2] ?? idError.min,
-            max: row?.[3] ?? idError.max,
-          }
-        : undefined,
-      otherFault: others,
-      sex: c.sex.value,
-      age: c.age.value,
-      discountFlagged: c.discount_amount.invalid,
-      mealTypeMissing:
-        !!this.isMealRequired() &&
-        c.is_meal_checked.value &&
-        this.isMealNoType() === false &&
-        !c.selected_meal.value,
     };
   }
 

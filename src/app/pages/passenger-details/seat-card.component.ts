@@ -6,6 +6,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
@@ -42,7 +43,7 @@ export const eventValue = (event: Event): string => {
 @Component({
   selector: 'app-seat-card',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonicFormControls, ReactiveFormsModule, TranslatePipe],
+  imports: [IonicFormControls, NgTemplateOutlet, ReactiveFormsModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './seat-card.component.html',
   styleUrl: './passenger-sections.scss',
@@ -58,6 +59,11 @@ export class SeatCardComponent {
   readonly applySame = input(false);
   /** The id of the card's ID type, as the page last saw it. */
   readonly idType = input('');
+  readonly mealRequired = input(false);
+  /** The service's meal has no types: the checkbox alone. */
+  readonly mealNoType = input(true);
+  /** The meal types, rows [value, name]. */
+  readonly meals = input<readonly IdTypeRow[]>([]);
 
   readonly applySameChange = output<boolean>();
   readonly idTypeChange = output<string>();
@@ -75,6 +81,8 @@ export class SeatCardComponent {
   protected readonly passportShown = computed(
     () => this.passportAllowed() && this.idType() === '3',
   );
+  protected readonly mealValue = (row: IdTypeRow) => String(row[0] ?? '');
+  protected readonly mealName = (row: IdTypeRow) => String(row[1] ?? '');
   protected readonly rowId = idTypeId;
   protected readonly rowName = idTypeName;
   protected readonly value = eventValue;

@@ -1,4 +1,14 @@
-import { buildSeatForm, cutAge, cutPhone, prefillFor, sameDetails, seatTitle } from './seat-forms';
+import { Validators } from '@angular/forms';
+import { idLengthValidator } from './field-rules';
+import {
+  buildSeatForm,
+  cutAge,
+  cutPhone,
+  prefillFor,
+  sameDetails,
+  seatCheckOf,
+  seatTitle,
+} from './seat-forms';
 
 describe('seat forms', () => {
   it.each([
@@ -78,5 +88,32 @@ describe('seat forms', () => {
     expect(prefillFor(reply, '14')).toEqual({ name: 'Asha Rao', age: '34' });
     expect(prefillFor({ code: 404, message: 'none' }, '14')).toBeNull();
     expect(prefillFor(null, '14')).toBeNull();
+  });
+
+  it('seatCheckOf tells an ID number outside its type from the other faults, the fare set apart', () => {
+    const form = buildSeatForm(
+      { number: '14', fare: 400 },
+      { idType: '1', nationality: '' },
+      false,
+    );
+    const types = [['National ID', 1, 10, 10]];
+    form.controls.id_card_number.setValidators(
+      idLengthValidator({ name: 'National ID', min: 10, max: 10 }),
+    );
+    form.controls.id_card_number.setValue('123456789');
+    form.controls.fare.setValidators(Validators.max(100));
+    form.controls.fare.updateValueAndValidity();
+    const meal = { required: true, typed: true };
+    const check = seatCheckOf(form, { min_fare: 300, max_fare: 500 }, types, meal);
+    expect(check).toMatchObject({
+      seatNumber: '14',
+      fare: { flagged: true, value: 400, min: 300, max: 500 },
+      idLength: { name: 'National ID', min: 10, max: 10 },
+      otherFault: false,
+      mealTypeMissing: true,
+    });
+    form.controls.name.setValidators(Validators.required);
+    form.controls.name.updateValueAndValidity();
+    expect(seatCheckOf(form, {}, types, meal).otherFault).toBe(true);
   });
 });

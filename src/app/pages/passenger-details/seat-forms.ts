@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
-import { IdTypeRow, idTypeId } from './field-rules';
+import { SeatCheck } from './booking-checks';
+import { findIdType, IdLengthRule, IdTypeRow, idTypeId } from './field-rules';
 
 /** A seat chosen on the seat layout, as `reservationData.selectedSeatsToBook` holds it. */
 export interface BookingSeat {
@@ -155,4 +156,45 @@ export function cutPhone(value: string, count: number): string {
 export function cutAge(value: string): string {
   const two = value.length > 2 ? value.slice(0, 2) : value;
   return /\D$/.test(two) ? two.slice(0, -1) : two;
+}
+
+/** A seat form as the checks before booking read it. */
+export function seatCheckOf(
+  form: SeatForm,
+  seat: BookingSeat,
+  idTypes: readonly IdTypeRow[],
+  meal: { required: boolean; typed: boolean },
+): SeatCheck {
+  const c = form.controls;
+  const idError = c.id_card_number.errors?.['idLength'] as IdLengthRule | undefined;
+  const row = findIdType(idTypes, c.id_card_type.value);
+  // the fare's own rule is checked against its band; an ID length gets its own alert; a discount
+  // that breaks its rule counts as a missing field
+  const others = Object.entries(c).some(
+    ([name, control]) =>
+      control.invalid &&
+      name !== 'fare' &&
+      !(name === 'id_card_number' && idError && !control.errors?.['required']),
+  );
+  return {
+    seatNumber: c.seat_number.value,
+    fare: {
+      flagged: c.fare.invalid,
+      value: Number(c.fare.value),
+      min: Number(seat.min_fare),
+      max: Number(seat.max_fare),
+    },
+    idLength: idError
+      ? {
+          name: idError.name || text(row?.[0]),
+          min: row?.[2] ?? idError.min,
+          max: row?.[3] ?? idError.max,
+        }
+      : undefined,
+    otherFault: others,
+    sex: c.sex.value,
+    age: c.age.value,
+    mealTypeMissing:
+      meal.required && c.is_meal_checked.value && meal.typed && !c.selected_meal.value,
+  };
 }
