@@ -116,4 +116,12 @@ describe('seat forms', () => {
     form.controls.name.updateValueAndValidity();
     expect(seatCheckOf(form, {}, types, meal).otherFault).toBe(true);
   });
+
+  it('seatCheckOf counts a discount over its bound as a missing field', () => {
+    const form = buildSeatForm({ number: '7', fare: 400 }, { idType: '', nationality: '' }, false);
+    expect(seatCheckOf(form, {}, [], { required: false, typed: false }).otherFault).toBe(false);
+    form.controls.discount_amount.setValidators(Validators.max(400));
+    form.controls.discount_amount.setValue('450');
+    expect(seatCheckOf(form, {}, [], { required: false, typed: false }).otherFault).toBe(true);
+  });
 });
