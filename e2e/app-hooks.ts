@@ -69,3 +69,11 @@ export const popPage = (page: Page): Promise<void> =>
   page.evaluate(() =>
     (window as unknown as { __velmoraApp: { pop(): Promise<void> } }).__velmoraApp.pop(),
   );
+
+/** The navigation parameters of the page on top of the root stack. */
+export const activePageParams = (page: Page): Promise<Record<string, unknown>> =>
+  page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav') as HTMLIonNavElement;
+    const view = (await nav.getActive()) as { params?: Record<string, unknown> } | undefined;
+    return JSON.parse(JSON.stringify(view?.params ?? {}));
+  });

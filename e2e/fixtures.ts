@@ -60,6 +60,11 @@ export class Sandbox {
     await this.control('POST', `unshift?key=${encodeURIComponent(key)}`, entry);
   }
 
+  /** Lays privilege fields over a user's own, for every privileges request from now on. */
+  async setPrivileges(user: string, fields: Record<string, unknown>): Promise<void> {
+    await this.control('POST', `privileges?user=${encodeURIComponent(user)}`, fields);
+  }
+
   async log(filter: { server?: SandboxServer; path?: string } = {}): Promise<LoggedRequest[]> {
     const q = new URLSearchParams(filter as Record<string, string>).toString();
     return (await this.control('GET', `log${q ? `?${q}` : ''}`)) as LoggedRequest[];

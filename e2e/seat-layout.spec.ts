@@ -1,5 +1,11 @@
 import { Page } from '@playwright/test';
-import { memoryItem, placeholderParams, pushPage, setMemoryItems } from './app-hooks';
+import {
+  activePageParams,
+  memoryItem,
+  placeholderParams,
+  pushPage,
+  setMemoryItems,
+} from './app-hooks';
 import { conductorPrivileges, logInConductor } from './booking-helpers';
 import { escapeOverlay, expect, Fakes, Sandbox, test } from './fixtures';
 import { onConductorHome } from './login-helpers';
@@ -234,8 +240,8 @@ test.describe('seat layout load', () => {
     await expect(layout(page).getByTestId('seat-cell')).toHaveCount(6);
 
     await pushPage(page, 'PassengerDetailsPage', {});
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
-    await page.locator('ion-nav > app-placeholder ion-back-button').click();
+    await expect(page.locator('ion-nav > page-passenger-details')).toBeVisible();
+    await page.locator('ion-nav > page-passenger-details ion-back-button').click();
     await expect(layout(page)).toBeVisible();
 
     await sandbox.waitFor(DETAILS(9103), 2);
@@ -269,7 +275,7 @@ test.describe('seat layout load', () => {
 
     for (let i = 0; i < 2; i++) {
       await pushPage(page, 'PassengerDetailsPage', {});
-      await page.locator('ion-nav > app-placeholder ion-back-button').click();
+      await page.locator('ion-nav > page-passenger-details ion-back-button').click();
       await expect(layout(page)).toBeVisible();
     }
     await expect.poll(() => settled, { timeout: 5000 }).toBe(2);
@@ -387,7 +393,7 @@ test.describe('continue to passenger details', () => {
     await expect
       .poll(() => toasts(page))
       .toContain('Sorry! your are not authorized to do the booking since service is blocked.');
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('ion-nav > page-passenger-details')).toHaveCount(0);
   });
 
   test('Continue without a boarding stage asks both stages and hands the booking over', async ({
@@ -404,7 +410,8 @@ test.describe('continue to passenger details', () => {
     await expect(page.locator('ion-modal')).toContainText('Select dropping stage');
     await pickRow(page, 'Udupi Bus Stand');
 
-    const params = await placeholderParams(page, 'PassengerDetailsPage');
+    await expect(page.locator('ion-nav > page-passenger-details')).toBeVisible();
+    const params = await activePageParams(page);
     expect(params).toEqual({
       fromPickup: false,
       depTime: '09:00 PM',
@@ -466,9 +473,9 @@ test.describe('continue to passenger details', () => {
       if (asksDropping) {
         await expect(page.locator('ion-modal')).toContainText('Select dropping stage');
         await expect(page.locator('ion-modal')).not.toContainText('Please select boarding point');
-        await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+        await expect(page.locator('ion-nav > page-passenger-details')).toHaveCount(0);
       } else {
-        await placeholderParams(page, 'PassengerDetailsPage');
+        await expect(page.locator('ion-nav > page-passenger-details')).toBeVisible();
         const data = (await memoryItem(page, 'reservationData')) as Record<string, unknown>;
         expect(data['boardingStage']).toMatchObject({ id: 11 });
         expect(data['droppingStage']).toBeUndefined();
@@ -619,6 +626,8 @@ test.describe('rapid booking', () => {
   }) => {
     await asConductor(page, sandbox);
     await withPrivileges(page, sandbox, rapid);
+    // the passenger details page stores the privileges it is answered
+    await sandbox.setPrivileges('conductor', rapid);
     await openLayout(page, run(9262, { showAsPickupChart: true }));
     for (const n of ['A1', 'B3']) await tap(page, n);
     const popup = page.getByTestId('rapid-booking-popup');
@@ -630,7 +639,7 @@ test.describe('rapid booking', () => {
     await popup.getByTestId('rapid-close').click();
 
     await pushPage(page, 'PassengerDetailsPage', {});
-    await page.locator('ion-nav > app-placeholder ion-back-button').click();
+    await page.locator('ion-nav > page-passenger-details ion-back-button').click();
     await expect(layout(page)).toBeVisible();
     await sandbox.waitFor(DETAILS(9262), 2);
     await expect(layout(page).getByTestId('seat-cell')).not.toHaveCount(0);

@@ -1,7 +1,8 @@
 /**
  * A local double of the operator server and the three outside services the app talks to, for
  * browser tests and demos. Each runs on its own port; the operator port also carries the control
- * API under /__sandbox/ (reset, scripted replies, request log, a list entry put at a head).
+ * API under /__sandbox/ (reset, scripted replies, request log, a list entry put at a head, a
+ * user's privilege fields).
  */
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { Reply, Route, RouteContext, SERVER_NAMES, ServerName } from './route';
@@ -243,6 +244,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (!Array.isArray(list)) return jsonReply({ ok: false, error: 'no list of that key' }, 400);
       list.unshift(entry.body);
       return jsonReply({ ok: true, length: list.length });
+    }
+    if (method === 'POST' && what === 'privileges') {
+      // privilege fields of one user laid over the user's own (its modes flag by flag)
+      const user = q['user'] ?? '';
+      const fields = (entry.body ?? {}) as Record<string, unknown>;
+      const own = state.privilegesByUser[user] ?? {};
+      const modes = fields['available_app_modes'];
+      state.privilegesByUser[user] = {
+        ...own,
+        ...fields,
+        ...(modes && typeof modes === 'object'
+          ? { available_app_modes: { ...(own['available_app_modes'] as object), ...modes } }
+          : {}),
+      };
+      return jsonReply({ ok: true });
     }
     if (method === 'GET' && what === 'log') {
       return jsonReply(

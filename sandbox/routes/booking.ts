@@ -1,9 +1,9 @@
 /**
- * Bookings: the rapid-booking price check and book_ticket.json. book_ticket.json serves several
- * kinds of booking told apart by the query; each kind is one entry of `bookingKinds` (seat-number
- * bookings add theirs there).
+ * Bookings: the rapid-booking price check, book_ticket.json and the card-payment status.
+ * book_ticket.json serves several kinds of booking told apart by the query and body; each kind is
+ * one entry of `bookingKinds`.
  */
-import { post, Route, RouteContext } from '../route';
+import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 import { seededServiceDetails } from './service-details';
 
@@ -23,6 +23,7 @@ interface RapidBooking {
 type State = SandboxState & {
   rapidCategoryKeys: Record<string, string>;
   rapidBookings: RapidBooking[];
+  seatBookingCount?: number;
 };
 
 export interface BookingKind {
@@ -34,7 +35,98 @@ export interface BookingKind {
 export const bookingKinds: BookingKind[] = [
   { matches: isLayoutRapidBooking, book: layoutRapidBooking },
   { matches: (ctx) => ctx.q('is_rapid_booking') === 'true', book: rapidBooking },
+  { matches: isSeatBooking, book: seatBooking },
 ];
+
+/** The passenger details page's booking: one entry of `seat_details` per seat of the coach. */
+function isSeatBooking(ctx: RouteContext): boolean {
+  return Array.isArray((ctx.body as { seat_details?: unknown } | null)?.seat_details);
+}
+
+/**
+ * The named seats turn taken: booked, phone-blocked (`blocked_flag` "1") or held for a card
+ * payment on the terminal (`is_redelcom_payment`). A seat that is not free refuses the booking
+ * with a `message`. The ticket goes into the ticket store.
+ */
+function seatBooking(ctx: RouteContext): void {
+  const state = ctx.state as State & { ticketStore: Record<string, Fields> };
+  const details = seededServiceDetails(ctx.state, ctx.q('reservation_id') ?? '');
+  if (!details || 'code' in details) {
+    ctx.json({ message: 'Service not found.' });
+    return;
+  }
+  const body = ctx.body as {
+    seat_details: Fields[];
+    contact_detail?: Fields;
+    booking_details?: Fields;
+  };
+  const seats = ((details['coach_details'] as { seat_details?: Fields[] } | undefined)
+    ?.seat_details ?? []) as Fields[];
+  const chosen: Fields[] = [];
+  for (const entry of body.seat_details) {
+    const seat = seats.find((s) => String(s['number']) === String(entry['seat_number']));
+    if (!seat || seat['available'] !== true) {
+      ctx.json({ message: `Seat ${String(entry['seat_number'])} is already booked.` });
+      return;
+    }
+    chosen.push(seat);
+  }
+  const booking = body.booking_details ?? {};
+  const held = booking['is_redelcom_payment'] === true;
+  const blocked = !held && booking['blocked_flag'] === '1';
+  state.seatBookingCount = (state.seatBookingCount ?? 0) + 1;
+  const reservationId = ctx.q('reservation_id') ?? '';
+  const ticketNumber = `PD${reservationId}${String(state.seatBookingCount).padStart(3, '0')}`;
+  const numbers = chosen.map((s) => String(s['number'])).join(',');
+  const contact = body.contact_detail ?? {};
+  chosen.forEach((seat, i) => {
+    seat['available'] = false;
+    seat['passenger_details'] = {
+      name: body.seat_details[i]['name'],
+      phone_num: contact['mobile_number'] ?? '',
+      ticket_no: ticketNumber,
+      seat_no: seat['number'],
+      seat_numbers: numbers,
+      ...(blocked ? { is_phone_block: true } : {}),
+      ...(held ? { is_held: true } : {}),
+    };
+  });
+  const total = chosen.reduce((sum, seat) => sum + Math.round(Number(seat['fare']) * 100), 0);
+  const ticket: Fields = {
+    ticket_number: ticketNumber,
+    ticket_status: blocked ? 'Phone Blocked' : held ? 'Pending' : 'Confirmed',
+    res_id: Number(reservationId),
+    origin_id: Number(ctx.q('origin_id')),
+    dest_id: Number(ctx.q('destination_id')),
+    origin: (details['origin'] as Fields | undefined)?.['name'],
+    destination: (details['destination'] as Fields | undefined)?.['name'],
+    service_number: details['number'],
+    travel_date: '28/02/2024',
+    no_of_seats: chosen.length,
+    seat_numbers: numbers,
+    total_fare: total / 100,
+    passenger_details: chosen.map((seat, i) => ({
+      name: body.seat_details[i]['name'],
+      seat_number: seat['number'],
+      gender: body.seat_details[i]['sex'] === 'Ms' ? 'Female' : 'Male',
+      age: body.seat_details[i]['age'],
+      mobile: contact['mobile_number'] ?? '',
+      email: contact['email'] ?? '',
+      net_fare: Number(seat['fare']),
+      ticket_status: blocked ? 'Phone Blocked' : 'Confirmed',
+    })),
+  };
+  state.ticketStore[ticketNumber] = ticket;
+  ctx.json(ticket);
+}
+
+/** A card payment is reported once a test has put its ticket into `redelcomPaidTickets`. */
+function redelcomStatus(ctx: RouteContext): void {
+  const paid = (
+    (ctx.state as { redelcomPaidTickets?: string[] }).redelcomPaidTickets ?? []
+  ).includes(ctx.q('pnr_number') ?? '');
+  ctx.json(paid ? { code: 200, status: 200, message: 'Paid' } : { code: 202, message: 'Pending' });
+}
 
 /**
  * The seat layout's rapid booking: named seats (`seat_numbers`, comma separated, sent without
@@ -97,6 +189,7 @@ function layoutRapidBooking(ctx: RouteContext): void {
 export const bookingRoutes: Route[] = [
   post('api/get_rapid_booking_price_details', rapidPrice),
   post('api/book_ticket.json', bookTicket),
+  get('api/get_redelcom_pg_status.json', redelcomStatus),
 ];
 
 function bookTicket(ctx: RouteContext): void {

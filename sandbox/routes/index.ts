@@ -17,6 +17,7 @@ import { menuRoutes } from './menu';
 import { notificationRoutes } from './notifications';
 import { pickupVanRoutes } from './pickup-van';
 import { offlineSyncRoutes } from './offline-sync';
+import { passengerDetailsRoutes } from './passenger-details';
 import { reportRoutes } from './reports';
 import { seatLayoutRoutes } from './seat-layout';
 import { serviceDetailsRoutes } from './service-details';
@@ -63,4 +64,5 @@ export const routes: Route[] = [
   ...offlineSyncRoutes,
   ...pickupVanRoutes,
   ...ticketPrintRoutes,
+  ...passengerDetailsRoutes,
 ];

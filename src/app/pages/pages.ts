@@ -31,7 +31,8 @@ export const Pages = {
     import('./modal-restrict-booking/modal-restrict-booking.page').then((m) => m.ModalRestrictPage),
   TicketDetailsPage: () =>
     import('./ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage),
-  PassengerDetailsPage: placeholder('PassengerDetailsPage'),
+  PassengerDetailsPage: () =>
+    import('./passenger-details/passenger-details.page').then((m) => m.PassengerDetailsPage),
   ModalsModalExtraSeatPage: placeholder('ModalsModalExtraSeatPage'),
   CancelConfirmationPage: placeholder('CancelConfirmationPage'),
   ShiftPassengerPage: () =>

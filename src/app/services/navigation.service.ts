@@ -64,6 +64,15 @@ export class NavigationService {
     await this.stack().pop();
   }
 
+  /** Removes up to `count` pages directly under the top page; the top page stays. */
+  async removeUnderTop(count: number): Promise<void> {
+    const nav = this.stack();
+    const length = await nav.getLength();
+    const start = Math.max(0, length - 1 - count);
+    const removed = length - 1 - start;
+    if (removed > 0) await nav.removeIndex(start, removed, { animated: false });
+  }
+
   async setRoot(page: PageLoader, params?: NavParams): Promise<void> {
     const component = await page();
     await this.stack().setRoot(component, inputsFor(component, params));

@@ -1,0 +1,851 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { AbstractControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Observable } from 'rxjs';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { IonicFormControls } from '../../ionic/value-accessors';
+import { AlertController } from '../../ionic/overlays';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply } from '../../services/api-reply';
+import { enc } from '../../services/api-url';
+import { CommonService } from '../../services/common.service';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { DateRecord } from '../../services/date-record';
+import { DateService } from '../../services/date.service';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService, ownBackButton } from '../../services/navigation.service';
+import { isPrivilegesRecord } from '../../services/privileges-record';
+import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { UtilService } from '../../services/util.service';
+import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
+import { Pages } from '../pages';
+import { BookingCheckInput, Fault, firstFault, TextPart } from './booking-checks';
+import { BookingChoice } from './booking-choice';
+import { BookingModeCardComponent } from './booking-mode-card.component';
+import { BookingNoticeComponent } from './booking-notice.component';
+import { ChoiceRow } from './booking-types';
+import {
+  bookingQuery,
+  seatEntry,
+  sendsCancelProtect,
+  terminalOf,
+  withTerminal,
+} from './booking-request';
+import { CardPaymentWait } from './card-payment-wait';
+import { ContactCardComponent } from './contact-card.component';
+import {
+  contactValidators,
+  FieldConfig,
+  findIdType,
+  idLengthRule,
+  IdLengthRule,
+  IdTypeRow,
+  InsuranceChoice,
+  isMandatory,
+  isShown,
+  seatValidators,
+} from './field-rules';
+import { PaymentSummaryComponent } from './payment-summary.component';
+import { PaymentWaitComponent } from './payment-wait.component';
+import { SummaryInput } from './payment-summary';
+import { SeatCardComponent } from './seat-card.component';
+import {
+  applyValidators,
+  BookingSeat,
+  buildContactForm,
+  buildRemarksForm,
+  buildSeatForm,
+  cutAge,
+  cutPhone,
+  firstId,
+  prefillFor,
+  sameDetails,
+  SeatForm,
+  seatCheckOf,
+  seatTitle,
+} from './seat-forms';
+import { StageLinksComponent } from './stage-links.component';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonCheckbox,
+  defineIonContent,
+  defineIonHeader,
+  defineIonInput,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+const COMPONENT = 'PassengerDetail';
+
+type Privileges = Record<string, unknown>;
+
+/** The booking in progress as the seat layout stored it. */
+export interface ReservationData {
+  originId?: unknown;
+  destinationId?: unknown;
+  boardingStage?: ServiceStage;
+  droppingStage?: ServiceStage;
+  reserveId?: unknown;
+  selectedSeatsToBook?: BookingSeat[];
+}
+
+interface City {
+  id?: unknown;
+  name?: unknown;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const rows = (v: unknown): IdTypeRow[] =>
+  Array.isArray(v) ? (v.filter((row) => Array.isArray(row)) as IdTypeRow[]) : [];
+const record = (v: unknown): Privileges =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Privileges) : {};
+
+/**
+ * Passenger details: one form per seat chosen on the seat layout, the contact details, the stages
+ * and the payment summary; Confirm shows the service's notice, then checks everything in order.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's identifier
+  selector: 'page-passenger-details',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    BookingModeCardComponent,
+    BookingNoticeComponent,
+    ContactCardComponent,
+    IonicFormControls,
+    PaymentSummaryComponent,
+    PaymentWaitComponent,
+    ReactiveFormsModule,
+    SeatCardComponent,
+    StageLinksComponent,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './passenger-details.page.html',
+  styleUrl: './passenger-details.page.scss',
+})
+export class PassengerDetailsPage implements OnInit {
+  private readonly apiFactory = inject(ApiFactoryService);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly util = inject(UtilService);
+  private readonly dateService = inject(DateService);
+  private readonly commonService = inject(CommonService);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly navigation = inject(NavigationService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly back = ownBackButton(this);
+
+  readonly fromPickup = input(false);
+  readonly depTime = input<unknown>('');
+  readonly isServiceTaxInclusive = input(false);
+  readonly isBPDP = input(false);
+  readonly isMealRequired = input<unknown>(false);
+  readonly selectedMeal = input<unknown>([]);
+  readonly isMealNoType = input<unknown>(true);
+  readonly passengerCategoryFareDetails = input<unknown>(undefined);
+
+  /** The privileges as stored before the page opened. */
+  protected readonly privileges = signal<Privileges>({});
+  /** The local-storage record, replaced by the page's privileges answer. */
+  protected readonly bookingConfig = signal<Privileges>({});
+  protected readonly privConfig = signal<FieldConfig | null>(null);
+  protected readonly phoneNumCount = signal(0);
+  protected readonly currencySym = signal('');
+  protected readonly allowToShowWahtsApp = signal(false);
+  protected readonly optionalSMSOption = signal(false);
+  protected readonly isAgentLogin = signal(false);
+  protected readonly whatsAppToggle = signal(false);
+  protected readonly opSMSToggle = signal(false);
+
+  protected readonly reservationData = signal<ReservationData>({});
+  protected readonly origin = signal<City | null>(null);
+  protected readonly destination = signal<City | null>(null);
+  protected readonly travelDate = signal<DateRecord | null>(null);
+  protected readonly travelDateHeader = signal('');
+  protected readonly busType = signal('');
+  protected readonly netFareStart = signal(0);
+
+  protected idcardTypes: IdTypeRow[] = [];
+  protected nationlities: IdTypeRow[] = [];
+  protected readonly passengerForm = signal<SeatForm[]>([]);
+  protected readonly isReserved = signal<boolean[]>([]);
+  /** Each seat's ID type id, so that the card shows the passport block for the type chosen. */
+  protected readonly idTypes = signal<string[]>([]);
+  private idRules: (IdLengthRule | null)[] = [];
+  protected readonly contactForm = buildContactForm();
+  protected readonly remarksFrom = buildRemarksForm();
+  protected readonly samePassengerDetailsApplied = signal(false);
+
+  protected readonly isInsurance = signal(false);
+  protected readonly checkBoxCancelProtect = signal(true);
+  protected readonly choice: BookingChoice = new BookingChoice({
+    config: () => this.bookingConfig(),
+    ownRoute: () => !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
+    translate: (key) => this.util.tranlateInstant(key),
+    defaultMoment: () => this.defaultMoment(),
+    pickMoment: (current) =>
+      this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
+        departureDate: current,
+        showPastDate: false,
+        showTime: true,
+        dateFormat: 'dd/mm/yyyy',
+        title: this.util.tranlateInstant('SELECT_DATE'),
+      }),
+    pickRow: (list, key, title) =>
+      this.navigation.openModal<ChoiceRow>(Pages.SelectModalPage, {
+        data: list,
+        key,
+        title: this.util.tranlateInstant(title),
+      }),
+    changed: () => this.hideError(),
+  });
+  protected readonly bookingType = this.choice.bookingType;
+  protected readonly bookingStatus = this.choice.bookingStatus;
+  protected readonly referenceNumber = signal<string | undefined>(undefined);
+  /** The departure time the default phone-block moment is taken from. */
+  private depTimeText = '';
+  protected readonly referenceShown = computed(() => {
+    const p = this.privileges();
+    return (
+      p['is_chile_app'] === false &&
+      this.bookingType() !== 4 &&
+      !!p['is_phone_booking'] &&
+      !!p['is_booking_ref_num'] &&
+      String(this.bookingStatus()) === '1'
+    );
+  });
+
+  protected readonly showFormError = signal(false);
+  protected readonly formErrorMessage = signal('');
+  protected readonly errors = signal(false);
+  protected readonly noticePopup = signal(false);
+  protected readonly popUpDets = signal<Privileges>({});
+
+  /** The meal types offered, rows [value, name]. */
+  protected readonly mealRows = computed(() => rows(this.selectedMeal()));
+  protected readonly seatCountText = computed(() => {
+    const n = this.passengerForm().length;
+    return n === 1
+      ? `1 ${this.util.tranlateInstant('SEAT')}`
+      : `${n} ${this.util.tranlateInstant('Seats')}`;
+  });
+  protected readonly insuranceShown = computed(() => {
+    const country = this.privileges()['country'];
+    return !!country && country !== 'India' && !!this.privileges()['allow_qoala_insurance'];
+  });
+  protected readonly remarksShown = computed(
+    () =>
+      isShown(this.privConfig(), 'Remarks') ||
+      !!this.privileges()['is_allowed_to_edit_fare_for_other_route'] ||
+      !!this.privileges()['is_allowed_to_edit_fare'],
+  );
+  /** The refund-protect card: offered to this login for walk-in and phone bookings. */
+  protected readonly refundProtectShown = computed(
+    () => this.refundProtectOffered() && [0, 4].includes(Number(this.bookingType())),
+  );
+  protected readonly refundProtectOffered = computed(
+    () => !!this.privileges()['is_cancel_protect'] && !this.privileges()['is_agent_login'],
+  );
+  protected readonly summary = computed<SummaryInput>(() => ({
+    currencySym: this.currencySym(),
+    fare: this.netFareStart(),
+    netFare: this.netFareStart(),
+    isSeatFree: false,
+    refundProtect: this.refundProtectOffered() && this.checkBoxCancelProtect(),
+    cancellationPercentage: this.privileges()['cancellation_percentage'],
+  }));
+  protected readonly mobileUnusable = signal(true);
+
+  /** A booking request is on its way: Confirm sends nothing more until it has answered. */
+  protected readonly booking = signal(false);
+  protected readonly wait = new CardPaymentWait();
+  /** The reply of a booking waiting for its card payment: never booked again here. */
+  private pendingTicket: ApiReply | null = null;
+  private ticketOpened = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.wait.dispose());
+  }
+
+  /** Back ends a card-payment wait and keeps the page; otherwise it leaves the page. */
+  backButtonAction(): void {
+    if (this.wait.shown()) {
+      this.wait.stop();
+      return;
+    }
+    void this.navigation.pop();
+  }
+
+  ngOnInit(): void {
+    this.getPrivileges();
+    try {
+      this.open();
+    } catch (e) {
+      this.ex.call(COMPONENT, 'ngOnInit', e);
+    }
+  }
+
+  // ---- opening ---------------------------------------------------------------------------------
+
+  private open(): void {
+    this.commonService.gTrack('Passenger Details Page');
+    const privileges = record(this.commonStorage.getItem(MemoryKey.privileges));
+    this.privileges.set(privileges);
+    if (privileges['is_agent_login']) this.checkBoxCancelProtect.set(false);
+    this.isInsurance.set(
+      !!privileges['insurance_mandatory_for_bookings'] ||
+        !!privileges['enable_insurance_checkbox_for_booking'],
+    );
+    this.phoneNumCount.set(Number(privileges['phone_num_validation_count']) || 0);
+    this.privConfig.set(record(privileges['app_passenger_detail_config']));
+
+    const reservation = structuredClone(
+      record(this.commonStorage.getItem(MemoryKey.reservationData)),
+    ) as ReservationData;
+    this.reservationData.set(reservation);
+    this.origin.set(this.commonStorage.getItem<City>(MemoryKey.travelOrigin) ?? null);
+    this.destination.set(this.commonStorage.getItem<City>(MemoryKey.travelDestination) ?? null);
+    const travelDate = this.commonStorage.getItem<DateRecord>(MemoryKey.travelDate) ?? null;
+    this.travelDate.set(travelDate);
+    const local = record(this.commonStorage.localGet(LocalKey.privileges));
+    this.currencySym.set(text(local['currency']));
+    this.bookingConfig.set(local);
+    this.idcardTypes = rows(this.commonStorage.getItem(MemoryKey.idCardType));
+    this.nationlities = rows(this.commonStorage.getItem(MemoryKey.nationality));
+
+    this.createPassengerDataStructure(reservation.selectedSeatsToBook ?? []);
+    this.checkeBoxChange();
+
+    if (travelDate?.formattedDate) {
+      this.travelDateHeader.set(
+        this.dateService.headerDate(travelDate.formattedDate, 'dd-mm-yyyy'),
+      );
+    }
+    const route = record(this.commonStorage.getItem(MemoryKey.selectedRoute));
+    this.busType.set(text(route['bus_type']));
+    this.depTimeText = text(this.fromPickup() ? this.depTime() : route['dep_time']);
+    this.choice.resetMoment();
+    this.choice.takeLists(local['branches']);
+    this.choice.addBookingTypes();
+    const fareDetails = record(this.commonStorage.getItem(MemoryKey.fareDetails));
+    this.netFareStart.set(Number(fareDetails['totalBookingAmount']) || 0);
+  }
+
+  /** One form per seat in tap order, and the contact and remarks rules. */
+  private createPassengerDataStructure(seats: BookingSeat[]): void {
+    const first = { idType: firstId(this.idcardTypes), nationality: firstId(this.nationlities) };
+    const forms: SeatForm[] = [];
+    const reserved: boolean[] = [];
+    try {
+      for (const seat of seats) {
+        forms.push(buildSeatForm(seat, first, this.isServiceTaxInclusive()));
+        reserved.push(seatTitle(seat).fixed);
+      }
+    } catch (e) {
+      this.ex.call(COMPONENT, 'createPassengerDataStructure()', e);
+    }
+    if (this.privileges()['freeze_meal_selection']) {
+      for (const form of forms) form.controls.is_meal_checked.disable();
+    }
+    this.passengerForm.set(forms);
+    this.isReserved.set(reserved);
+    this.idTypes.set(forms.map(() => first.idType));
+    const firstRule = idLengthRule(this.idcardTypes[0], false);
+    this.idRules = forms.map(() => firstRule);
+  }
+
+  // ---- privileges ------------------------------------------------------------------------------
+
+  getPrivileges(): void {
+    this.apiFactory.getPrevileges().subscribe({
+      next: (reply: ApiReply) => {
+        if (!isPrivilegesRecord(reply)) return;
+        this.commonStorage.localSet(LocalKey.privileges, reply);
+        this.commonStorage.setItem(MemoryKey.privileges, reply);
+        const india = reply['country'] === 'India';
+        this.allowToShowWahtsApp.set(
+          !!reply['allow_to_show_whatsapp_checkbox_in_booking_page'] && india,
+        );
+        this.optionalSMSOption.set(!!reply['allow_to_send_sms_on_booking'] && india);
+        this.phoneNumCount.set(Number(reply['phone_num_validation_count']) || 0);
+        this.privConfig.set(record(reply['app_passenger_detail_config']));
+        this.currencySym.set(text(reply['currency']));
+        this.bookingConfig.set(reply);
+        this.isAgentLogin.set(!!reply['is_agent_login']);
+        this.choice.takeLists(reply['branches']);
+        this.choice.addBookingTypes();
+        // the rules follow the fresh record; what was typed or chosen stays
+        this.applyRules();
+      },
+      error: (e: unknown) => this.ex.call(COMPONENT, 'getPrivileges', e),
+    });
+  }
+
+  // ---- booking types ---------------------------------------------------------------------------
+
+  /** The travel date at the departure time less 30 minutes. */
+  private defaultMoment(): DateRecord | null {
+    const date = this.travelDate()?.formattedDate;
+    if (!date || !this.depTimeText) return null;
+    try {
+      return this.dateService.getDateWithTime(date, this.depTimeText);
+    } catch (e) {
+      this.ex.call(COMPONENT, 'defaultMoment', e);
+      return null;
+    }
+  }
+
+  /** Refund protection goes for agent and branch bookings; a mandatory one comes back after. */
+  changeBookingType(type: number): void {
+    const privileges = this.privileges();
+    if ([1, 2, 3].includes(type)) {
+      this.checkBoxCancelProtect.set(false);
+    } else if (privileges['is_cancel_protect_mandatory'] && !privileges['is_agent_login']) {
+      this.checkBoxCancelProtect.set(true);
+    }
+    this.choice.changeBookingType(type);
+  }
+
+  // ---- rules -----------------------------------------------------------------------------------
+
+  private insuranceChoice(): InsuranceChoice {
+    if (!this.privileges()['allow_qoala_insurance']) return 'not-offered';
+    return this.isInsurance() ? 'taken' : 'declined';
+  }
+
+  /** Puts the rules of every form in place for the current field rules and insurance choice. */
+  private applyRules(): void {
+    const config = this.privConfig();
+    const insurance = this.insuranceChoice();
+    const passportAllowed = !!this.privileges()['allow_to_enter_passport_details'];
+    this.passengerForm().forEach((form, i) => {
+      applyValidators(
+        form,
+        seatValidators({
+          config,
+          insurance,
+          idRule: this.idRules[i] ?? null,
+          passportShown: passportAllowed && form.controls.id_card_type.value === '3',
+        }),
+      );
+    });
+    applyValidators(
+      this.contactForm,
+      contactValidators({
+        config,
+        insurance,
+        phoneNumCount: this.phoneNumCount(),
+        alternateShown: this.privileges()['country'] === 'India' && isShown(config, 'Alternate No'),
+      }),
+    );
+    applyValidators(this.remarksFrom, {
+      remarks: isMandatory(config, 'Remarks') ? [Validators.required] : [],
+    });
+    this.mobileUnusable.set(
+      !this.contactForm.controls.mobile_number.value ||
+        this.contactForm.controls.mobile_number.invalid,
+    );
+  }
+
+  /** The insurer's rule set; the fare follows with the fare computation. */
+  checkeBoxChange(): void {
+    this.applyRules();
+  }
+
+  protected insuranceChanged(ticked: boolean): void {
+    this.isInsurance.set(ticked);
+    this.checkeBoxChange();
+  }
+
+  // ---- typing ----------------------------------------------------------------------------------
+
+  onInputChange(): void {
+    this.hideError();
+  }
+
+  onPhoneChange(value: string): void {
+    this.hideError();
+    this.cutTo(this.contactForm.controls.mobile_number, value);
+    const mobile = this.contactForm.controls.mobile_number;
+    this.mobileUnusable.set(!mobile.value || mobile.invalid);
+  }
+
+  onPhoneChange_alt(value: string): void {
+    this.hideError();
+    this.cutTo(this.contactForm.controls.alternate_number, value);
+  }
+
+  private cutTo(control: AbstractControl<string>, value: string): void {
+    const cut = cutPhone(value, this.phoneNumCount());
+    if (cut !== control.value || cut !== value) control.setValue(cut);
+  }
+
+  onAgeChange(index: number, value: string): void {
+    this.hideError();
+    const control = this.passengerForm()[index]?.controls.age;
+    if (!control) return;
+    const cut = cutAge(value);
+    if (cut !== value || cut !== control.value) control.setValue(cut);
+  }
+
+  onIdChange(index: number, typeId: string): void {
+    this.idRules[index] = idLengthRule(findIdType(this.idcardTypes, typeId), true);
+    this.idTypes.update((ids) => ids.map((id, i) => (i === index ? typeId : id)));
+    this.applyRules();
+  }
+
+  protected idTypeChanged(index: number, typeId: string): void {
+    this.autoFillPassengerInfo(index);
+    this.onIdChange(index, typeId);
+  }
+
+  /** The stored passenger of an ID card fills the card's name and age, whenever it answers. */
+  autoFillPassengerInfo(index: number): void {
+    if (!this.privileges()['show_prefill_data_in_booking']) return;
+    const form = this.passengerForm()[index];
+    if (!form) return;
+    const seatNumber = form.controls.seat_number.value;
+    this.apiFactory
+      .autoFillPassengerDetials(
+        form.controls.id_card_number.value,
+        form.controls.id_card_type.value,
+        seatNumber,
+      )
+      .subscribe({
+        next: (reply: ApiReply) => {
+          const found = prefillFor(reply, seatNumber);
+          if (found) form.patchValue(found);
+        },
+        error: () => undefined,
+      });
+  }
+
+  applySamePassengerDetails(ticked: boolean): void {
+    this.samePassengerDetailsApplied.set(ticked);
+    const [first, ...others] = this.passengerForm();
+    if (!first) return;
+    const values = first.getRawValue();
+    const defaults = { idType: firstId(this.idcardTypes), nationality: firstId(this.nationlities) };
+    const copy = sameDetails(values, ticked, defaults);
+    for (const form of others) form.patchValue(copy);
+    this.idTypes.update((ids) => ids.map((id, i) => (i === 0 ? id : copy.id_card_type)));
+    others.forEach((_, k) => {
+      this.idRules[k + 1] = idLengthRule(findIdType(this.idcardTypes, copy.id_card_type), true);
+    });
+    this.applyRules();
+  }
+
+  async selectPassportDate(kind: 1 | 2, index: number): Promise<void> {
+    const form = this.passengerForm()[index];
+    if (!form) return;
+    const control =
+      kind === 1 ? form.controls.passport_issued_date : form.controls.passport_expiry_date;
+    const current = control.value;
+    const picked = await this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
+      departureDate: current
+        ? this.dateService.getDateObjFromDateStr(current)
+        : this.dateService.getToday(),
+      showPastDate: kind === 1,
+      deactivateFutureDate: kind === 1,
+      dateFormat: 'dd-mm-yyyy',
+      title: kind === 1 ? 'Select Issue Date' : 'Select Expiry Date',
+    });
+    if (picked?.formattedDate) control.setValue(picked.formattedDate);
+  }
+
+  // ---- stages ----------------------------------------------------------------------------------
+
+  async changeBoardingStage(): Promise<void> {
+    const stage = await this.pickStage(
+      MemoryKey.originStageDetails,
+      this.util.tranlateInstant('CANCEL'),
+    );
+    if (!stage) return;
+    this.reservationData.update((data) => ({ ...data, boardingStage: stage }));
+    if (this.isBPDP()) {
+      this.commonStorage.setItem(MemoryKey.selectedBoardingStage, stage);
+      await this.changeDroppingStage();
+    }
+  }
+
+  async changeDroppingStage(): Promise<void> {
+    const stage = await this.pickStage(
+      MemoryKey.destinationStageDetails,
+      this.util.tranlateInstant('SELECT_DROPPING_STAGE'),
+    );
+    if (!stage) return;
+    this.reservationData.update((data) => ({ ...data, droppingStage: stage }));
+    if (this.isBPDP()) {
+      // the seat layout loads the run again with the new stages, so the fares follow them
+      this.commonStorage.setItem(MemoryKey.selectedDroppingStage, stage);
+      await this.navigation.pop();
+    }
+  }
+
+  private pickStage(key: string, title: string): Promise<ServiceStage | undefined> {
+    const stages = this.commonStorage.getItem<ServiceStage[]>(key);
+    return this.navigation.openModal<ServiceStage>(Pages.ModalStagesListPage, {
+      stageDetails: Array.isArray(stages) ? stages : [],
+      stageTitle: title,
+    });
+  }
+
+  // ---- confirming ------------------------------------------------------------------------------
+
+  /** The form's submit: the service's notice first, when there is one. */
+  bookTicket(): void {
+    if (this.booking() || this.wait.shown()) return;
+    if (this.pendingTicket) {
+      // that ticket exists: wait for its payment again rather than book once more
+      this.startWait(this.pendingTicket);
+      return;
+    }
+    const notice = this.commonStorage.getItem(MemoryKey.endPopUpDetails);
+    if (notice && typeof notice === 'object' && Object.keys(notice).length > 0) {
+      this.popUpDets.set({ ...(notice as Privileges) });
+      this.noticePopup.set(true);
+      return;
+    }
+    this.bookTicket1();
+  }
+
+  bookTicket1(): void {
+    this.noticePopup.set(false);
+    if (this.booking() || this.wait.shown() || this.pendingTicket) return;
+    this.checkeBoxChange();
+    if (!this.isValid()) return;
+    const terminal = this.terminal();
+    const record = this.bookingRecord(terminal);
+    const query = this.bookingQueryText();
+    this.booking.set(true);
+    void this.loader.showLoadingDefault();
+    this.apiFactory.bookTicket(record, query).subscribe({
+      next: (reply: ApiReply) => {
+        this.booking.set(false);
+        void this.loader.hideLoadingDefault();
+        if (reply && typeof reply === 'object' && reply.ticket_number) {
+          if (terminal !== null) {
+            this.pendingTicket = reply;
+            this.startWait(reply);
+          } else {
+            void this.openTicket(reply);
+          }
+          return;
+        }
+        void this.util.showToast(text(reply?.message));
+      },
+      error: (e: unknown) => {
+        // the seats may be booked all the same: never sent again on its own
+        this.booking.set(false);
+        this.ex.call(COMPONENT, 'bookTicket1', e);
+        void this.loader
+          .hideLoadingDefault()
+          .then(() =>
+            this.util.showAlert('', this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN')),
+          );
+      },
+    });
+  }
+
+  /** The terminal id when bookings are paid on the payment terminal, else null. */
+  private terminal(): string | null {
+    return terminalOf(
+      this.commonStorage.localGet(LocalKey.RedelcomPayCheck),
+      this.commonStorage.localGet(LocalKey.ReadalcomTerminal),
+    );
+  }
+
+  private bookingQueryText(): string {
+    const data = this.reservationData();
+    return bookingQuery({
+      reservationId: data.reserveId,
+      originId: data.originId,
+      destinationId: data.destinationId,
+      boardingId: data.boardingStage?.id ?? '',
+      droppingId: data.droppingStage?.id ?? '',
+      seats: this.passengerForm().length,
+      cancelProtect: sendsCancelProtect(
+        !!this.privileges()['is_cancel_protect'],
+        this.checkBoxCancelProtect(),
+        this.bookingType(),
+      ),
+      whatsApp: this.allowToShowWahtsApp() ? this.whatsAppToggle() : undefined,
+      insurance: !!this.privileges()['allow_qoala_insurance'] && this.isInsurance(),
+    });
+  }
+
+  /** The request as the forms stand now (`updatePassengerData`). */
+  private bookingRecord(terminal: string | null): Record<string, unknown> {
+    const own = !!this.commonStorage.getItem(MemoryKey.isOwnRoute);
+    const fareSent = own
+      ? !!this.bookingConfig()['is_allowed_to_edit_fare']
+      : !!this.bookingConfig()['is_allowed_to_edit_fare_for_other_route'];
+    const rules = {
+      passport: !!this.privileges()['allow_to_enter_passport_details'],
+      mealRequired: !!this.isMealRequired(),
+      mealTypes: this.isMealNoType() === false,
+      fareSent,
+      isSeatFree: false,
+    };
+    const seats = this.passengerForm().map((form, i) =>
+      seatEntry(form.getRawValue(), i === 0, rules),
+    );
+    const contact = this.contactForm.getRawValue();
+    return {
+      seat_details: seats,
+      contact_detail: {
+        emergency_name: this.passengerForm()[0]?.controls.name.value ?? '',
+        mobile_number: contact.mobile_number,
+        alternate_number: contact.alternate_number,
+        email: contact.email,
+        send_sms_on_booking: this.opSMSToggle(),
+      },
+      coupon_details: [],
+      booking_details: withTerminal(this.getBookingDetail(), terminal),
+      package_details_id: {},
+    };
+  }
+
+  /** `booking_details` from the booking choice. */
+  getBookingDetail(): Record<string, unknown> {
+    const reference = this.referenceNumber();
+    return {
+      ...(reference !== undefined ? { ref_booking_number: reference } : {}),
+      remarks: this.remarksFrom.controls.remarks.value,
+      ...this.choice.details(),
+    };
+  }
+
+  // ---- outcome ---------------------------------------------------------------------------------
+
+  /** The ticket replaces this page and the two under it, so that back leaves the booking. */
+  private async openTicket(reply: ApiReply): Promise<void> {
+    if (this.ticketOpened) return;
+    this.ticketOpened = true;
+    this.wait.dispose();
+    await this.navigation.push(Pages.TicketDetailsPage, {
+      pnrNumber: reply.ticket_number,
+      success: true,
+      newBooking: true,
+      isBPDP: this.isBPDP(),
+      ticketDetails: reply,
+      resId: this.reservationData().reserveId,
+      origin: this.commonStorage.getItem(MemoryKey.travelOrigin),
+      destination: this.commonStorage.getItem(MemoryKey.travelDestination),
+      rapidBooking: false,
+    });
+    await this.navigation.removeUnderTop(3);
+  }
+
+  private startWait(reply: ApiReply): void {
+    const terminal = this.terminal() ?? '';
+    this.wait.start({
+      check: (): Observable<ApiReply> =>
+        this.apiFactory.getRedelconStatus(
+          `&pnr_number=${enc(reply.ticket_number)}&terminal_id=${enc(terminal)}`,
+        ),
+      paid: () => void this.openTicket(reply),
+      timedOut: () => void this.alertRedelcomError(),
+    });
+  }
+
+  async alertRedelcomError(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Transaction timed out',
+      message: 'Payment failed , please initiate again',
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  /** The checks in order; the first fault is reported and nothing is sent. */
+  isValid(): boolean {
+    const fault = firstFault(this.checkInput());
+    if (!fault) return true;
+    this.report(fault);
+    return false;
+  }
+
+  private checkInput(): BookingCheckInput {
+    const contact = this.contactForm.controls;
+    const remarks = this.remarksFrom.controls.remarks;
+    return {
+      choice: this.choice.check(),
+      contact: {
+        email: contact.email.invalid,
+        mobile: contact.mobile_number.invalid,
+        alternate: contact.alternate_number.invalid,
+        any: this.contactForm.invalid,
+        noFocusOnMissing: !!this.privConfig()?.['show_nationlity_and_id_card_in_booking'],
+      },
+      seats: this.passengerForm().map((form, i) =>
+        seatCheckOf(form, this.reservationData().selectedSeatsToBook?.[i] ?? {}, this.idcardTypes, {
+          required: !!this.isMealRequired(),
+          typed: this.isMealNoType() === false,
+        }),
+      ),
+      remarks: {
+        additionalFare: 0,
+        isSeatFree: false,
+        remarksEmpty: !remarks.value.trim(),
+        remarksMandatory: isMandatory(this.privConfig(), 'Remarks'),
+      },
+    };
+  }
+
+  private report(fault: Fault): void {
+    if (fault.kind === 'alert') {
+      void this.util.showAlert(fault.title, fault.text);
+      return;
+    }
+    const message = this.join(fault.parts);
+    void this.util.showToast(message);
+    if (fault.kind === 'toast') return;
+    this.errors.set(true);
+    this.showFormError.set(true);
+    this.formErrorMessage.set(message);
+    if (fault.focus) setTimeout(() => this.focusFirstInvalid());
+  }
+
+  private join(parts: TextPart[]): string {
+    return parts.map((p) => ('key' in p ? this.util.tranlateInstant(p.key) : p.text)).join('');
+  }
+
+  private focusFirstInvalid(): void {
+    const field = this.host.nativeElement.querySelector<HTMLIonInputElement>(
+      'form ion-input.ng-invalid',
+    );
+    void field?.setFocus?.();
+  }
+
+  private hideError(): void {
+    this.showFormError.set(false);
+    this.formErrorMessage.set('');
+  }
+}
