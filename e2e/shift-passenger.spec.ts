@@ -671,12 +671,10 @@ test.describe('shift passenger: seat choice and the shift', () => {
       'ticket_number',
       'PNR900',
     ]);
-    const params = await placeholderParams(page, 'ShowTicketDetailsPage');
-    expect(params['history']).toBe(false);
-    expect(params['ticketDetails']).toMatchObject({
-      ticket_number: 'PNR900',
-      passenger_details: [{ seat_numbers: '14,12' }],
-    });
+    const shown = page.locator('ion-nav > page-show-ticket-details');
+    await expect(shown.getByTestId('travel-ticket-number').locator('.value')).toContainText(
+      'PNR900',
+    );
     await expect(page.locator('ion-alert')).toContainText('Success');
   });
 

@@ -34,6 +34,7 @@ const alert = (page: Page) => page.locator('ion-alert');
 const requestsTo = async (sandbox: Sandbox, path: string) =>
   (await sandbox.log({ server: 'operator' })).filter((r) => r.path === path);
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
+const handsetJobs = (page: Page) => new Fakes(page).call<unknown[]>('handsetPrinter', 'jobs');
 
 /** Logs in and opens the show-ticket page for the ticket over the conductor home. */
 async function openShow(
@@ -325,7 +326,7 @@ test.describe('insurance refund', () => {
     const refund = detailsPage(page).getByTestId('refund-insurance');
     await expect(refund).toBeVisible();
     await expect.poll(async () => (await requestsTo(sandbox, DETAILS)).length).toBe(1);
-    expect(await ticketPrintCalls(page)).toHaveLength(1);
+    await expect.poll(async () => (await handsetJobs(page)).length).toBe(1);
     await refund.click();
     await expect(modal(page).getByTestId('refund-total')).toHaveText('Total Fare : $1040.2');
     await expect(modal(page).getByTestId('refund-amount')).toHaveText('Refund amount : $40.00');
@@ -344,7 +345,7 @@ test.describe('insurance refund', () => {
     expect(sent.query[0]).toEqual(['ticket_number', 'VLR9001']);
     expect(await requestsTo(sandbox, DETAILS)).toHaveLength(2);
     // still the one print of the booking, with its print statuses kept
-    expect(await ticketPrintCalls(page)).toHaveLength(1);
+    expect(await handsetJobs(page)).toHaveLength(1);
     await expect(detailsPage(page).getByTestId('ticket-title')).toHaveText('Booking Confirmed');
   });
 
