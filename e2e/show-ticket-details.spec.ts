@@ -130,6 +130,7 @@ test.describe('ticket mode', () => {
   test('a WiFi printing option prints the default WiFi ticket filled at opening', async ({
     page,
     sandbox,
+    fakes,
   }) => {
     await seedStorage(page, { selectedPrint: 'WiFi' });
     await open(
@@ -140,10 +141,23 @@ test.describe('ticket mode', () => {
     );
     await expect(showPage(page).getByTestId('choose-device')).toHaveCount(0);
     await showPage(page).getByTestId('print-ticket').click();
-    const [call] = await ticketPrintCalls(page);
-    expect([call.operation, call.pnrNumber, call.args[0]]).toEqual(['wifi_print', 'VLR9002', '']);
-    expect(call.args[1]).toContain('VLR9002');
-    expect(call.args[1]).toContain('Lena');
+    await expect
+      .poll(() => fakes.call<{ html: string }[]>('htmlPrinter', 'jobs'))
+      .toEqual([
+        {
+          html: expect.stringContaining('<b>VLR9002</b>'),
+          options: {
+            name: 'print_ticket',
+            printerId: 'printer007',
+            duplex: true,
+            landscape: true,
+            grayscale: true,
+          },
+        },
+      ]);
+    const [job] = await fakes.call<{ html: string }[]>('htmlPrinter', 'jobs');
+    expect(job.html).toContain('<td>10</td><td>Lena</td><td>Female</td>');
+    expect(await ticketPrintCalls(page)).toEqual([]);
   });
 
   test('a pending OTA ticket shows "Blocked By", no booker, no cancellation card and no print button', async ({

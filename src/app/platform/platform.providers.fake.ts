@@ -28,6 +28,8 @@ import { FakeGeolocation } from './geolocation/fake-geolocation';
 import { GeolocationPort } from './geolocation/geolocation.port';
 import { FakeHandsetPrinter } from './handset-printer/fake-handset-printer';
 import { HandsetPrinterPort } from './handset-printer/handset-printer.port';
+import { FakeHtmlPrinter } from './html-printer/fake-html-printer';
+import { HtmlPrinterPort } from './html-printer/html-printer.port';
 import { FakeHttpTransport } from './http/fake-http-transport';
 import { HttpTransportPort } from './http/http-transport.port';
 import { FakeLocalNotifications } from './local-notifications/fake-local-notifications';
@@ -87,6 +89,7 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['downloader', DownloaderPort, FakeDownloader],
   ['speech', TextToSpeechPort, FakeTextToSpeech],
   ['wakeLock', WakeLockPort, FakeWakeLock],
+  ['htmlPrinter', HtmlPrinterPort, FakeHtmlPrinter],
 ];
 
 export function providePlatform(): EnvironmentProviders {

@@ -33,6 +33,9 @@ import { WebGeolocation } from './geolocation/web-geolocation';
 import { HandsetPrinterPort } from './handset-printer/handset-printer.port';
 import { NativeHandsetPrinter } from './handset-printer/native-handset-printer';
 import { WebHandsetPrinter } from './handset-printer/web-handset-printer';
+import { HtmlPrinterPort } from './html-printer/html-printer.port';
+import { NativeHtmlPrinter } from './html-printer/native-html-printer';
+import { WebHtmlPrinter } from './html-printer/web-html-printer';
 import { HttpTransportPort } from './http/http-transport.port';
 import { NativeHttpTransport } from './http/native-http-transport';
 import { WebHttpTransport } from './http/web-http-transport';
@@ -103,6 +106,7 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [DownloaderPort, NativeDownloader, WebDownloader],
   [TextToSpeechPort, NativeTextToSpeech, WebTextToSpeech],
   [WakeLockPort, NativeWakeLock, WebWakeLock],
+  [HtmlPrinterPort, NativeHtmlPrinter, WebHtmlPrinter],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */

@@ -2,8 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Component, inject, signal } from '@angular/core';
 import { FakeHandsetPrinter } from '../platform/handset-printer/fake-handset-printer';
 import { HandsetPrinterPort } from '../platform/handset-printer/handset-printer.port';
+import { FakeHtmlPrinter } from '../platform/html-printer/fake-html-printer';
+import { HtmlPrinterPort } from '../platform/html-printer/html-printer.port';
 import { crewPageStubs, CrewPageStubs, settle, storeLocal } from '../testing/crew-page-stubs';
 import { CommonStorageService } from './common-storage.service';
+import { ExceptionLoggerService } from './exception-logger.service';
 import { Handset, isHandset } from './handset';
 import { TerminalPrintService } from './terminal-print.service';
 import { TicketPrintData } from './ticket-print-data';
@@ -37,6 +40,7 @@ const RECHECK: TicketRecord = { ...TICKET, is_reprint_check: true };
 describe('TicketPrintService', () => {
   let stubs: CrewPageStubs;
   let handset: FakeHandsetPrinter;
+  let htmlPrinter: FakeHtmlPrinter;
   let alerts: [string, string][];
   let terminal: TicketPrintData[];
   let service: TicketPrintService;
@@ -50,6 +54,7 @@ describe('TicketPrintService', () => {
     stubs = crewPageStubs(new Date(2024, 2, 5, 10, 0), ['getPrintStatus']);
     storeLocal(stubs.storage, { privileges: o.local ?? {}, user: { name: 'Ravi' } });
     handset = new FakeHandsetPrinter();
+    htmlPrinter = new FakeHtmlPrinter();
     alerts = [];
     terminal = [];
     const info = o.device ?? SUNMI;
@@ -58,6 +63,7 @@ describe('TicketPrintService', () => {
       providers: [
         ...stubs.providers,
         { provide: HandsetPrinterPort, useValue: handset },
+        { provide: HtmlPrinterPort, useValue: htmlPrinter },
         {
           provide: TerminalPrintService,
           useValue: { redelcomPrintdataSet: async (d: TicketPrintData) => void terminal.push(d) },
@@ -216,6 +222,56 @@ describe('TicketPrintService', () => {
     const show = TestBed.createComponent(ShowScreen).componentInstance.printer;
     expect([service.screen, show.screen]).toEqual(['TicketDetailsPage', 'ShowTicketDetailsPage']);
     expect(show).not.toBe(service);
+  });
+
+  describe('wifi_print', () => {
+    const OPTIONS = {
+      name: 'print_ticket',
+      printerId: 'printer007',
+      duplex: true,
+      landscape: true,
+      grayscale: true,
+    };
+
+    it.each([
+      [
+        'the cleaned server HTML',
+        '<p>staging A</p><script>x()</script><p>staging B</p>',
+        '<p>default</p>',
+        /<body><p> A<\/p><p>staging B<\/p><\/body>/,
+      ],
+      ['the default ticket', '', '<p>default</p>', /^<p>default<\/p>$/],
+    ])(
+      'TicketPrintService wifi_print sends %s with the fixed options',
+      async (_name, own, fallback, html) => {
+        open({});
+        await service.wifi_print(own, fallback);
+        const [job] = htmlPrinter.jobs();
+        expect(job.options).toEqual(OPTIONS);
+        expect(job.html).toMatch(html);
+        expect(htmlPrinter.jobs()).toHaveLength(1);
+        expect(stubs.toasts).toEqual([]);
+      },
+    );
+
+    it('TicketPrintService wifi_print says to wait and sends nothing when neither document is there yet', async () => {
+      open({});
+      await service.wifi_print('', '');
+      expect(stubs.toasts).toEqual(['PLEASE_WAIT']);
+      expect(htmlPrinter.jobs()).toEqual([]);
+    });
+
+    it('TicketPrintService wifi_print writes a refused job to the debug log only when the service fails', async () => {
+      open({});
+      const logged = vi.spyOn(TestBed.inject(ExceptionLoggerService), 'call');
+      htmlPrinter.failNext('failed');
+      await service.wifi_print('', '<p>default</p>');
+      expect(logged.mock.calls.map(([component, method]) => [component, method])).toEqual([
+        ['TicketPrintService', 'wifi_print'],
+      ]);
+      expect(stubs.toasts).toEqual([]);
+      expect(alerts).toEqual([]);
+    });
   });
 
   describe('per-seat queue', () => {

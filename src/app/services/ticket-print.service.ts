@@ -11,6 +11,7 @@ import {
   HandsetPrinterPort,
   HandsetPrintOperation,
 } from '../platform/handset-printer/handset-printer.port';
+import { HtmlPrinterPort } from '../platform/html-printer/html-printer.port';
 import { isPortError } from '../platform/port-error';
 import { ApiFactoryService } from './api-factory.service';
 import { CommonStorageService } from './common-storage.service';
@@ -32,13 +33,13 @@ import {
 import { PrintStatus, queueAll, TicketRecord } from './ticket-record';
 import { UserRecord } from './user-record';
 import { UtilService } from './util.service';
+import { WIFI_PRINT_OPTIONS, wifiDocument } from './wifi-print-document';
 
 export { PrintMode } from './ticket-print-path';
 
 /** One print operation whose path is not built yet, with the page's record at that moment. */
 export interface TicketPrintCall {
-  operation:
-    'printBluetoothTemp' | 'wifi_print' | 'printEachSeatSingle' | 'printEachSeat' | 'builtInLayout';
+  operation: 'printBluetoothTemp' | 'printEachSeatSingle' | 'printEachSeat' | 'builtInLayout';
   args: unknown[];
   ticket: TicketRecord;
   pnrNumber: string;
@@ -84,6 +85,7 @@ export class TicketPrintService {
   private readonly storage = inject(CommonStorageService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly handset = inject(HandsetPrinterPort);
+  private readonly htmlPrinter = inject(HtmlPrinterPort);
   private readonly loader = inject(LoaderService);
   private readonly log = inject(TicketPrintLog);
   private readonly terminal = inject(TerminalPrintService);
@@ -175,19 +177,23 @@ export class TicketPrintService {
     this.log.record({ operation: 'printBluetoothTemp', args: [kind], ticket, pnrNumber });
   }
 
-  /** The WiFi document: the ticket's own HTML, else the default WiFi ticket. */
-  wifi_print(
-    wifiPrintTemplate: string,
-    defaultWifiTemplate: string,
-    ticket: TicketRecord,
-    pnrNumber: string,
-  ): void {
-    this.log.record({
-      operation: 'wifi_print',
-      args: [wifiPrintTemplate, defaultWifiTemplate],
-      ticket,
-      pnrNumber,
-    });
+  /**
+   * The WiFi print: the ticket's own HTML, else the default WiFi ticket, to the system print
+   * service. While neither is there yet it says to wait and sends nothing. The outcome goes to
+   * the debug log only.
+   */
+  async wifi_print(wifiPrintTemplate: string, defaultWifiTemplate: string): Promise<void> {
+    const html = wifiDocument(wifiPrintTemplate, defaultWifiTemplate);
+    if (html === null) {
+      void this.util.showToast(this.util.tranlateInstant('PLEASE_WAIT'));
+      return;
+    }
+    try {
+      await this.htmlPrinter.print({ html, options: WIFI_PRINT_OPTIONS });
+      console.debug('wifi_print: success');
+    } catch (error) {
+      this.ex.call(COMPONENT, 'wifi_print', error);
+    }
   }
 
   // ---- the per-seat queue of the ticket details screen -----------------------------------------

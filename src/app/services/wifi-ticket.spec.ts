@@ -109,6 +109,20 @@ describe('default WiFi ticket', () => {
     expect(html).not.toContain('<b>Eve</b>');
   });
 
+  it.each<[string, unknown, string]>([
+    ['an https address', 'https://cdn.test/logo.png', '<img src="https://cdn.test/logo.png">'],
+    ['an http address', 'http://127.0.0.1:4310/l.svg', '<img src="http://127.0.0.1:4310/l.svg">'],
+    ['no logo', null, '<h1>Velmora Travels</h1>'],
+    ['an empty logo', '', '<h1>Velmora Travels</h1>'],
+    ['a javascript: address', 'javascript:alert(1)', '<h1>Velmora Travels</h1>'],
+    ['a data: address', 'data:image/svg+xml,<svg onload=x>', '<h1>Velmora Travels</h1>'],
+    ['a relative path', 'assets/logo.png', '<h1>Velmora Travels</h1>'],
+  ])('fillDefaultWifiTicket heads the ticket for %s as expected', (_name, logo, expected) => {
+    const html = fill(ticket, logo);
+    expect(html).toContain(`<td>${expected}</td>`);
+    expect(html.match(/<img|<h1/g)).toHaveLength(1);
+  });
+
   it.each([
     ['en-US', '2/29/2024 3:38 PM'],
     ['en-GB', '29/02/2024 15:38'],

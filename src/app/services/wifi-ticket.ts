@@ -1,3 +1,4 @@
+import { isDownloadUrl } from './download-rules';
 import { bookingTime, nameBeforeComma, TicketPoint, TicketRecord } from './ticket-record';
 
 /** The blocks of the default WiFi ticket (WifiPrintTemplateService). */
@@ -112,9 +113,10 @@ export function fillDefaultWifiTicket(
     ['depTime', text(boarding?.dep_time)],
     ...pointValues(boarding),
   ]);
+  // only a web address goes in as the logo; anything else shows the travel name
   const logo = text(ctx.logo);
   const boName: Markup = {
-    html: logo
+    html: isDownloadUrl(logo)
       ? `<img src="${escapeHtml(logo)}">`
       : `<h1>${escapeHtml(ctx.user?.travels_name)}</h1>`,
   };

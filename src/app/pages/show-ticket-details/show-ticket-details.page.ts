@@ -284,12 +284,7 @@ export class ShowTicketDetailsPage implements OnInit {
   }
 
   wifi_print(): void {
-    this.printer.wifi_print(
-      this.wifiPrintTemplate(),
-      this.defaultWifiTemplate(),
-      this.ticket(),
-      this.pnr(),
-    );
+    void this.printer.wifi_print(this.wifiPrintTemplate(), this.defaultWifiTemplate());
   }
 
   isChileApp(): boolean {

@@ -339,13 +339,11 @@ export class TicketDetailsPage implements OnInit {
     const pnr = String(this.pnrNumber() ?? '');
     if (kind === 'Bluetooth') this.printer.printBluetoothTemp(1, this.ticket(), pnr);
     else if (kind === 'Redelcom') this.redelComprint();
-    else
-      this.printer.wifi_print(
-        this.wifiPrintTemplate(),
-        this.defaultWifiTemplate(),
-        this.ticket(),
-        pnr,
-      );
+    else this.wifi_print();
+  }
+
+  wifi_print(): void {
+    void this.printer.wifi_print(this.wifiPrintTemplate(), this.defaultWifiTemplate());
   }
 
   redelComprint(): void {
