@@ -6,6 +6,10 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Pages, PageName } from './pages/pages';
+import {
+  BluetoothPrinterService,
+  BluetoothPrintOutcome,
+} from './services/bluetooth-printer.service';
 import { CommonStorageService } from './services/common-storage.service';
 import { NavigationService, NavParams } from './services/navigation.service';
 import { TerminalPrintService } from './services/terminal-print.service';
@@ -23,6 +27,7 @@ export function provideTestHooks(): EnvironmentProviders {
       const commonStorage = inject(CommonStorageService);
       const injector = inject(Injector);
       const ticketPrint = inject(TicketPrintLog);
+      const bluetoothOutcomes: BluetoothPrintOutcome[] = [];
       (globalThis as { __velmoraApp?: unknown }).__velmoraApp = {
         openModal: (name: PageName, params?: NavParams) => nav.openModal(Pages[name], params),
         push: (name: PageName, params?: NavParams) => nav.push(Pages[name], params),
@@ -34,6 +39,27 @@ export function provideTestHooks(): EnvironmentProviders {
         /** Prints a ticket record on the payment terminal, as the ticket screens' print does. */
         terminalPrint: (data: TicketPrintData) =>
           injector.get(TerminalPrintService).redelcomPrintdataSet(data),
+        /**
+         * A bluetooth print of the texts, one print call each, as a screen asks for it; the outcome
+         * lands in `bluetoothOutcomes` once its last alert is closed.
+         */
+        bluetoothPrint: (
+          texts: string[],
+          options: { choose?: boolean; pleaseWait?: boolean } = {},
+        ) => {
+          const printer = injector.get(BluetoothPrinterService);
+          const job = {
+            pleaseWait: options.pleaseWait,
+            print: async (channel: { printText(text: string): Promise<void> }) => {
+              for (const text of texts) await channel.printText(text);
+            },
+          };
+          const started = options.choose
+            ? printer.showBluetoothDevices(job)
+            : printer.mountAlertBt(job);
+          void started.then((outcome) => bluetoothOutcomes.push(outcome));
+        },
+        bluetoothOutcomes: () => [...bluetoothOutcomes],
         pop: () => nav.pop(),
         /** The ticket pages' print operations whose paths are not built yet, with their records. */
         ticketPrintCalls: () => ticketPrint.calls(),

@@ -10,6 +10,8 @@ import { AnalyticsPort } from './analytics/analytics.port';
 import { FakeAnalytics } from './analytics/fake-analytics';
 import { AppShellPort } from './app-shell/app-shell.port';
 import { FakeAppShell } from './app-shell/fake-app-shell';
+import { BluetoothPrinterPort } from './bluetooth-printer/bluetooth-printer.port';
+import { FakeBluetoothPrinter } from './bluetooth-printer/fake-bluetooth-printer';
 import { BackgroundGeolocationPort } from './background-geolocation/background-geolocation.port';
 import { FakeBackgroundGeolocation } from './background-geolocation/fake-background-geolocation';
 import { CameraPort } from './camera/camera.port';
@@ -87,6 +89,7 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['downloader', DownloaderPort, FakeDownloader],
   ['speech', TextToSpeechPort, FakeTextToSpeech],
   ['wakeLock', WakeLockPort, FakeWakeLock],
+  ['bluetoothPrinter', BluetoothPrinterPort, FakeBluetoothPrinter],
 ];
 
 export function providePlatform(): EnvironmentProviders {

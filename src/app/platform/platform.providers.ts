@@ -6,6 +6,9 @@ import { WebAnalytics } from './analytics/web-analytics';
 import { AppShellPort } from './app-shell/app-shell.port';
 import { NativeAppShell } from './app-shell/native-app-shell';
 import { WebAppShell } from './app-shell/web-app-shell';
+import { BluetoothPrinterPort } from './bluetooth-printer/bluetooth-printer.port';
+import { NativeBluetoothPrinter } from './bluetooth-printer/native-bluetooth-printer';
+import { WebBluetoothPrinter } from './bluetooth-printer/web-bluetooth-printer';
 import { BackgroundGeolocationPort } from './background-geolocation/background-geolocation.port';
 import { NativeBackgroundGeolocation } from './background-geolocation/native-background-geolocation';
 import { WebBackgroundGeolocation } from './background-geolocation/web-background-geolocation';
@@ -103,6 +106,7 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [DownloaderPort, NativeDownloader, WebDownloader],
   [TextToSpeechPort, NativeTextToSpeech, WebTextToSpeech],
   [WakeLockPort, NativeWakeLock, WebWakeLock],
+  [BluetoothPrinterPort, NativeBluetoothPrinter, WebBluetoothPrinter],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */
