@@ -159,7 +159,8 @@ describe('ticketLayoutText', () => {
     expect(text).toContain(`Asal :  \tJakarta\n`);
     expect(text).toContain(`Nama Penumpang :\tAna Rojas\n`);
     expect(text).toContain(`Nomor Kursi :  \t4\n`);
-    expect(text).not.toMatch(/IMAGE|MEAL_COUPON_LOOP|\x1bi/);
+    expect(text).not.toMatch(/IMAGE|MEAL_COUPON_LOOP/);
+    expect(text).not.toContain('\x1bi');
   });
 
   it.each([
