@@ -46,6 +46,8 @@ import { FakeShare } from './share/fake-share';
 import { SharePort } from './share/share.port';
 import { FakeSmsRetriever } from './sms-retriever/fake-sms-retriever';
 import { SmsRetrieverPort } from './sms-retriever/sms-retriever.port';
+import { FakeSunmiPrinter } from './sunmi-printer/fake-sunmi-printer';
+import { SunmiPrinterPort } from './sunmi-printer/sunmi-printer.port';
 import { FakeSplash } from './splash/fake-splash';
 import { SplashPort } from './splash/splash.port';
 import { FakeStatusBar } from './status-bar/fake-status-bar';
@@ -90,6 +92,7 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['speech', TextToSpeechPort, FakeTextToSpeech],
   ['wakeLock', WakeLockPort, FakeWakeLock],
   ['bluetoothPrinter', BluetoothPrinterPort, FakeBluetoothPrinter],
+  ['sunmiPrinter', SunmiPrinterPort, FakeSunmiPrinter],
 ];
 
 export function providePlatform(): EnvironmentProviders {

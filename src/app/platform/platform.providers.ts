@@ -60,6 +60,9 @@ import { WebShare } from './share/web-share';
 import { NativeSmsRetriever } from './sms-retriever/native-sms-retriever';
 import { SmsRetrieverPort } from './sms-retriever/sms-retriever.port';
 import { WebSmsRetriever } from './sms-retriever/web-sms-retriever';
+import { NativeSunmiPrinter } from './sunmi-printer/native-sunmi-printer';
+import { SunmiPrinterPort } from './sunmi-printer/sunmi-printer.port';
+import { WebSunmiPrinter } from './sunmi-printer/web-sunmi-printer';
 import { NativeSplash } from './splash/native-splash';
 import { SplashPort } from './splash/splash.port';
 import { WebSplash } from './splash/web-splash';
@@ -107,6 +110,7 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [TextToSpeechPort, NativeTextToSpeech, WebTextToSpeech],
   [WakeLockPort, NativeWakeLock, WebWakeLock],
   [BluetoothPrinterPort, NativeBluetoothPrinter, WebBluetoothPrinter],
+  [SunmiPrinterPort, NativeSunmiPrinter, WebSunmiPrinter],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */
