@@ -97,6 +97,8 @@ export function ticketLayoutText(
 
 /** The layouts' view of their inputs: every value already safe to print. */
 class LayoutInput {
+  private readonly fields = new Map<keyof TicketPrintData, string>();
+
   constructor(
     private readonly record: TicketPrintData,
     readonly ticket: TicketRecord,
@@ -112,7 +114,12 @@ class LayoutInput {
 
   /** A field of the print record, safe to print. */
   f(field: keyof TicketPrintData): string {
-    return layoutValue(this.record[field]);
+    let value = this.fields.get(field);
+    if (value === undefined) {
+      value = layoutValue(this.record[field]);
+      this.fields.set(field, value);
+    }
+    return value;
   }
 
   /** A label in the current language. */
