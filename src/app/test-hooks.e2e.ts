@@ -10,11 +10,17 @@ import {
   BluetoothPrinterService,
   BluetoothPrintOutcome,
 } from './services/bluetooth-printer.service';
+import { Clock } from './services/clock';
 import { CommonStorageService } from './services/common-storage.service';
 import { NavigationService, NavParams } from './services/navigation.service';
+import { LocalKey } from './services/storage-keys';
 import { TerminalPrintService } from './services/terminal-print.service';
+import { SunmiTicketPrintService } from './services/sunmi-ticket-print.service';
+import { ticketLayoutText, TicketScreen } from './services/ticket-layouts';
 import { TicketPrintData } from './services/ticket-print-data';
 import { TicketPrintLog } from './services/ticket-print.service';
+import { TicketRecord } from './services/ticket-record';
+import { UtilService } from './services/util.service';
 
 /**
  * e2e build only: lets browser tests open a page the way the app does,
@@ -28,6 +34,7 @@ export function provideTestHooks(): EnvironmentProviders {
       const injector = inject(Injector);
       const ticketPrint = inject(TicketPrintLog);
       const bluetoothOutcomes: BluetoothPrintOutcome[] = [];
+      const sunmiScreen = {};
       (globalThis as { __velmoraApp?: unknown }).__velmoraApp = {
         openModal: (name: PageName, params?: NavParams) => nav.openModal(Pages[name], params),
         push: (name: PageName, params?: NavParams) => nav.push(Pages[name], params),
@@ -60,6 +67,26 @@ export function provideTestHooks(): EnvironmentProviders {
           void started.then((outcome) => bluetoothOutcomes.push(outcome));
         },
         bluetoothOutcomes: () => [...bluetoothOutcomes],
+        /** The built-in layout of the stored domain, printed as one text to the stored printer. */
+        layoutPrint: (record: TicketPrintData, ticket: TicketRecord, screen: TicketScreen) => {
+          const util = injector.get(UtilService);
+          const domain = String(commonStorage.localGet(LocalKey.domain) ?? '');
+          const text = ticketLayoutText(
+            record,
+            ticket,
+            domain,
+            screen,
+            injector.get(Clock),
+            (key) => util.tranlateInstant(key),
+          );
+          const printer = injector.get(BluetoothPrinterService);
+          void printer
+            .mountAlertBt({ print: (channel) => channel.printText(text) })
+            .then((outcome) => bluetoothOutcomes.push(outcome));
+        },
+        /** The Sunmi table print of the ticket, as a ticket screen starts it. */
+        sunmiPrint: (ticket: TicketRecord, logo = '') =>
+          injector.get(SunmiTicketPrintService).dynamicPrint(ticket, logo, sunmiScreen),
         pop: () => nav.pop(),
         /** The ticket pages' print operations whose paths are not built yet, with their records. */
         ticketPrintCalls: () => ticketPrint.calls(),
