@@ -85,8 +85,8 @@ export function provideTestHooks(): EnvironmentProviders {
             .then((outcome) => bluetoothOutcomes.push(outcome));
         },
         /** The Sunmi table print of the ticket, as a ticket screen starts it. */
-        sunmiPrint: (ticket: TicketRecord, logo = '') =>
-          injector.get(SunmiTicketPrintService).dynamicPrint(ticket, logo, sunmiScreen),
+        sunmiPrint: (ticket: TicketRecord) =>
+          injector.get(SunmiTicketPrintService).dynamicPrint(ticket, sunmiScreen),
         pop: () => nav.pop(),
         /** The ticket pages' print operations whose paths are not built yet, with their records. */
         ticketPrintCalls: () => ticketPrint.calls(),
