@@ -116,7 +116,10 @@ export class BluetoothPrinterService {
   private start(job: BluetoothPrintJob, entry: Entry): Promise<BluetoothPrintOutcome> {
     if (this.current) return Promise.resolve('busy');
     return new Promise((resolve) => {
+      let ended = false;
       const run = new PrintRun(job, entry, (outcome) => {
+        if (ended) return;
+        ended = true;
         run.detach();
         if (this.current === run) this.current = null;
         this.running.set(false);
@@ -165,6 +168,7 @@ export class BluetoothPrinterService {
     } catch {
       return this.retry(run, PRINTER_NOT_LISTED, () => this.storedPrinter(run));
     }
+    let chosen = false;
     const alert = await this.alerts.create({
       header: this.util.tranlateInstant('SELECT_YOUR_PRINTER'),
       backdropDismiss: false,
@@ -183,12 +187,17 @@ export class BluetoothPrinterService {
               void this.util.showToast(this.util.tranlateInstant('SELECT_A_PRINTER'), 'bottom');
               return false;
             }
+            chosen = true;
             this.storage.localSet(LocalKey.selectedBluetoothPrinter, address);
             void this.printTo(run, address).catch(() => this.resultAlert(run, 'failed'));
             return true;
           },
         },
       ],
+    });
+    // Closed in any other way than a choice: nothing prints.
+    void alert.onDidDismiss().then(() => {
+      if (!chosen) run.finish('cancelled');
     });
     await alert.present();
   }
@@ -203,6 +212,7 @@ export class BluetoothPrinterService {
       void this.util.showToast(text, 'bottom');
       return again();
     }
+    let retried = false;
     const alert = await this.alerts.create({
       message: text,
       backdropDismiss: false,
@@ -215,11 +225,15 @@ export class BluetoothPrinterService {
         {
           text: this.util.tranlateInstant('TRY_AGAIN'),
           handler: () => {
+            retried = true;
             run.failures = 0;
             void this.begin(run).catch(() => this.resultAlert(run, 'failed'));
           },
         },
       ],
+    });
+    void alert.onDidDismiss().then(() => {
+      if (!retried) run.finish('cancelled');
     });
     await alert.present();
   }
