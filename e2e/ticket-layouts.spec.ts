@@ -15,7 +15,7 @@ import {
 } from './bluetooth-helpers';
 import { expect, Fakes, test } from './fixtures';
 import { openLogin } from './login-helpers';
-import { toasts } from './menu-helpers';
+import { loggedInAs, logIn, startAtLogin, toasts } from './menu-helpers';
 
 const seed = JSON.parse(readFileSync(join(__dirname, '../sandbox/seed/tickets.json'), 'utf8')) as {
   ticketStore: Record<string, TicketRecord>;
@@ -88,16 +88,18 @@ test.describe('ticket layouts', () => {
     await expect.poll(() => bluetoothOutcomes(page)).toEqual(['printed']);
   });
 
-  for (const [code, currency, price] of [
-    ['INR', '₹', 'Rs450'],
-    ['CLP', '$', '$450'],
+  for (const [code, user, name, price] of [
+    ['INR', 'rupees', 'Meera Pillai', 'Rs450'],
+    ['CLP', 'pesos', 'Joaquín Soto', '$450'],
   ]) {
     test(`Sunmi print makes three copies of the table with ${price} on each when the operator's currency is ${code}`, async ({
       page,
+      sandbox,
       fakes,
     }) => {
-      const privileges = { operator_name: 'Velmora Demo Travels', currency, currency_code: code };
-      await openLogin(page, { privileges }, true);
+      await startAtLogin(page);
+      await logIn(page, sandbox, user);
+      await loggedInAs(page, name);
       await sunmiPrint(page, THREE);
       const calls = await sunmiCalls(fakes);
       expect(calls.filter(([m]) => m === 'printerInit')).toHaveLength(1);
