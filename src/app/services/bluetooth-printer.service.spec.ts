@@ -32,6 +32,12 @@ class AlertStub {
     return this.shown.map((a) => a.header ?? a.message);
   }
 
+  /** Closes the alert without any of its buttons (as a page leaving would). */
+  close(header: string): void {
+    const alert = this.shown.find((a) => (a.header ?? a.message) === header);
+    if (alert) this.closers.get(alert)?.();
+  }
+
   tap(header: string, text: string): void {
     const alert = this.shown.find((a) => (a.header ?? a.message) === header);
     const button = alert?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
@@ -126,5 +132,20 @@ describe('BluetoothPrinterService', () => {
     expect(printer.printed()).toEqual([]);
     alerts.tap(PRINT_FAILED, 'Ok');
     expect(await outcome).toBe('failed');
+  });
+
+  it('BluetoothPrinterService ends as cancelled and takes a new print when the chooser closes without a choice', async () => {
+    const job = {
+      print: (channel: { printText(t: string): Promise<void> }) => channel.printText('x'),
+    };
+    const outcome = service.showBluetoothDevices(job);
+    await vi.waitFor(() => expect(alerts.headers()).toEqual(['SELECT_YOUR_PRINTER']));
+    alerts.close('SELECT_YOUR_PRINTER');
+    expect(await outcome).toBe('cancelled');
+    expect(service.printing()).toBe(false);
+    expect(printer.methods()).toEqual(['enable', 'pairedDevices']);
+
+    void service.mountAlertBt(job);
+    await vi.waitFor(() => expect(printer.printed()).toEqual([{ bytes: [0x78] }]));
   });
 });
