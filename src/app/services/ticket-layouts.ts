@@ -4,10 +4,10 @@ import { withoutControlBytes } from './control-bytes';
 import { fillPattern, preZero } from './date-forms';
 import { EscPosHardware, EscPosLineFeed, EscPosText } from './escpos-commands';
 import { TicketPrintData } from './ticket-print-data';
+import { TicketScreen } from './ticket-print-record';
 import { TicketPassenger, TicketRecord } from './ticket-record';
 
-/** The ticket screen a print starts from; a few lines differ between the two. */
-export type TicketScreen = 'TicketDetailsPage' | 'ShowTicketDetailsPage';
+export type { TicketScreen };
 
 /** The built-in layouts: six operator layouts, the Indonesian generic and the generic one. */
 export type TicketLayoutName = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'indonesian' | 'generic';
