@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { environment } from '../src/environments/environment';
 import { ticketLayoutText } from '../src/app/services/ticket-layouts';
 import { TicketRecord } from '../src/app/services/ticket-record';
@@ -34,6 +35,29 @@ async function overrideSettings(page: Page, settings: Record<string, unknown>): 
   }, settings);
 }
 
+/** The text a QR code picture (Base64 PNG) holds. */
+function qrText(base64: string): string | undefined {
+  // pngjs comes with the QR code generator.
+  const { PNG } = require('pngjs') as {
+    PNG: { sync: { read(b: Buffer): { width: number; height: number; data: Buffer } } };
+  };
+  const png = PNG.sync.read(Buffer.from(base64, 'base64'));
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+}
+
+/** Prints the ticket's built-in layout through the test hook, as the ticket print does. */
+async function layoutPrint(page: Page, record: unknown, ticket: TicketRecord): Promise<void> {
+  await page.evaluate(
+    ([r, t]) =>
+      (
+        window as unknown as {
+          __velmoraApp: { layoutPrint(r: unknown, t: unknown, s: string): void };
+        }
+      ).__velmoraApp.layoutPrint(r, t, 'TicketDetailsPage'),
+    [record, ticket] as const,
+  );
+}
+
 type SunmiCall = [string, Record<string, unknown>];
 const sunmiCalls = (fakes: Fakes) => fakes.call<SunmiCall[]>('sunmiPrinter', 'calls');
 
@@ -62,15 +86,7 @@ test.describe('ticket layouts', () => {
     await page.clock.setFixedTime(NOW);
     await openLogin(page, { domain, selectedBluetoothPrinter: PRINTER.address }, true);
     const record = makeLayoutPrintData();
-    await page.evaluate(
-      ([r, t]) =>
-        (
-          window as unknown as {
-            __velmoraApp: { layoutPrint(r: unknown, t: unknown, s: string): void };
-          }
-        ).__velmoraApp.layoutPrint(r, t, 'TicketDetailsPage'),
-      [record, THREE] as const,
-    );
+    await layoutPrint(page, record, THREE);
     await expect(alertWith(page, 'Printed Successfully!')).toBeVisible();
     const expected = ticketLayoutText(
       record,
@@ -86,6 +102,36 @@ test.describe('ticket layouts', () => {
     expect(await printed(fakes)).toEqual([{ bytes: bytesOf(expected) }]);
     await tapAlertButton(page, 'Printed Successfully!', 'Ok');
     await expect.poll(() => bluetoothOutcomes(page)).toEqual(['printed']);
+  });
+
+  test('generic layout prints the text before the marker, a QR code of terminal_ref_no, then the rest', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await page.clock.setFixedTime(NOW);
+    const domain = sandbox.url();
+    await openLogin(page, { domain, selectedBluetoothPrinter: PRINTER.address }, true);
+    const record = makeLayoutPrintData({ terminalIDnum: '' });
+    await layoutPrint(page, record, THREE);
+    await expect(alertWith(page, 'Printed Successfully!')).toBeVisible();
+    const [before, after] = ticketLayoutText(
+      record,
+      THREE,
+      domain,
+      'TicketDetailsPage',
+      { now: () => NOW },
+      (key) => en[key] ?? key,
+    ).split('TERMINAL_ZIZUZIVUZI');
+    const items = await printed(fakes);
+    expect(items).toHaveLength(3);
+    expect(items[0]).toEqual({ bytes: bytesOf(before) });
+    expect(before.endsWith('\x1b!\x00\x1ba\x00')).toBe(true);
+    const image = items[1] as { image: string; align: number };
+    expect(image.align).toBe(1);
+    expect(qrText(image.image)).toBe('TRM-55821');
+    expect(items[2]).toEqual({ bytes: bytesOf(after) });
+    expect(after.startsWith('\nTravel Details\n')).toBe(true);
   });
 
   for (const [code, user, name, price] of [

@@ -13,6 +13,7 @@ import {
 import { Clock } from './services/clock';
 import { CommonStorageService } from './services/common-storage.service';
 import { NavigationService, NavParams } from './services/navigation.service';
+import { printLayoutText } from './services/layout-segments';
 import { LocalKey } from './services/storage-keys';
 import { TerminalPrintService } from './services/terminal-print.service';
 import { SunmiTicketPrintService } from './services/sunmi-ticket-print.service';
@@ -67,7 +68,7 @@ export function provideTestHooks(): EnvironmentProviders {
           void started.then((outcome) => bluetoothOutcomes.push(outcome));
         },
         bluetoothOutcomes: () => [...bluetoothOutcomes],
-        /** The built-in layout of the stored domain, printed as one text to the stored printer. */
+        /** The built-in layout of the stored domain, printed to the stored printer as the dispatch does. */
         layoutPrint: (record: TicketPrintData, ticket: TicketRecord, screen: TicketScreen) => {
           const util = injector.get(UtilService);
           const domain = String(commonStorage.localGet(LocalKey.domain) ?? '');
@@ -81,7 +82,10 @@ export function provideTestHooks(): EnvironmentProviders {
           );
           const printer = injector.get(BluetoothPrinterService);
           void printer
-            .mountAlertBt({ print: (channel) => channel.printText(text) })
+            .mountAlertBt({
+              print: (channel) =>
+                printLayoutText(text, String(ticket['terminal_ref_no'] ?? ''), channel),
+            })
             .then((outcome) => bluetoothOutcomes.push(outcome));
         },
         /** The Sunmi table print of the ticket, as a ticket screen starts it. */

@@ -4,8 +4,10 @@ import { TERMINAL_QR_MARKER } from './ticket-layouts';
 /** The Base64 body of a QR code of the text (error correction H, the generator's size). */
 export async function qrImageBody(text: string): Promise<string> {
   // Loaded with the first QR code: most prints have none.
-  const { toDataURL } = await import('qrcode');
-  const dataUrl = await toDataURL(text, { errorCorrectionLevel: 'H' });
+  const loaded = await import('qrcode');
+  // A CommonJS module: its functions may stand on the default export.
+  const qrcode = loaded.default ?? loaded;
+  const dataUrl = await qrcode.toDataURL(text, { errorCorrectionLevel: 'H' });
   return dataUrl.slice(dataUrl.indexOf('base64,') + 'base64,'.length);
 }
 

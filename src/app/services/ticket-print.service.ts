@@ -196,6 +196,7 @@ export class TicketPrintService {
   /**
    * 1 the stored bluetooth printer, 2 a printer the user picks. On a Sunmi handset the Sunmi
    * table prints on the handset instead, whatever the ticket's template or reprint count.
+   * Elsewhere not built yet: the request is only recorded.
    */
   printBluetoothTemp(kind: 1 | 2, ticket: TicketRecord, pnrNumber: string): void {
     if (this.util.isDeviceSunmi()) {
