@@ -83,7 +83,6 @@ export type OtaChoice = '1' | '2';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-show-ticket-details',
-  providers: [provideTicketPrint('ShowTicketDetailsPage')],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     InsuranceRefundModalComponent,
