@@ -25,4 +25,20 @@ export interface AppSettings {
   analyticsId: string;
   storeLink: string;
   insuranceQrImageUrl: string;
+  ticketLayouts: TicketLayoutSettings;
+  /** The two centred footer lines of the Sunmi ticket: the slogan, then company and address. */
+  sunmiFooters: [string, string];
+}
+
+/**
+ * The built-in bluetooth ticket layouts A to F: the server addresses (scheme://host/, compared
+ * whole with the stored domain) that select them, and the operator texts of A to C.
+ */
+export interface TicketLayoutSettings {
+  addresses: Record<'A' | 'B' | 'C' | 'D' | 'E' | 'F', string>;
+  a: { webAddress: string; email: string };
+  /** Five terms lines, each starting "1. " to "5. ". */
+  b: { brand: string; terms: string[] };
+  /** Six terms lines, each starting "1. " to "6. ". */
+  c: { terms: string[] };
 }

@@ -22,4 +22,36 @@ export const sandboxSettings: AppSettings = {
   analyticsId: '',
   storeLink: 'https://play.google.com/store/apps/details?id=com.velmora.crew',
   insuranceQrImageUrl: 'http://127.0.0.1:4310/assets/insurance-qr.png',
+  ticketLayouts: {
+    addresses: {
+      A: 'http://tiket.velmora-a.co.id/',
+      B: 'http://bus.velmora-b.co.id/',
+      C: 'http://app.velmora-c.co.id/',
+      D: 'http://tiket.velmora-d.co.id/',
+      E: 'http://tiket.velmora-e.co.id/',
+      F: 'http://tiket.velmora-f.co.id/',
+    },
+    a: { webAddress: 'www.velmora-a.co.id', email: 'info@velmora-a.co.id' },
+    b: {
+      brand: 'VELMORA B',
+      terms: [
+        '1. Tiket berlaku sesuai tanggal.',
+        '2. Hadir 30 menit sebelumnya.',
+        '3. Tiket tidak dapat dialihkan.',
+        '4. Bagasi maksimal 20 kg.',
+        '5. Simpan tiket selama perjalanan.',
+      ],
+    },
+    c: {
+      terms: [
+        '1. Tiket berlaku sesuai tanggal.',
+        '2. Hadir 30 menit sebelumnya.',
+        '3. Tiket tidak dapat dialihkan.',
+        '4. Bagasi maksimal 20 kg.',
+        '5. Kupon makan sekali pakai.',
+        '6. Simpan tiket selama perjalanan.',
+      ],
+    },
+  },
+  sunmiFooters: ['Travel with Velmora', 'Velmora Lines Ltd. Reg. 0042-77, 12 Station Road'],
 };

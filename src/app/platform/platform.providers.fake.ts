@@ -10,6 +10,8 @@ import { AnalyticsPort } from './analytics/analytics.port';
 import { FakeAnalytics } from './analytics/fake-analytics';
 import { AppShellPort } from './app-shell/app-shell.port';
 import { FakeAppShell } from './app-shell/fake-app-shell';
+import { BluetoothPrinterPort } from './bluetooth-printer/bluetooth-printer.port';
+import { FakeBluetoothPrinter } from './bluetooth-printer/fake-bluetooth-printer';
 import { BackgroundGeolocationPort } from './background-geolocation/background-geolocation.port';
 import { FakeBackgroundGeolocation } from './background-geolocation/fake-background-geolocation';
 import { CameraPort } from './camera/camera.port';
@@ -46,6 +48,8 @@ import { FakeShare } from './share/fake-share';
 import { SharePort } from './share/share.port';
 import { FakeSmsRetriever } from './sms-retriever/fake-sms-retriever';
 import { SmsRetrieverPort } from './sms-retriever/sms-retriever.port';
+import { FakeSunmiPrinter } from './sunmi-printer/fake-sunmi-printer';
+import { SunmiPrinterPort } from './sunmi-printer/sunmi-printer.port';
 import { FakeSplash } from './splash/fake-splash';
 import { SplashPort } from './splash/splash.port';
 import { FakeStatusBar } from './status-bar/fake-status-bar';
@@ -90,6 +94,8 @@ const FAKES: [name: string, port: unknown, fake: Type<unknown>][] = [
   ['speech', TextToSpeechPort, FakeTextToSpeech],
   ['wakeLock', WakeLockPort, FakeWakeLock],
   ['htmlPrinter', HtmlPrinterPort, FakeHtmlPrinter],
+  ['bluetoothPrinter', BluetoothPrinterPort, FakeBluetoothPrinter],
+  ['sunmiPrinter', SunmiPrinterPort, FakeSunmiPrinter],
 ];
 
 export function providePlatform(): EnvironmentProviders {

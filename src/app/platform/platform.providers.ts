@@ -6,6 +6,9 @@ import { WebAnalytics } from './analytics/web-analytics';
 import { AppShellPort } from './app-shell/app-shell.port';
 import { NativeAppShell } from './app-shell/native-app-shell';
 import { WebAppShell } from './app-shell/web-app-shell';
+import { BluetoothPrinterPort } from './bluetooth-printer/bluetooth-printer.port';
+import { NativeBluetoothPrinter } from './bluetooth-printer/native-bluetooth-printer';
+import { WebBluetoothPrinter } from './bluetooth-printer/web-bluetooth-printer';
 import { BackgroundGeolocationPort } from './background-geolocation/background-geolocation.port';
 import { NativeBackgroundGeolocation } from './background-geolocation/native-background-geolocation';
 import { WebBackgroundGeolocation } from './background-geolocation/web-background-geolocation';
@@ -60,6 +63,9 @@ import { WebShare } from './share/web-share';
 import { NativeSmsRetriever } from './sms-retriever/native-sms-retriever';
 import { SmsRetrieverPort } from './sms-retriever/sms-retriever.port';
 import { WebSmsRetriever } from './sms-retriever/web-sms-retriever';
+import { NativeSunmiPrinter } from './sunmi-printer/native-sunmi-printer';
+import { SunmiPrinterPort } from './sunmi-printer/sunmi-printer.port';
+import { WebSunmiPrinter } from './sunmi-printer/web-sunmi-printer';
 import { NativeSplash } from './splash/native-splash';
 import { SplashPort } from './splash/splash.port';
 import { WebSplash } from './splash/web-splash';
@@ -107,6 +113,8 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [TextToSpeechPort, NativeTextToSpeech, WebTextToSpeech],
   [WakeLockPort, NativeWakeLock, WebWakeLock],
   [HtmlPrinterPort, NativeHtmlPrinter, WebHtmlPrinter],
+  [BluetoothPrinterPort, NativeBluetoothPrinter, WebBluetoothPrinter],
+  [SunmiPrinterPort, NativeSunmiPrinter, WebSunmiPrinter],
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */

@@ -5,10 +5,13 @@ import { HandsetPrinterPort } from '../platform/handset-printer/handset-printer.
 import { FakeHtmlPrinter } from '../platform/html-printer/fake-html-printer';
 import { HtmlPrinterPort } from '../platform/html-printer/html-printer.port';
 import { crewPageStubs, CrewPageStubs, settle, storeLocal } from '../testing/crew-page-stubs';
+import { BluetoothPrinterService, BluetoothPrintJob } from './bluetooth-printer.service';
 import { CommonStorageService } from './common-storage.service';
 import { ExceptionLoggerService } from './exception-logger.service';
 import { Handset, isHandset } from './handset';
+import { SunmiTicketPrintService } from './sunmi-ticket-print.service';
 import { TerminalPrintService } from './terminal-print.service';
+import { ticketLayoutText } from './ticket-layouts';
 import { TicketPrintData } from './ticket-print-data';
 import { TicketScreen } from './ticket-print-record';
 import { provideTicketPrint, TicketPrintService } from './ticket-print.service';
@@ -45,6 +48,17 @@ describe('TicketPrintService', () => {
   let terminal: TicketPrintData[];
   let service: TicketPrintService;
 
+  let bluetooth: {
+    jobs: [string, BluetoothPrintJob][];
+    mountAlertBt(job: BluetoothPrintJob): Promise<string>;
+    showBluetoothDevices(job: BluetoothPrintJob): Promise<string>;
+  };
+  let sunmi: {
+    calls: unknown[][];
+    logoImg(s: object): Promise<void>;
+    dynamicPrint(...a: unknown[]): Promise<void>;
+  };
+
   function open(o: {
     device?: DeviceInfo;
     screen?: TicketScreen;
@@ -55,6 +69,22 @@ describe('TicketPrintService', () => {
     storeLocal(stubs.storage, { privileges: o.local ?? {}, user: { name: 'Ravi' } });
     handset = new FakeHandsetPrinter();
     htmlPrinter = new FakeHtmlPrinter();
+    bluetooth = {
+      jobs: [],
+      mountAlertBt: async (job) => {
+        bluetooth.jobs.push(['stored', job]);
+        return 'printed';
+      },
+      showBluetoothDevices: async (job) => {
+        bluetooth.jobs.push(['choose', job]);
+        return 'printed';
+      },
+    };
+    sunmi = {
+      calls: [],
+      logoImg: async (screen) => void sunmi.calls.push(['logoImg', screen]),
+      dynamicPrint: async (...args) => void sunmi.calls.push(['dynamicPrint', ...args]),
+    };
     alerts = [];
     terminal = [];
     const info = o.device ?? SUNMI;
@@ -81,6 +111,8 @@ describe('TicketPrintService', () => {
             isDeviceTPS900: () => is('TPS900'),
           },
         },
+        { provide: BluetoothPrinterService, useValue: bluetooth },
+        { provide: SunmiTicketPrintService, useValue: sunmi },
         provideTicketPrint(o.screen ?? 'TicketDetailsPage'),
       ],
     });
@@ -198,6 +230,45 @@ describe('TicketPrintService', () => {
       [record, TICKET, 3],
     ]);
     expect(handset.jobs()).toEqual([]);
+  });
+
+  it.each([
+    [1, 'TicketDetailsPage', 'stored', false],
+    [3, 'ShowTicketDetailsPage', 'choose', true],
+  ] as const)(
+    'TicketPrintService prints the built-in layout of the stored domain in mode %i on %s on a phone',
+    async (mode, screen, entry, pleaseWait) => {
+      open({ device: PHONE, screen });
+      storeLocal(stubs.storage, { domain: 'http://127.0.0.1:4310/' });
+      await service.print(mode, TICKET, 'VLR7001');
+      expect(bluetooth.jobs.map(([e, job]) => [e, job.pleaseWait])).toEqual([[entry, pleaseWait]]);
+      const texts: string[] = [];
+      await bluetooth.jobs[0][1].print({
+        printText: async (t) => void texts.push(t),
+        printImage: async () => undefined,
+      });
+      const layout = ticketLayoutText(
+        service.printData(TICKET),
+        TICKET,
+        'http://127.0.0.1:4310/',
+        screen,
+        stubs.clock,
+        (key) => key,
+      );
+      expect(texts).toEqual([layout]);
+      expect(layout).toContain('TICKET_NUMBER_PRINT: VLR7001\n');
+    },
+  );
+
+  it('TicketPrintService prints the Sunmi table for the bluetooth button on a Sunmi handset, with the logo fetched at creation', async () => {
+    open({});
+    service.printBluetoothTemp(1, RECHECK, 'VLR7001');
+    await settle();
+    expect(sunmi.calls).toEqual([
+      ['logoImg', service],
+      ['dynamicPrint', RECHECK, service],
+    ]);
+    expect(bluetooth.jobs).toEqual([]);
   });
 
   it.each([

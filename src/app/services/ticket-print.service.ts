@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   inject,
   Injectable,
   InjectionToken,
@@ -14,13 +15,18 @@ import {
 import { HtmlPrinterPort } from '../platform/html-printer/html-printer.port';
 import { isPortError } from '../platform/port-error';
 import { ApiFactoryService } from './api-factory.service';
+import { BluetoothPrinterService } from './bluetooth-printer.service';
+import { Clock } from './clock';
 import { CommonStorageService } from './common-storage.service';
 import { ExceptionLoggerService } from './exception-logger.service';
 import { Handset } from './handset';
 import { loadFailureKey } from './load-failure';
+import { printLayoutText } from './layout-segments';
 import { LoaderService } from './loader.service';
 import { LocalKey, MemoryKey } from './storage-keys';
+import { SunmiTicketPrintService } from './sunmi-ticket-print.service';
 import { TerminalPrintService } from './terminal-print.service';
+import { ticketLayoutText } from './ticket-layouts';
 import { TicketPrintData } from './ticket-print-data';
 import { PrintMode, reprintAllowed, ticketPrintPath } from './ticket-print-path';
 import {
@@ -90,6 +96,15 @@ export class TicketPrintService {
   private readonly log = inject(TicketPrintLog);
   private readonly terminal = inject(TerminalPrintService);
   private readonly util = inject(UtilService);
+  private readonly bluetooth = inject(BluetoothPrinterService);
+  private readonly sunmi = inject(SunmiTicketPrintService);
+  private readonly clock = inject(Clock);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    // The Sunmi print's logo, fetched once when the screen is created (on every device).
+    void this.sunmi.logoImg(this);
+  }
 
   /**
    * Prints the whole ticket: builds its record now, runs the reprint check where the ticket asks
@@ -156,24 +171,40 @@ export class TicketPrintService {
   }
 
   /**
-   * The built-in ESC/POS layout of the record on a bluetooth printer: the stored printer, or the
-   * chooser for `choosePrinter`. Not built yet: the request is only recorded.
+   * The built-in ESC/POS layout of the record, chosen by the stored domain, on a bluetooth
+   * printer: the stored printer, or the chooser for `choosePrinter`. Resolves once handed on.
    */
   async bluetoothLayoutPrint(
     record: TicketPrintData,
     ticket: TicketRecord,
     mode: typeof PrintMode.storedPrinter | typeof PrintMode.choosePrinter,
   ): Promise<void> {
-    this.log.record({
-      operation: 'builtInLayout',
-      args: [mode, record],
-      ticket,
-      pnrNumber: record.pnrNumber,
-    });
+    const domain = text(this.storage.localGet(LocalKey.domain));
+    const layout = ticketLayoutText(record, ticket, domain, this.screen, this.clock, (key) =>
+      this.util.tranlateInstant(key),
+    );
+    const terminalRef = text(ticket['terminal_ref_no']);
+    const job = {
+      print: (channel: Parameters<typeof printLayoutText>[2]) =>
+        printLayoutText(layout, terminalRef, channel),
+      pleaseWait: this.screen === 'ShowTicketDetailsPage',
+      until: this.destroyRef,
+    };
+    void (mode === PrintMode.choosePrinter
+      ? this.bluetooth.showBluetoothDevices(job)
+      : this.bluetooth.mountAlertBt(job));
   }
 
-  /** 1 the stored bluetooth printer, 2 a printer the user picks. */
+  /**
+   * 1 the stored bluetooth printer, 2 a printer the user picks. On a Sunmi handset the Sunmi
+   * table prints on the handset instead, whatever the ticket's template or reprint count.
+   * Elsewhere not built yet: the request is only recorded.
+   */
   printBluetoothTemp(kind: 1 | 2, ticket: TicketRecord, pnrNumber: string): void {
+    if (this.util.isDeviceSunmi()) {
+      void this.sunmi.dynamicPrint(ticket, this);
+      return;
+    }
     this.log.record({ operation: 'printBluetoothTemp', args: [kind], ticket, pnrNumber });
   }
 

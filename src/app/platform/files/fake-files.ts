@@ -4,16 +4,24 @@ import { PortError, PortErrorCode } from '../port-error';
 import { DownloadResult, FilesPort } from './files.port';
 import { checkedDownloadUrl, safeFileName } from './safe-file';
 
+type FileCall = 'download' | 'open' | 'readAsDataUrl';
+
 /** Fetches nothing: downloads land at "fake-files/<name>"; failures can be scripted. */
 @Injectable()
 export class FakeFiles extends FilesPort {
   readonly recorder = new FakeRecorder();
-  private failures: { download?: PortErrorCode; open?: PortErrorCode } = {};
+  private failures: Partial<Record<FileCall, PortErrorCode>> = {};
+  private readBody = 'RkFLRQ==';
   private readonly saved = new Set<string>();
 
   /** Test control: the next download (or open) fails with `code`. */
-  failNext(what: 'download' | 'open', code: PortErrorCode = 'failed'): void {
+  failNext(what: FileCall, code: PortErrorCode = 'failed'): void {
     this.failures[what] = code;
+  }
+
+  /** Test control: the Base64 body `readAsDataUrl` gives from now on. */
+  setReadBody(base64: string): void {
+    this.readBody = base64;
   }
 
   /** Test control: the downloads asked for, oldest first. */
@@ -49,7 +57,19 @@ export class FakeFiles extends FilesPort {
     this.failIfScripted('open');
   }
 
-  private failIfScripted(what: 'download' | 'open'): void {
+  override async readAsDataUrl(options: {
+    url: string;
+    fileName: string;
+    mimeType: string;
+  }): Promise<{ dataUrl: string }> {
+    this.recorder.record('readAsDataUrl', options);
+    checkedDownloadUrl(options.url);
+    safeFileName(options.fileName);
+    this.failIfScripted('readAsDataUrl');
+    return { dataUrl: `data:${options.mimeType};base64,${this.readBody}` };
+  }
+
+  private failIfScripted(what: FileCall): void {
     const code = this.failures[what];
     if (!code) return;
     delete this.failures[what];

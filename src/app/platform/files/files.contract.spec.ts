@@ -44,6 +44,21 @@ describe.each([
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it('reads a fetched file back as a data URL, and refuses an address other than http(s)', async () => {
+    vi.mocked(fetch).mockImplementation(async () => new Response('FAKE'));
+    const files = make();
+    const { dataUrl } = await files.readAsDataUrl({
+      url: 'https://a.example/logo.png',
+      fileName: 'logo.png',
+      mimeType: 'image/png',
+    });
+    expect(dataUrl).toBe('data:image/png;base64,RkFLRQ==');
+    const refused = await failureOf(
+      files.readAsDataUrl({ url: 'file:///data/x', fileName: 'x', mimeType: 'image/png' }),
+    );
+    expect(isPortError(refused, 'failed')).toBe(true);
+  });
+
   it('fails to open a path it never downloaded', async () => {
     const failure = await failureOf(
       make().open({ path: 'blob:http://evil/1', mimeType: 'text/html' }),

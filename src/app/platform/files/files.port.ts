@@ -1,3 +1,5 @@
+import { PortError } from '../port-error';
+
 export interface DownloadResult {
   /** Where the file was written; hand it to `open`. */
   path: string;
@@ -15,4 +17,16 @@ export abstract class FilesPort {
     headers?: Record<string, string>;
   }): Promise<DownloadResult>;
   abstract open(options: { path: string; mimeType: string }): Promise<void>;
+
+  /**
+   * Fetches a file into the app's own data folder (nothing the user sees) under `fileName` and
+   * reads it back as a Base64 data URL of `mimeType`. Same address and name rules as `download`.
+   */
+  readAsDataUrl(_options: {
+    url: string;
+    fileName: string;
+    mimeType: string;
+  }): Promise<{ dataUrl: string }> {
+    return Promise.reject(new PortError('unimplemented', 'Files cannot be read here'));
+  }
 }

@@ -31,6 +31,23 @@ export class NativeFiles extends FilesPort {
     }
   }
 
+  override async readAsDataUrl(options: {
+    url: string;
+    fileName: string;
+    mimeType: string;
+  }): Promise<{ dataUrl: string }> {
+    const url = checkedDownloadUrl(options.url);
+    const path = safeFileName(options.fileName);
+    try {
+      await Filesystem.downloadFile({ url, path, directory: Directory.Data, recursive: true });
+      const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
+      if (typeof data !== 'string') throw new Error('not Base64');
+      return { dataUrl: `data:${options.mimeType};base64,${data}` };
+    } catch {
+      throw new PortError('failed', 'The file could not be read');
+    }
+  }
+
   async open(options: { path: string; mimeType: string }): Promise<void> {
     try {
       await FileOpener.open({ filePath: options.path, contentType: options.mimeType });

@@ -35,6 +35,28 @@ export class WebFiles extends FilesPort {
     return { path };
   }
 
+  /** The browser keeps nothing: the file is fetched and read in memory. */
+  override async readAsDataUrl(options: {
+    url: string;
+    fileName: string;
+    mimeType: string;
+  }): Promise<{ dataUrl: string }> {
+    const url = checkedDownloadUrl(options.url);
+    safeFileName(options.fileName);
+    try {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(String(response.status));
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) {
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      }
+      return { dataUrl: `data:${options.mimeType};base64,${btoa(binary)}` };
+    } catch {
+      throw new PortError('failed', 'The file could not be read');
+    }
+  }
+
   async open(options: { path: string; mimeType: string }): Promise<void> {
     if (!this.saved.has(options.path)) throw new PortError('failed', 'No such downloaded file');
     window.open(options.path, '_blank', 'noopener');

@@ -1,0 +1,52 @@
+import { Page } from '@playwright/test';
+import { Fakes } from './fixtures';
+
+/** What reached the printer fake's paper, in order. */
+export type PrintedItem = { bytes: number[] } | { image: string; align: number };
+
+/** The first paired device of the printer fake, and the second (not a printer). */
+export const PRINTER = { name: 'BT-Printer 58', address: '66:02:BD:10:4A:01' };
+export const CAR_AUDIO = { name: 'Car Audio', address: '00:1A:7D:DA:71:13' };
+
+/** The texts and pictures the printer fake printed. */
+export const printed = (fakes: Fakes) => fakes.call<PrintedItem[]>('bluetoothPrinter', 'printed');
+
+/** The printer port's calls so far, by method name, in order. */
+export const printerCalls = (fakes: Fakes) => fakes.call<string[]>('bluetoothPrinter', 'methods');
+
+/** A text as the bytes the printer gets: one per character. */
+export const bytesOf = (text: string): number[] => [...text].map((ch) => ch.charCodeAt(0));
+
+/** The alert with this text (title, message or chooser). */
+export const alertWith = (page: Page, text: string) =>
+  page.locator('ion-alert').filter({ hasText: text });
+
+/** Taps a button of the alert that shows `text`. */
+export async function tapAlertButton(page: Page, text: string, button: string): Promise<void> {
+  await alertWith(page, text).locator('button', { hasText: button }).click();
+}
+
+/** Starts a bluetooth print of the texts through the test hook, as a screen would. */
+export async function bluetoothPrint(
+  page: Page,
+  texts: string[],
+  options: { choose?: boolean; pleaseWait?: boolean } = {},
+): Promise<void> {
+  await page.evaluate(
+    ([t, o]) =>
+      (
+        window as unknown as {
+          __velmoraApp: { bluetoothPrint(texts: string[], options: object): void };
+        }
+      ).__velmoraApp.bluetoothPrint(t, o),
+    [texts, options] as const,
+  );
+}
+
+/** How the prints started through the test hook ended, in the order they ended. */
+export const bluetoothOutcomes = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __velmoraApp: { bluetoothOutcomes(): string[] } }
+    ).__velmoraApp.bluetoothOutcomes(),
+  );

@@ -1,0 +1,34 @@
+/** A device paired with the phone, as the bluetooth settings list it. */
+export interface PairedDevice {
+  name: string;
+  address: string;
+}
+
+/** Where an image stands on the paper: 0 left, 1 centred, 2 right. */
+export type ImageAlign = 0 | 1 | 2;
+
+/**
+ * A bluetooth ESC/POS printer over the classic serial port. Each call resolves once the device has
+ * done it and fails with a `PortError`: 'denied' when the user refuses to switch bluetooth on,
+ * 'failed' when the device or the printer refuses, 'unavailable' where there is no bluetooth.
+ * Text goes to the printer one byte per character (`printerBytes`).
+ */
+export abstract class BluetoothPrinterPort {
+  /** Switches bluetooth on (asking the user where the system does); resolves once it is on. */
+  abstract enable(): Promise<void>;
+
+  /** The paired devices, in the system's order. */
+  abstract pairedDevices(): Promise<{ devices: PairedDevice[] }>;
+
+  /** Opens the serial connection to the paired device with this address. */
+  abstract connect(options: { address: string }): Promise<void>;
+
+  /** Writes the text to the connected printer; ESC/POS commands pass as they are. */
+  abstract printText(options: { text: string }): Promise<void>;
+
+  /** Prints a picture (Base64 PNG or JPEG, with or without a data-URL prefix) as it is. */
+  abstract printImage(options: { base64: string; align: ImageAlign }): Promise<void>;
+
+  /** Closes the connection; resolves also when none was open. */
+  abstract disconnect(): Promise<void>;
+}

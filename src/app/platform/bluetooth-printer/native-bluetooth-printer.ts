@@ -1,0 +1,129 @@
+import { Injectable } from '@angular/core';
+import { PortError } from '../port-error';
+import { BluetoothPrinterPort, ImageAlign, PairedDevice } from './bluetooth-printer.port';
+import { printerBytes } from './printer-bytes';
+import { rasterImageBytes } from './raster-image';
+
+type Done = (value?: unknown) => void;
+
+/** The part of cordova-plugin-bluetooth-serial's `window.bluetoothSerial` this app uses. */
+interface BluetoothSerial {
+  isEnabled(success: Done, failure: Done): void;
+  enable(success: Done, failure: Done): void;
+  list(
+    success: (devices: { name?: string; address?: string; id?: string }[]) => void,
+    failure: Done,
+  ): void;
+  connect(address: string, success: Done, failure: Done): void;
+  write(data: ArrayBuffer, success: Done, failure: Done): void;
+  disconnect(success: Done, failure: Done): void;
+}
+
+/** The bluetooth serial plugin: text and pictures go over the serial link as ESC/POS bytes. */
+@Injectable()
+export class NativeBluetoothPrinter extends BluetoothPrinterPort {
+  async enable(): Promise<void> {
+    const serial = plugin();
+    const on = await new Promise<boolean>((resolve) =>
+      serial.isEnabled(
+        () => resolve(true),
+        () => resolve(false),
+      ),
+    );
+    if (on) return;
+    await call((ok, ko) => serial.enable(ok, ko), 'denied', 'Bluetooth was not switched on');
+  }
+
+  async pairedDevices(): Promise<{ devices: PairedDevice[] }> {
+    const serial = plugin();
+    const listed = await new Promise<{ name?: string; address?: string; id?: string }[]>(
+      (resolve, reject) =>
+        serial.list(resolve, () => reject(new PortError('failed', 'No paired devices listed'))),
+    );
+    const devices = (Array.isArray(listed) ? listed : []).map((d) => ({
+      name: String(d.name ?? ''),
+      address: String(d.address ?? d.id ?? ''),
+    }));
+    return { devices: devices.filter((d) => d.address !== '') };
+  }
+
+  async connect({ address }: { address: string }): Promise<void> {
+    const serial = plugin();
+    // The plugin calls the failure callback again when a connection drops later: settle once.
+    await new Promise<void>((resolve, reject) => {
+      let settled = false;
+      serial.connect(
+        address,
+        () => {
+          if (!settled) resolve();
+          settled = true;
+        },
+        () => {
+          if (!settled) reject(new PortError('failed', 'Unable to connect to the printer'));
+          settled = true;
+        },
+      );
+    });
+  }
+
+  async printText({ text }: { text: string }): Promise<void> {
+    await this.write(printerBytes(text));
+  }
+
+  async printImage({ base64, align }: { base64: string; align: ImageAlign }): Promise<void> {
+    await this.write(rasterImageBytes(await decodeImage(base64), align));
+  }
+
+  async disconnect(): Promise<void> {
+    const serial = plugin();
+    await call((ok, ko) => serial.disconnect(ok, ko), 'failed', 'Disconnect failed');
+  }
+
+  private async write(bytes: Uint8Array): Promise<void> {
+    const serial = plugin();
+    const buffer = bytes.slice().buffer;
+    await call((ok, ko) => serial.write(buffer, ok, ko), 'failed', 'The printer took no data');
+  }
+}
+
+function plugin(): BluetoothSerial {
+  const serial = (window as { bluetoothSerial?: BluetoothSerial }).bluetoothSerial;
+  if (!serial) throw new PortError('unimplemented', 'No bluetooth serial plugin on this device');
+  return serial;
+}
+
+function call(
+  start: (ok: Done, ko: Done) => void,
+  code: 'denied' | 'failed',
+  message: string,
+): Promise<void> {
+  return new Promise((resolve, reject) =>
+    start(
+      () => resolve(),
+      () => reject(new PortError(code, message)),
+    ),
+  );
+}
+
+/** The picture's pixels at its own size (nothing is scaled). */
+async function decodeImage(
+  base64: string,
+): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const src = base64.startsWith('data:') ? base64 : `data:image/png;base64,${base64}`;
+  const img = new Image();
+  img.src = src;
+  try {
+    await img.decode();
+  } catch {
+    throw new PortError('failed', 'The picture could not be read');
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  const context = canvas.getContext('2d');
+  if (!context || canvas.width === 0 || canvas.height === 0) {
+    throw new PortError('failed', 'The picture could not be read');
+  }
+  context.drawImage(img, 0, 0);
+  return context.getImageData(0, 0, canvas.width, canvas.height);
+}

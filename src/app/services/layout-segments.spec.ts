@@ -1,0 +1,59 @@
+import { BluetoothPrintChannel } from './bluetooth-printer.service';
+import { printLayoutText } from './layout-segments';
+
+function recordingChannel(): { calls: unknown[][]; channel: BluetoothPrintChannel } {
+  const calls: unknown[][] = [];
+  return {
+    calls,
+    channel: {
+      printText: async (text) => void calls.push(['text', text]),
+      printImage: async (base64, align) => void calls.push(['image', base64, align]),
+    },
+  };
+}
+
+const qr = async (text: string) => `QR(${text})`;
+
+describe('printLayoutText', () => {
+  it.each([
+    [
+      'a reference and the marker',
+      'A\nTERMINAL_ZIZUZIVUZI\nB\n',
+      'R',
+      [
+        ['text', 'A\n'],
+        ['image', 'QR(R)', 1],
+        ['text', '\nB\n'],
+      ],
+    ],
+    ['no reference', 'A\nTERMINAL_ZIZUZIVUZI\nB\n', '', [['text', 'A\nTERMINAL_ZIZUZIVUZI\nB\n']]],
+    ['no marker', 'A\nB\n', 'R', [['text', 'A\nB\n']]],
+    [
+      'a second marker',
+      'ATERMINAL_ZIZUZIVUZIBTERMINAL_ZIZUZIVUZIC',
+      'R',
+      [
+        ['text', 'A'],
+        ['image', 'QR(R)', 1],
+        ['text', 'B'],
+      ],
+    ],
+  ])(
+    'printLayoutText prints text, QR and rest in order when the text has %s',
+    async (_what, text, ref, expected) => {
+      const { calls, channel } = recordingChannel();
+      await printLayoutText(text, ref, channel, qr);
+      expect(calls).toEqual(expected);
+    },
+  );
+
+  it('printLayoutText makes no later call when the text before the QR is refused', async () => {
+    const { calls, channel } = recordingChannel();
+    channel.printText = async () => {
+      calls.push(['refused']);
+      throw new Error('refused');
+    };
+    await expect(printLayoutText('ATERMINAL_ZIZUZIVUZIB', 'R', channel, qr)).rejects.toThrow();
+    expect(calls).toEqual([['refused']]);
+  });
+});

@@ -1,0 +1,61 @@
+import { inject, Injectable } from '@angular/core';
+import { FilesPort } from '../platform/files/files.port';
+import { SunmiPrinterPort } from '../platform/sunmi-printer/sunmi-printer.port';
+import { Clock } from './clock';
+import { CommonStorageService } from './common-storage.service';
+import { LocalKey } from './storage-keys';
+import { dynamicPrint } from './sunmi-ticket-layout';
+import { TicketRecord } from './ticket-record';
+
+/**
+ * The Sunmi handset's own ticket print: the fixed table, one copy per passenger. The print runs on
+ * by itself and shows nothing; its outcome goes to the debug log. One print at a time per screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class SunmiTicketPrintService {
+  private readonly printer = inject(SunmiPrinterPort);
+  private readonly storage = inject(CommonStorageService);
+  private readonly clock = inject(Clock);
+  private readonly files = inject(FilesPort);
+  private readonly running = new WeakSet<object>();
+  /** Each screen's inner-printer logo: the Base64 body of the operator's logo. */
+  private readonly logos = new WeakMap<object, string>();
+  private fetches = 0;
+
+  /**
+   * Fetches the operator's logo (the stored `logo` address) for `screen`'s Sunmi prints. Without
+   * an address, or when the fetch or the reading fails, the screen's prints carry no logo.
+   */
+  async logoImg(screen: object): Promise<void> {
+    const url = this.storage.localGet(LocalKey.logo);
+    if (typeof url !== 'string' || url === '') return;
+    // A file of its own for each fetch, so that no other download writes it while it is read.
+    const fileName = `sunmi-logo-${++this.fetches}.img`;
+    try {
+      const { dataUrl } = await this.files.readAsDataUrl({ url, fileName, mimeType: 'image/png' });
+      const body = dataUrl.split('base64,')[1] ?? '';
+      if (body !== '') this.logos.set(screen, body);
+    } catch (error) {
+      console.debug('sunmi logo not read', (error as Error)?.message);
+    }
+  }
+
+  /**
+   * Prints the ticket for `screen`, with the logo `logoImg` fetched for it by then. A call while
+   * the same screen's print runs does nothing. Resolves when the print has ended.
+   */
+  async dynamicPrint(ticket: TicketRecord, screen: object): Promise<void> {
+    const logo = this.logos.get(screen) ?? '';
+    if (this.running.has(screen)) return;
+    this.running.add(screen);
+    try {
+      const privileges = this.storage.localGet<Record<string, unknown>>(LocalKey.privileges);
+      await dynamicPrint(this.printer, { ticket, privileges, clock: this.clock }, logo);
+      console.debug('sunmi ticket printed');
+    } catch (error) {
+      console.debug('sunmi ticket print stopped', (error as Error)?.message);
+    } finally {
+      this.running.delete(screen);
+    }
+  }
+}
