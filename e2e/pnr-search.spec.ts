@@ -205,44 +205,16 @@ test.describe('ticket options', () => {
 
     await typePnr(page, 'VLR4602');
     await button(page, 'cancel').click();
-    const { seat } = await placeholderParams(page, 'CancelConfirmationPage');
-    expect(seat).toEqual({
-      name: 'Nila Das',
-      seat_number: '12',
-      mobile: '9811100002',
-      email: 'nila.das@example.com',
-      gender: 'Female',
-      age: '30',
-      adult_fare: 500,
-      child_fare: 0,
-      net_fare: 500,
-      ticket_status: 'Confirmed',
-      boarding_status: 'Yet To Board',
-      can_cancel: true,
-      can_shift_ticket: true,
-      origin: { id: 1, name: 'Bengaluru' },
-      destination: { id: 8, name: 'Mysuru' },
-      seat_numbers: '12,13',
-      no_of_seats: 2,
-      seat_no: '12',
-      ticket_no: 'VLR4602',
-      ticketNumber: 'VLR4602',
-      serviceNumber: 'KA-02',
-      reservationId: 7002,
-      travelDate: {
-        day: 29,
-        month: 2,
-        year: 2024,
-        dayName: 'Thu',
-        monthName: 'Feb',
-        formattedDate: '29-02-2024',
-      },
-      policy_status: '',
-    });
-    // each option fetched the ticket afresh
+    const cancelPage = page.locator('ion-nav > page-cancel-confirmation');
+    await expect(cancelPage.getByTestId('journey-ticket-number')).toHaveText('VLR4602');
+    const ticks = cancelPage.getByTestId('cancel-row').getByTestId('row-tick');
+    await expect(ticks.nth(0)).toHaveJSProperty('checked', true);
+    await expect(ticks.nth(1)).toHaveJSProperty('checked', false);
+    // each option fetched the ticket afresh; the cancel page fetched it once more
     expect((await requests(sandbox, DETAILS)).map((r) => r.query[1][1])).toEqual([
       'VLR4601',
       'VLR4603',
+      'VLR4602',
       'VLR4602',
     ]);
   });

@@ -34,7 +34,8 @@ export const Pages = {
   PassengerDetailsPage: () =>
     import('./passenger-details/passenger-details.page').then((m) => m.PassengerDetailsPage),
   ModalsModalExtraSeatPage: placeholder('ModalsModalExtraSeatPage'),
-  CancelConfirmationPage: placeholder('CancelConfirmationPage'),
+  CancelConfirmationPage: () =>
+    import('./cancel-confirmation/cancel-confirmation.page').then((m) => m.CancelConfirmationPage),
   ShiftPassengerPage: () =>
     import('./shift-passenger/shift-passenger.page').then((m) => m.ShiftPassengerPage),
   ShowTicketDetailsPage: () =>
