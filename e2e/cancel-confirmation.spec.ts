@@ -120,6 +120,10 @@ test.describe('the form', () => {
     expect(sent.query.slice(-3).map(([key]) => key)).toEqual(SESSION_KEYS);
     expect(await requests(sandbox, PREVIEW)).toEqual([]);
 
+    // the hardware back key leaves the result where it is
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await new Fakes(page).call('app', 'pressBack');
+    await expect(cancelPage(page).getByTestId('cancel-result')).toBeVisible();
     await cancelPage(page).getByTestId('goto-home').click();
     await onlyPageIs(page, 'ConductorModePage');
   });
@@ -260,13 +264,20 @@ test.describe('India previews the charge', () => {
     await expect(preview.getByTestId('preview-refund')).toHaveText('225');
     await preview.getByTestId('preview-cancel').click();
     await expect(preview).toHaveCount(0);
+    // the hardware back key closes the preview like an overlay and keeps the page
+    await cancelWith(page);
+    await expect(preview).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await new Fakes(page).call('app', 'pressBack');
+    await expect(preview).toHaveCount(0);
+    await expect(cancelPage(page).getByTestId('journey-card')).toBeVisible();
 
     await cancelWith(page);
     await cancelPage(page).getByTestId('preview-confirm').click();
     await expect(cancelPage(page).getByTestId('result-refund')).toHaveText('225');
     const previews = await requests(sandbox, PREVIEW);
-    expect(previews).toHaveLength(3);
-    expect(ownPairs(previews[2])).toEqual([
+    expect(previews).toHaveLength(4);
+    expect(ownPairs(previews[3])).toEqual([
       ['pnr_number', 'VLR4701'],
       ['zero_percent', 'false'],
       ['seat_numbers', '3'],

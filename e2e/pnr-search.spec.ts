@@ -219,6 +219,25 @@ test.describe('ticket options', () => {
     ]);
   });
 
+  test('a ticket without passengers runs no option and says so', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    const before = await openPnrSearch(page, sandbox);
+    await sandbox.script({
+      path: DETAILS,
+      body: { code: 200, result: { ticket_number: 'VLR4602', passenger_details: [] } },
+    });
+    await typePnr(page, 'VLR4602');
+    await button(page, 'send-sms').click();
+    await expect
+      .poll(() => toastsSince(fakes, before))
+      .toEqual(['Option not available for this PNR']);
+    await expect(alert(page)).toHaveCount(0);
+    expect(await requests(sandbox, SMS)).toEqual([]);
+  });
+
   const SHIFT_CASES = [
     ['Chile', 'VLR4602', 'shiftable, no policy', null],
     ['Chile', 'VLR4604', 'shiftable, insured', 'insurance'],

@@ -35,7 +35,7 @@ import { resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService, ownBackButton } from '../../services/navigation.service';
 import { LocalKey } from '../../services/storage-keys';
 import { emptyTicket, readTicketReply, TicketRecord } from '../../services/ticket-record';
 import { UtilService } from '../../services/util.service';
@@ -102,6 +102,7 @@ export class CancelConfirmationPage implements OnInit {
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
+  private readonly back = ownBackButton(this);
 
   private readonly privileges =
     this.commonStorage.localGet<CancelPrivileges>(LocalKey.privileges) ?? {};
@@ -297,6 +298,13 @@ export class CancelConfirmationPage implements OnInit {
         void this.util.showAlert('', this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN'));
       },
     });
+  }
+
+  /** The hardware back key: the preview closes like an overlay; the result leaves only by GOTO_HOME. */
+  backButtonAction(): void {
+    if (this.cancelled()) return;
+    if (this.cancellation_details()) this.closePreview();
+    else void this.navigation.pop();
   }
 
   gotoHome(): void {
