@@ -14,6 +14,7 @@ const SHIFT_ON = { is_allow_shift_passenger_after_travel_date: true };
 const ONLINE_FAILURE = 'Something went wrong please try after some time';
 
 const pnrPage = (page: Page) => page.locator('ion-nav > page-pnr-search');
+const showPage = (page: Page) => page.locator('ion-nav > page-show-ticket-details');
 const button = (page: Page, id: string) => pnrPage(page).getByTestId(`pnr-${id}`);
 const alert = (page: Page) => page.locator('ion-alert');
 const spinner = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
@@ -98,12 +99,15 @@ test.describe('view ticket and history', () => {
 
     await typePnr(page, 'VLR4602');
     await button(page, 'view-ticket').click();
-    const params = await placeholderParams(page, 'ShowTicketDetailsPage');
-    expect(params['history']).toBe(false);
-    expect(params['ticketDetails']).toMatchObject({
-      ticket_number: 'VLR4602',
-      passenger_details: [{ name: 'Nila Das' }, { name: 'Arun Das' }],
-    });
+    const cards = showPage(page).locator('app-ticket-cards');
+    await expect(cards.getByTestId('travel-ticket-number').locator('.value')).toHaveText(
+      ':VLR4602',
+    );
+    await expect(cards).toContainText('Nila Das');
+    await expect(cards).toContainText('Arun Das');
+    await expect(showPage(page).getByTestId('history-entry')).toHaveCount(0);
+    // the ticket fetched here is the one shown: the show page asks for nothing more
+    expect(await requests(sandbox, DETAILS)).toHaveLength(2);
   });
 
   test('a ticket reply with another code toasts its message; a dropped one shows the load error', async ({
@@ -133,14 +137,12 @@ test.describe('view ticket and history', () => {
     await openPnrSearch(page, sandbox);
     await typePnr(page, 'VLR4602');
     await button(page, 'view-history').click();
-    const listed = await placeholderParams(page, 'ShowTicketDetailsPage');
-    expect(listed).toEqual({
-      history: true,
-      ticketDetails: [
-        { pnr_number: 'VLR4602', description: '<b>Booked</b> by Counter 4 on 28/02/2024' },
-        { pnr_number: 'VLR4602', description: 'Seat 13 <i>shifted</i> from 9' },
-      ],
-    });
+    const entries = showPage(page).getByTestId('history-entry');
+    await expect(entries.getByTestId('history-pnr')).toHaveText([':VLR4602', ':VLR4602']);
+    await expect(entries.getByTestId('history-description')).toHaveText([
+      'Booked by Counter 4 on 28/02/2024',
+      'Seat 13 shifted from 9',
+    ]);
     const [sent] = await requests(sandbox, HISTORY);
     expect(sent.query[0]).toEqual(['pnr_number', 'VLR4602']);
     expect(sent.query.map(([key]) => key)).toEqual(['pnr_number', ...SESSION_KEYS]);
@@ -149,10 +151,9 @@ test.describe('view ticket and history', () => {
 
     await typePnr(page, 'VLR4603');
     await button(page, 'view-history').click();
-    expect(await placeholderParams(page, 'ShowTicketDetailsPage')).toEqual({
-      history: true,
-      ticketDetails: [],
-    });
+    await expect(showPage(page)).toBeVisible();
+    await expect(showPage(page).getByTestId('history-entry')).toHaveCount(0);
+    await expect(showPage(page).locator('app-ticket-cards')).toHaveCount(0);
     await popPage(page);
     await expect(pnrPage(page)).toBeVisible();
 
@@ -366,8 +367,8 @@ test('the PNR search keeps the typed PNR under the page it opened', async ({ pag
   await openPnrSearch(page, sandbox);
   await typePnr(page, 'VLR4602');
   await button(page, 'view-ticket').click();
-  await placeholderParams(page, 'ShowTicketDetailsPage');
-  await page.locator('app-placeholder ion-back-button').click();
+  await expect(showPage(page).locator('app-ticket-cards')).toBeVisible();
+  await showPage(page).getByTestId('show-ticket-back').click();
   await expect(pnrPage(page)).toBeVisible();
   await expect(pnrPage(page).getByTestId('pnr-field').locator('input')).toHaveValue('VLR4602');
 });
