@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { placeholderParams, popPage } from './app-hooks';
+import { popPage } from './app-hooks';
 import { conductorPrivileges, logInConductor } from './booking-helpers';
 import { expect, Fakes, Sandbox, test } from './fixtures';
 
@@ -268,9 +268,8 @@ test.describe('ticket options', () => {
           await expect.poll(() => toastsSince(fakes, before)).toEqual(toasts);
           continue;
         }
-        const params = await placeholderParams(page, 'ShiftPassengerPage');
-        expect(params['fromPnrSearch']).toBe(true);
-        expect(params['seat']).toMatchObject({ ticketNumber: pnr, seat_no: expect.any(String) });
+        const shiftPage = page.locator('ion-nav > page-shift-passenger');
+        await expect(shiftPage.getByTestId('ticket-pnr')).toHaveText(pnr);
         await popPage(page);
         await expect(pnrPage(page)).toBeVisible();
       }
