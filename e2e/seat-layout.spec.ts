@@ -915,17 +915,13 @@ test.describe('booked-seat side panel', () => {
     await openLayout(page, PANEL);
     await tap(page, 'P1');
     await page.getByTestId('panel-cancel').click();
-    const params = await placeholderParams(page, 'CancelConfirmationPage');
-    expect(params['seat']).toMatchObject({
-      ticket_no: 'AB 12 (3)',
-      ticketNumber: 'AB12',
-      seat_no: 'P1',
-      origin: { id: 1, name: 'Bengaluru' },
-      destination: { id: 3, name: 'Hyderabad' },
-      serviceNumber: 'VL-PANEL',
-      reservationId: 9265,
-      travelDate: { formattedDate: '28-02-2024' },
-    });
+    await expect(page.locator('ion-nav > page-cancel-confirmation')).toBeVisible();
+    // the cancel page loads the ticket by the record's plain ticket number
+    await expect
+      .poll(async () =>
+        (await sandbox.log({ path: '/api/ticket_details.json' })).map((r) => r.query[1]),
+      )
+      .toEqual([['ticket_number', 'AB12']]);
   });
 
   test('a phone-blocked ticket without rights says so and opens nothing', async ({

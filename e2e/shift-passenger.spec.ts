@@ -635,7 +635,7 @@ test.describe('shift passenger: seat choice and the shift', () => {
       });
       await expect(layoutPage(page)).toBeVisible();
       await pushPage(page, 'PnrSearchPage');
-      await expect(page.getByTestId('placeholder-page')).toHaveText('PnrSearchPage');
+      await expect(page.locator('ion-nav > page-pnr-search')).toBeVisible();
       await openShift(page, { seat: TICKET, fromPnrSearch: true });
       await chooseService(page, 'S12');
       await tapSeats(page, 'L1');
@@ -652,7 +652,7 @@ test.describe('shift passenger: seat choice and the shift', () => {
       await expect(shiftPage(page)).toHaveCount(0);
       await alert.getByRole('button').last().click();
       await expect(alert).toHaveCount(0);
-      await expect(page.getByTestId('placeholder-page')).toHaveText('PnrSearchPage');
+      await expect(page.locator('ion-nav > page-pnr-search')).toBeVisible();
       expect(await requestsTo(sandbox, 'api/ticket_details.json')).toHaveLength(0);
     });
   }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { placeholderParams, pushPage, ticketPrintCalls } from './app-hooks';
+import { pushPage, ticketPrintCalls } from './app-hooks';
 import { ConductorStart, logInConductor } from './booking-helpers';
 import { expect, Fakes, Sandbox, seedStorage, storedValue, test } from './fixtures';
 
@@ -109,22 +109,13 @@ test.describe('ticket mode', () => {
       { privileges: { country: 'Indonesia' } },
     );
     await showPage(page).getByTestId('cancel-ticket').click();
-    const params = await placeholderParams(page, 'CancelConfirmationPage');
-    expect(params['seat']).toMatchObject({
-      name: 'Lena',
-      seat_no: '10',
-      ticket_no: 'VLR9002',
-      ticketNumber: 'VLR9002',
-      no_of_seats: 3,
-      seat_numbers: '10,2,A1',
-      serviceNumber: 'KA-02',
-      reservationId: 7002,
-      origin: { id: 1, name: 'Bengaluru' },
-      destination: { id: 8, name: 'Mysuru' },
-      travelDate: { day: 29, month: 2, year: 2024 },
-    });
-    // the show-ticket page's record carries no fare of its own
-    expect(params['seat']).not.toHaveProperty('single_seat_fare');
+    const cancelPage = page.locator('ion-nav > page-cancel-confirmation');
+    await expect(cancelPage.getByTestId('journey-ticket-number')).toHaveText('VLR9002');
+    await expect(cancelPage.getByTestId('row-name')).toHaveText(['Lena', 'Omar', 'Ines']);
+    const ticks = cancelPage.getByTestId('row-tick');
+    await expect(ticks.nth(0)).toHaveJSProperty('checked', true);
+    await expect(ticks.nth(1)).toHaveJSProperty('checked', false);
+    await expect(ticks.nth(2)).toHaveJSProperty('checked', false);
   });
 
   test('a WiFi printing option prints the default WiFi ticket filled at opening', async ({

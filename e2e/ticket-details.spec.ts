@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { memoryItem, placeholderParams, pushPage, ticketPrintCalls } from './app-hooks';
+import { memoryItem, pushPage, ticketPrintCalls } from './app-hooks';
 import { ConductorStart, logInConductor } from './booking-helpers';
 import { expect, Fakes, Sandbox, storedValue, test } from './fixtures';
 
@@ -316,20 +316,20 @@ test.describe('cards and actions', () => {
     await pushPage(page, 'TicketDetailsPage', { showDetails: true, pnrNumber: 'VLR9002' });
     await expect(ticketNumber(page).last()).toHaveText('VLR9002');
     await ticketPage(page).last().getByTestId('cancel-ticket').click();
-    const params = await placeholderParams(page, 'CancelConfirmationPage');
-    expect(params['seat']).toMatchObject({
-      name: 'Lena',
-      seat_no: '10',
-      ticket_no: 'VLR9002',
-      ticketNumber: 'VLR9002',
-      no_of_seats: 3,
-      seat_numbers: '10,2,A1',
-      single_seat_fare: 1560.3,
-      reservationId: 7002,
-      origin: { id: 1, name: 'Bengaluru' },
-      destination: { id: 8, name: 'Mysuru' },
-      travelDate: { day: 29, month: 2, year: 2024 },
-    });
+    const cancelPage = page.locator('ion-nav > page-cancel-confirmation');
+    await expect(cancelPage.getByTestId('journey-ticket-number')).toHaveText('VLR9002');
+    await expect(cancelPage.getByTestId('row-name')).toHaveText(['Lena', 'Omar', 'Ines']);
+    const ticks = cancelPage.getByTestId('row-tick');
+    await expect(ticks.nth(0)).toHaveJSProperty('checked', true);
+    await expect(ticks.nth(1)).toHaveJSProperty('checked', false);
+    await expect(ticks.nth(2)).toHaveJSProperty('checked', false);
+    const [, fetched] = (await sandbox.log({ server: 'operator' })).filter(
+      (r) => r.path === DETAILS && r.query[1][1] === 'VLR9002',
+    );
+    expect(fetched.query.slice(0, 2)).toEqual([
+      ['response_format', 'hash'],
+      ['ticket_number', 'VLR9002'],
+    ]);
   });
 });
 

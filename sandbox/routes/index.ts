@@ -26,6 +26,7 @@ import { serviceOptionsRoutes } from './service-options';
 import { shiftRoutes } from './shift';
 import { smsTemplateRoutes } from './sms-templates';
 import { terminalRoutes } from './terminal';
+import { ticketOperationRoutes } from './ticket-operations';
 import { ticketPrintRoutes } from './ticket-print';
 import { ticketRoutes } from './tickets';
 import { toolkitRoutes } from './toolkit';
@@ -65,4 +66,5 @@ export const routes: Route[] = [
   ...pickupVanRoutes,
   ...ticketPrintRoutes,
   ...passengerDetailsRoutes,
+  ...ticketOperationRoutes,
 ];

@@ -2,14 +2,15 @@
  * The seat layout's actions on seeded runs. Quota blocks (block_seat.json, unblock_seat.json by
  * `res_id`): the named seats turn quota-held (taken, in the quota colour) or free again; a seat
  * not in the asked state is refused. Passenger and bus-info SMS by `ticket_number`: sent for a
- * ticket some seeded seat holds (its number as the app sends it), refused otherwise. Partially
- * paid tickets: the rest paid (pay_pending_amount) or the ticket released
+ * ticket some seeded seat holds (its number as the app sends it) or a stored ticket, refused
+ * otherwise. Partially paid tickets: the rest paid (pay_pending_amount) or the ticket released
  * (release_partial_booked_tickets.json); the ticket routes serve a seeded ticket's details.
  * Phone-blocked tickets: confirmed (confirm_phone_block_tickets.json) or some of their seats
  * released (release_phone_block_tickets.json); the branches of the operator for the confirm.
  */
 import { get, post, RouteContext } from '../route';
 import { seededServiceDetails } from './service-details';
+import { storedTicket } from './ticket-store';
 
 type Seat = Record<string, unknown>;
 
@@ -140,7 +141,7 @@ function seededTickets(ctx: RouteContext): Set<string> {
 
 function sms(ctx: RouteContext, what: string): void {
   const ticket = ctx.q('ticket_number') ?? '';
-  if (!seededTickets(ctx).has(ticket)) {
+  if (!seededTickets(ctx).has(ticket) && !storedTicket(ctx.state, ticket)) {
     ctx.json({ code: 404, result: { message: `No ticket ${ticket}.` } });
     return;
   }

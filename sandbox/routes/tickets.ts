@@ -9,12 +9,11 @@
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 import { payPending, releasePartial, releasePhoneBlock, seatTicket } from './seat-layout';
+import { storedTicket, storeOf, TicketRecord } from './ticket-store';
 
-type TicketRecord = Record<string, unknown>;
 type State = SandboxState & {
   ticketHistories: Record<string, unknown[]>;
 };
-type Store = Record<string, TicketRecord>;
 
 export const ticketRoutes: Route[] = [
   get('api/ticket_details.json', ticketDetails),
@@ -146,17 +145,4 @@ function refundInsurance(ctx: RouteContext): void {
   }
   ticket['policy_status'] = 'Refunded';
   ctx.json({ code: 200, message: 'Insurance charge refunded' });
-}
-
-/** The "ticketStore…" key of the state that holds the ticket of that number. */
-function storeOf(state: SandboxState, number: string): Store | undefined {
-  for (const [key, store] of Object.entries(state)) {
-    if (!key.startsWith('ticketStore') || !store || typeof store !== 'object') continue;
-    if (Object.hasOwn(store, number)) return store as Store;
-  }
-  return undefined;
-}
-
-function storedTicket(state: SandboxState, number: string): TicketRecord | undefined {
-  return storeOf(state, number)?.[number];
 }

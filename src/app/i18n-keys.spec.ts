@@ -63,6 +63,7 @@ const KEYS_WITHOUT_ENGLISH_TEXT = new Set([
   'CITY',
   'Change Destination',
   'Empty',
+  'Option not available',
   'Quota',
 ]);
 

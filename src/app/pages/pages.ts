@@ -34,7 +34,8 @@ export const Pages = {
   PassengerDetailsPage: () =>
     import('./passenger-details/passenger-details.page').then((m) => m.PassengerDetailsPage),
   ModalsModalExtraSeatPage: placeholder('ModalsModalExtraSeatPage'),
-  CancelConfirmationPage: placeholder('CancelConfirmationPage'),
+  CancelConfirmationPage: () =>
+    import('./cancel-confirmation/cancel-confirmation.page').then((m) => m.CancelConfirmationPage),
   ShiftPassengerPage: () =>
     import('./shift-passenger/shift-passenger.page').then((m) => m.ShiftPassengerPage),
   ShowTicketDetailsPage: () =>
@@ -79,8 +80,9 @@ export const Pages = {
   FuelUtilityPage: () => import('./fuel-utility/fuel-utility.page').then((m) => m.FuelUtilityPage),
   NotificationsPage: () =>
     import('./notifications/notifications.page').then((m) => m.NotificationsPage),
-  PnrSearchPage: placeholder('PnrSearchPage'),
-  PassengerSearchPage: placeholder('PassengerSearchPage'),
+  PnrSearchPage: () => import('./pnr-search/pnr-search.page').then((m) => m.PnrSearchPage),
+  PassengerSearchPage: () =>
+    import('./passenger-search/passenger-search.page').then((m) => m.PassengerSearchPage),
   AgentAccountDetailsPage: () =>
     import('./agent-account-details/agent-account-details.page').then(
       (m) => m.AgentAccountDetailsPage,

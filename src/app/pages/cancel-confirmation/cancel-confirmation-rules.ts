@@ -1,0 +1,161 @@
+import { enc } from '../../services/api-url';
+import { toMinorUnits } from '../../services/money';
+import { TicketPassenger, TicketRecord } from '../../services/ticket-record';
+
+export type CancelType = 'percent' | 'fixed';
+
+/** The booked-seat record the cancel page is opened with; the page writes its form onto it. */
+export interface CancelSeatRecord {
+  ticketNumber?: unknown;
+  ticket_no?: unknown;
+  seat_no?: unknown;
+  can_cancel_ticket_for_user?: unknown;
+  zero?: boolean;
+  cancelType?: CancelType;
+  cancelAmount?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** The ticket's cancellation flags. */
+export interface CancelFlags {
+  is_zero_percent_cancellation?: unknown;
+  is_allow_to_alter_cancel_percent?: unknown;
+  is_allow_cancellation_type_as_fixed_or_percentage?: unknown;
+}
+
+/** A passenger row of the page: its place in the ticket's list and its tick. */
+export interface CancelRow {
+  index: number;
+  passenger: TicketPassenger;
+  checked: boolean;
+}
+
+export const TOTAL_FARE_TEXT = 'Entered Cancellation Amount should not be more than the Total Fare';
+export const SEAT_FARE_TEXT = 'Entered Cancellation Amount should not be more than the seat Fare';
+export const PERCENT_KEY = 'ENTER_CANCELLATION_PERCENT_CANNOT_BE_GREATER_THAN_100';
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+export const isPendingPassenger = (row: TicketPassenger): boolean =>
+  row.ticket_status === 'Pending';
+
+/**
+ * The rows shown, in the ticket's order: a "Partially Cancelled" ticket leaves its cancelled
+ * passengers out; the opener's seat is ticked unless its passenger is pending.
+ */
+export function cancelRows(ticket: TicketRecord, seatNo: unknown): CancelRow[] {
+  const rows = Array.isArray(ticket.passenger_details) ? ticket.passenger_details : [];
+  const partly = ticket.ticket_status === 'Partially Cancelled';
+  return rows.flatMap((passenger, index) => {
+    if (partly && passenger.ticket_status === 'Cancelled') return [];
+    const mine = text(seatNo) !== '' && text(passenger.seat_number) === text(seatNo);
+    return [{ index, passenger, checked: mine && !isPendingPassenger(passenger) }];
+  });
+}
+
+/** The plain ticket number: `ticketNumber`, else `ticket_no` before its first "(", blanks removed. */
+export function ticketNumberOfRecord(seat: CancelSeatRecord): string {
+  if (text(seat.ticketNumber) !== '') return text(seat.ticketNumber);
+  return text(seat.ticket_no).split('(')[0].replace(/\s+/g, '');
+}
+
+/** The charge field as a given charge (a number of 0 or more, as entered), else null. */
+export function givenCharge(value: unknown): string | null {
+  const entered = text(value).trim();
+  if (entered === '') return null;
+  const n = Number(entered);
+  return Number.isFinite(n) && n >= 0 ? entered : null;
+}
+
+export interface CancelForm {
+  ticketNumber: string;
+  zero: boolean;
+  cancelType: CancelType;
+  cancelAmount: unknown;
+  remarks: string;
+  /** The cancellation on behalf of the user who booked the ticket (the second button). */
+  onBehalf: boolean;
+}
+
+export type CancelQuery = { ok: true; query: string } | { ok: false; toast: string };
+
+/**
+ * The cancellation query (keys in the server's order) or the first failed limit. Limits are
+ * compared in whole minor units: fixed ≤ total fare, fixed × seats ≤ total fare × ticked.
+ */
+export function cancelQuery(
+  ticket: TicketRecord & CancelFlags,
+  ticked: readonly TicketPassenger[],
+  form: CancelForm,
+): CancelQuery {
+  const charge = givenCharge(form.cancelAmount);
+  const typeChoice = !!ticket.is_allow_cancellation_type_as_fixed_or_percentage;
+  const alter = !!ticket.is_allow_to_alter_cancel_percent;
+  const pairs: [string, string][] = [
+    ['ticket_number', form.ticketNumber],
+    ['zero_percent', String(form.zero)],
+    ['seat_numbers', ticked.map((row) => text(row.seat_number)).join(',')],
+  ];
+  if ((typeChoice && charge !== null) || form.zero) {
+    pairs.push(['cancel_type', form.cancelType === 'fixed' ? '2' : '1']);
+  }
+  if (alter) {
+    if (charge !== null) pairs.push(['ticket_cancellation_percentage_p', charge]);
+    const problem = chargeProblem(ticket, ticked.length, form.cancelType, typeChoice, charge);
+    if (problem) return { ok: false, toast: problem };
+  }
+  pairs.push(['remarks', form.remarks]);
+  if (form.onBehalf) pairs.push(['is_onbehalf_booked_user', 'true']);
+  return { ok: true, query: pairs.map(([key, value]) => `${key}=${enc(value)}`).join('&') };
+}
+
+function chargeProblem(
+  ticket: TicketRecord,
+  tickedCount: number,
+  type: CancelType,
+  typeChoice: boolean,
+  charge: string | null,
+): string | null {
+  const minor = charge === null ? null : toMinorUnits(charge);
+  if (minor === null) return null;
+  if (type === 'fixed') {
+    const total = toMinorUnits(ticket.total_fare) ?? 0;
+    const seats = Number(ticket['no_of_seats']) || 0;
+    if (minor > total) return TOTAL_FARE_TEXT;
+    if (minor * seats > total * tickedCount) return SEAT_FARE_TEXT;
+  }
+  if ((type === 'percent' || !typeChoice) && minor > 100_00) return PERCENT_KEY;
+  return null;
+}
+
+/** The preview's query: the first key named `pnr_number`. */
+export const previewQuery = (query: string): string =>
+  query.replace(/^ticket_number=/, 'pnr_number=');
+
+/** The preview opens for a reply without a code or with 200; not for the ended session's record. */
+export function previewOpens(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const keys = Object.keys(reply);
+  if (keys.length === 0 || (keys.length === 1 && keys[0] === 'result')) return false;
+  const code = (reply as { code?: unknown }).code;
+  return code === undefined || code === null || Number(code) === 200;
+}
+
+/** "Insurance Amount" shows unless the value is absent, empty or the number 0. */
+export function showsInsurance(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+/** The message of a refusal: `message`, else `result.message`. */
+export function replyMessage(reply: unknown): string {
+  const r = (reply && typeof reply === 'object' ? reply : {}) as {
+    message?: unknown;
+    result?: { message?: unknown } | unknown;
+  };
+  if (text(r.message) !== '') return text(r.message);
+  const result = r.result;
+  return result && typeof result === 'object'
+    ? text((result as { message?: unknown }).message)
+    : '';
+}

@@ -1,0 +1,315 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { defineElements } from '../../ionic/ionic.providers';
+import { AlertController } from '../../ionic/overlays';
+import { IonCheckedValue, IonChoiceValue, IonTextValue } from '../../ionic/value-accessors';
+import { formatAmount } from '../../pipes/amount-format';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { resultMessage } from '../../services/api-reply';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService, ownBackButton } from '../../services/navigation.service';
+import { LocalKey } from '../../services/storage-keys';
+import { emptyTicket, readTicketReply, TicketRecord } from '../../services/ticket-record';
+import { UtilService } from '../../services/util.service';
+import { Pages } from '../pages';
+import {
+  CancelFlags,
+  cancelQuery,
+  CancelRow,
+  cancelRows,
+  CancelSeatRecord,
+  CancelType,
+  isPendingPassenger,
+  previewOpens,
+  previewQuery,
+  replyMessage,
+  showsInsurance,
+  ticketNumberOfRecord,
+} from './cancel-confirmation-rules';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonCheckbox,
+  defineIonContent,
+  defineIonHeader,
+  defineIonInput,
+  defineIonItem,
+  defineIonRadio,
+  defineIonRadioGroup,
+  defineIonTextarea,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+const COMPONENT = 'CancelConfirmationPage';
+
+type CancelTicket = TicketRecord & CancelFlags & { arr_date?: unknown; arr_time?: unknown };
+
+interface CancelPrivileges {
+  currency?: unknown;
+  country?: unknown;
+}
+
+/** Cancels seats of one ticket with the charge the ticket allows; India previews the charge first. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-cancel-confirmation',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonCheckedValue, IonChoiceValue, IonTextValue, ReactiveFormsModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './cancel-confirmation.page.html',
+  styleUrl: './cancel-confirmation.page.scss',
+})
+export class CancelConfirmationPage implements OnInit {
+  /** The opener's own record: the form's values are kept on it. */
+  readonly seat = input<CancelSeatRecord>({});
+
+  private readonly alerts = inject(AlertController);
+  private readonly api = inject(ApiFactoryService);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
+  private readonly util = inject(UtilService);
+  private readonly back = ownBackButton(this);
+
+  private readonly privileges =
+    this.commonStorage.localGet<CancelPrivileges>(LocalKey.privileges) ?? {};
+  protected readonly currency = String(this.privileges.currency ?? '');
+
+  readonly ticket = signal<CancelTicket>(emptyTicket());
+  readonly PassengerDetails = signal<CancelRow[]>([]);
+  readonly showCancel = computed(() => this.PassengerDetails().some((row) => row.checked));
+  readonly canCancelTicketForUser = signal(false);
+  readonly errorMsg = signal('');
+  readonly cancellation_details = signal(false);
+  readonly cancelDetailsRes = signal<Record<string, unknown>>({});
+  readonly cancelled = signal(false);
+  readonly cancelledResult = signal<Record<string, unknown>>({});
+  apiPath = '';
+  /** Set while a cancellation or a preview is on its way: YES and Confirm then do nothing. */
+  private sending = false;
+
+  protected readonly zero = new FormControl(false, { nonNullable: true });
+  protected readonly cancelType = new FormControl<CancelType>('percent', { nonNullable: true });
+  protected readonly cancelAmount = new FormControl<string | number | null>(null);
+  protected readonly remarks = new FormControl('', { nonNullable: true });
+  protected readonly fixedType = signal(false);
+
+  protected readonly loaded = computed(() => !!this.ticket().boarding_details?.address);
+  /** Which parts of the form the ticket offers. */
+  protected readonly flags = computed(() => {
+    const t = this.ticket();
+    const alter = !!t.is_allow_to_alter_cancel_percent;
+    return {
+      zero: !!t.is_zero_percent_cancellation && !alter,
+      alter,
+      typeChoice: alter && !!t.is_allow_cancellation_type_as_fixed_or_percentage,
+    };
+  });
+  protected readonly totalFare = computed(() =>
+    formatAmount(this.ticket().total_fare, this.currency),
+  );
+  protected readonly isPending = isPendingPassenger;
+  protected readonly showsInsurance = showsInsurance;
+
+  ngOnInit(): void {
+    void this.loader.hideLoadingDefault();
+    const seat = this.seat();
+    this.canCancelTicketForUser.set(seat.can_cancel_ticket_for_user === true);
+    seat.zero = false;
+    seat.cancelType = 'percent';
+    this.cancelAmount.setValue(seat.cancelAmount ?? null);
+    this.follow(this.zero, (value) => (seat.zero = value));
+    this.follow(this.cancelType, (value) => {
+      seat.cancelType = value;
+      this.fixedType.set(value === 'fixed');
+    });
+    this.follow(this.cancelAmount, (value) => (seat.cancelAmount = value));
+    this.load(seat);
+  }
+
+  private follow<T>(control: FormControl<T>, write: (value: T) => void): void {
+    control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(write);
+  }
+
+  private load(seat: CancelSeatRecord): void {
+    void this.loader.showLoadingDefault();
+    (this.api.getTicketDetails(ticketNumberOfRecord(seat)) as Observable<unknown>).subscribe({
+      next: (reply: unknown) => {
+        void this.loader.hideLoadingDefault();
+        const read = readTicketReply(reply);
+        if (!read.ok) {
+          const own = Number((reply as { code?: unknown } | null)?.code) === 200;
+          this.errorMsg.set(own ? read.message : resultMessage(reply) || read.message);
+          void this.util.showToast(this.errorMsg());
+          return;
+        }
+        this.ticket.set(read.ticket);
+        this.PassengerDetails.set(cancelRows(read.ticket, seat.seat_no));
+      },
+      error: (error: unknown) => {
+        void this.loader.hideLoadingDefault();
+        this.ex.call(COMPONENT, 'getTicketDetails', error);
+        this.errorMsg.set(this.util.tranlateInstant('UNABLE_TO_LOAD'));
+      },
+    });
+  }
+
+  /** A tap on a row's text toggles its tick; a pending passenger's row takes none. */
+  check(position: number): void {
+    this.setChecked(position, (row) => !row.checked);
+  }
+
+  checkeBoxChange(position: number, event: Event): void {
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.setChecked(position, () => checked);
+  }
+
+  private setChecked(position: number, next: (row: CancelRow) => boolean): void {
+    this.PassengerDetails.update((rows) =>
+      rows.map((row, i) =>
+        i !== position || isPendingPassenger(row.passenger) ? row : { ...row, checked: next(row) },
+      ),
+    );
+  }
+
+  async cancelTicket(mode: 1 | 2): Promise<void> {
+    const ticked = this.PassengerDetails().filter((row) => row.checked);
+    if (!ticked.length) {
+      void this.util.showToast(this.util.tranlateInstant('NO_SEATS_SELECTD'));
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: this.util.tranlateInstant('CANCEL'),
+      message: this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_CANCEL_THE_SEATS'),
+      buttons: [
+        { text: this.util.tranlateInstant('NO'), role: 'cancel' },
+        { text: this.util.tranlateInstant('YES'), handler: () => this.send(mode) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private send(mode: 1 | 2): void {
+    if (this.sending) return;
+    const ticked = this.PassengerDetails()
+      .filter((row) => row.checked)
+      .map((row) => row.passenger);
+    const seat = this.seat();
+    const built = cancelQuery(this.ticket(), ticked, {
+      ticketNumber: ticketNumberOfRecord(seat),
+      zero: this.zero.value,
+      cancelType: this.cancelType.value,
+      cancelAmount: this.cancelAmount.value,
+      remarks: this.remarks.value,
+      onBehalf: mode === 2,
+    });
+    if (!built.ok) {
+      void this.util.showToast(this.util.tranlateInstant(built.toast));
+      return;
+    }
+    this.apiPath = built.query;
+    if (this.privileges.country === 'India') this.preview(built.query);
+    else this.cancel(built.query);
+  }
+
+  private preview(query: string): void {
+    this.sending = true;
+    void this.loader.showLoadingDefault();
+    this.api.cancelDetails(previewQuery(query)).subscribe({
+      next: (reply: unknown) => {
+        this.sending = false;
+        void this.loader.hideLoadingDefault();
+        if (!previewOpens(reply)) {
+          void this.util.showToast(replyMessage(reply));
+          return;
+        }
+        this.cancelDetailsRes.set(reply as Record<string, unknown>);
+        this.cancellation_details.set(true);
+      },
+      error: (error: unknown) => {
+        this.sending = false;
+        this.ex.call(COMPONENT, 'cancelDetails', error);
+        void this.api.showLoadError();
+      },
+    });
+  }
+
+  confirmCancel(): void {
+    if (this.sending) return;
+    this.cancel(this.apiPath);
+  }
+
+  closePreview(): void {
+    this.cancellation_details.set(false);
+  }
+
+  private cancel(query: string): void {
+    this.sending = true;
+    void this.loader.showLoadingDefault();
+    this.api.cancelTicket(query).subscribe({
+      next: (reply: unknown) => {
+        this.sending = false;
+        void this.loader.hideLoadingDefault();
+        const r = (reply ?? {}) as { code?: unknown; result?: unknown };
+        if (Number(r.code) !== 200) {
+          void this.util.showToast(replyMessage(reply));
+          return;
+        }
+        this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);
+        this.cancelled.set(true);
+      },
+      error: (error: unknown) => {
+        this.sending = false;
+        void this.loader.hideLoadingDefault();
+        this.ex.call(COMPONENT, 'cancelTicket', error);
+        void this.util.showAlert('', this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN'));
+      },
+    });
+  }
+
+  /** The hardware back key: the preview closes like an overlay; the result leaves only by GOTO_HOME. */
+  backButtonAction(): void {
+    if (this.cancelled()) return;
+    if (this.cancellation_details()) this.closePreview();
+    else void this.navigation.pop();
+  }
+
+  gotoHome(): void {
+    this.cancelled.set(false);
+    this.ticket.set(emptyTicket());
+    void this.navigation.setRoot(Pages.ConductorModePage);
+  }
+}

@@ -1,0 +1,239 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  OnInit,
+} from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { defineElements } from '../../ionic/ionic.providers';
+import { AlertController } from '../../ionic/overlays';
+import { IonTextValue } from '../../ionic/value-accessors';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply } from '../../services/api-reply';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { DateService } from '../../services/date.service';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService } from '../../services/navigation.service';
+import { isPrivilegesRecord } from '../../services/privileges-record';
+import { MemoryKey } from '../../services/storage-keys';
+import { TicketRecord } from '../../services/ticket-record';
+import { UtilService } from '../../services/util.service';
+import { Pages } from '../pages';
+import {
+  cancelDecision,
+  CancelDecision,
+  historyOutcome,
+  OPTION_NOT_AVAILABLE_TEXT,
+  optionButtons,
+  PnrOption,
+  PnrSearchPrivileges,
+  PnrSeatRecord,
+  pnrSeatRecord,
+  shiftDecision,
+  smsToast,
+  ticketOutcome,
+} from './pnr-search-rules';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonInput,
+  defineIonItem,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+const COMPONENT = 'PnrSearchPage';
+
+/** One ticket by its PNR: view it or its history, cancel, shift, or send the bus-information SMS. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-pnr-search',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonTextValue, ReactiveFormsModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './pnr-search.page.html',
+  styleUrl: './pnr-search.page.scss',
+})
+export class PnrSearchPage implements OnInit {
+  private readonly alerts = inject(AlertController);
+  private readonly api = inject(ApiFactoryService);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly dateService = inject(DateService);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
+  private readonly util = inject(UtilService);
+
+  protected readonly pnr = new FormControl('', { nonNullable: true });
+  /** The privileges as they stood when the page opened: only `country` is read from it. */
+  readonly privileges: PnrSearchPrivileges =
+    this.commonStorage.getItem<PnrSearchPrivileges>(MemoryKey.privileges) ?? {};
+  /** Follows the in-memory privileges, so the refresh's answer switches the buttons. */
+  protected readonly buttons = computed(() =>
+    optionButtons(this.commonStorage.getItem<PnrSearchPrivileges>(MemoryKey.privileges)),
+  );
+  private history = false;
+  seatBookedDetails?: PnrSeatRecord;
+
+  constructor() {
+    this.api.getPrevileges().subscribe({
+      next: (reply: ApiReply) => {
+        if (Number(reply?.code) === 200 && isPrivilegesRecord(reply)) {
+          this.commonStorage.setItem(MemoryKey.privileges, reply);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  ngOnInit(): void {
+    this.navigation.enableMenu(false);
+  }
+
+  viewHistory(text: string): void {
+    this.history = true;
+    this.viewTicket(text);
+  }
+
+  viewTicketDetails(text: string): void {
+    this.history = false;
+    this.viewTicket(text);
+  }
+
+  viewTicket(text: string): void {
+    if (!text) {
+      void this.util.showToast(this.util.tranlateInstant('ENTER_PNR_NUMBER'));
+      return;
+    }
+    void this.loader.showLoadingDefault();
+    if (this.history) this.fetchHistory(text);
+    else this.fetchTicket(text);
+  }
+
+  /** Fetches the ticket afresh and runs the option on its booked-seat record. */
+  optionsValidate(text: string, option: PnrOption): void {
+    void this.loader.showLoadingDefault();
+    this.ticketOf(text, (ticket) => {
+      const travelDate = this.dateService.getDateObject(String(ticket.travel_date ?? ''));
+      const seat = pnrSeatRecord(ticket, travelDate);
+      if (!seat) {
+        this.ex.call(COMPONENT, 'showBookedDetail', new Error('ticket without passengers'));
+        void this.util.showToast(OPTION_NOT_AVAILABLE_TEXT);
+        return;
+      }
+      this.seatBookedDetails = seat;
+      if (option === 'cancel') this.cancelTicket(seat);
+      else if (option === 'shift') this.moveSeat(seat);
+      else void this.busInfoSms(seat);
+    });
+  }
+
+  cancelTicket(seat: PnrSeatRecord): void {
+    this.follow(cancelDecision(seat), () =>
+      this.navigation.push(Pages.CancelConfirmationPage, { seat }),
+    );
+  }
+
+  moveSeat(seat: PnrSeatRecord): void {
+    this.follow(shiftDecision(seat, this.privileges.country), () =>
+      this.navigation.push(Pages.ShiftPassengerPage, { seat, fromPnrSearch: true }),
+    );
+  }
+
+  async busInfoSms(seat: PnrSeatRecord): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.util.tranlateInstant('SEND_SMS'),
+      message: this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_SEND_SMS'),
+      buttons: [
+        { text: this.util.tranlateInstant('NO'), role: 'cancel' },
+        { text: this.util.tranlateInstant('YES'), handler: () => this.sendSms(seat) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private sendSms(seat: PnrSeatRecord): void {
+    void this.loader.showLoadingDefault();
+    this.api.busInfoSms(seat.ticketNumber as string).subscribe({
+      next: (reply: unknown) => {
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(smsToast(reply));
+      },
+      error: (error: unknown) => this.failed('busInfoSms', error),
+    });
+  }
+
+  private fetchTicket(text: string): void {
+    this.ticketOf(text, (ticket) =>
+      this.navigation.push(Pages.ShowTicketDetailsPage, { ticketDetails: ticket, history: false }),
+    );
+  }
+
+  private fetchHistory(text: string): void {
+    this.api.showPnrHistory(text).subscribe({
+      next: (reply: unknown) => {
+        void this.loader.hideLoadingDefault();
+        const outcome = historyOutcome(reply);
+        if (outcome.kind === 'list') {
+          void this.navigation.push(Pages.ShowTicketDetailsPage, {
+            ticketDetails: outcome.entries,
+            history: true,
+          });
+        } else if (outcome.kind === 'refused') {
+          void this.optionNotAvailable();
+        }
+      },
+      error: (error: unknown) => {
+        void this.loader.hideLoadingDefault();
+        this.ex.call(COMPONENT, 'showPnrHistory', error);
+        void this.optionNotAvailable();
+      },
+    });
+  }
+
+  /** The ticket reply: the ticket goes on; a refusal shows its message; a failure the load error. */
+  private ticketOf(text: string, then: (ticket: TicketRecord) => void): void {
+    (this.api.getTicketDetails(text) as Observable<unknown>).subscribe({
+      next: (reply: unknown) => {
+        void this.loader.hideLoadingDefault();
+        const outcome = ticketOutcome(reply);
+        if (outcome.kind === 'ticket') then(outcome.ticket);
+        else if (outcome.kind === 'alert') void this.util.showAlert('', outcome.message);
+        else void this.util.showToast(outcome.message);
+      },
+      error: (error: unknown) => this.failed('getTicketDetails', error),
+    });
+  }
+
+  private follow(decision: CancelDecision, open: () => Promise<void>): void {
+    if (decision.open) void open();
+    else void this.util.showToast(decision.toast);
+  }
+
+  private optionNotAvailable(): Promise<HTMLIonAlertElement> {
+    return this.util.showAlert('', this.util.tranlateInstant('Option not available'));
+  }
+
+  private failed(method: string, error: unknown): void {
+    this.ex.call(COMPONENT, method, error);
+    void this.api.showLoadError();
+  }
+}
