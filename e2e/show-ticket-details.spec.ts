@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { pushPage, ticketPrintCalls } from './app-hooks';
 import { ConductorStart, logInConductor } from './booking-helpers';
+import { alertWith } from './bluetooth-helpers';
 import { expect, Fakes, Sandbox, seedStorage, storedValue, test } from './fixtures';
 
 const DETAILS = '/api/ticket_details.json';
@@ -75,11 +76,10 @@ test.describe('ticket mode', () => {
     );
     await expect(cards(page)).toHaveCount(0);
     await expect(showPage(page).getByTestId('cancel-ticket')).toHaveCount(0);
+    // no server template: the built-in layout, on a printer the user picks (none is stored)
     await showPage(page).getByTestId('print-ticket').click();
-    const calls = await ticketPrintCalls(page);
-    expect(calls.map((c) => [c.operation, c.args, c.pnrNumber])).toEqual([
-      ['printBluetoothTemp', [1], 'VLR9003'],
-    ]);
+    await expect(alertWith(page, 'Select your printer')).toBeVisible();
+    expect(await ticketPrintCalls(page)).toEqual([]);
     // nothing is fetched or printed by the page itself
     expect(await requestsTo(sandbox, DETAILS)).toHaveLength(0);
   });

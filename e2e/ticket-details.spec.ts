@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { memoryItem, pushPage, ticketPrintCalls } from './app-hooks';
 import { ConductorStart, logInConductor } from './booking-helpers';
+import { alertWith, printed, PRINTER, tapAlertButton } from './bluetooth-helpers';
 import { expect, Fakes, Sandbox, storedValue, test } from './fixtures';
 
 const DETAILS = '/api/ticket_details.json';
@@ -238,13 +239,21 @@ test.describe('cards and actions', () => {
     await expect(ticketPage(page).getByTestId('cancel-ticket')).toHaveCount(0);
     const print = ticketPage(page).getByTestId('print-ticket');
     await expect(print).toHaveText('Print with insurance option');
+    // no server template: the built-in layout, on a printer the user picks (none is stored)
     await print.click();
+    await expect(alertWith(page, 'Select your printer')).toBeVisible();
+    await tapAlertButton(page, 'Select your printer', 'Cancel');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await ticketPage(page).getByTestId('choose-device').click();
-    const calls = await ticketPrintCalls(page);
-    expect(calls.map((c) => [c.operation, c.args, c.ticket['ticket_number']])).toEqual([
-      ['printBluetoothTemp', [1], 'VLR9001'],
-      ['printBluetoothTemp', [2], 'VLR9001'],
-    ]);
+    const chooser = alertWith(page, 'Select your printer');
+    await chooser.locator('button.alert-radio-button', { hasText: PRINTER.name }).click();
+    await tapAlertButton(page, 'Select your printer', 'Select printer');
+    await expect(alertWith(page, 'Printed Successfully!')).toBeVisible();
+    const sent = (await printed(new Fakes(page)))
+      .map((item) => ('bytes' in item ? String.fromCharCode(...item.bytes) : ''))
+      .join('');
+    expect(sent).toContain('VLR9001');
+    expect(await ticketPrintCalls(page)).toEqual([]);
   });
 
   test('issued policies list seats 2, 10, A1 and an Indian operator without bluetooth gets no print button', async ({

@@ -260,6 +260,32 @@ describe('TicketPrintService', () => {
     },
   );
 
+  it.each([
+    [1, undefined, 'stored'],
+    [2, 'ABCD', 'choose'],
+  ] as const)(
+    'TicketPrintService prints the built-in layout for bluetooth choice %i on a phone when the template is %j',
+    async (kind, template, entry) => {
+      open({ device: PHONE });
+      service.printBluetoothTemp(
+        kind,
+        { ...TICKET, bluetooth_print_template: template },
+        'VLR7001',
+      );
+      await settle();
+      expect(bluetooth.jobs.map(([e]) => e)).toEqual([entry]);
+      expect(terminal).toEqual([]);
+    },
+  );
+
+  it('TicketPrintService leaves a ticket with a server template to the template print', async () => {
+    open({ device: PHONE });
+    service.printBluetoothTemp(1, { ...TICKET, bluetooth_print_template: 'ORIGIN' }, 'VLR7001');
+    await settle();
+    expect(bluetooth.jobs).toEqual([]);
+    expect(handset.jobs()).toEqual([]);
+  });
+
   it('TicketPrintService prints the Sunmi table for the bluetooth button on a Sunmi handset, with the logo fetched at creation', async () => {
     open({});
     service.printBluetoothTemp(1, RECHECK, 'VLR7001');

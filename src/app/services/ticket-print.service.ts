@@ -197,12 +197,20 @@ export class TicketPrintService {
 
   /**
    * 1 the stored bluetooth printer, 2 a printer the user picks. On a Sunmi handset the Sunmi
-   * table prints on the handset instead, whatever the ticket's template or reprint count.
-   * Elsewhere not built yet: the request is only recorded.
+   * table prints on the handset instead, whatever the ticket's template or reprint count. A ticket
+   * without a server template (under 5 characters) prints as `print` does: the handset's own
+   * printer, else a built-in layout; never the payment terminal. The template print itself is
+   * not built yet: that request is only recorded.
    */
   printBluetoothTemp(kind: 1 | 2, ticket: TicketRecord, pnrNumber: string): void {
     if (this.util.isDeviceSunmi()) {
       void this.sunmi.dynamicPrint(ticket, this);
+      return;
+    }
+    const template = ticket['bluetooth_print_template'];
+    if (typeof template !== 'string' || template.length < 5) {
+      const mode = kind === 1 ? PrintMode.storedPrinter : PrintMode.choosePrinter;
+      void this.print(mode, ticket, pnrNumber);
       return;
     }
     this.log.record({ operation: 'printBluetoothTemp', args: [kind], ticket, pnrNumber });
