@@ -18,6 +18,7 @@ import { notificationRoutes } from './notifications';
 import { pickupVanRoutes } from './pickup-van';
 import { offlineSyncRoutes } from './offline-sync';
 import { passengerDetailsRoutes } from './passenger-details';
+import { pickupChartRoutes } from './pickup-chart';
 import { reportRoutes } from './reports';
 import { seatLayoutRoutes } from './seat-layout';
 import { serviceDetailsRoutes } from './service-details';
@@ -43,6 +44,8 @@ export const routes: Route[] = [
   ...reportRoutes,
   ...conductorRoutes,
   ...menuRoutes,
+  // the manifest's runs first; other charts go on to the chart by branch, then the inspection's
+  ...pickupChartRoutes,
   // before the inspection's: it serves the chart by branch and hands other chart types on
   ...serviceOptionsRoutes,
   ...inspectionRoutes,

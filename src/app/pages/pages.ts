@@ -40,7 +40,8 @@ export const Pages = {
     import('./shift-passenger/shift-passenger.page').then((m) => m.ShiftPassengerPage),
   ShowTicketDetailsPage: () =>
     import('./show-ticket-details/show-ticket-details.page').then((m) => m.ShowTicketDetailsPage),
-  PickupChartPage: placeholder('PickupChartPage'),
+  PickupChartPage: () => import('./pickup-chart/pickup-chart.page').then((m) => m.PickupChartPage),
+  ClosePickupChartPage: placeholder('ClosePickupChartPage'),
   PickupVanPage: () => import('./pickup-van/pickup-van.page').then((m) => m.PickupVanPage),
   SMSTemplatePage: () => import('./sms-template/sms-template.page').then((m) => m.SMSTemplatePage),
   ToolkitPage: () => import('./toolkit/toolkit.page').then((m) => m.ToolkitPage),

@@ -1,0 +1,109 @@
+/**
+ * The conductor's manifest: the pickup chart of a run grouped by boarding stage (chart type 1),
+ * status (2) or seat (3), for one city or all, built from one passenger list per run. Keyed
+ * objects go out in the order the seed gives them, numeric keys among named ones included, as the
+ * server writes them. Other runs and chart types go on to the chart routes before this one.
+ */
+import { get, Route, RouteContext } from '../route';
+import { SandboxState } from '../state';
+import { serviceOptionsRoutes } from './service-options';
+
+type Fields = Record<string, unknown>;
+
+/** A keyed object whose key order the reply keeps: the seed lists its entries as pairs. */
+interface Ordered {
+  $ordered: [string, unknown][];
+}
+
+interface ChartRun extends Fields {
+  /** Boarding stages in the server's order; a stage without passengers is an empty group. */
+  stages: string[];
+  passengers: Fields[];
+  /** Set: the run's passengers are made up, this many, for the long-list benchmark. */
+  generated?: number;
+  /** Set: the reply carries no `passenger_details`. */
+  empty?: boolean;
+}
+
+type State = SandboxState & { pickupChartRuns: Record<string, ChartRun> };
+
+const CHART_PATH = 'bus_operator_app/api/get_pickup_chart';
+
+export const pickupChartRoutes: Route[] = [get(CHART_PATH, pickupChart)];
+
+function pickupChart(ctx: RouteContext): Promise<void> | void {
+  const run = (ctx.state as State).pickupChartRuns[ctx.q('res_id') ?? ''];
+  const type = ctx.q('chart_type');
+  if (!run || !['1', '2', '3'].includes(type ?? '')) {
+    const next = serviceOptionsRoutes.find((r) => r.method === 'GET' && r.path === CHART_PATH);
+    return next?.handler(ctx);
+  }
+  const city = ctx.q('city_id') ?? '';
+  const all = run.generated ? generatedPassengers(run.generated) : run.passengers;
+  const passengers = all.filter((p) => city === '' || String(p['origin']) === city);
+  const groups: [string, Fields[]][] = [];
+  const add = (key: string, p: Fields) => {
+    const group = groups.find(([k]) => k === key);
+    if (group) group[1].push(p);
+    else groups.push([key, [p]]);
+  };
+  if (type === '1') {
+    for (const stage of run.stages) groups.push([stage, []]);
+    for (const p of passengers) add(String(p['stage_name']), p);
+  } else {
+    for (const p of passengers) add(String(type === '3' ? p['seat_number'] : p['status']), p);
+  }
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { stages, passengers: _list, generated, empty, ...header } = run;
+  const reply: Fields = { code: 200, ...header };
+  if (!empty) reply['passenger_details'] = { $ordered: groups } satisfies Ordered;
+  ctx.text(orderedJson(reply), 200, 'application/json');
+}
+
+const isOrdered = (value: unknown): value is Ordered =>
+  !!value && typeof value === 'object' && Array.isArray((value as Ordered).$ordered);
+
+/** JSON text in which `$ordered` objects keep the order of their pairs. */
+function orderedJson(value: unknown): string {
+  if (isOrdered(value)) {
+    const parts = value.$ordered.map(([k, v]) => `${JSON.stringify(k)}:${orderedJson(v)}`);
+    return `{${parts.join(',')}}`;
+  }
+  if (Array.isArray(value)) return `[${value.map(orderedJson).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const parts = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${orderedJson(v)}`);
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+const STAGES = ['Majestic', 'Hebbal', 'Yelahanka', 'Devanahalli', 'Chikkaballapur'];
+
+/** A long run: seats 1 to `count` spread over five stages and two cities, statuses mixed. */
+function generatedPassengers(count: number): Fields[] {
+  return Array.from({ length: count }, (_, i) => {
+    const stage = STAGES[Math.floor((i * STAGES.length) / count)];
+    return {
+      seat_number: String(i + 1),
+      passenger_name: `Passenger ${i + 1}`,
+      passenger_age: 20 + (i % 50),
+      sex: i % 2 ? 'F' : 'M',
+      phone_number: `98450${String(10000 + i)}`,
+      pnr_number: `TS${String(500000 + i)}`,
+      status: [0, 2, 0, 5, 1][i % 5],
+      origin: i % 3 ? 1 : 7,
+      stage_name: stage,
+      stage_dep_time: '09:00 PM',
+      dropping_point: i % 4 ? 'Chennai' : 'Vellore',
+      dropping_point_time: '05:00 AM',
+      is_phone_booking: i % 17 === 0 ? 1 : 0,
+      is_partially_booked: i % 23 === 0,
+      temperature: '',
+      policy_number: i % 11 === 0 ? `POL${i}` : '',
+      issued_by: `Counter ${i % 4},2024-03-05`,
+      booked_by: '',
+      onbehalf_of_booked_by_user_or_agent: '',
+      remarks: i % 13 === 0 ? 'Window seat asked' : '',
+    };
+  });
+}

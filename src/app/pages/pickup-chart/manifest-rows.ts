@@ -1,0 +1,141 @@
+import {
+  ChartGroups,
+  ChartPassenger,
+  ChartTab,
+  groupCount,
+  headerTime,
+  InsuranceCard,
+  showBoardingDropping,
+  text,
+} from './chart-rules';
+
+/** What a card shows, as far as its height depends on it. */
+export interface CardFlags {
+  agent: boolean;
+  restaurant: boolean;
+  allowToCaptPassCrewTemp: boolean;
+  showRemarks: boolean;
+  /** Any of the action icons (call, SMS, modify, luggage, status) may show. */
+  anyAction: boolean;
+}
+
+export type ManifestRow =
+  | { kind: 'header'; id: string; height: number; time: string; name: string; count: number }
+  | {
+      kind: 'card';
+      id: string;
+      height: number;
+      key: string;
+      index: number;
+      passenger: ChartPassenger;
+    }
+  | { kind: 'booking'; id: string; height: number }
+  | { kind: 'stage'; id: string; height: number }
+  | { kind: 'insurance'; id: string; height: number; card: InsuranceCard };
+
+/** Fixed heights in pixels; every line of a row is one line of text, cut with an ellipsis. */
+export const ROW = {
+  header: 36,
+  gap: 8,
+  padding: 16,
+  firstLine: 30,
+  line: 22,
+  actions: 52,
+  heading: 30,
+} as const;
+
+const filled = (value: unknown): boolean => text(value) !== '';
+
+/** The height of a passenger's card: its lines, its padding and the gap under it. */
+export function cardHeight(p: ChartPassenger, flags: CardFlags): number {
+  let lines = ROW.firstLine;
+  if (flags.agent) {
+    if (filled(p.policy_number)) lines += ROW.line;
+    lines += 2 * ROW.line;
+  } else {
+    const temperature =
+      filled(p.temperature) && Number(p.status) === 2 && flags.allowToCaptPassCrewTemp;
+    if (p.is_partially_booked || temperature) lines += ROW.line;
+    if (filled(p.policy_number)) lines += ROW.line;
+    if (!flags.restaurant || flags.anyAction) lines += ROW.actions;
+    lines += ROW.line;
+  }
+  if (filled(p.onbehalf_of_booked_by_user_or_agent)) lines += ROW.line;
+  if (flags.showRemarks && filled(p.remarks)) lines += ROW.line;
+  return lines + ROW.padding + ROW.gap;
+}
+
+export interface RowsInput {
+  groups: ChartGroups | null;
+  keys: readonly string[];
+  tab: ChartTab;
+  sortType: string;
+  flags: CardFlags;
+  /** The summaries after the groups (none for the restaurant role). */
+  summaries: boolean;
+  bookedSeatRows: number;
+  stageLines: number;
+  insurance: readonly InsuranceCard[];
+}
+
+/**
+ * The manifest as one list of rows of known height, for the virtual list: per group its header
+ * (stage grouping only, when the group has someone to show) and its cards, then the summaries.
+ */
+export function manifestRows(input: RowsInput): ManifestRow[] {
+  const rows: ManifestRow[] = [];
+  const { groups, keys, tab, flags } = input;
+  if (!groups) return rows;
+  for (const key of keys) {
+    const group = groups[key] ?? [];
+    const count = groupCount(group, tab);
+    if (input.sortType === '1' && count > 0) {
+      const first = group[0];
+      const time = tab === 'boarding' ? first.stage_dep_time : first.dropping_point_time;
+      const name = tab === 'boarding' ? first.stage_name : first.dropping_point;
+      rows.push({
+        kind: 'header',
+        id: `h:${key}`,
+        height: ROW.header,
+        time: headerTime(time, flags.agent),
+        name: text(name),
+        count,
+      });
+    }
+    group.forEach((passenger, index) => {
+      if (!showBoardingDropping(tab, passenger.status)) return;
+      rows.push({
+        kind: 'card',
+        id: `c:${key}:${index}`,
+        height: cardHeight(passenger, flags),
+        key,
+        index,
+        passenger,
+      });
+    });
+  }
+  if (!input.summaries) return rows;
+  rows.push({
+    kind: 'booking',
+    id: 'booking',
+    height: ROW.padding + ROW.heading + (input.bookedSeatRows + 2) * ROW.line + ROW.gap,
+  });
+  rows.push({
+    kind: 'stage',
+    id: 'stage',
+    height: ROW.padding + ROW.heading + (input.stageLines + 1) * ROW.line + ROW.gap,
+  });
+  for (const card of input.insurance) {
+    rows.push({
+      kind: 'insurance',
+      id: `i:${card.key}`,
+      height:
+        ROW.padding +
+        (card.heading ? ROW.heading : 0) +
+        (3 + (card.details ? 1 : 0)) * ROW.line +
+        ROW.gap,
+      card,
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,96 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { briefcase, call, chatbubble, create, informationCircle } from 'ionicons/icons';
+import { defineElements } from '../../../ionic/ionic.providers';
+import { CommonService } from '../../../services/common.service';
+import {
+  bookedBy,
+  ChartPassenger,
+  ChartTab,
+  isMarkedBooking,
+  nameBeforeComma,
+  pnrParts,
+  PnrPart,
+  text,
+} from '../chart-rules';
+import { CardFlags } from '../manifest-rows';
+
+defineElements(defineIonIcon);
+
+/** The action icons a card may carry, each behind its flag of `available_app_modes`. */
+export type CardAction = 'call' | 'sms' | 'modify' | 'luggage' | 'status';
+
+/** What the card reads of the page besides its row. */
+export interface PassengerCardContext extends CardFlags {
+  /** The `available_app_modes` flags of the action icons. */
+  icons: Partial<Record<CardAction, boolean>>;
+}
+
+/** One passenger of the conductor's manifest: who, the ticket, the status, who sold it, the actions. */
+@Component({
+  selector: 'app-passenger-card',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './passenger-card.component.html',
+  styleUrl: '../manifest-cards.scss',
+})
+export class PassengerCardComponent {
+  private readonly common = inject(CommonService);
+
+  readonly passenger = input.required<ChartPassenger>();
+  readonly context = input.required<PassengerCardContext>();
+  readonly tab = input<ChartTab>('boarding');
+
+  /** A tap on the ticket number. */
+  readonly openTicket = output<unknown>();
+  readonly action = output<CardAction>();
+
+  protected readonly text = text;
+  protected readonly pnrs = computed(() => pnrParts(this.passenger()));
+  protected readonly marked = computed(() => isMarkedBooking(this.passenger()));
+  protected readonly statusName = computed(() =>
+    this.common.getStatus(text(this.passenger().status)),
+  );
+  protected readonly showTemperature = computed(() => {
+    const p = this.passenger();
+    return (
+      text(p.temperature) !== '' && Number(p.status) === 2 && this.context().allowToCaptPassCrewTemp
+    );
+  });
+  protected readonly seller = computed(() => bookedBy(this.passenger()));
+  protected readonly collectedBy = computed(() =>
+    nameBeforeComma(this.passenger().onbehalf_of_booked_by_user_or_agent),
+  );
+  protected readonly actions = computed(() => {
+    const { icons, agent } = this.context();
+    const p = this.passenger();
+    const phone = p.is_phone_booking;
+    const list: { action: CardAction; icon: string; key: string }[] = [];
+    if (icons.call) list.push({ action: 'call', icon: 'call', key: 'CALL' });
+    if (icons.sms && !phone) list.push({ action: 'sms', icon: 'chatbubble', key: 'SMS' });
+    if (icons.modify && !agent) list.push({ action: 'modify', icon: 'create', key: 'MODIFY' });
+    if (icons.luggage) list.push({ action: 'luggage', icon: 'briefcase', key: 'LUGGAGE' });
+    if (icons.status) list.push({ action: 'status', icon: 'information-circle', key: 'STATUS' });
+    return list;
+  });
+
+  constructor() {
+    addIcons({ briefcase, call, chatbubble, create, informationCircle });
+  }
+
+  /** The restaurant role cannot open phone-booked or plain tickets; partly paid ones open for all. */
+  protected tappable(part: PnrPart): boolean {
+    return part.partial || !this.context().restaurant;
+  }
+}

@@ -1,0 +1,575 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { caretDown, close, filter, navigate, refresh, shareSocial } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { AlertController } from '../../ionic/overlays';
+import { defineElements } from '../../ionic/ionic.providers';
+import { BrowserPort } from '../../platform/browser/browser.port';
+import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
+import { isPortError } from '../../platform/port-error';
+import { SharePort } from '../../platform/share/share.port';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api-reply';
+import { CommonStorageService } from '../../services/common-storage.service';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { LoaderService } from '../../services/loader.service';
+import { NavigationService } from '../../services/navigation.service';
+import { printLogo } from '../../services/print-logo';
+import { isPrivilegesRecord } from '../../services/privileges-record';
+import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { UserRecord } from '../../services/user-record';
+import { UtilService } from '../../services/util.service';
+import { Pages } from '../pages';
+import { telLink } from '../seat-layout/booked-seat';
+import { AgentCardComponent } from './agent-card/agent-card.component';
+import {
+  bookedSeatRows,
+  chartCityId,
+  commaseprate,
+  ChartCity,
+  ChartGroups,
+  ChartPassenger,
+  ChartTab,
+  dropGroups,
+  groupsOf,
+  insuranceCards,
+  isCityClosed,
+  keysOf,
+  nobodyToDrop,
+  selectedCityName,
+  stageSummary,
+  StageSummary,
+  text,
+  totalBooked,
+} from './chart-rules';
+import { chartShareText } from './chart-share-text';
+import { ChartSummaryComponent } from './chart-summary/chart-summary.component';
+import { CardFlags, manifestRows } from './manifest-rows';
+import {
+  CardAction,
+  PassengerCardComponent,
+  PassengerCardContext,
+} from './passenger-card/passenger-card.component';
+import { ChartPrivileges, runRecord } from './pickup-chart-params';
+import { RowHeightsDirective } from './row-heights.directive';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonSelect,
+  defineIonSelectOption,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
+const COMPONENT = 'PickupChartPage';
+
+const RESTAURANT_ROLE = 'Restaurant User';
+
+const EMPTY_CREW_TEMPERATURES = {
+  driver1: '',
+  driver2: '',
+  attendent: '',
+  cleaner: '',
+  checking_inspector: '',
+};
+
+/**
+ * The passenger manifest of one run: its passengers by boarding stage, seat or status for one
+ * city or all, the dropping view, the summaries and the share text. Each return to the page
+ * reloads it by stage, keeping the city and the view.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
+  selector: 'page-pickup-chart',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    AgentCardComponent,
+    ChartSummaryComponent,
+    PassengerCardComponent,
+    RowHeightsDirective,
+    ScrollingModule,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './pickup-chart.page.html',
+  styleUrl: './pickup-chart.page.scss',
+})
+export class PickupChartPage implements OnInit {
+  private readonly api = inject(ApiFactoryService);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(BrowserPort);
+  private readonly commonStorage = inject(CommonStorageService);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly geolocation = inject(GeolocationPort);
+  private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
+  private readonly sharing = inject(SharePort);
+  private readonly util = inject(UtilService);
+
+  // ---- navigation parameters -------------------------------------------------------------------
+
+  readonly resId = input<unknown>('');
+  readonly serviceNumber = input<unknown>('');
+  readonly depTime = input<unknown>('');
+  readonly origin = input<unknown>(undefined);
+  readonly destination = input<unknown>(undefined);
+  /** yyyy-mm-dd from the conductor's home and the map; as the seat layout has it otherwise. */
+  readonly travelDate = input<unknown>('');
+  readonly coachNumber = input<unknown>('');
+  readonly totalSeats = input<unknown>('');
+  /** The run's record; absent when the seat layout opened the page. */
+  readonly services = input<Record<string, unknown> | undefined>(undefined);
+  readonly fromDriverMode = input(false);
+
+  // ---- page state ------------------------------------------------------------------------------
+
+  readonly privileges = signal<ChartPrivileges>({});
+  /** Temperature capture, fixed from the privileges the page was created with. */
+  allowToCaptPassCrewTemp = false;
+  currencySym = '₹';
+  logoUrl: unknown = null;
+  private readonly role = signal('');
+  private readonly modes = signal<Record<string, unknown> | undefined>(undefined);
+
+  readonly headerNumber = signal('');
+  readonly headerDepTime = signal('');
+  /** The last successful chart reply. */
+  readonly pickupChartRes = signal<Record<string, unknown> | null>(null);
+  readonly cityHash = signal<Record<string, unknown>>({});
+  readonly cities = signal<ChartCity[]>([]);
+  readonly bookingDetials = signal<Record<string, unknown> | undefined>(undefined);
+  readonly bookedSeats = signal<unknown>(undefined);
+  readonly isBPDP = signal(false);
+  readonly stageDetails = signal<unknown>(undefined);
+  readonly insuranceSummary = signal<unknown>(undefined);
+  readonly crewTemparature = signal<Record<string, unknown>>({ ...EMPTY_CREW_TEMPERATURES });
+
+  /** The groups shown: the reply's on the boarding tab, by dropping point on the dropping tab. */
+  readonly passengerDetials = signal<ChartGroups | null>(null);
+  readonly prevPassengerList = signal<ChartGroups | null>(null);
+  readonly passengerDetialsKeys1 = signal<string[]>([]);
+  readonly passengerDetialsKeys2 = signal<string[]>([]);
+  readonly passengerDetials_dropping = signal<ChartGroups | null>(null);
+
+  readonly selectedCity = signal('0');
+  readonly selectedCityBeforeChange = signal('0');
+  readonly sortType = signal('1');
+  readonly boardingDropping = signal<ChartTab>('boarding');
+  readonly errorMessage = signal('');
+  readonly stageSummaryObj = signal<StageSummary>(stageSummary(null));
+  readonly multiStationShare = signal('');
+  readonly position = signal<{ latitude: number; longitude: number } | null>(null);
+
+  // popups of the page, each shown while its flag is set
+  readonly showBookModal = signal(false);
+  readonly pnrInsuranceDetails = signal(false);
+  readonly pnr_policyDetails = signal<{ cancelled?: unknown; rescheduled?: unknown }>({});
+
+  /** Only the reply of the latest load builds the page. */
+  private loadToken = 0;
+
+  // ---- what the screen shows -------------------------------------------------------------------
+
+  protected readonly isRestaurant = computed(() => this.role() === RESTAURANT_ROLE);
+  protected readonly isAgent = computed(() => !!this.privileges().is_agent_login);
+  protected readonly isChileApp = computed(() => !!this.privileges().is_chile_app);
+  protected readonly showMapButton = computed(() => !!this.modes()?.['driver_mode']);
+  protected readonly showCloseChart = computed(
+    () => !this.isAgent() && !this.isRestaurant() && !this.isChileApp(),
+  );
+  protected readonly totalBookedSeats = computed(() => totalBooked(this.bookedSeats()));
+  protected readonly bookedSeatList = computed(() => bookedSeatRows(this.bookedSeats()));
+  protected readonly insurance = computed(() => insuranceCards(this.insuranceSummary()));
+  protected readonly shownKeys = computed(() =>
+    this.boardingDropping() === 'boarding'
+      ? this.passengerDetialsKeys1()
+      : this.passengerDetialsKeys2(),
+  );
+
+  /** True when the dropping tab has nobody boarded or dropped off to show. */
+  readonly checkPassengerDetails = computed(
+    () =>
+      this.boardingDropping() === 'dropping' &&
+      nobodyToDrop(this.passengerDetials_dropping(), this.passengerDetialsKeys2()),
+  );
+
+  protected readonly listShown = computed(
+    () => !!this.passengerDetials() && !this.checkPassengerDetails(),
+  );
+
+  protected readonly shownMessage = computed(() =>
+    this.checkPassengerDetails()
+      ? this.util.tranlateInstant('NO_BOOKINGS_FOUND')
+      : this.errorMessage(),
+  );
+
+  protected readonly cardFlags = computed<CardFlags>(() => {
+    const modes = this.privileges().available_app_modes ?? {};
+    return {
+      agent: this.isAgent(),
+      restaurant: this.isRestaurant(),
+      allowToCaptPassCrewTemp: this.allowToCaptPassCrewTemp,
+      showRemarks: !!this.privileges().allow_viewing_the_remark_in_velmora,
+      anyAction: ['allow_call', 'allow_sms', 'allow_modify', 'allow_luggage', 'allow_status'].some(
+        (flag) => !!modes[flag],
+      ),
+    };
+  });
+
+  protected readonly rows = computed(() =>
+    manifestRows({
+      groups: this.passengerDetials(),
+      keys: this.shownKeys(),
+      tab: this.boardingDropping(),
+      sortType: this.sortType(),
+      flags: this.cardFlags(),
+      summaries: !this.isRestaurant(),
+      bookedSeatRows: this.bookedSeatList().length,
+      stageLines: Math.max(
+        this.stageSummaryObj().boardingPoint.length,
+        this.stageSummaryObj().droppintPoint.length,
+      ),
+      insurance: this.insurance(),
+    }),
+  );
+  protected readonly rowHeights = computed(() => this.rows().map((row) => row.height));
+
+  protected readonly cityLabel = computed(() => this.getSelectedCity(this.selectedCity()));
+
+  protected readonly sortTabs = [
+    { type: '1', key: 'STAGE' },
+    { type: '3', key: 'SEAT' },
+    { type: '2', key: 'STATUS' },
+  ] as const;
+
+  protected readonly cardContext = computed<PassengerCardContext>(() => {
+    const modes = this.privileges().available_app_modes ?? {};
+    return {
+      ...this.cardFlags(),
+      icons: {
+        call: !!modes['allow_call'],
+        sms: !!modes['allow_sms'],
+        modify: !!modes['allow_modify'],
+        luggage: !!modes['allow_luggage'],
+        status: !!modes['allow_status'],
+      },
+    };
+  });
+
+  protected readonly text = text;
+  protected readonly commaseprate = commaseprate;
+  protected readonly listHasEntries = (list: unknown): boolean =>
+    Array.isArray(list) && list.length > 0;
+
+  constructor() {
+    addIcons({ caretDown, close, filter, navigate, refresh, shareSocial });
+  }
+
+  ngOnInit(): void {
+    this.navigation.enableMenu(false);
+    this.headerNumber.set(text(this.serviceNumber()));
+    this.headerDepTime.set(text(this.depTime()));
+    this.logoUrl = this.commonStorage.localGet(LocalKey.logo);
+    this.selectedCity.set('0');
+    const user = this.commonStorage.localGet<UserRecord>(LocalKey.user);
+    this.role.set(text(user?.role));
+    this.modes.set(this.commonStorage.getItem<Record<string, unknown>>(MemoryKey.modes));
+    this.getPrivileges();
+    this.loadPrintLogo();
+    const stored = this.commonStorage.localGet<ChartPrivileges>(LocalKey.privileges);
+    this.currencySym = stored ? text(stored.currency) : '₹';
+    const memory = this.privileges();
+    this.allowToCaptPassCrewTemp =
+      !!memory.allow_to_capture_pass_and_crew_temp &&
+      !memory.available_app_modes?.allow_layout_chart_print;
+  }
+
+  ionViewWillEnter(): void {
+    this.loadPickupChart(1);
+    void this.getLocation();
+  }
+
+  // ---- loading ---------------------------------------------------------------------------------
+
+  loadPickupChart(chartType: number | string, spinner = true): void {
+    const token = ++this.loadToken;
+    if (spinner) void this.loader.showLoadingDefault();
+    this.multiStationShare.set('');
+    this.sortType.set(String(chartType));
+    const city = chartCityId(this.selectedCity());
+    this.api.getPickupChart(text(this.resId()), chartType, city).subscribe({
+      next: (reply: ApiReply) => {
+        if (token !== this.loadToken) return;
+        void this.loader.hideLoadingDefault();
+        try {
+          this.takeReply(reply);
+        } catch (e) {
+          this.ex.call(COMPONENT, 'loadPickupChart', e);
+        }
+      },
+      error: () => {
+        if (token === this.loadToken) void this.loader.hideLoadingDefault();
+      },
+    });
+  }
+
+  private takeReply(reply: ApiReply): void {
+    const record = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
+    if (Number(record.code) !== 200) {
+      if (!this.cities().length) this.selectedCity.set('0');
+      this.errorMessage.set(resultMessage(record));
+      return;
+    }
+    if (record.coach_details === undefined) {
+      this.crewTemparature.set(
+        record.crew_temparature && typeof record.crew_temparature === 'object'
+          ? record.crew_temparature
+          : { ...EMPTY_CREW_TEMPERATURES },
+      );
+      this.pickupChartRes.set(record);
+      this.headerNumber.set(text(record.number));
+      this.headerDepTime.set(text(record.dep_time));
+      this.cityHash.set(
+        record.city_hash && typeof record.city_hash === 'object' ? record.city_hash : {},
+      );
+      this.cities.set(Array.isArray(record.city_seq_order) ? record.city_seq_order : []);
+      this.bookingDetials.set(record.booking_details);
+      const groups = groupsOf(record.passenger_details);
+      this.passengerDetialsKeys1.set(keysOf(groups));
+      this.bookedSeats.set(record.booked_seats);
+      this.isBPDP.set(!!record.is_apply_bp_dp_fare);
+      this.stageDetails.set(record.stage_details);
+      this.insuranceSummary.set(record.insurance_summary_hash ?? undefined);
+      this.passengerDetials.set(groups);
+      this.prevPassengerList.set(groups);
+      this.stageSummaryObj.set(stageSummary(groups));
+      if (!groups) this.errorMessage.set(this.util.tranlateInstant('NO_BOOKINGS_FOUND'));
+      // every reply that lands on the dropping tab is regrouped, whatever its chart type
+      if (this.boardingDropping() === 'dropping') this.changePassengerList();
+    }
+    this.multiStationShare.set(
+      chartShareText({
+        reply: record,
+        shareSeat: this.stageSummaryObj().shareSeat,
+        translate: (key) => this.util.tranlateInstant(key),
+        position: this.position(),
+        mapsWebUrl: environment.mapsWebUrl,
+      }),
+    );
+  }
+
+  // ---- tabs, sort and city ---------------------------------------------------------------------
+
+  sortThis(type: string): void {
+    this.loadPickupChart(type);
+    this.sortType.set(type);
+  }
+
+  showTab(tab: ChartTab): void {
+    this.boardingDropping.set(tab);
+    this.changePassengerList();
+  }
+
+  changePassengerList(): void {
+    if (this.boardingDropping() === 'dropping') {
+      const { groups, keys } = dropGroups(this.passengerDetials() ?? {});
+      this.passengerDetials.set(groups);
+      this.passengerDetials_dropping.set(groups);
+      this.passengerDetialsKeys2.set(keys);
+      return;
+    }
+    this.loadPickupChart(1, false);
+  }
+
+  protected cityChosen(value: unknown): void {
+    this.selectedCity.set(text(value));
+    this.cityChanged(text(value));
+  }
+
+  cityChanged(city: string): void {
+    if (city === this.selectedCityBeforeChange()) return;
+    this.loadPickupChart(this.sortType());
+    this.selectedCityBeforeChange.set(city);
+  }
+
+  getSelectedCity(id: string): string {
+    return selectedCityName(this.cities(), id, this.util.tranlateInstant('ALL_CITIES'));
+  }
+
+  getCloseChartStatus(cityId: unknown): boolean {
+    return isCityClosed(this.cities(), cityId);
+  }
+
+  showActionIcons(flag: string): boolean {
+    return !!this.privileges().available_app_modes?.[flag];
+  }
+
+  // ---- hand-overs ------------------------------------------------------------------------------
+
+  openMap(): void {
+    if (this.fromDriverMode()) {
+      void this.navigation.pop();
+      return;
+    }
+    void this.navigation.push(Pages.MapDirectionsPage, {
+      service: this.services() ?? this.runRecordOf(),
+      fromPickupChart: true,
+    });
+  }
+
+  goToClosePickupChart(): void {
+    void this.navigation.push(Pages.ClosePickupChartPage, {
+      resId: this.resId(),
+      cityHash: this.cityHash(),
+      cities: this.cities(),
+      selectedCity: this.selectedCity(),
+      bookingDetials: this.bookingDetials(),
+    });
+  }
+
+  /** Opens a passenger's ticket, or tells why the server cannot show it. */
+  viewTicketDetails(pnr: unknown): void {
+    void this.loader.showLoadingDefault();
+    this.api.getTicketDetails(text(pnr)).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        if (Number(reply?.code) !== 200) return;
+        const result = reply.result;
+        if (result && typeof result === 'object' && result.code !== undefined) {
+          void this.util.showAlert('', text(result.message));
+          return;
+        }
+        void this.navigation.push(Pages.ShowTicketDetailsPage, {
+          ticketDetails: result,
+          history: false,
+        });
+      },
+      error: () => void this.loader.hideLoadingDefault(),
+    });
+  }
+
+  /** Asks first, then opens the dialler on the person's number. */
+  async call(person: ChartPassenger): Promise<void> {
+    let yes = false;
+    const alert = await this.alerts.create({
+      message: `${this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_MAKE_CALL')}${text(person.passenger_name)}?`,
+      buttons: [
+        { text: this.util.tranlateInstant('NO'), role: 'cancel' },
+        { text: this.util.tranlateInstant('YES'), handler: () => void (yes = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    const url = telLink(person.phone_number);
+    if (!yes || !url) return;
+    await this.browser.open({ url, handler: 'system' }).catch((e: unknown) => {
+      this.ex.call(COMPONENT, 'call', e);
+    });
+  }
+
+  /** An action icon of a passenger's card. */
+  protected cardAction(action: CardAction, passenger: ChartPassenger): void {
+    if (action === 'call') void this.call(passenger);
+  }
+
+  showBook(): void {
+    this.showBookModal.set(true);
+  }
+
+  /** The insurer's cancelled and rescheduled tickets: a second tap closes the popup. */
+  pnrDetails(list: unknown): void {
+    this.pnr_policyDetails.set(list && typeof list === 'object' ? list : {});
+    this.pnrInsuranceDetails.update((open) => !open);
+  }
+
+  // ---- share -----------------------------------------------------------------------------------
+
+  async gotoSocilaSharingPopover(): Promise<void> {
+    const message = this.multiStationShare();
+    if (!message) {
+      void this.util.showToast('No data available, try again later!');
+      return;
+    }
+    void this.util.showToast('Please Wait...');
+    try {
+      await this.sharing.share({ message });
+    } catch (e) {
+      if (isPortError(e, 'cancelled')) return;
+      this.ex.call(COMPONENT, 'gotoSocilaSharingPopover', e);
+      const unavailable = isPortError(e, 'unavailable') || isPortError(e, 'unimplemented');
+      void this.util.showToast(
+        this.util.tranlateInstant(unavailable ? 'SHARING_NOT_AVAILABLE' : 'SHARING_FAILED'),
+      );
+    }
+  }
+
+  async getLocation(): Promise<void> {
+    try {
+      const { latitude, longitude } = await this.geolocation.getCurrentPosition();
+      this.position.set({ latitude, longitude });
+    } catch (e) {
+      this.ex.call(COMPONENT, 'getLocation', e);
+    }
+  }
+
+  // ---- privileges and logo ---------------------------------------------------------------------
+
+  getPrivileges(): void {
+    this.privileges.set(this.commonStorage.getItem<ChartPrivileges>(MemoryKey.privileges) ?? {});
+    this.api.getPrevileges().subscribe({
+      next: (reply: ApiReply) => {
+        if (!isPrivilegesRecord(reply) || Number(reply['code']) !== 200) return;
+        this.privileges.set(reply as ChartPrivileges);
+        this.commonStorage.setItem(MemoryKey.privileges, reply);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private loadPrintLogo(): void {
+    printLogo(this.api, this.commonStorage).subscribe();
+  }
+
+  private runRecordOf(): Record<string, unknown> {
+    return runRecord({
+      resId: this.resId(),
+      serviceNumber: this.serviceNumber(),
+      depTime: this.depTime(),
+      origin: this.origin(),
+      destination: this.destination(),
+      travelDate: this.travelDate(),
+      coachNumber: this.coachNumber(),
+      totalSeats: this.totalSeats(),
+    });
+  }
+
+  protected trackRow(_: number, row: { id: string }): string {
+    return row.id;
+  }
+}
