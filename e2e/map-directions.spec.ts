@@ -232,24 +232,23 @@ test.describe('manifest button', () => {
     await logInOnPhone(page, sandbox, 'tripdriver');
     await openRun(page, 'VJ-0600');
     await page.getByTestId('open-chart').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('PickupChartPage');
-    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent())!);
-    expect(params).toMatchObject({
-      resId: 9301,
-      serviceNumber: 'VJ-0600',
-      depTime: '06:00',
-      origin: 'Jakarta',
-      destination: 'Bandung',
-      travelDate: '2024-03-05',
-      coachNumber: 'B 7001 TRP',
-      totalSeats: 40,
-      services: { reservation_id: 9301, name: 'Parahyangan' },
-      fromDriverMode: true,
-    });
+    await expect(page.locator('ion-nav > page-pickup-chart')).toBeVisible();
+    await expect(page.getByTestId('chart-subtitle')).toHaveText('VJ-0600 - 06:00');
+    const [chart] = await sandbox.waitFor('bus_operator_app/api/get_pickup_chart');
+    expect(chart.query.slice(0, 3)).toEqual([
+      ['res_id', '9301'],
+      ['chart_type', '1'],
+      ['city_id', ''],
+    ]);
 
-    await pushMap(page, { service: params.services, fromPickupChart: true });
+    await pushMap(page, { service: { reservation_id: 9301 }, fromPickupChart: true });
     await page.locator('page-map-directions').last().getByTestId('open-chart').click();
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await expect(page.locator('ion-nav > page-pickup-chart')).toBeVisible();
     await expect(page.locator('page-map-directions')).toHaveCount(1);
+
+    // opened from the map, the manifest's own map button goes back to it
+    await page.getByTestId('chart-map').click();
+    await expect(page.locator('page-pickup-chart')).toHaveCount(0);
+    await expect(page.locator('ion-nav > page-map-directions')).toBeVisible();
   });
 });

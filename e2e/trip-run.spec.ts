@@ -204,12 +204,15 @@ test.describe('trip run', () => {
     await tripButton(page).click();
     await expect.poll(() => reportCount(sandbox)).toBe(1);
     await page.getByTestId('open-chart').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('PickupChartPage');
+    await expect(page.locator('ion-nav > page-pickup-chart')).toBeVisible();
     await stopClock(page);
     await page.clock.runFor(5_000);
     await expect.poll(() => reportCount(sandbox)).toBeGreaterThan(1);
 
     await page.clock.resume();
+    // the manifest has answered and its spinner is gone before back is pressed
+    await expect(page.getByTestId('chart-message')).not.toBeEmpty();
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await fakes.call('app', 'pressBack');
     await expect(page.locator('page-map-directions')).toBeVisible();
     await expect(tripButton(page)).toHaveText('Stop Trip');

@@ -78,9 +78,6 @@ export const keysOf = (groups: object | null | undefined): string[] =>
 export const chartCityId = (selectedCity: string): string =>
   selectedCity === '0' ? '' : selectedCity;
 
-/** A status code read as a whole number (text accepted). */
-const statusOf = (passenger: ChartPassenger): number => Number(passenger.status);
-
 /** Whether a card shows on the tab: every card while boarding, boarded or dropped off ones while dropping. */
 export function showBoardingDropping(tab: ChartTab, status: unknown): boolean {
   if (tab === 'boarding') return true;

@@ -262,6 +262,11 @@ export class PickupChartPage implements OnInit {
 
   protected readonly cityLabel = computed(() => this.getSelectedCity(this.selectedCity()));
 
+  protected readonly viewTabs: readonly { tab: ChartTab; key: string }[] = [
+    { tab: 'boarding', key: 'BOARDING' },
+    { tab: 'dropping', key: 'DROPPING' },
+  ];
+
   protected readonly sortTabs = [
     { type: '1', key: 'STAGE' },
     { type: '3', key: 'SEAT' },

@@ -81,9 +81,9 @@ export class RowHeightsStrategy implements VirtualScrollStrategy {
   }
 }
 
-/** `<cdk-virtual-scroll-viewport [rowHeights]="heights">`: one height per row of the list. */
+/** `<cdk-virtual-scroll-viewport [appRowHeights]="heights">`: one height per row of the list. */
 @Directive({
-  selector: 'cdk-virtual-scroll-viewport[rowHeights]',
+  selector: 'cdk-virtual-scroll-viewport[appRowHeights]',
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
@@ -93,11 +93,11 @@ export class RowHeightsStrategy implements VirtualScrollStrategy {
   ],
 })
 export class RowHeightsDirective implements OnChanges {
-  readonly rowHeights = input.required<readonly number[]>();
+  readonly appRowHeights = input.required<readonly number[]>();
   /** Rows are drawn this far beyond the visible part, above and below. */
   readonly strategy = new RowHeightsStrategy(600);
 
   ngOnChanges(): void {
-    this.strategy.setHeights(this.rowHeights());
+    this.strategy.setHeights(this.appRowHeights());
   }
 }
