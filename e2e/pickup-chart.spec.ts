@@ -83,7 +83,7 @@ test.describe('opening and loading', () => {
     await chooseCity(page, 'Mangaluru');
     await chartAsked(page, sandbox, 3);
     await expect(page.getByTestId('city-label')).toHaveText('Mangaluru');
-    await expect(cardSeats(page)).toHaveText(['2', '10', '12']);
+    await expect(cardSeats(page)).toHaveText(['1', '2', '10', '12', 'A1']);
 
     await chooseCity(page, 'Mangaluru');
     await page.getByTestId('chart-refresh').click();
@@ -183,7 +183,7 @@ test.describe('dropping view', () => {
     await chartAsked(page, sandbox, 5);
 
     await expect(page.getByTestId('tab-dropping')).toHaveAttribute('aria-pressed', 'true');
-    await expect(cardSeats(page)).toHaveText(['1', '12']);
+    await expect(cardSeats(page)).toHaveText(['12']);
     const asked = (await chartRequests(sandbox)).map(chartQuery);
     expect(asked.slice(3)).toEqual([
       [

@@ -4,6 +4,7 @@
  */
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
+import { manifestBoardingUpdate } from './pickup-chart';
 import { updateVanStatus } from './pickup-van';
 
 type Fields = Record<string, unknown>;
@@ -30,6 +31,7 @@ function routePoints(ctx: RouteContext): void {
 
 function updateBoardedStatus(ctx: RouteContext): void {
   if (ctx.q('is_pickup_van') === 'true') return updateVanStatus(ctx);
+  if (manifestBoardingUpdate(ctx)) return;
   const state = ctx.state as State;
   const pnr = ctx.q('pnr_number') ?? '';
   const seat = ctx.q('seat_number') ?? '';

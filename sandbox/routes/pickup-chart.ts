@@ -23,13 +23,69 @@ interface ChartRun extends Fields {
   generated?: number;
   /** Set: the reply carries no `passenger_details`. */
   empty?: boolean;
+  /** The one-time password boarding asks for, where an update sends one. */
+  boarding_otp?: string;
+  /** A ticket whose every boarding update is refused. */
+  refused_pnr?: string;
 }
 
 type State = SandboxState & { pickupChartRuns: Record<string, ChartRun> };
 
 const CHART_PATH = 'bus_operator_app/api/get_pickup_chart';
 
-export const pickupChartRoutes: Route[] = [get(CHART_PATH, pickupChart)];
+export const pickupChartRoutes: Route[] = [
+  get(CHART_PATH, pickupChart),
+  get('bus_operator_app/api/resend_otp_and_qr_code.json', resendOtp),
+];
+
+function refuse(ctx: RouteContext, code: number, message: string): void {
+  ctx.json({ code, result: { message } });
+}
+
+function resendOtp(ctx: RouteContext): void {
+  const found = findPassenger(ctx.state as State, ctx.q('pnr_number'), ctx.q('seat_number'));
+  if (!found) return refuse(ctx, 404, 'Ticket not found.');
+  ctx.json({ code: 200, ':message': 'OTP and QR code sent again to the passenger.' });
+}
+
+function findPassenger(state: State, pnr: unknown, seat: unknown) {
+  for (const run of Object.values(state.pickupChartRuns)) {
+    const passenger = run.passengers.find(
+      (p) => String(p['pnr_number']) === String(pnr) && String(p['seat_number']) === String(seat),
+    );
+    if (passenger) return { run, passenger };
+  }
+  return null;
+}
+
+/**
+ * A boarding update of a manifest passenger: the status is kept, so the next chart and the reply
+ * carry it. Answers false for a ticket no manifest run holds (the trip map's passengers).
+ */
+export function manifestBoardingUpdate(ctx: RouteContext): boolean {
+  const found = findPassenger(ctx.state as State, ctx.q('pnr_number'), ctx.q('seat_number'));
+  if (!found) return false;
+  const { run, passenger } = found;
+  const body = (ctx.body ?? {}) as Fields;
+  const status = Number(body['status']);
+  if (!Number.isInteger(status) || status < 0 || status > 5) {
+    refuse(ctx, 422, 'Unknown boarding status.');
+    return true;
+  }
+  if (run.refused_pnr === passenger['pnr_number']) {
+    refuse(ctx, 422, 'Boarding is closed for this ticket.');
+    return true;
+  }
+  if ('new_otp' in body && body['new_otp'] !== run.boarding_otp) {
+    refuse(ctx, 401, 'The OTP you entered is wrong.');
+    return true;
+  }
+  passenger['status'] = status;
+  const seatKey = String(passenger['seat_number']);
+  if (seatKey in body) passenger['temperature'] = String(body[seatKey] ?? '');
+  ctx.json({ code: 200, status, message: 'Boarding status updated.' });
+  return true;
+}
 
 function pickupChart(ctx: RouteContext): Promise<void> | void {
   const run = (ctx.state as State).pickupChartRuns[ctx.q('res_id') ?? ''];
@@ -54,7 +110,7 @@ function pickupChart(ctx: RouteContext): Promise<void> | void {
     for (const p of passengers) add(String(type === '3' ? p['seat_number'] : p['status']), p);
   }
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { stages, passengers: _list, generated, empty, ...header } = run;
+  const { stages, passengers: _list, generated, empty, boarding_otp, refused_pnr, ...header } = run;
   const reply: Fields = { code: 200, ...header };
   if (!empty) reply['passenger_details'] = { $ordered: groups } satisfies Ordered;
   ctx.text(orderedJson(reply), 200, 'application/json');

@@ -31,6 +31,7 @@ import { isPortError } from '../../platform/port-error';
 import { SharePort } from '../../platform/share/share.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
+import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
@@ -43,6 +44,22 @@ import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
 import { telLink } from '../seat-layout/booked-seat';
 import { AgentCardComponent } from './agent-card/agent-card.component';
+import {
+  boardingDecision,
+  BoardedStatusUpdate,
+  doneStatus,
+  findRow,
+  isDisabed,
+  otpBody,
+  otpFlag,
+  otpText,
+  patchRow,
+  remarksBody,
+  RequestedStatus,
+  resendLabel,
+  skipQrBody,
+  statusChoices,
+} from './boarding-rules';
 import {
   bookedSeatRows,
   chartCityId,
@@ -124,6 +141,7 @@ export class PickupChartPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(BrowserPort);
+  private readonly common = inject(CommonService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly geolocation = inject(GeolocationPort);
@@ -185,6 +203,24 @@ export class PickupChartPage implements OnInit {
   readonly stageSummaryObj = signal<StageSummary>(stageSummary(null));
   readonly multiStationShare = signal('');
   readonly position = signal<{ latitude: number; longitude: number } | null>(null);
+
+  // ---- boarding changes -----------------------------------------------------------------------
+
+  /** The row under change, by its ticket and seat, with its place and the requested code. */
+  readonly selectedPassenger = signal<SelectedRow | null>(null);
+  /** The pending change the QR skip sends. */
+  private skipQrCodeObj: SelectedRow | null = null;
+  /** The code chosen in the status popup; null once a later popup has cleared it. */
+  readonly statusModel = signal<string | null>(null);
+  readonly boardingOtp = signal('');
+  readonly boarding_remarks = signal('');
+  readonly typedTemperature = signal('');
+  readonly showUpdateStatus = signal(false);
+  readonly passengerTempModal = signal(false);
+  readonly showOtpModal = signal(false);
+  readonly showBoardingRemarks = signal(false);
+  readonly qrCodePopup = signal(false);
+  readonly otpQrPopup = signal(false);
 
   // popups of the page, each shown while its flag is set
   readonly showBookModal = signal(false);
@@ -287,7 +323,20 @@ export class PickupChartPage implements OnInit {
     };
   });
 
+  protected readonly resendText = computed(() => resendLabel(this.privileges()));
+  protected readonly otpOn = computed(() => otpFlag(this.privileges()));
+  /** The selected row as the manifest holds it now. */
+  protected readonly selectedRow = computed(() => {
+    const s = this.selectedPassenger();
+    return s ? this.rowOf(s) : null;
+  });
+  protected readonly statusOptions = computed(() => {
+    const row = this.selectedRow();
+    return row ? statusChoices(row, this.privileges()) : [];
+  });
+
   protected readonly text = text;
+  protected readonly statusName = (code: unknown) => this.common.getStatus(text(code));
   protected readonly commaseprate = commaseprate;
   protected readonly listHasEntries = (list: unknown): boolean =>
     Array.isArray(list) && list.length > 0;
@@ -499,8 +548,248 @@ export class PickupChartPage implements OnInit {
   }
 
   /** An action icon of a passenger's card. */
-  protected cardAction(action: CardAction, passenger: ChartPassenger): void {
-    if (action === 'call') void this.call(passenger);
+  protected cardAction(action: CardAction, row: ManifestCardRow): void {
+    if (action === 'call') {
+      void this.call(row.passenger);
+    } else if (action === 'status') {
+      this.changeStatus(row.passenger, row.key, row.index);
+    } else {
+      // SMS, MODIFY and LUGGAGE work on the selected row
+      this.selectedPassenger.set(selectionOf(row.passenger, row.key, row.index));
+    }
+  }
+
+  protected isNoDisabled(passenger: ChartPassenger): boolean {
+    return isDisabed(passenger, this.privileges());
+  }
+
+  /** Opens the status popup, unless the pickup of the passenger's city is closed. */
+  changeStatus(row: ChartPassenger, key: string, index: number): void {
+    if (this.getCloseChartStatus(row.origin)) return;
+    this.selectedPassenger.set(selectionOf(row, key, index));
+    this.statusModel.set(text(row.status));
+    this.showUpdateStatus.set(true);
+  }
+
+  protected statusUpdate(): void {
+    const selected = this.selectedPassenger();
+    const code = this.statusModel();
+    const row = this.selectedRow();
+    // a later popup cleared the choice: there is no code to send
+    if (!selected || code === null || code === '' || !row) return;
+    this.updateBoardedStatus(selected.key, selected.index, code, row);
+  }
+
+  /** Every requested change of a row: the switch and the status popup's UPDATE. */
+  updateBoardedStatus(
+    key: string,
+    index: number,
+    status: RequestedStatus,
+    row: ChartPassenger,
+    temperatureTaken = false,
+  ): void {
+    const selection = { ...selectionOf(row, key, index), changedStatus: status };
+    this.skipQrCodeObj = selection;
+    const current = this.rowOf(selection) ?? row;
+    const step = boardingDecision({
+      current: current.status,
+      requested: status,
+      privileges: this.privileges(),
+      tab: this.boardingDropping(),
+      capture: this.allowToCaptPassCrewTemp,
+      temperatureTaken,
+      passenger: current,
+    });
+    if (step.kind === 'unchanged') return;
+    this.selectedPassenger.set(selection);
+    switch (step.kind) {
+      case 'temperature':
+        this.typedTemperature.set(text(current.temperature));
+        this.passengerTempModal.set(true);
+        return;
+      case 'otpQr':
+        this.boardingOtp.set('');
+        this.otpQrPopup.set(true);
+        return;
+      case 'otp':
+        this.statusModel.set(null);
+        this.boardingOtp.set('');
+        this.showOtpModal.set(true);
+        return;
+      case 'remarks':
+        this.statusModel.set(null);
+        this.boarding_remarks.set('');
+        this.showBoardingRemarks.set(true);
+        return;
+      case 'qr':
+        this.boardingOtp.set('');
+        this.qrCodePopup.set(true);
+        return;
+      case 'qrRefused':
+        this.boardingOtp.set('');
+        void this.util.showToast(
+          this.util.tranlateInstant('PLEASE_UPDATE_BOARDING_STATUS_USING_QR_CODE'),
+        );
+        return;
+      case 'send':
+        this.statusModel.set(null);
+        this.updateBoarding(selection, step.body);
+    }
+  }
+
+  savePassengerTemp(): void {
+    const selected = this.selectedPassenger();
+    this.passengerTempModal.set(false);
+    if (!selected) return;
+    this.setRow(selected, { temperature: this.typedTemperature() });
+    const row = this.rowOf(selected);
+    if (row)
+      this.updateBoardedStatus(selected.key, selected.index, selected.changedStatus, row, true);
+  }
+
+  cancelPassengerTempModal(): void {
+    this.passengerTempModal.set(false);
+    this.clearTemperature();
+  }
+
+  protected temperatureTyped(event: Event): void {
+    this.typedTemperature.set((event.target as HTMLInputElement).value.slice(0, 2));
+  }
+
+  protected otpTyped(event: Event): void {
+    this.boardingOtp.set((event.target as HTMLInputElement).value);
+  }
+
+  /** On each key release: only digits, "-" and "." stay. */
+  onOtpEnter(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const clean = otpText(input.value);
+    input.value = clean;
+    this.boardingOtp.set(clean);
+  }
+
+  protected remarksTyped(event: Event): void {
+    this.boarding_remarks.set((event.target as HTMLInputElement).value);
+  }
+
+  updateBoardingOTP(): void {
+    const selected = this.selectedPassenger();
+    const otp = this.boardingOtp();
+    if (!otp) {
+      void this.util.showToast(this.util.tranlateInstant('ENTER_OTP_REQUIRED'));
+      return;
+    }
+    this.showOtpModal.set(false);
+    const row = selected && this.rowOf(selected);
+    if (!selected || !row) return;
+    this.updateBoarding(selected, otpBody(selected.changedStatus, row, otp, this.resId()));
+  }
+
+  cancelBoardingOTP(): void {
+    this.showOtpModal.set(false);
+    this.clearTemperature();
+  }
+
+  updateBoardingRemarks(): void {
+    const selected = this.selectedPassenger();
+    const remarks = this.boarding_remarks();
+    if (!remarks) {
+      void this.util.showToast(this.util.tranlateInstant('PLEASE_ENTER_REMARKS'));
+      return;
+    }
+    this.showBoardingRemarks.set(false);
+    const row = selected && this.rowOf(selected);
+    if (!selected || !row) return;
+    this.updateBoarding(selected, remarksBody(selected.changedStatus, row, remarks));
+  }
+
+  cancelBoardingRemarks(): void {
+    this.showBoardingRemarks.set(false);
+    this.clearTemperature();
+  }
+
+  skipQrcodeScan(): void {
+    this.statusModel.set(null);
+    this.qrCodePopup.set(false);
+    this.otpQrPopup.set(false);
+    const pending = this.skipQrCodeObj;
+    const row = pending && this.rowOf(pending);
+    if (!pending || !row) return;
+    this.updateBoarding(pending, skipQrBody(pending.changedStatus, row));
+  }
+
+  /** The scan of the QR popups: the popups close and the scan takes over. */
+  qrScanner_new(): void {
+    this.qrCodePopup.set(false);
+    this.otpQrPopup.set(false);
+    this.statusModel.set(null);
+  }
+
+  /** Sends a change; the reply goes to the row of the sent ticket and seat, wherever it stands now. */
+  updateBoarding(selected: SelectedRow, body: BoardedStatusUpdate): void {
+    void this.loader.showLoadingDefault();
+    this.api.updateBoardedStatus(text(selected.pnr), text(selected.seat), body).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        this.showUpdateStatus.set(false);
+        const status = doneStatus(reply);
+        this.boardingOtp.set('');
+        if (status !== null) {
+          void this.util.showToast(text(reply?.message));
+          this.selectedPassenger.set(null);
+          this.setRow(selected, { status });
+          this.otpQrPopup.set(false);
+          this.loadPickupChart(this.sortType());
+          return;
+        }
+        void this.util.showToast(resultMessage(reply));
+        this.setRow(selected, { temperature: '' });
+        this.passengerTempModal.set(false);
+      },
+      error: () => {
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(
+          this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+        );
+      },
+    });
+  }
+
+  /** Asks the server to send the passenger's OTP and QR code again. */
+  resendOtp(row: ChartPassenger): void {
+    void this.loader.showLoadingDefault();
+    this.api.resendOtp(text(row.pnr_number), text(row.seat_number)).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(
+          Number(reply?.code) === 200 ? text(reply?.[':message']) : resultMessage(reply),
+        );
+      },
+      error: () => {
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(
+          this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+        );
+      },
+    });
+  }
+
+  /** The row of a selection as the manifest holds it now. */
+  private rowOf(selection: SelectedRow): ChartPassenger | null {
+    const groups = this.passengerDetials();
+    const at = findRow(groups, selection.pnr, selection.seat);
+    return at && groups ? groups[at.key][at.index] : null;
+  }
+
+  private setRow(selection: SelectedRow, patch: Partial<ChartPassenger>): void {
+    this.passengerDetials.update((groups) =>
+      patchRow(groups, selection.pnr, selection.seat, patch),
+    );
+  }
+
+  private clearTemperature(): void {
+    const selected = this.selectedPassenger();
+    if (selected) this.setRow(selected, { temperature: '' });
   }
 
   showBook(): void {
@@ -578,3 +867,26 @@ export class PickupChartPage implements OnInit {
     return row.id;
   }
 }
+
+/** A row under change: its ticket and seat (how it is found again), its place and the requested code. */
+export interface SelectedRow {
+  pnr: unknown;
+  seat: unknown;
+  key: string;
+  index: number;
+  changedStatus: RequestedStatus;
+}
+
+interface ManifestCardRow {
+  key: string;
+  index: number;
+  passenger: ChartPassenger;
+}
+
+const selectionOf = (row: ChartPassenger, key: string, index: number): SelectedRow => ({
+  pnr: row.pnr_number,
+  seat: row.seat_number,
+  key,
+  index,
+  changedStatus: text(row.status),
+});

@@ -23,6 +23,7 @@ import {
   PnrPart,
   text,
 } from '../chart-rules';
+import { switchHalves } from '../boarding-rules';
 import { CardFlags } from '../manifest-rows';
 
 defineElements(defineIonIcon);
@@ -51,10 +52,19 @@ export class PassengerCardComponent {
   readonly passenger = input.required<ChartPassenger>();
   readonly context = input.required<PassengerCardContext>();
   readonly tab = input<ChartTab>('boarding');
+  /** The pickup of the passenger's boarding city is closed: the switch is dimmed and inert. */
+  readonly closed = input(false);
+  /** Boarded under OTP boarding: the NO half of the boarding tab is dimmed and inert. */
+  readonly noDisabled = input(false);
+  /** "Resend OTP", "Resend QR", "Resend OTP/QR", or null for no link. */
+  readonly resendLabel = input<string | null>(null);
 
   /** A tap on the ticket number. */
   readonly openTicket = output<unknown>();
   readonly action = output<CardAction>();
+  /** A half of the switch was tapped: the code it asks for. */
+  readonly switchTo = output<number>();
+  readonly resend = output<void>();
 
   protected readonly text = text;
   protected readonly pnrs = computed(() => pnrParts(this.passenger()));
@@ -85,8 +95,21 @@ export class PassengerCardComponent {
     return list;
   });
 
+  protected readonly halves = computed(() => switchHalves(this.tab(), this.passenger().status));
+  protected readonly noInert = computed(
+    () => this.closed() || (this.tab() === 'boarding' && this.noDisabled()),
+  );
+
   constructor() {
     addIcons({ briefcase, call, chatbubble, create, informationCircle });
+  }
+
+  protected tapNo(): void {
+    if (!this.noInert()) this.switchTo.emit(this.halves().no);
+  }
+
+  protected tapYes(): void {
+    if (!this.closed()) this.switchTo.emit(this.halves().yes);
   }
 
   /** The restaurant role cannot open phone-booked or plain tickets; partly paid ones open for all. */
