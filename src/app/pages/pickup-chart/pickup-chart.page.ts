@@ -31,7 +31,6 @@ import { isPortError } from '../../platform/port-error';
 import { SharePort } from '../../platform/share/share.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
-import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
@@ -44,6 +43,7 @@ import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
 import { telLink } from '../seat-layout/booked-seat';
 import { AgentCardComponent } from './agent-card/agent-card.component';
+import { BoardingPopupsComponent } from './boarding-popups/boarding-popups.component';
 import {
   boardingDecision,
   BoardedStatusUpdate,
@@ -127,6 +127,7 @@ const EMPTY_CREW_TEMPERATURES = {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     AgentCardComponent,
+    BoardingPopupsComponent,
     ChartSummaryComponent,
     PassengerCardComponent,
     RowHeightsDirective,
@@ -135,13 +136,12 @@ const EMPTY_CREW_TEMPERATURES = {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pickup-chart.page.html',
-  styleUrl: './pickup-chart.page.scss',
+  styleUrls: ['./pickup-chart.page.scss', './popups.scss'],
 })
 export class PickupChartPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(BrowserPort);
-  private readonly common = inject(CommonService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly geolocation = inject(GeolocationPort);
@@ -336,7 +336,6 @@ export class PickupChartPage implements OnInit {
   });
 
   protected readonly text = text;
-  protected readonly statusName = (code: unknown) => this.common.getStatus(text(code));
   protected readonly commaseprate = commaseprate;
   protected readonly listHasEntries = (list: unknown): boolean =>
     Array.isArray(list) && list.length > 0;
@@ -652,24 +651,9 @@ export class PickupChartPage implements OnInit {
     this.clearTemperature();
   }
 
-  protected temperatureTyped(event: Event): void {
-    this.typedTemperature.set((event.target as HTMLInputElement).value.slice(0, 2));
-  }
-
-  protected otpTyped(event: Event): void {
-    this.boardingOtp.set((event.target as HTMLInputElement).value);
-  }
-
-  /** On each key release: only digits, "-" and "." stay. */
-  onOtpEnter(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const clean = otpText(input.value);
-    input.value = clean;
-    this.boardingOtp.set(clean);
-  }
-
-  protected remarksTyped(event: Event): void {
-    this.boarding_remarks.set((event.target as HTMLInputElement).value);
+  /** On each key release in an OTP field: only digits, "-" and "." stay. */
+  onOtpEnter(value: string): void {
+    this.boardingOtp.set(otpText(value));
   }
 
   updateBoardingOTP(): void {

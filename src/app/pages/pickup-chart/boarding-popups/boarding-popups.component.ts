@@ -1,0 +1,104 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { close } from 'ionicons/icons';
+import { defineElements } from '../../../ionic/ionic.providers';
+import { CommonService } from '../../../services/common.service';
+import { otpText } from '../boarding-rules';
+import { ChartPassenger, text } from '../chart-rules';
+
+defineElements(defineIonIcon);
+
+/** Which of the boarding popups show. */
+export interface BoardingPopupsShown {
+  status: boolean;
+  temperature: boolean;
+  otp: boolean;
+  remarks: boolean;
+  qr: boolean;
+  otpQr: boolean;
+}
+
+const valueOf = (event: Event): string => (event.target as HTMLInputElement).value;
+
+/**
+ * The popups of a boarding change, drawn over the manifest: the status choice, the temperature,
+ * the one-time password, the remarks and the QR check. They keep nothing: the page holds the
+ * values and decides what each button does.
+ */
+@Component({
+  selector: 'app-boarding-popups',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './boarding-popups.component.html',
+  styleUrl: '../popups.scss',
+})
+export class BoardingPopupsComponent {
+  private readonly common = inject(CommonService);
+
+  /** The row under change as the manifest holds it now. */
+  readonly row = input<ChartPassenger | null>(null);
+  readonly show = input.required<BoardingPopupsShown>();
+  readonly statusOptions = input<number[]>([]);
+  readonly statusModel = input<string | null>(null);
+  /** The OTP privilege is on: the OTP title, field and UPDATE show. */
+  readonly otpOn = input(false);
+  readonly temperature = input('');
+  readonly otp = input('');
+  readonly remarks = input('');
+
+  readonly statusChosen = output<string>();
+  readonly statusCancel = output<void>();
+  readonly statusUpdate = output<void>();
+  readonly temperatureTyped = output<string>();
+  readonly temperatureCancel = output<void>();
+  readonly temperatureSave = output<void>();
+  readonly otpTyped = output<string>();
+  /** A key was released in an OTP field: the text it holds, to be cleaned. */
+  readonly otpReleased = output<string>();
+  readonly otpCancel = output<void>();
+  readonly otpUpdate = output<void>();
+  readonly remarksTyped = output<string>();
+  readonly remarksCancel = output<void>();
+  readonly remarksUpdate = output<void>();
+  readonly qrClose = output<void>();
+  readonly otpQrClose = output<void>();
+  readonly qrScan = output<void>();
+  readonly qrSkip = output<void>();
+
+  protected readonly text = text;
+  protected readonly statusName = (code: unknown) => this.common.getStatus(text(code));
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected temperatureInput(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    input.value = input.value.slice(0, 2);
+    this.temperatureTyped.emit(input.value);
+  }
+
+  protected otpInput(event: Event): void {
+    this.otpTyped.emit(valueOf(event));
+  }
+
+  protected otpKeyUp(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    input.value = otpText(input.value);
+    this.otpReleased.emit(input.value);
+  }
+
+  protected remarksInput(event: Event): void {
+    this.remarksTyped.emit(valueOf(event));
+  }
+}
