@@ -247,7 +247,7 @@ test.describe('logins', () => {
     });
   }
 
-  test('an agent card shows the person and the seller, and its PNR opens the ticket', async ({
+  test('an agent card shows the person and the seller, and its PNR asks for the ticket', async ({
     page,
     sandbox,
   }) => {
@@ -263,16 +263,11 @@ test.describe('logins', () => {
     await expect(page.getByTestId('group-name').nth(1)).toHaveText('- 12');
     await expect(page.getByTestId('total-booked')).toHaveText('Total Seats Booked : 6');
 
-    await sandbox.script({
-      path: 'api/ticket_details.json',
-      body: { code: 200, result: { ticket_number: 'TS9801B', reservation_id: 9801 } },
-    });
+    // a ticket the server does not know: its message, and nothing opens
     await card.getByTestId('card-pnr').click();
-    const params = await placeholderParams(page, 'ShowTicketDetailsPage');
-    expect(params).toEqual({
-      ticketDetails: { ticket_number: 'TS9801B', reservation_id: 9801 },
-      history: false,
-    });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('No ticket found for TS9801B');
+    await expect(page.locator('ion-nav > page-pickup-chart')).toBeVisible();
     const [asked] = await sandbox.waitFor('api/ticket_details.json');
     expect(asked.query.find(([k]) => k === 'ticket_number')).toEqual(['ticket_number', 'TS9801B']);
   });

@@ -23,7 +23,6 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { caretDown, close, filter, navigate, refresh, shareSocial } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { AlertController } from '../../ionic/overlays';
 import { defineElements } from '../../ionic/ionic.providers';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
@@ -140,7 +139,6 @@ const EMPTY_CREW_TEMPERATURES = {
 })
 export class PickupChartPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
-  private readonly alerts = inject(AlertController);
   private readonly browser = inject(BrowserPort);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly ex = inject(ExceptionLoggerService);
@@ -529,18 +527,9 @@ export class PickupChartPage implements OnInit {
 
   /** Asks first, then opens the dialler on the person's number. */
   async call(person: ChartPassenger): Promise<void> {
-    let yes = false;
-    const alert = await this.alerts.create({
-      message: `${this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_MAKE_CALL')}${text(person.passenger_name)}?`,
-      buttons: [
-        { text: this.util.tranlateInstant('NO'), role: 'cancel' },
-        { text: this.util.tranlateInstant('YES'), handler: () => void (yes = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    const message = `${this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_MAKE_CALL')}${text(person.passenger_name)}?`;
     const url = telLink(person.phone_number);
-    if (!yes || !url) return;
+    if (!(await this.util.confirmNoYes(undefined, message)) || !url) return;
     await this.browser.open({ url, handler: 'system' }).catch((e: unknown) => {
       this.ex.call(COMPONENT, 'call', e);
     });
