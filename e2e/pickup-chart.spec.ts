@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { expect, Sandbox, test } from './fixtures';
 import { placeholderParams, pushPage } from './app-hooks';
@@ -247,7 +249,7 @@ test.describe('logins', () => {
     });
   }
 
-  test('an agent card shows the person and the seller, and its PNR asks for the ticket', async ({
+  test('an agent card shows the person and the seller, and its PNR opens the ticket the server knows', async ({
     page,
     sandbox,
   }) => {
@@ -268,6 +270,20 @@ test.describe('logins', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('No ticket found for TS9801B');
     await expect(page.locator('ion-nav > page-pickup-chart')).toBeVisible();
+    await alert.getByRole('button').click();
+    await expect(alert).toHaveCount(0);
+
+    const stored = JSON.parse(
+      readFileSync(join(__dirname, '../sandbox/seed/tickets.json'), 'utf8'),
+    ) as { ticketStore: Record<string, unknown> };
+    await sandbox.script({
+      path: 'api/ticket_details.json',
+      body: { code: 200, result: stored.ticketStore['VLR9004'] },
+    });
+    await card.getByTestId('card-pnr').click();
+    const shown = page.locator('ion-nav > page-show-ticket-details');
+    await expect(shown).toBeVisible();
+    await expect(shown).toContainText(':VLR9004');
     const [asked] = await sandbox.waitFor('api/ticket_details.json');
     expect(asked.query.find(([k]) => k === 'ticket_number')).toEqual(['ticket_number', 'TS9801B']);
   });
