@@ -170,6 +170,48 @@ test.describe('ticket layouts', () => {
     });
   }
 
+  for (const [name, over] of [
+    ['a server template', { bluetooth_print_template: 'FOR_EACH_SEATORIGINONE_SPACEDESTINATION' }],
+    ['a refused reprint', { is_reprint_check: true }],
+  ] as const) {
+    test(`the ticket screen's print button on a Sunmi prints the table despite ${name}`, async ({
+      page,
+      sandbox,
+      fakes,
+    }) => {
+      await fakes.atStart([
+        'device',
+        'setInfo',
+        { platform: 'android', manufacturer: 'SUNMI', model: 'V2' },
+      ]);
+      await startAtLogin(page, { selectedPrint: 'Bluetooth' });
+      await logIn(page, sandbox, 'pesos');
+      await loggedInAs(page, 'Joaquín Soto');
+      await sandbox.script({
+        path: 'api/ticket_details.json',
+        times: 3,
+        body: { code: 200, result: { ...THREE, ...over } },
+      });
+      await sandbox.script({ path: 'api/ticket_reprint_update.json', body: { reprint_count: 3 } });
+      await page.evaluate(() =>
+        (
+          window as unknown as { __velmoraApp: { push(n: string, p: unknown): Promise<void> } }
+        ).__velmoraApp.push('TicketDetailsPage', { showDetails: true, pnrNumber: 'VLI7001' }),
+      );
+      const ticketPage = page.locator('ion-nav > page-ticket-details');
+      await expect(ticketPage.getByTestId('travel-ticket-number').locator('.value')).toContainText(
+        'VLI7001',
+      );
+      await ticketPage.getByTestId('print-ticket').click();
+      await expect
+        .poll(async () => (await sunmiCalls(fakes)).filter(([m]) => m === 'printerInit').length)
+        .toBe(1);
+      const columns = (await sunmiCalls(fakes)).filter(([m]) => m === 'printColumnsText');
+      expect(columns).toHaveLength(3 * 13);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
   test('Sunmi print makes no later call and shows nothing when a call fails', async ({
     page,
     fakes,
