@@ -70,16 +70,15 @@ export class OfflinePrintPage {
   private readonly rows = computed<OfflineSeatRow[] | undefined>(
     () => this.stored[this.resId()]?.[this.dateStr()],
   );
+  protected readonly ticket = computed<OfflineTicketView | null>(() =>
+    offlineTicketView(this.rows()),
+  );
   protected readonly total = computed(() =>
     plainAmount(leadingAmount(this.ticketAmt()) + leadingAmount(this.lugAmt())),
   );
 
   constructor() {
     addIcons({ arrowBack });
-  }
-
-  protected get ticket(): OfflineTicketView | null {
-    return offlineTicketView(this.rows());
   }
 
   /** One job per tap, on NGX and Sunmi handsets; anything else is told, never silent. */

@@ -24,7 +24,6 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { caretDown, close, filter, navigate, refresh, shareSocial } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { defineElements } from '../../ionic/ionic.providers';
-import { BrowserPort } from '../../platform/browser/browser.port';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { isPortError } from '../../platform/port-error';
 import { SharePort } from '../../platform/share/share.port';
@@ -33,6 +32,7 @@ import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
+import { PhoneCallService } from '../../services/phone-call.service';
 import { NavigationService } from '../../services/navigation.service';
 import { printLogo } from '../../services/print-logo';
 import { isPrivilegesRecord } from '../../services/privileges-record';
@@ -40,7 +40,6 @@ import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UserRecord } from '../../services/user-record';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
-import { telLink } from '../seat-layout/booked-seat';
 import { AgentCardComponent } from './agent-card/agent-card.component';
 import { BoardingPopupsComponent } from './boarding-popups/boarding-popups.component';
 import {
@@ -139,7 +138,7 @@ const EMPTY_CREW_TEMPERATURES = {
 })
 export class PickupChartPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
-  private readonly browser = inject(BrowserPort);
+  private readonly phone = inject(PhoneCallService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly geolocation = inject(GeolocationPort);
@@ -526,13 +525,8 @@ export class PickupChartPage implements OnInit {
   }
 
   /** Asks first, then opens the dialler on the person's number. */
-  async call(person: ChartPassenger): Promise<void> {
-    const message = `${this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_MAKE_CALL')}${text(person.passenger_name)}?`;
-    const url = telLink(person.phone_number);
-    if (!(await this.util.confirmNoYes(undefined, message)) || !url) return;
-    await this.browser.open({ url, handler: 'system' }).catch((e: unknown) => {
-      this.ex.call(COMPONENT, 'call', e);
-    });
+  call(person: ChartPassenger): Promise<void> {
+    return this.phone.askAndCall(person.passenger_name, person.phone_number);
   }
 
   /** An action icon of a passenger's card. */

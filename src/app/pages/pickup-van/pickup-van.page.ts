@@ -22,16 +22,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, list } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
-import { BrowserPort } from '../../platform/browser/browser.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { LoaderService } from '../../services/loader.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService } from '../../services/navigation.service';
+import { PhoneCallService } from '../../services/phone-call.service';
 import { MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
-import { telLink } from '../seat-layout/booked-seat';
 import {
   isBoarded,
   popupLine,
@@ -78,9 +77,9 @@ export class PickupVanPage {
   readonly resId = input<unknown>('');
 
   private readonly api = inject(ApiFactoryService);
-  private readonly browser = inject(BrowserPort);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly phone = inject(PhoneCallService);
   private readonly storage = inject(CommonStorageService);
   private readonly util = inject(UtilService);
 
@@ -194,10 +193,7 @@ export class PickupVanPage {
       });
   }
 
-  async call(p: VanPassenger): Promise<void> {
-    const url = telLink(p.phone_number);
-    const message = `${this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_MAKE_CALL')}${text(p.passenger_name)}?`;
-    if (!url || !(await this.util.confirmNoYes(undefined, message))) return;
-    await this.browser.open({ url, handler: 'system' }).catch(() => undefined);
+  call(p: VanPassenger): Promise<void> {
+    return this.phone.askAndCall(p.passenger_name, p.phone_number);
   }
 }

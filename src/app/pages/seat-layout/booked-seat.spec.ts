@@ -1,4 +1,5 @@
-import { bookedByText, panelActions, seatRowText, telLink, ticketNumberOf } from './booked-seat';
+import { telLink } from '../../services/phone-call.service';
+import { bookedByText, panelActions, seatRowText, ticketNumberOf } from './booked-seat';
 
 describe('booked seat', () => {
   it.each([

@@ -60,11 +60,3 @@ export function panelActions(
     shift: !!record.can_shift_ticket && !filled(record.policy_number),
   };
 }
-
-/** A dialler link of "+" and digits only, or null when the number holds no digit. */
-export function telLink(phone: unknown): string | null {
-  const text = filled(phone) ? String(phone).trim() : '';
-  const digits = text.replace(/\D/g, '');
-  if (!digits) return null;
-  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
-}

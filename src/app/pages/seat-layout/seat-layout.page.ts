@@ -39,7 +39,6 @@ import { isFareKnown } from '../../components/seat/seat-look';
 import { Legends } from '../../components/seat/seat-look';
 import { SeatComponent } from '../../components/seat/seat.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { BrowserPort } from '../../platform/browser/browser.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { loadFailureKey } from '../../services/load-failure';
@@ -50,6 +49,7 @@ import { CommonStorageService } from '../../services/common-storage.service';
 import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
+import { PhoneCallService } from '../../services/phone-call.service';
 import { NavigationService } from '../../services/navigation.service';
 import { MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
@@ -92,7 +92,6 @@ import {
   panelActions,
   SeatBookedDetails,
   seatRowText,
-  telLink,
   ticketNumberOf,
 } from './booked-seat';
 import {
@@ -182,7 +181,7 @@ export class SeatLayoutPage implements OnInit {
   private readonly dateService = inject(DateService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
-  private readonly browser = inject(BrowserPort);
+  private readonly phone = inject(PhoneCallService);
   private readonly auth = inject(AuthenticationService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
@@ -874,11 +873,8 @@ export class SeatLayoutPage implements OnInit {
     void this.confirmSms(() => this.api.busInfoSms(this.smsTicketNumber()));
   }
 
-  async phonecall(record: SeatBookedDetails): Promise<void> {
-    const url = telLink(record.phone_num);
-    const message = `${this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_MAKE_CALL')}${record.name ?? ''}?`;
-    if (!url || !(await this.util.confirmNoYes(undefined, message))) return;
-    await this.browser.open({ url, handler: 'system' }).catch(() => undefined);
+  phonecall(record: SeatBookedDetails): Promise<void> {
+    return this.phone.askAndCall(record.name, record.phone_num);
   }
 
   closeRightSideMenu(): void {
