@@ -291,6 +291,7 @@ test.describe('ticket options', () => {
     await alert(page).getByRole('button', { name: 'No' }).click();
     await expect(alert(page)).toHaveCount(0);
 
+    await expect(alert(page)).toHaveCount(0);
     await button(page, 'send-sms').click();
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => toastsSince(fakes, before)).toEqual(['Bus info SMS sent for VLR4602.']);
@@ -304,6 +305,7 @@ test.describe('ticket options', () => {
       path: SMS,
       body: { code: 422, result: { message: 'SMS quota used up' } },
     });
+    await expect(alert(page)).toHaveCount(0);
     await button(page, 'send-sms').click();
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expect
@@ -311,6 +313,7 @@ test.describe('ticket options', () => {
       .toEqual(['Bus info SMS sent for VLR4602.', 'SMS quota used up']);
 
     await sandbox.script({ path: SMS, drop: true });
+    await expect(alert(page)).toHaveCount(0);
     await button(page, 'send-sms').click();
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expect(alert(page).filter({ hasText: 'Error Loading' })).toContainText(ONLINE_FAILURE);
