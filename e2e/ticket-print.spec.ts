@@ -397,6 +397,38 @@ test.describe('per-seat queue', () => {
     await expect(statusCells(page)).toHaveText(['Printed', 'Print', 'Print']);
   });
 
+  test('queue starts over on the fetched ticket after an insurance refund', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await start(page, sandbox, fakes, { device: SUNMI, privileges: chile, hold: 10 });
+    await book(page, 'VLP8104');
+    await expect(statusCells(page)).toHaveText(['Printing...', 'Print', 'Print']);
+    await printAll(page).click();
+    for (const i of [0, 1, 2]) await release(fakes, i);
+    await expect(statusCells(page)).toHaveText(['Printed', 'Printed', 'Printed']);
+    await close(page).click();
+    await ticketPage(page).getByTestId('refund-insurance').click();
+    await page.getByTestId('refund-submit').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Insurance charge refunded');
+    await page.locator('ion-alert button').click();
+    await expect(ticketPage(page).getByTestId('refund-insurance')).toHaveCount(0);
+    await expect(statusCells(page)).toHaveText(['Printing...', 'Print', 'Print']);
+    await expect(close(page)).toHaveCount(0);
+    await printAll(page).click();
+    expect((await seatsSent(fakes)).slice(3)).toEqual([
+      ['printSunMi', '21', 15900],
+      ['printSunMi', '22', 14200],
+      ['printSunMi', '23', 12200],
+    ]);
+    for (const i of [3, 4]) await release(fakes, i);
+    await expect(statusCells(page)).toHaveText(['Printed', 'Printed', 'Printing...']);
+    await expect(close(page)).toHaveCount(0);
+    await release(fakes, 5);
+    await expect(close(page)).toBeVisible();
+  });
+
   for (const [name, device, sent] of [
     [
       'NGX',

@@ -220,7 +220,11 @@ export class TicketDetailsPage implements OnInit {
     this.seatBookedDetails.set(seat);
   }
 
-  private fetch(ticketNumber: unknown, withSpinner: boolean): void {
+  private fetch(
+    ticketNumber: unknown,
+    withSpinner: boolean,
+    loaded?: (record: TicketRecord) => void,
+  ): void {
     if (withSpinner) void this.loader.showLoadingDefault();
     this.fetching?.unsubscribe();
     this.fetching = this.api.getTicketDetails(ticketNumber as string).subscribe({
@@ -243,6 +247,7 @@ export class TicketDetailsPage implements OnInit {
         this.takeTemplates(record);
         this.insuranceJson.set(insuranceRows(record));
         this.fillWifi(record);
+        loaded?.(record);
       },
       error: (error: unknown) => {
         void this.loader.hideLoadingDefault();
@@ -317,11 +322,23 @@ export class TicketDetailsPage implements OnInit {
   }
 
   /**
-   * After an accepted insurance refund: the ticket fetched by its number, print statuses kept (a
-   * rerun of the load would show and print the booking reply with the refunded charge again).
+   * After an accepted insurance refund: the ticket fetched by its number (a rerun of the load
+   * would show and print the booking reply with the refunded charge again). Print statuses are
+   * kept, except that a confirmed booking's per-seat queue starts over on the fetched record.
    */
   refreshAfterRefund(): void {
-    this.fetch(this.ticket().ticket_number ?? this.pnrNumber(), true);
+    const requeue =
+      this.mode() === 'success' && this.builtInPrinter && !!this.privileges().is_chile_app;
+    this.fetch(
+      this.ticket().ticket_number ?? this.pnrNumber(),
+      true,
+      requeue ? () => this.restartQueue() : undefined,
+    );
+  }
+
+  private restartQueue(): void {
+    this.printer.startQueue(this.ticket);
+    this.printer.printEachSeatSingle(0, this.ticket(), String(this.pnrNumber() ?? ''));
   }
 
   /** Opens the partially-paid popup. */
