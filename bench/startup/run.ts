@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium';
 import { serveStatic } from '../../scripts/static-server';
+import { installOwnDependencies } from '../reference-app';
 import { BuildSize, readBuildSize } from './build-size';
 import { CPU_SLOWDOWN, loadOnce, LoadSample, VIEWPORT } from './page-load';
 import { Spread, spread, formatTable } from './summary';
@@ -56,27 +57,8 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-/** The reference app brings its own Ionic Angular and zone.js (package.json beside it). */
-function installOwnDependencies(target: Target): void {
-  if (!existsSync(join(target.workspace, 'package.json'))) return;
-  if (existsSync(join(target.workspace, 'node_modules'))) return;
-  console.log(`Installing the dependencies of ${target.name} …`);
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
-    cwd: target.workspace,
-    encoding: 'utf8',
-    timeout: BUILD_TIMEOUT_MS,
-  });
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout ?? '');
-    process.stderr.write(r.stderr ?? '');
-    throw new Error(
-      `Install for ${target.name} failed (${r.error?.message ?? `exit ${r.status}`})`,
-    );
-  }
-}
-
 function build(target: Target): void {
-  if (target.workspace !== ROOT) installOwnDependencies(target);
+  if (target.workspace !== ROOT) installOwnDependencies(target.workspace, target.name);
   console.log(`Building ${target.name} (production) in ${target.workspace} …`);
   const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
     cwd: target.workspace,

@@ -136,7 +136,7 @@ function orderedJson(value: unknown): string {
 const STAGES = ['Majestic', 'Hebbal', 'Yelahanka', 'Devanahalli', 'Chikkaballapur'];
 
 /** A long run: seats 1 to `count` spread over five stages and two cities, statuses mixed. */
-function generatedPassengers(count: number): Fields[] {
+export function generatedPassengers(count: number): Fields[] {
   return Array.from({ length: count }, (_, i) => {
     const stage = STAGES[Math.floor((i * STAGES.length) / count)];
     return {

@@ -1,0 +1,315 @@
+/**
+ * Manifest benchmark: opens the pickup chart of a 500-passenger run in headless Chromium with the
+ * CPU slowed down 4x and scrolls it to its end a screen at a time, beside the reference app's
+ * 500-row Ionic list scrolled the same way; counts the frames that missed their display frame
+ * (an interval over 1.5 × 16.7 ms between two animation frames) in each. Then times the DROPPING
+ * tap, and a reload's reply, to the cards painted (the frame after they are in the page). Prints
+ * medians (min–max) and writes them to bench/results/manifest.json.
+ *
+ *   npm run bench:manifest [-- --runs 5] [-- --slowdown 4] [-- --skip-build]
+ */
+import { type Browser, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { generatedPassengers } from '../../sandbox/routes/pickup-chart';
+import { serveStatic } from '../../scripts/static-server';
+import { environment } from '../../src/environments/environment';
+import { ms, option, ROOT, runCount, startBenchApp } from '../e2e-app';
+import { buildReference, REFERENCE_DIST } from '../reference-app';
+import { spread } from '../startup/summary';
+
+const OUT = join(ROOT, 'dist/bench-manifest');
+const RESULTS = join(ROOT, 'bench/results');
+const VIEWPORT = { width: 360, height: 740 };
+const PASSENGERS = 500;
+const FRAME_MS = 1000 / 60;
+const MISSED_MS = FRAME_MS * 1.5;
+const TIMEOUT_MS = 120_000;
+const STAGES = ['Majestic', 'Hebbal', 'Yelahanka', 'Devanahalli', 'Chikkaballapur'];
+
+interface Sample {
+  manifestMissedFrames: number;
+  referenceMissedFrames: number;
+  manifestLongestFrameMs: number;
+  referenceLongestFrameMs: number;
+  droppingTapToCardsMs: number;
+  reloadReplyToCardsMs: number;
+}
+
+/** A type-1 chart of the run: passengers by stage, in the stages' order. */
+function chartReply(names: string): string {
+  const passengers: Record<string, unknown>[] = generatedPassengers(PASSENGERS).map((p, i) => ({
+    ...p,
+    passenger_name: `${names} ${i + 1}`,
+  }));
+  const groups = Object.fromEntries(
+    STAGES.map((stage) => [stage, passengers.filter((p) => p['stage_name'] === stage)]),
+  );
+  return JSON.stringify({
+    code: 200,
+    booking_details: { total_seats: PASSENGERS, reserved: PASSENGERS, available: 0 },
+    booked_seats: { Counter: PASSENGERS },
+    city_seq_order: [],
+    passenger_details: groups,
+  });
+}
+
+/**
+ * In the page: animation-frame intervals; a scroll of a given element a screen at a time until
+ * it stops moving; a stamp on the frame after a selector's text matches.
+ */
+const PROBES = `(() => {
+  const w = window;
+  w.__bench = { frames: [], stamps: [] };
+  let last = 0;
+  const frame = (t) => {
+    if (last) w.__bench.frames.push({ at: t, length: t - last });
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  w.__benchScroll = async (element) => {
+    let stuck = 0;
+    while (stuck < 5) {
+      const top = element.scrollTop;
+      element.scrollTop += element.clientHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      stuck = element.scrollTop === top ? stuck + 1 : 0;
+    }
+  };
+  w.__benchStampWhen = (selector, pattern) => {
+    const re = new RegExp(pattern);
+    const poll = () => {
+      const hit = [...document.querySelectorAll(selector)].some((e) => re.test(e.textContent));
+      if (hit) requestAnimationFrame(() => w.__bench.stamps.push(performance.now()));
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  };
+  w.__benchResponseEnd = (part) =>
+    performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).map((e) => e.responseEnd);
+})();`;
+
+type Frame = { at: number; length: number };
+type BenchWindow = {
+  __bench: { frames: Frame[]; stamps: number[] };
+  __benchScroll(element: Element): Promise<void>;
+  __benchStampWhen(selector: string, pattern: string): void;
+  __benchResponseEnd(part: string): number[];
+  __velmoraApp: { push(name: string, params: unknown): Promise<void> };
+};
+
+/** Frames that began during `scroll`: how many missed their display frame, and the longest. */
+async function scrolledFrames(
+  page: Page,
+  scroll: () => Promise<void>,
+): Promise<{ missed: number; longest: number }> {
+  const from = await page.evaluate(() => performance.now());
+  await scroll();
+  const to = await page.evaluate(() => performance.now());
+  const frames = await page.evaluate(() => (window as unknown as BenchWindow).__bench.frames);
+  const within = frames.filter((f) => f.at - f.length >= from && f.at <= to);
+  return {
+    missed: within.filter((f) => f.length > MISSED_MS).length,
+    longest: Math.max(0, ...within.map((f) => f.length)),
+  };
+}
+
+async function stamps(page: Page, count: number): Promise<number> {
+  await page.waitForFunction(
+    (n) => (window as unknown as BenchWindow).__bench.stamps.length >= n,
+    count,
+  );
+  return page.evaluate((n) => (window as unknown as BenchWindow).__bench.stamps[n - 1], count);
+}
+
+async function openPage(browser: Browser, url: string, slowdown: number) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  context.setDefaultTimeout(TIMEOUT_MS);
+  await context.addInitScript((settings) => {
+    (window as unknown as { __velmoraSettings: unknown }).__velmoraSettings = settings;
+  }, environment);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  return {
+    context,
+    page,
+    throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown }),
+  };
+}
+
+async function referenceOnce(browser: Browser, url: string, slowdown: number) {
+  const { context, page, throttle } = await openPage(browser, url, slowdown);
+  try {
+    await page.waitForSelector('[data-testid="list-row"]');
+    await page.waitForTimeout(800);
+    await page.evaluate(PROBES);
+    await throttle();
+    await page.waitForTimeout(300);
+    return await scrolledFrames(page, () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('ion-content') as unknown as {
+          getScrollElement(): Promise<Element>;
+        };
+        await (window as unknown as BenchWindow).__benchScroll(await content.getScrollElement());
+      }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function manifestOnce(browser: Browser, url: string, slowdown: number) {
+  const { context, page, throttle } = await openPage(browser, url, slowdown);
+  try {
+    await page.waitForFunction(
+      () => !!(window as unknown as { __velmoraApp?: unknown }).__velmoraApp,
+    );
+    await page.waitForSelector('ion-nav > *', { state: 'attached' });
+    await page.waitForTimeout(500);
+    await page.evaluate(PROBES);
+    const first = chartReply('Passenger');
+    const reloaded = chartReply('Reloaded');
+    let release: () => void = () => undefined;
+    let hold: Promise<void> | null = null;
+    let loads = 0;
+    // the last route set is asked first: other requests get a refusal
+    await page.route('**/api/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":404}' }),
+    );
+    await page.route('**/get_pickup_chart?**', async (route) => {
+      loads++;
+      if (hold) await hold;
+      const body = loads >= 3 ? reloaded : first;
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    await page.evaluate(
+      (params) => (window as unknown as BenchWindow).__velmoraApp.push('PickupChartPage', params),
+      {
+        resId: 9850,
+        serviceNumber: 'VL-2100',
+        depTime: '21:00',
+        origin: 'Bengaluru',
+        destination: 'Chennai',
+        travelDate: '2024-03-05',
+        totalSeats: PASSENGERS,
+        services: { reservation_id: 9850, number: 'VL-2100', travel_date: '2024-03-05' },
+      },
+    );
+    const card = 'ion-nav > page-pickup-chart [data-testid="card-name"]';
+    await page.waitForSelector(card);
+    await page.waitForSelector('ion-loading:not(.overlay-hidden)', { state: 'detached' });
+    await page.waitForTimeout(800);
+    await throttle();
+    await page.waitForTimeout(300);
+    const scroll = await scrolledFrames(page, () =>
+      page.evaluate(async () => {
+        const viewport = document.querySelector(
+          'ion-nav > page-pickup-chart cdk-virtual-scroll-viewport',
+        ) as Element;
+        await (window as unknown as BenchWindow).__benchScroll(viewport);
+        viewport.scrollTop = 0;
+      }),
+    );
+    await page.waitForTimeout(500);
+
+    // DROPPING: the run regrouped by dropping point, no request.
+    const tapAt = await page.evaluate(() => {
+      const w = window as unknown as BenchWindow;
+      w.__benchStampWhen(
+        'ion-nav > page-pickup-chart [data-testid="group-name"]',
+        'Chennai|Vellore',
+      );
+      const at = performance.now();
+      (document.querySelector('[data-testid="tab-dropping"]') as HTMLElement).click();
+      return at;
+    });
+    const droppingPainted = await stamps(page, 1);
+    await page.waitForTimeout(500);
+
+    // Back to boarding (one load), then a reload whose reply is held until it is released.
+    await page.click('[data-testid="tab-boarding"]');
+    await page.waitForFunction(
+      () => !!document.querySelector('[data-testid="tab-boarding"].active'),
+    );
+    await page.waitForSelector('ion-loading:not(.overlay-hidden)', { state: 'detached' });
+    await page.waitForTimeout(800);
+    hold = new Promise<void>((resolve) => (release = resolve));
+    await page.click('ion-nav > page-pickup-chart [data-testid="chart-refresh"]');
+    await page.waitForTimeout(800);
+    await page.evaluate(
+      (selector) => (window as unknown as BenchWindow).__benchStampWhen(selector, '^Reloaded '),
+      card,
+    );
+    release();
+    const reloadPainted = await stamps(page, 2);
+    const replies = await page.evaluate(() =>
+      (window as unknown as BenchWindow).__benchResponseEnd('get_pickup_chart'),
+    );
+    if (loads !== 3) throw new Error(`expected 3 chart loads, saw ${loads}`);
+    return {
+      scroll,
+      droppingTapToCardsMs: droppingPainted - tapAt,
+      reloadReplyToCardsMs: reloadPainted - replies[replies.length - 1],
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = runCount();
+  const slowdown = Number(option('--slowdown') ?? 4);
+  if (!process.argv.includes('--skip-build')) buildReference();
+  const reference = await serveStatic(join(REFERENCE_DIST, 'browser'), 0);
+  const referenceUrl = `http://127.0.0.1:${(reference.address() as AddressInfo).port}/`;
+  const { browser, url, close } = await startBenchApp(OUT);
+  const samples: Sample[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const ref = await referenceOnce(browser, referenceUrl, slowdown);
+      const ours = await manifestOnce(browser, url, slowdown);
+      samples.push({
+        manifestMissedFrames: ours.scroll.missed,
+        referenceMissedFrames: ref.missed,
+        manifestLongestFrameMs: ours.scroll.longest,
+        referenceLongestFrameMs: ref.longest,
+        droppingTapToCardsMs: ours.droppingTapToCardsMs,
+        reloadReplyToCardsMs: ours.reloadReplyToCardsMs,
+      });
+      process.stdout.write(`  run ${i + 1}/${runs} done\n`);
+    }
+  } finally {
+    await close();
+    reference.closeAllConnections();
+    reference.close();
+  }
+
+  const of = (key: keyof Sample) => spread(samples.map((s) => s[key]));
+  const count = (key: keyof Sample) => {
+    const s = of(key);
+    return s.min === s.max ? `${s.median}` : `${s.median} (${s.min}–${s.max})`;
+  };
+  const summary = Object.fromEntries(
+    (Object.keys(samples[0]) as (keyof Sample)[]).map((key) => [key, of(key)]),
+  );
+  console.log(`\nManifest of ${PASSENGERS} passengers, CPU ${slowdown}x slower, ${runs} runs:`);
+  console.log(`  missed frames scrolling, manifest   ${count('manifestMissedFrames')}`);
+  console.log(`  missed frames scrolling, reference  ${count('referenceMissedFrames')}`);
+  console.log(`  longest frame scrolling, manifest   ${ms(of('manifestLongestFrameMs'))}`);
+  console.log(`  longest frame scrolling, reference  ${ms(of('referenceLongestFrameMs'))}`);
+  console.log(`  DROPPING tap to painted cards       ${ms(of('droppingTapToCardsMs'))}`);
+  console.log(`  reload reply to painted cards       ${ms(of('reloadReplyToCardsMs'))}`);
+  mkdirSync(RESULTS, { recursive: true });
+  writeFileSync(
+    join(RESULTS, `manifest${slowdown === 4 ? '' : `-x${slowdown}`}.json`),
+    JSON.stringify({ cpuSlowdown: slowdown, runs, summary, samples }, null, 2) + '\n',
+  );
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
