@@ -33,7 +33,10 @@ export const Pages = {
     import('./ticket-details/ticket-details.page').then((m) => m.TicketDetailsPage),
   PassengerDetailsPage: () =>
     import('./passenger-details/passenger-details.page').then((m) => m.PassengerDetailsPage),
-  ModalsModalExtraSeatPage: placeholder('ModalsModalExtraSeatPage'),
+  ModalsModalExtraSeatPage: () =>
+    import('./modals-modal-extra-seat/modals-modal-extra-seat.page').then(
+      (m) => m.ModalsModalExtraSeatPage,
+    ),
   CancelConfirmationPage: () =>
     import('./cancel-confirmation/cancel-confirmation.page').then((m) => m.CancelConfirmationPage),
   ShiftPassengerPage: () =>

@@ -1247,12 +1247,12 @@ export class SeatLayoutPage implements OnInit {
     };
     if (this.boardingStage) reservationData['boardingStage'] = this.boardingStage;
     if (this.droppingStage) reservationData['droppingStage'] = this.droppingStage;
-    await this.navigation.openModal(Pages.ModalsModalExtraSeatPage, {
-      reservationData,
-      isChileApp: this.isChileApp(),
-      extraSeatsBooked: this.extraSeats(),
-    });
-    await this.navigation.pop();
+    const closed = await this.navigation.openModal<{ booked?: unknown }>(
+      Pages.ModalsModalExtraSeatPage,
+      { reservationData, isChileApp: this.isChileApp(), extraSeatsBooked: this.extraSeats() },
+    );
+    // after a booking the ticket lies over the layout, and leaving it leads home
+    if (!closed?.booked) await this.navigation.pop();
   }
 
   goToPickupChart(): void {
