@@ -1,11 +1,5 @@
 import { Page } from '@playwright/test';
-import {
-  activePageParams,
-  memoryItem,
-  placeholderParams,
-  pushPage,
-  setMemoryItems,
-} from './app-hooks';
+import { activePageParams, memoryItem, pushPage, setMemoryItems } from './app-hooks';
 import { conductorPrivileges, logInConductor } from './booking-helpers';
 import { escapeOverlay, expect, Fakes, Sandbox, test } from './fixtures';
 import { onConductorHome } from './login-helpers';
@@ -695,7 +689,10 @@ test.describe('extra seats', () => {
     await openLayout(page, SEATER);
     await page.getByTestId('extra-seat-heading').click();
     const modal = page.locator('ion-modal');
-    const params = await placeholderParams(page, 'ModalsModalExtraSeatPage');
+    await expect(modal.locator('page-modal-extra-seat')).toBeVisible();
+    const params = await modal.evaluate((el: HTMLIonModalElement) =>
+      JSON.parse(JSON.stringify(el.componentProps)),
+    );
     expect(params).toEqual({
       reservationData: {
         originId: 1,

@@ -9,6 +9,7 @@ import { collectionRoutes } from './collection';
 import { conductorRoutes } from './conductor';
 import { directoryRoutes } from './directory';
 import { dispatchRoutes } from './dispatch';
+import { extraSeatRoutes } from './extra-seats';
 import { fuelRoutes } from './fuel';
 import { inspectionRoutes } from './inspection';
 import { mapRoutes } from './map';
@@ -70,4 +71,5 @@ export const routes: Route[] = [
   ...ticketPrintRoutes,
   ...passengerDetailsRoutes,
   ...ticketOperationRoutes,
+  ...extraSeatRoutes,
 ];

@@ -9,6 +9,7 @@ import {
   extraSeatsOffered,
   ExtraSeatRow,
   newRow,
+  phoneOption,
   rowsToSend,
   ticketOutcome,
 } from './extra-seat-booking';
@@ -47,6 +48,17 @@ describe('extraSeatsOffered', () => {
       expect(extraSeatsOffered(privileges, own)).toBe(offered);
     },
   );
+});
+
+describe('phoneOption', () => {
+  it.each([
+    { config: { 'Phone Number': { Option: 'Hide' } }, option: 'Hide' },
+    { config: { 'Phone Number': { Option: 'Mandatory' } }, option: 'Mandatory' },
+    { config: { Name: { Option: 'Hide' } }, option: '' },
+    { config: null, option: '' },
+  ])('phoneOption gives "$option" for $config', ({ config, option }) => {
+    expect(phoneOption(config)).toBe(option);
+  });
 });
 
 describe('seat numbers', () => {

@@ -1,6 +1,5 @@
 import { enc } from '../../services/api-url';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
-import { fieldOption, FieldConfig } from '../passenger-details/field-rules';
 import { withTerminal } from '../passenger-details/booking-request';
 
 /** One extra seat as the conductor enters it. */
@@ -41,12 +40,15 @@ export function extraSeatsOffered(p: OfferPrivileges, ownRoute: boolean): boolea
   return !!p.allow_to_book_extra_seats && !!p.allow_to_book_extra_seat_for_other_route;
 }
 
-/** The "Phone Number" entry of the field rules: hidden, mandatory or optional. */
-export const phoneOption = (config: unknown) =>
-  fieldOption(
-    config && typeof config === 'object' ? (config as FieldConfig) : null,
-    'Phone Number',
-  );
+/** The `Option` of the "Phone Number" entry of the field rules ("" when there is none). */
+export function phoneOption(config: unknown): string {
+  const entry =
+    config && typeof config === 'object'
+      ? (config as Record<string, unknown>)['Phone Number']
+      : undefined;
+  const option = entry && typeof entry === 'object' ? (entry as { Option?: unknown }).Option : '';
+  return typeof option === 'string' ? option : '';
+}
 
 /** The numbers of the extra seats booked earlier: the part after the "-" of each `seat_no`. */
 export function bookedNumbers(booked: unknown): string[] {

@@ -197,7 +197,7 @@ export class ModalsModalExtraSeatPage implements OnInit {
       this.storage.getItem(MemoryKey.isOwnRoute) === true,
     ),
   );
-  protected readonly phoneHidden = computed(() => phoneOption(this.privConfig()) === 'hidden');
+  protected readonly phoneHidden = computed(() => phoneOption(this.privConfig()) === 'Hide');
   protected readonly showAutoDiscount = computed(
     () => !!this.privileges().available_app_modes?.['allow_auto_discount'],
   );
@@ -456,12 +456,13 @@ export class ModalsModalExtraSeatPage implements OnInit {
 
   /** The book button: the service's notice first, when there is one. */
   bookExtraSeat(): void {
-    if (this.booking() || this.wait.shown() || this.rowsBooked) return;
+    if (this.booking() || this.wait.shown()) return;
     if (this.pendingTicket) {
       // that ticket exists: wait for its payment again rather than book once more
       this.startWait(this.pendingTicket);
       return;
     }
+    if (this.rowsBooked) return;
     const notice = this.storage.getItem(MemoryKey.endPopUpDetails);
     if (notice && typeof notice === 'object') {
       this.popUpDets.set({ ...(notice as Notice) });
@@ -492,7 +493,7 @@ export class ModalsModalExtraSeatPage implements OnInit {
     const checked = rowsToSend({
       short,
       rows,
-      phoneMandatory: phoneOption(this.privConfig()) === 'mandatory',
+      phoneMandatory: phoneOption(this.privConfig()) === 'Mandatory',
       booked: bookedNumbers(this.storage.getItem(MemoryKey.extraSeats)),
       random: this.random,
     });
