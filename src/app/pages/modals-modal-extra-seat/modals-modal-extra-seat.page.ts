@@ -191,38 +191,56 @@ export class ModalsModalExtraSeatPage implements OnInit {
     const booked = this.extraSeatsBooked();
     return Array.isArray(booked) ? booked.length : 0;
   });
-  protected readonly offered = computed(() =>
+  readonly allowBookExtraSeats = computed(() =>
     extraSeatsOffered(
       this.privileges() as OfferPrivileges,
       this.storage.getItem(MemoryKey.isOwnRoute) === true,
     ),
   );
   protected readonly phoneHidden = computed(() => phoneOption(this.privConfig()) === 'Hide');
-  protected readonly showAutoDiscount = computed(
+  readonly showAutoDiscount = computed(
     () => !!this.privileges().available_app_modes?.['allow_auto_discount'],
   );
   protected readonly refundProtectOffered = computed(
     () => !!this.privileges()['is_cancel_protect'],
   );
-  protected readonly summary = computed(() => {
-    const coupon = this.discountApplied();
-    const figures = fareSummary({
+  private readonly figures = computed(() =>
+    fareSummary({
       baseMinor: this.baseMinor,
       fares: this.extraSeats().map((row) => row.fare),
-      coupon,
+      coupon: this.discountApplied(),
       discountMinor: this.bookingDiscount(),
       refundProtect: this.refundProtectOffered() && this.checkBoxCancelProtect(),
       cancellationPercentage: this.privileges()['cancellation_percentage'],
-    });
-    const money = (minor: number) =>
-      formatAmount(fromMinorUnits(minor), String(this.privileges()['currency'] ?? ''));
-    return {
-      total: figures.total === undefined ? undefined : money(figures.total),
-      discount: money(figures.discount),
-      refund: figures.refund === undefined ? undefined : money(figures.refund),
-      net: money(figures.net),
-    };
-  });
+    }),
+  );
+  /** An amount as the summary shows it: the currency symbol, then 1,234.50. */
+  protected money(amount: number): string {
+    return formatAmount(amount, String(this.privileges()['currency'] ?? ''));
+  }
+
+  /** The "Total Fare" row, only while a per-booking coupon is chosen. */
+  protected totalFare(): number | undefined {
+    const total = this.figures().total;
+    return total === undefined ? undefined : fromMinorUnits(total);
+  }
+
+  /** The "Refund Protect" row, only while refund protection is offered and ticked. */
+  protected refundProtectShown(): boolean {
+    return this.figures().refund !== undefined;
+  }
+
+  showTotalDiscount(): number {
+    return fromMinorUnits(this.figures().discount);
+  }
+
+  getCancelProtect(): number {
+    return fromMinorUnits(this.figures().refund ?? 0);
+  }
+
+  showTotalFare(): number {
+    return fromMinorUnits(this.figures().net);
+  }
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
