@@ -312,6 +312,22 @@ test.describe('the short form', () => {
     });
   }
 
+  test('Book is disabled while the booking runs; a second tap sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ path: 'api/book_extra_seats.json', hold: 'booking' });
+    await openModal(page, sandbox, { privileges: PHONE_SHOWN });
+    await book(page);
+    await sandbox.waitFor(BOOK);
+    const button = modal(page).getByTestId('book-extra-seats');
+    await expect(button).toHaveJSProperty('disabled', true);
+    await button.dispatchEvent('click');
+    await sandbox.release('booking');
+    await onTicket(page);
+    expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
+  });
+
   test('a ticket the server refuses to show is alerted and the modal closes', async ({
     page,
     sandbox,
