@@ -328,23 +328,31 @@ test.describe('the short form', () => {
     expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
   });
 
-  test('a ticket the server refuses to show is alerted and the modal closes', async ({
-    page,
-    sandbox,
-  }) => {
-    await sandbox.script({
-      path: 'api/ticket_details.json',
-      body: { code: 200, result: { code: 419, message: 'Ticket not ready' } },
+  for (const fetch of ['refused', 'lost'] as const) {
+    test(`a ticket fetch ${fetch} after the booking is alerted and the modal closes`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.script(
+        fetch === 'refused'
+          ? {
+              path: 'api/ticket_details.json',
+              body: { code: 200, result: { code: 419, message: 'Ticket not ready' } },
+            }
+          : { path: 'api/ticket_details.json', drop: true },
+      );
+      await openModal(page, sandbox, { privileges: PHONE_SHOWN });
+      await book(page);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(
+        fetch === 'refused' ? 'Ticket not ready' : `Look it up in PNR search: XS${RUN}001`,
+      );
+      await alert.getByRole('button').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect.poll(() => stack(page)).toEqual(['page-conductor-mode']);
+      expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
     });
-    await openModal(page, sandbox, { privileges: PHONE_SHOWN });
-    await book(page);
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Ticket not ready');
-    await alert.getByRole('button').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect.poll(() => stack(page)).toEqual(['page-conductor-mode']);
-    expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
-  });
+  }
 });
 
 test.describe('coupons and totals', () => {
