@@ -60,7 +60,7 @@ export function getPassengerNamesAndSeats(ticket: TicketRecord): {
 }
 
 /** The name of whoever booked: before the first comma of the first non-empty source. */
-function ticketBookedBy(ticket: TicketRecord): string {
+export function ticketBookedBy(ticket: TicketRecord): string {
   const lead = objectOf(ticket.ticket_lead_detail);
   const source = [lead['issued_by'], lead['ticket_booked_by'], ticket.issued_by, ticket.booked_by]
     .map(text)

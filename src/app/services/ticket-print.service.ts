@@ -8,23 +8,25 @@ import {
   WritableSignal,
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
 import {
   HandsetPrinterPort,
   HandsetPrintOperation,
 } from '../platform/handset-printer/handset-printer.port';
 import { HtmlPrinterPort } from '../platform/html-printer/html-printer.port';
+import { FilesPort } from '../platform/files/files.port';
 import { isPortError } from '../platform/port-error';
 import { ApiFactoryService } from './api-factory.service';
-import { BluetoothPrinterService } from './bluetooth-printer.service';
+import { BluetoothPrintChannel, BluetoothPrinterService } from './bluetooth-printer.service';
 import { Clock } from './clock';
 import { CommonStorageService } from './common-storage.service';
 import { ExceptionLoggerService } from './exception-logger.service';
 import { Handset } from './handset';
 import { loadFailureKey } from './load-failure';
-import { printLayoutText } from './layout-segments';
 import { LoaderService } from './loader.service';
 import { LocalKey, MemoryKey } from './storage-keys';
 import { SunmiTicketPrintService } from './sunmi-ticket-print.service';
+import { printReccursionDefault, printTemplate } from './template-segments';
 import { TerminalPrintService } from './terminal-print.service';
 import { ticketLayoutText } from './ticket-layouts';
 import { TicketPrintData } from './ticket-print-data';
@@ -80,6 +82,10 @@ export const REPRINT_REFUSED =
 
 const COMPONENT = 'TicketPrintService';
 
+/** The logo and the insurer's picture each have a file of their own, so neither overwrites the other. */
+const PRINT_LOGO_FILE = { fileName: 'print-logo.img', mimeType: 'image/png' };
+const INSURER_PICTURE_FILE = { fileName: 'insurance-qr.jpeg', mimeType: 'image/jpeg' };
+
 /**
  * The print operations of one ticket screen: the flat record of the shown ticket, the reprint
  * check and the choice of the print path.
@@ -93,7 +99,7 @@ export class TicketPrintService {
   private readonly handset = inject(HandsetPrinterPort);
   private readonly htmlPrinter = inject(HtmlPrinterPort);
   private readonly loader = inject(LoaderService);
-  private readonly log = inject(TicketPrintLog);
+  private readonly files = inject(FilesPort);
   private readonly terminal = inject(TerminalPrintService);
   private readonly util = inject(UtilService);
   private readonly bluetooth = inject(BluetoothPrinterService);
@@ -184,9 +190,10 @@ export class TicketPrintService {
       this.util.tranlateInstant(key),
     );
     const terminalRef = text(ticket['terminal_ref_no']);
+    const operatorName = this.storedPrivileges()?.['operator_name'];
     const job = {
-      print: (channel: Parameters<typeof printLayoutText>[2]) =>
-        printLayoutText(layout, terminalRef, channel),
+      print: (channel: BluetoothPrintChannel) =>
+        printReccursionDefault(channel, layout, terminalRef, () => this.imgbase64, operatorName),
       pleaseWait: this.screen === 'ShowTicketDetailsPage',
       until: this.destroyRef,
     };
@@ -196,24 +203,87 @@ export class TicketPrintService {
   }
 
   /**
-   * 1 the stored bluetooth printer, 2 a printer the user picks. On a Sunmi handset the Sunmi
-   * table prints on the handset instead, whatever the ticket's template or reprint count. A ticket
-   * without a server template (under 5 characters) prints as `print` does: the handset's own
-   * printer, else a built-in layout; never the payment terminal. The template print itself is
-   * not built yet: that request is only recorded.
+   * The bluetooth print button (1 the stored printer, 2 a printer the user picks). On a Sunmi
+   * handset the Sunmi table prints on the handset instead, whatever the template or reprint count.
+   * A template under 5 characters prints as `print` does: the handset's own printer, else a
+   * built-in layout; never the payment terminal. Otherwise the server template prints on the
+   * bluetooth printer once the reprint check allows it.
    */
-  printBluetoothTemp(kind: 1 | 2, ticket: TicketRecord, pnrNumber: string): void {
+  printBluetoothTemp(
+    kind: 1 | 2,
+    ticket: TicketRecord,
+    pnrNumber: string,
+    template = text(ticket.bluetooth_print_template),
+  ): void {
     if (this.util.isDeviceSunmi()) {
       void this.sunmi.dynamicPrint(ticket, this);
       return;
     }
-    const template = ticket['bluetooth_print_template'];
-    if (typeof template !== 'string' || template.length < 5) {
+    if (template.length < 5) {
       const mode = kind === 1 ? PrintMode.storedPrinter : PrintMode.choosePrinter;
       void this.print(mode, ticket, pnrNumber);
       return;
     }
-    this.log.record({ operation: 'printBluetoothTemp', args: [kind], ticket, pnrNumber });
+    void this.templatePrint(kind, ticket, pnrNumber, template);
+  }
+
+  private async templatePrint(
+    kind: 1 | 2,
+    ticket: TicketRecord,
+    pnrNumber: string,
+    template: string,
+  ): Promise<void> {
+    if (ticket['is_reprint_check'] === true && !(await this.reprintCheck(ticket, pnrNumber))) {
+      return;
+    }
+    const job = {
+      print: (channel: BluetoothPrintChannel) =>
+        printTemplate(channel, {
+          screen: this.screen,
+          ticket,
+          template,
+          context: {
+            privileges: this.storedPrivileges(),
+            user: this.storage.localGet<UserRecord>(LocalKey.user),
+            now: this.clock.now(),
+          },
+          logo: () => this.imgbase64,
+          insurerPicture: () => this.insurerPicture(),
+        }),
+      pleaseWait: this.screen === 'ShowTicketDetailsPage',
+      until: this.destroyRef,
+    };
+    void (kind === 2 ? this.bluetooth.showBluetoothDevices(job) : this.bluetooth.mountAlertBt(job));
+  }
+
+  /** The operator's print logo as a data URL, "" while there is none. */
+  private imgbase64 = '';
+  private logoFetches = 0;
+
+  /**
+   * Reads the operator's print logo (`printLogo`, the address the operator server gave) into the
+   * prints' logo; without an address, or when it cannot be read, the prints carry the operator's
+   * name instead. Only the latest call's answer counts.
+   */
+  async createImage(printLogo: string): Promise<void> {
+    const fetch = ++this.logoFetches;
+    if (printLogo.length <= 1) {
+      this.imgbase64 = '';
+      return;
+    }
+    let logo = '';
+    try {
+      logo = (await this.files.readAsDataUrl({ url: printLogo, ...PRINT_LOGO_FILE })).dataUrl;
+    } catch (error) {
+      console.debug('print logo not read', (error as Error)?.message);
+    }
+    if (fetch === this.logoFetches) this.imgbase64 = logo;
+  }
+
+  /** The insurer's QR picture, fetched anew into a file of its own. */
+  private async insurerPicture(): Promise<string> {
+    const url = environment.insuranceQrImageUrl;
+    return (await this.files.readAsDataUrl({ url, ...INSURER_PICTURE_FILE })).dataUrl;
   }
 
   /**
@@ -354,6 +424,10 @@ export class TicketPrintService {
         : 'HANDSET_PRINTER_UNAVAILABLE';
       void this.util.showToast(this.util.tranlateInstant(key));
     }
+  }
+
+  private storedPrivileges(): Record<string, unknown> | null {
+    return this.storage.localGet<Record<string, unknown>>(LocalKey.privileges);
   }
 
   /** The screen's privileges: the ticket details screen's in local storage, the other's in memory. */

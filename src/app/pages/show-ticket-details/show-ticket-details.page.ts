@@ -185,7 +185,10 @@ export class ShowTicketDetailsPage implements OnInit {
     }
     printLogo(this.api, this.commonStorage)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((logo) => this.printLogo.set(logo));
+      .subscribe((logo) => {
+        this.printLogo.set(logo);
+        void this.printer.createImage(logo);
+      });
     this.privileges.set(
       this.commonStorage.getItem<ShowTicketPrivileges>(MemoryKey.privileges) ?? {},
     );
@@ -276,7 +279,7 @@ export class ShowTicketDetailsPage implements OnInit {
   }
 
   printBluetoothTemp(kind: 1 | 2): void {
-    this.printer.printBluetoothTemp(kind, this.ticket(), this.pnr());
+    this.printer.printBluetoothTemp(kind, this.ticket(), this.pnr(), this.printTicketTemplate());
   }
 
   redelComprint(): void {

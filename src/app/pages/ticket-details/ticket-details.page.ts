@@ -278,7 +278,10 @@ export class TicketDetailsPage implements OnInit {
 
   /** The operator's print logo, kept for the prints. */
   private loadPrintLogo(): void {
-    printLogo(this.api, this.commonStorage).subscribe((logo) => this.printLogo.set(logo));
+    printLogo(this.api, this.commonStorage).subscribe((logo) => {
+      this.printLogo.set(logo);
+      void this.printer.createImage(logo);
+    });
   }
 
   // ---- navigation and actions ------------------------------------------------------------------
@@ -354,7 +357,9 @@ export class TicketDetailsPage implements OnInit {
   printTicket(): void {
     const kind: PrintKind = printKindOf(this.selectedPrintType());
     const pnr = String(this.pnrNumber() ?? '');
-    if (kind === 'Bluetooth') this.printer.printBluetoothTemp(1, this.ticket(), pnr);
+    if (kind === 'Bluetooth') {
+      this.printer.printBluetoothTemp(1, this.ticket(), pnr, this.printTicketTemplate());
+    }
     else if (kind === 'Redelcom') this.redelComprint();
     else this.wifi_print();
   }
@@ -387,6 +392,7 @@ export class TicketDetailsPage implements OnInit {
   }
 
   chooseDifferentDevice(): void {
-    this.printer.printBluetoothTemp(2, this.ticket(), String(this.pnrNumber() ?? ''));
+    const pnr = String(this.pnrNumber() ?? '');
+    this.printer.printBluetoothTemp(2, this.ticket(), pnr, this.printTicketTemplate());
   }
 }
