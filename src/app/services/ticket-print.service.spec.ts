@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Component, inject, signal } from '@angular/core';
 import { FakeHandsetPrinter } from '../platform/handset-printer/fake-handset-printer';
 import { HandsetPrinterPort } from '../platform/handset-printer/handset-printer.port';
+import { FakeFiles } from '../platform/files/fake-files';
+import { FilesPort } from '../platform/files/files.port';
 import { FakeHtmlPrinter } from '../platform/html-printer/fake-html-printer';
 import { HtmlPrinterPort } from '../platform/html-printer/html-printer.port';
 import { crewPageStubs, CrewPageStubs, settle, storeLocal } from '../testing/crew-page-stubs';
@@ -17,6 +19,7 @@ import { TicketScreen } from './ticket-print-record';
 import { provideTicketPrint, TicketPrintService } from './ticket-print.service';
 import { carryPrintStatus, TicketRecord } from './ticket-record';
 import { UtilService } from './util.service';
+import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../platform/device/device.port';
 
 const SUNMI: DeviceInfo = {
@@ -44,6 +47,7 @@ describe('TicketPrintService', () => {
   let stubs: CrewPageStubs;
   let handset: FakeHandsetPrinter;
   let htmlPrinter: FakeHtmlPrinter;
+  let files: FakeFiles;
   let alerts: [string, string][];
   let terminal: TicketPrintData[];
   let service: TicketPrintService;
@@ -69,6 +73,7 @@ describe('TicketPrintService', () => {
     storeLocal(stubs.storage, { privileges: o.local ?? {}, user: { name: 'Ravi' } });
     handset = new FakeHandsetPrinter();
     htmlPrinter = new FakeHtmlPrinter();
+    files = new FakeFiles();
     bluetooth = {
       jobs: [],
       mountAlertBt: async (job) => {
@@ -94,6 +99,7 @@ describe('TicketPrintService', () => {
         ...stubs.providers,
         { provide: HandsetPrinterPort, useValue: handset },
         { provide: HtmlPrinterPort, useValue: htmlPrinter },
+        { provide: FilesPort, useValue: files },
         {
           provide: TerminalPrintService,
           useValue: { redelcomPrintdataSet: async (d: TicketPrintData) => void terminal.push(d) },
@@ -278,13 +284,122 @@ describe('TicketPrintService', () => {
     },
   );
 
-  it('TicketPrintService leaves a ticket with a server template to the template print', async () => {
+  /** Runs a job's chain against a channel that records what it prints. */
+  async function run(job: BluetoothPrintJob): Promise<unknown[][]> {
+    const calls: unknown[][] = [];
+    await job.print({
+      printText: async (t) => void calls.push(['text', t]),
+      printImage: async (b, a) => void calls.push(['image', b, a]),
+    });
+    return calls;
+  }
+
+  const TEMPLATE = 'OPERATOR_NAME IMAGE PNR_NUMBER';
+
+  it.each([
+    [1, 'TicketDetailsPage', 'stored', false],
+    [2, 'ShowTicketDetailsPage', 'choose', true],
+  ] as const)(
+    'TicketPrintService prints the server template for bluetooth choice %i on %s',
+    async (kind, screen, entry, pleaseWait) => {
+      open({ device: PHONE, screen, local: { operator_name: 'Velmora' } });
+      files.setReadBody('TE9HTw==');
+      await service.createImage('https://op.example/print-logo.png');
+      service.printBluetoothTemp(kind, TICKET, 'VLR7001', TEMPLATE);
+      await settle();
+      expect(bluetooth.jobs.map(([e, job]) => [e, job.pleaseWait])).toEqual([[entry, pleaseWait]]);
+      expect(await run(bluetooth.jobs[0][1])).toEqual([
+        ['text', 'Velmora'],
+        ['image', 'TE9HTw==', 1],
+        ['text', 'VLR7001'],
+      ]);
+      expect(files.recorder.callsTo('readAsDataUrl').map((c) => c.args[0])).toEqual([
+        {
+          url: 'https://op.example/print-logo.png',
+          fileName: 'print-logo.img',
+          mimeType: 'image/png',
+        },
+      ]);
+      expect(handset.jobs()).toEqual([]);
+    },
+  );
+
+  it("TicketPrintService prints the template the screen keeps, not the ticket record's", async () => {
     open({ device: PHONE });
-    service.printBluetoothTemp(1, { ...TICKET, bluetooth_print_template: 'ORIGIN' }, 'VLR7001');
+    service.printBluetoothTemp(
+      1,
+      { ...TICKET, bluetooth_print_template: 'ABCD' },
+      'VLR7001',
+      'PNR_NUMBER',
+    );
     await settle();
-    expect(bluetooth.jobs).toEqual([]);
-    expect(handset.jobs()).toEqual([]);
+    expect(await run(bluetooth.jobs[0][1])).toEqual([['text', 'VLR7001']]);
   });
+
+  it.each([
+    ['no logo address', '', false],
+    ['a logo that cannot be read', 'https://op.example/print-logo.png', true],
+  ])(
+    'TicketPrintService prints the operator name at a logo slot with %s',
+    async (_what, url, fails) => {
+      open({ device: PHONE, local: { operator_name: 'Velmora' } });
+      files.setReadBody('TE9HTw==');
+      await service.createImage('https://op.example/first.png');
+      if (fails) files.failNext('readAsDataUrl');
+      await service.createImage(url);
+      service.printBluetoothTemp(1, TICKET, 'VLR7001', 'A IMAGE B');
+      await settle();
+      expect(await run(bluetooth.jobs[0][1])).toEqual([
+        ['text', 'A'],
+        ['text', '\x1b!0\x1ba\x01Velmora\n\x1b!\x00'],
+        ['text', 'B'],
+      ]);
+    },
+  );
+
+  it('TicketPrintService reads the insurer picture from its setting into a file of its own, and fails the print without it', async () => {
+    open({ device: PHONE });
+    const insured = { ...TICKET, insurance_trans_details: { partner_trans_id: 'PT-1' } };
+    service.printBluetoothTemp(1, insured, 'VLR7001', 'A INSURANCE_QRCODE B');
+    await settle();
+    const calls = await run(bluetooth.jobs[0][1]);
+    expect(calls.slice(1)).toEqual([
+      ['text', '\x1ba\x01\x1bE\x01INSURANCE COPY\n\x1bE\x00\x1b!\x00'],
+      ['image', 'RkFLRQ==', 1],
+      ['text', 'B'],
+    ]);
+    expect(files.recorder.callsTo('readAsDataUrl').map((c) => c.args[0])).toEqual([
+      {
+        url: environment.insuranceQrImageUrl,
+        fileName: 'insurance-qr.jpeg',
+        mimeType: 'image/jpeg',
+      },
+    ]);
+    files.failNext('readAsDataUrl');
+    await expect(run(bluetooth.jobs[0][1])).rejects.toThrow();
+  });
+
+  it.each([
+    ['count 0', { reprint_count: 0 }, 1, []],
+    [
+      'count 1',
+      { reprint_count: 1 },
+      0,
+      [['Alert !', 'You are not allowed to reprint the ticket. Please contact the Bus operator']],
+    ],
+  ])(
+    'TicketPrintService runs the reprint check before a template print when the reply is %s',
+    async (_c, reply, jobs, shown) => {
+      open({ device: PHONE });
+      service.printBluetoothTemp(1, RECHECK, 'VLR7001', TEMPLATE);
+      expect(reprint().calls).toEqual([['VLR7001']]);
+      expect(bluetooth.jobs).toEqual([]);
+      reprint().answer(reply);
+      await settle();
+      expect(bluetooth.jobs).toHaveLength(jobs);
+      expect(alerts).toEqual(shown);
+    },
+  );
 
   it('TicketPrintService prints the Sunmi table for the bluetooth button on a Sunmi handset, with the logo fetched at creation', async () => {
     open({});
