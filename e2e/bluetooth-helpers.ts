@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { Fakes } from './fixtures';
 
 /** What reached the printer fake's paper, in order. */
@@ -50,3 +51,13 @@ export const bluetoothOutcomes = (page: Page): Promise<string[]> =>
       window as unknown as { __velmoraApp: { bluetoothOutcomes(): string[] } }
     ).__velmoraApp.bluetoothOutcomes(),
   );
+
+/** The text a QR code picture (Base64 PNG) holds. */
+export function qrText(base64: string): string | undefined {
+  // pngjs comes with the QR code generator.
+  const { PNG } = require('pngjs') as {
+    PNG: { sync: { read(b: Buffer): { width: number; height: number; data: Buffer } } };
+  };
+  const png = PNG.sync.read(Buffer.from(base64, 'base64'));
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+}

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { environment } from '../src/environments/environment';
 import { ticketLayoutText } from '../src/app/services/ticket-layouts';
 import { TicketRecord } from '../src/app/services/ticket-record';
@@ -12,6 +11,7 @@ import {
   bytesOf,
   printed,
   PRINTER,
+  qrText,
   tapAlertButton,
 } from './bluetooth-helpers';
 import { expect, Fakes, test } from './fixtures';
@@ -33,16 +33,6 @@ async function overrideSettings(page: Page, settings: Record<string, unknown>): 
     const w = window as unknown as { __velmoraSettings?: Record<string, unknown> };
     w.__velmoraSettings = { ...w.__velmoraSettings, ...over };
   }, settings);
-}
-
-/** The text a QR code picture (Base64 PNG) holds. */
-function qrText(base64: string): string | undefined {
-  // pngjs comes with the QR code generator.
-  const { PNG } = require('pngjs') as {
-    PNG: { sync: { read(b: Buffer): { width: number; height: number; data: Buffer } } };
-  };
-  const png = PNG.sync.read(Buffer.from(base64, 'base64'));
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
 /** Prints the ticket's built-in layout through the test hook, as the ticket print does. */

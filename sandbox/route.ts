@@ -14,7 +14,8 @@ export const SERVER_NAMES: readonly ServerName[] = [
 export interface Reply {
   status: number;
   headers: Record<string, string>;
-  body: string;
+  /** Text, or the bytes of a picture. */
+  body: string | Uint8Array;
 }
 
 export interface RouteContext {
@@ -46,7 +47,7 @@ export interface RouteContext {
   baseUrl: string;
   urlOf(server: ServerName): string;
   json(body: unknown, status?: number): void;
-  text(body: string, status?: number, contentType?: string): void;
+  text(body: string | Uint8Array, status?: number, contentType?: string): void;
   /** A reply with no body. */
   status(code: number): void;
 }

@@ -20,6 +20,7 @@ import { pickupVanRoutes } from './pickup-van';
 import { offlineSyncRoutes } from './offline-sync';
 import { passengerDetailsRoutes } from './passenger-details';
 import { pickupChartRoutes } from './pickup-chart';
+import { printTemplateRoutes } from './print-template';
 import { reportRoutes } from './reports';
 import { seatLayoutRoutes } from './seat-layout';
 import { serviceDetailsRoutes } from './service-details';
@@ -69,6 +70,7 @@ export const routes: Route[] = [
   ...offlineSyncRoutes,
   ...pickupVanRoutes,
   ...ticketPrintRoutes,
+  ...printTemplateRoutes,
   ...passengerDetailsRoutes,
   ...ticketOperationRoutes,
   ...extraSeatRoutes,

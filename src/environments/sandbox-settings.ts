@@ -21,7 +21,7 @@ export const sandboxSettings: AppSettings = {
   mapsWebUrl: 'https://maps.google.com',
   analyticsId: '',
   storeLink: 'https://play.google.com/store/apps/details?id=com.velmora.crew',
-  insuranceQrImageUrl: 'http://127.0.0.1:4310/assets/insurance-qr.png',
+  insuranceQrImageUrl: 'http://127.0.0.1:4310/images/qoala-qrcode.jpeg',
   ticketLayouts: {
     addresses: {
       A: 'http://tiket.velmora-a.co.id/',

@@ -12,6 +12,7 @@ export class FakeFiles extends FilesPort {
   readonly recorder = new FakeRecorder();
   private failures: Partial<Record<FileCall, PortErrorCode>> = {};
   private readBody = 'RkFLRQ==';
+  private readonly readBodies = new Map<string, string>();
   private readonly saved = new Set<string>();
 
   /** Test control: the next download (or open) fails with `code`. */
@@ -24,11 +25,21 @@ export class FakeFiles extends FilesPort {
     this.readBody = base64;
   }
 
+  /** Test control: the Base64 body `readAsDataUrl` gives for this address from now on. */
+  setReadBodyFor(url: string, base64: string): void {
+    this.readBodies.set(url, base64);
+  }
+
   /** Test control: the downloads asked for, oldest first. */
   downloads(): { url: string; fileName: string; headers?: Record<string, string> }[] {
     return this.recorder
       .callsTo('download')
       .map((c) => c.args[0] as { url: string; fileName: string });
+  }
+
+  /** Test control: the addresses read back as data URLs, oldest first. */
+  reads(): string[] {
+    return this.recorder.callsTo('readAsDataUrl').map((c) => (c.args[0] as { url: string }).url);
   }
 
   /** Test control: the files opened, oldest first. */
@@ -66,7 +77,8 @@ export class FakeFiles extends FilesPort {
     checkedDownloadUrl(options.url);
     safeFileName(options.fileName);
     this.failIfScripted('readAsDataUrl');
-    return { dataUrl: `data:${options.mimeType};base64,${this.readBody}` };
+    const body = this.readBodies.get(options.url) ?? this.readBody;
+    return { dataUrl: `data:${options.mimeType};base64,${body}` };
   }
 
   private failIfScripted(what: FileCall): void {
