@@ -3,6 +3,7 @@ import en from '../../src/assets/i18n/en.json';
 import { sandboxSettings } from '../../src/environments/sandbox-settings';
 import { printerBytes } from '../../src/app/platform/bluetooth-printer/printer-bytes';
 import { ticketLayoutText, TicketScreen } from '../../src/app/services/ticket-layouts';
+import { printTemplate } from '../../src/app/services/template-segments';
 import { TicketPassenger } from '../../src/app/services/ticket-record';
 import {
   makeLayoutPrintData,
@@ -53,4 +54,49 @@ function run(runs: number): Record<string, { ms: number[]; bytes: number }> {
   return out;
 }
 
+/** A server template with one copy per seat: every value, a logo, coupon pages and a boarding QR. */
+const TEMPLATE = [
+  'INITIALIZE BOLD_ON OPERATOR_NAME BOLD_OFF NEW_LINE WEB_ADDRESS NEW_LINE IMAGE',
+  'ALIGN_LEFT PNR ONE_SPACE: TAB_SPACE PNR_NUMBER NEW_LINE Status: TAB_SPACE TICKET_STATUS NEW_LINE',
+  'ORIGIN ONE_SPACE - ONE_SPACE DESTINATION NEW_LINE TRAVEL_DATE ONE_SPACE DEPARTURE_TIME NEW_LINE',
+  'Seat: TAB_SPACE SEAT_EACH_NUMBERS ONE_SPACE of ONE_SPACE SEAT_NUMBERS NEW_LINE',
+  'Name: TAB_SPACE PASSENGER_EACH_NAME NEW_LINE Fare: TAB_SPACE TICKET_EACH_FARE NEW_LINE',
+  'Total: TAB_SPACE TICKET_FARE NEW_LINE Boarding: TAB_SPACE BOARDING_POINT NEW_LINE',
+  'Remarks: TAB_SPACE REMARKS NEW_LINE TERMINAL_ID Printed ONE_SPACE CURRENT_DATE CURRENT_TIME NEW_LINE',
+  'MEAL_COUPON_LOOP ALIGN_CENTER FoodCoupon NEW_LINE MEAL_COUPON_NUMBER NEW_LINE BOARDING_QR',
+  'ALIGN_CENTER ACCOUNT_HOLDER_NAME NEW_LINE FOR_EACH_SEAT',
+].join('\n');
+const templateTicket = { ...ticket, bluetooth_print_template: TEMPLATE, qr_code_data: 'VLI8842' };
+
+/** The template's 60 copies, each text turned into printer bytes; pictures are not drawn. */
+async function runTemplate(runs: number): Promise<{ ms: number[]; bytes: number }> {
+  const times: number[] = [];
+  let bytes = 0;
+  for (let i = 0; i < runs; i++) {
+    let count = 0;
+    const channel = {
+      printText: async (text: string) => void (count += printerBytes(text).length),
+      printImage: async () => undefined,
+    };
+    const start = performance.now();
+    await printTemplate(channel, {
+      screen: 'TicketDetailsPage',
+      ticket: templateTicket,
+      template: TEMPLATE,
+      context: {
+        privileges: { operator_name: 'Velmora Nusantara', currency: 'Rp' },
+        user: { name: 'Rina Kusuma' },
+        now: new Date(),
+      },
+      logo: () => 'data:image/png;base64,TE9HTw==',
+      insurerPicture: async () => '',
+      qrImage: async () => 'UVI=',
+    });
+    times.push(performance.now() - start);
+    bytes = count;
+  }
+  return { ms: times, bytes };
+}
+
 (globalThis as { __printBench?: typeof run }).__printBench = run;
+(globalThis as { __templateBench?: typeof runTemplate }).__templateBench = runTemplate;

@@ -1,6 +1,7 @@
 /**
  * Print-bytes benchmark: builds each built-in bluetooth ticket layout (A to F, the Indonesian
- * generic and the generic one) for a 60-passenger ticket, with its conversion to printer bytes,
+ * generic and the generic one) and the 60 copies of a server template with one copy per seat
+ * for a 60-passenger ticket, with their conversion to printer bytes,
  * in headless Chromium with the CPU slowed down 4x, and prints per layout the median time of a
  * whole text (min–max) against the 16 ms mark. Writes bench/results/print-bytes.json.
  *
@@ -49,6 +50,15 @@ async function main(): Promise<void> {
         ).__printBench(n),
       runs,
     );
+    // The server template's 60 copies (one per seat), after a warm-up round of its own.
+    type TemplateBench = {
+      __templateBench(n: number): Promise<{ ms: number[]; bytes: number }>;
+    };
+    await page.evaluate(() => (globalThis as unknown as TemplateBench).__templateBench(3));
+    figures['template'] = await page.evaluate(
+      (n) => (globalThis as unknown as TemplateBench).__templateBench(n),
+      runs,
+    );
     console.log(`60 passengers, CPU ${slowdown}x slower, ${runs} runs, medians (min–max):`);
     const summary: Record<string, unknown> = {};
     let over = 0;
@@ -59,7 +69,7 @@ async function main(): Promise<void> {
       console.log(`  ${name.padEnd(10)} ${ms(s).padEnd(22)} ${bytes} bytes`);
     }
     console.log(
-      over ? `${over} layouts at or above ${MARK_MS} ms` : `every layout under ${MARK_MS} ms`,
+      over ? `${over} cases at or above ${MARK_MS} ms` : `every case under ${MARK_MS} ms`,
     );
     mkdirSync(RESULTS, { recursive: true });
     writeFileSync(
