@@ -359,8 +359,7 @@ export class TicketDetailsPage implements OnInit {
     const pnr = String(this.pnrNumber() ?? '');
     if (kind === 'Bluetooth') {
       this.printer.printBluetoothTemp(1, this.ticket(), pnr, this.printTicketTemplate());
-    }
-    else if (kind === 'Redelcom') this.redelComprint();
+    } else if (kind === 'Redelcom') this.redelComprint();
     else this.wifi_print();
   }
 
