@@ -24,6 +24,7 @@ export interface AppSettings {
   mapsWebUrl: string;
   analyticsId: string;
   storeLink: string;
+  /** The insurer's QR picture that a template print's insurer copy prints. */
   insuranceQrImageUrl: string;
   ticketLayouts: TicketLayoutSettings;
   /** The two centred footer lines of the Sunmi ticket: the slogan, then company and address. */

@@ -91,6 +91,24 @@ describe('printTemplate', () => {
     expect(calls).toEqual(texts.map((t) => ['text', t]));
   });
 
+  it.each([
+    ['missing', undefined],
+    ['not a list', { '0': { name: 'X' } }],
+  ])(
+    'printTemplate prints one copy with empty passenger values when the passenger list is %s',
+    async (_what, passenger_details) => {
+      const ticket = { ticket_number: 'T1', passenger_details } as unknown as TicketRecord;
+      const { calls, channel } = recordingChannel();
+      await printTemplate(
+        channel,
+        input('FOR_EACH_SEAT PNR_NUMBER/SEAT_EACH_NUMBERS/MOBILE_NUMBER MEAL_COUPON_LOOP x', {
+          ticket,
+        }),
+      );
+      expect(calls).toEqual([['text', 'T1//  -  ']]);
+    },
+  );
+
   it('printTemplate prints no coupon page and none of its words on a copy without coupons', async () => {
     const { calls, channel } = recordingChannel();
     // A single copy has no passenger's coupon list.

@@ -16,7 +16,7 @@ import {
   templateCopy,
 } from './print-template';
 import { TicketScreen } from './ticket-print-record';
-import { TicketRecord } from './ticket-record';
+import { TicketPassenger, TicketRecord } from './ticket-record';
 
 const { TXT_NORMAL, TXT_4SQUARE, TXT_BOLD_ON, TXT_BOLD_OFF, TXT_ALIGN_CT } = EscPosText;
 const LF = EscPosLineFeed;
@@ -39,6 +39,9 @@ export interface TemplatePrintInput {
 /** The Base64 body of a data URL: what follows its comma. */
 const bodyOf = (dataUrl: string): string => dataUrl.slice(dataUrl.indexOf(',') + 1);
 
+const passengersOf = (ticket: TicketRecord): TicketPassenger[] =>
+  Array.isArray(ticket.passenger_details) ? ticket.passenger_details : [];
+
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -53,10 +56,8 @@ export async function printTemplate(
 ): Promise<void> {
   const printer = new TemplatePrinter(channel, input);
   const perSeat = hasForEachSeat(input.template);
-  const passengers = Array.isArray(input.ticket.passenger_details)
-    ? input.ticket.passenger_details
-    : [];
-  const copies = perSeat && !endsAfterFirstCopy(input.template) ? passengers.length : 1;
+  const copies =
+    perSeat && !endsAfterFirstCopy(input.template) ? passengersOf(input.ticket).length : 1;
   for (let i = 0; i < Math.max(copies, 1); i++) await printer.printReccursion(i, perSeat);
 }
 
@@ -111,8 +112,8 @@ class TemplatePrinter {
   /** Builds copy `index` afresh from the template and prints its segments and slots. */
   async printReccursion(index: number, perSeat: boolean): Promise<void> {
     const { ticket, template, context } = this.input;
-    const passenger = perSeat ? ticket.passenger_details?.[index] : undefined;
-    const coupons = passenger?.['meal_coupons'];
+    const passenger = perSeat ? passengersOf(ticket)[index] : undefined;
+    const coupons = (passenger as { meal_coupons?: unknown } | undefined)?.meal_coupons;
     this.coupons = Array.isArray(coupons) ? coupons : null;
     const { segments, slots } = cutCopy(templateCopy(template, ticket, index, context), ticket);
     for (let i = 0; i < segments.length; i++) {
@@ -147,7 +148,7 @@ class TemplatePrinter {
     const pages = couponPages(page, {
       screen: this.input.screen,
       coupons,
-      passengers: this.input.ticket.passenger_details ?? [],
+      passengers: passengersOf(this.input.ticket),
     });
     for (const coupon of pages) {
       const logo = this.input.logo();
