@@ -107,6 +107,10 @@ export class TicketPrintService {
   private readonly clock = inject(Clock);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The operator's print logo as a data URL, "" while there is none. */
+  private imgbase64 = '';
+  private logoFetches = 0;
+
   constructor() {
     // The Sunmi print's logo, fetched once when the screen is created (on every device).
     void this.sunmi.logoImg(this);
@@ -255,10 +259,6 @@ export class TicketPrintService {
     };
     void (kind === 2 ? this.bluetooth.showBluetoothDevices(job) : this.bluetooth.mountAlertBt(job));
   }
-
-  /** The operator's print logo as a data URL, "" while there is none. */
-  private imgbase64 = '';
-  private logoFetches = 0;
 
   /**
    * Reads the operator's print logo (`printLogo`, the address the operator server gave) into the
