@@ -377,9 +377,9 @@ export class PassengerDetailsPage implements OnInit {
       this.remarksFrom,
     );
     this.checkeBoxChange();
-    if (privileges['branch_discount']) this.fares.autoFillDiscount(0);
+    // the branch or role discount, per seat or on the total
+    this.fares.autoFillDiscount(0);
     this.getAutoDiscounts();
-    if (privileges['is_discount_on_total_amount']) this.fares.autoFillDiscount(0);
 
     if (travelDate?.formattedDate) {
       this.travelDateHeader.set(
