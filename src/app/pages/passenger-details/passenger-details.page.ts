@@ -497,6 +497,13 @@ export class PassengerDetailsPage implements OnInit {
     this.fares.calculateAdditionalFare();
   }
 
+  protected categoryChosen(index: number, value: string): void {
+    const control = this.passengerForm()[index]?.controls.selectedCategory;
+    if (!control) return;
+    if (control.value !== value) control.setValue(value);
+    this.fares.categoryFare(index);
+  }
+
   protected totalDiscountKeyRelease(value: string): void {
     const control = this.remarksFrom.controls.discount;
     if (control.value !== value) control.setValue(value);

@@ -101,7 +101,7 @@ export type FareField = 'fare' | 'additional_fare' | 'discount_amount';
           formControlName="selectedCategory"
           data-testid="category"
           [label]="'PASSENGER_CATEGORY' | translate"
-          (ionChange)="categoryChange.emit()"
+          (ionChange)="categoryChange.emit(value($event))"
         >
           @for (row of categories(); track $index) {
             <ion-select-option [value]="categoryValue(row)">{{ row[0] }}</ion-select-option>
@@ -144,7 +144,8 @@ export class SeatFareRowComponent {
   /** A key released in a fare field, with the field's text. */
   readonly keyRelease = output<{ field: FareField; value: string }>();
   readonly fareFocus = output<void>();
-  readonly categoryChange = output<void>();
+  /** A category chosen, with its value (name, comma, id). */
+  readonly categoryChange = output<string>();
   readonly couponChange = output<number>();
 
   protected readonly value = eventValue;
