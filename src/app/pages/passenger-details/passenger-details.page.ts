@@ -281,7 +281,11 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly paymentOption = signal('1');
   protected readonly fares = new SeatFares({
     privileges: () => this.privileges(),
-    memoryPrivileges: () => record(this.commonStorage.getItem(MemoryKey.privileges)),
+    // the privileges answer replaces the memory copy together with `bookingConfig`
+    memoryPrivileges: () => {
+      this.bookingConfig();
+      return record(this.commonStorage.getItem(MemoryKey.privileges));
+    },
     ownRoute: () => !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
     bookingType: () => Number(this.bookingType()),
     paymentOption: () => String(this.paymentOption()),

@@ -127,6 +127,23 @@ describe('SeatFares', () => {
     expect(s.fares.seatCouponCode(0)).toBeUndefined();
   });
 
+  it('SeatFares keeps a branch discount on the total through the coupon answer, and None brings it back', () => {
+    const p = { ...branch50, is_discount_on_total_amount: true };
+    const s = setUp(p, [
+      { number: '7', fare: 400 },
+      { number: '14', fare: 400 },
+    ]);
+    s.fares.autoFillDiscount(0);
+    s.fares.takeCoupons({ per_booking_coupons: { FLAT: { discount: 20, discount_type: 2 } } });
+    expect(s.remarks.controls.discount.value).toBe('50');
+    s.fares.autoDiscountChanged(0);
+    expect(s.remarks.controls.discount.value).toBe('20');
+    s.fares.autoDiscountChanged(-1);
+    expect(s.remarks.controls.discount.value).toBe('50');
+    s.fares.autoDiscountTypeChanged('2');
+    expect(s.remarks.controls.discount.value).toBe('0');
+  });
+
   it('SeatFares prices ages 5, 30 and 65 by category and moves the fare base with them', () => {
     const table = { Seater: { ADULT: 400, CHILD: 200, SENIOR_CITIZEN: 300 } };
     const p = { max_child_age: 5, min_senior_age: 60 };

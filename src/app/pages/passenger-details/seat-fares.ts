@@ -373,25 +373,30 @@ export class SeatFares {
     this.perSeatCoupons.set(lists.perSeat);
     this.perBookingCoupons.set(lists.perBooking);
     if (this.autoDiscounts().length) this.discountApplied.set(-1);
-    this.autoDiscountTypeChanged(this.autoDiscountType());
+    // no coupon is chosen yet: a branch discount on the total filled at start stays
+    this.autoDiscountTypeChanged(this.autoDiscountType(), this.noCouponDiscount());
   }
 
-  autoDiscountTypeChanged(type: '1' | '2'): void {
+  autoDiscountTypeChanged(type: '1' | '2', total = 0): void {
     this.autoDiscountType.set(type);
     if (type === '1') this.discountAppliedSeat.update((seats) => seats.map(() => -1));
     else this.discountApplied.set(-1);
-    this.remarks?.controls.discount.setValue('0');
+    this.remarks?.controls.discount.setValue(amountText(total));
+  }
+
+  /** The discount on the total without a coupon: the branch discount where it goes on the total. */
+  private noCouponDiscount(): number {
+    const p = this.flags();
+    return p['is_branch_discount'] && p['is_discount_on_total_amount'] ? this.branchDiscount : 0;
   }
 
   /** A per-booking coupon: its discount on the fare total, or none. */
   autoDiscountChanged(position: number): void {
     this.discountApplied.set(position);
     const coupon = this.perBookingCoupons()[position];
-    const p = this.flags();
-    let amount = 0;
-    if (coupon) amount = bookingCouponDiscount(coupon, this.fare().fareSum);
-    else if (p['is_branch_discount'] && p['is_discount_on_total_amount'])
-      amount = this.branchDiscount;
+    const amount = coupon
+      ? bookingCouponDiscount(coupon, this.fare().fareSum)
+      : this.noCouponDiscount();
     this.remarks?.controls.discount.setValue(amountText(amount));
   }
 
