@@ -3,8 +3,8 @@ import {
   boundFault,
   discountBound,
   discountVerdict,
-  seatDiscountOffered,
-  totalDiscountOffered,
+  isShowDiscount,
+  isShowTotalDiscount,
 } from './discount-rules';
 
 const branchFixed = (fixed: unknown) => ({ is_branch_discount: true, branch_discount: { fixed } });
@@ -56,8 +56,8 @@ describe('discount rules', () => {
       false,
     ],
   ])('the discount offers when %s', (_name, p, own, type, seat, total) => {
-    expect(seatDiscountOffered(p, own, type)).toBe(seat);
-    expect(totalDiscountOffered(p, own, type)).toBe(total);
+    expect(isShowDiscount(p, own, type)).toBe(seat);
+    expect(isShowTotalDiscount(p, own, type)).toBe(total);
   });
 
   it.each<[string, Record<string, unknown>, number, number, unknown]>([

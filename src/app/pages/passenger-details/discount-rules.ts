@@ -8,7 +8,7 @@ type Flags = Record<string, unknown>;
 const agentType = (type: number) => [1, 2].includes(Number(type));
 
 /** The per-seat discount is offered (`isShowDiscount`). */
-export function seatDiscountOffered(
+export function isShowDiscount(
   p: Flags | null | undefined,
   ownRoute: boolean,
   bookingType: number,
@@ -18,7 +18,7 @@ export function seatDiscountOffered(
 }
 
 /** The discount on the total amount is offered (`isShowTotalDiscount`). */
-export function totalDiscountOffered(
+export function isShowTotalDiscount(
   p: Flags | null | undefined,
   ownRoute: boolean,
   bookingType: number,
@@ -43,7 +43,7 @@ function offered(p: Flags, ownRoute: boolean, bookingType: number, onTotal: bool
 }
 
 /** An agent's own discount (`isShowAgentDiscount`). */
-export const agentDiscountOffered = (p: Flags): boolean =>
+export const isShowAgentDiscount = (p: Flags): boolean =>
   !!p['is_agent_login'] && !!p['allow_discount_for_agents'];
 
 /** A field of `branch_discount` or `role_discount` that is present and non-zero, in minor units. */

@@ -1,17 +1,17 @@
 import { FormControl } from '@angular/forms';
 import {
-  additionalFareOffered,
-  cancelProtectMinor,
-  computeFare,
+  isShowAdditionalFare,
+  getCancelProtect,
+  calculateFare,
   FareInput,
   FareSeat,
   fareBandValidator,
-  fareLocked,
-  freeTicketOffered,
+  isEditFareEnabled,
+  isFreeTic,
   isFree,
   pctMinor,
   seatFreeAfter,
-  vipTicketOffered,
+  isVipTic,
 } from './fare-rules';
 
 const seat = (fare: unknown, more: Partial<FareSeat> = {}): FareSeat => ({
@@ -90,30 +90,30 @@ describe('fare rules', () => {
       },
       { convenience: 2800, insurance: 3000, net: 145800 },
     ],
-  ])('computeFare gives the figures when %s', (_name, more, expected) => {
-    expect(computeFare(input(more))).toMatchObject(expected);
+  ])('calculateFare gives the figures when %s', (_name, more, expected) => {
+    expect(calculateFare(input(more))).toMatchObject(expected);
   });
 
-  it('computeFare keeps an edited total at 1,100.00 whatever insurance does after it', () => {
+  it('calculateFare keeps an edited total at 1,100.00 whatever insurance does after it', () => {
     const seats = [seat('600', { setFare: '500' }), seat('500')];
-    const before = computeFare(input({ editable: true, seats }));
-    const insured = computeFare(input({ editable: true, seats, insurancePerSeat: 10 }));
-    const again = computeFare(input({ editable: true, seats }));
+    const before = calculateFare(input({ editable: true, seats }));
+    const insured = calculateFare(input({ editable: true, seats, insurancePerSeat: 10 }));
+    const again = calculateFare(input({ editable: true, seats }));
     expect([before.net, insured.net, again.net]).toEqual([110000, 112000, 110000]);
     expect([before.base, insured.base, again.base]).toEqual([100000, 100000, 100000]);
   });
 
-  it('computeFare flags a discount on the total above the fares', () => {
-    const fare = computeFare(input({ seats: [seat('300')], totalDiscount: '300.01' }));
+  it('calculateFare flags a discount on the total above the fares', () => {
+    const fare = calculateFare(input({ seats: [seat('300')], totalDiscount: '300.01' }));
     expect(fare.discountAboveFare).toBe(true);
     expect(
-      computeFare(input({ seats: [seat('300')], totalDiscount: '300' })).discountAboveFare,
+      calculateFare(input({ seats: [seat('300')], totalDiscount: '300' })).discountAboveFare,
     ).toBe(false);
   });
 
-  it('cancelProtectMinor of a net of 1,030.00 at 5 % is 51.50, a half rounded up', () => {
-    expect(cancelProtectMinor(103000, 5)).toBe(5150);
-    expect(cancelProtectMinor(123450, 2.5)).toBe(3086);
+  it('getCancelProtect of a net of 1,030.00 at 5 % is 51.50, a half rounded up', () => {
+    expect(getCancelProtect(103000, 5)).toBe(5150);
+    expect(getCancelProtect(123450, 2.5)).toBe(3086);
   });
 
   it.each<[Record<string, unknown>, boolean, boolean, boolean, boolean]>([
@@ -130,10 +130,10 @@ describe('fare rules', () => {
       false,
     ],
   ])(
-    'fareLocked and additionalFareOffered follow %j (own %s, free %s)',
+    'isEditFareEnabled and isShowAdditionalFare follow %j (own %s, free %s)',
     (p, own, free, locked, extra) => {
-      expect(fareLocked(p, own, free)).toBe(locked);
-      expect(additionalFareOffered(p, own)).toBe(extra);
+      expect(isEditFareEnabled(p, own, free)).toBe(locked);
+      expect(isShowAdditionalFare(p, own)).toBe(extra);
     },
   );
 
@@ -143,8 +143,8 @@ describe('fare rules', () => {
     [{ is_free_booking: true, is_allow_free_booking_for_agents: true }, 2, true, false],
     [{ is_vip_booking: true }, 4, false, true],
   ])('the free and VIP boxes for %j and booking type %s', (p, type, free, vip) => {
-    expect(freeTicketOffered(p, type)).toBe(free);
-    expect(vipTicketOffered(p, type)).toBe(vip);
+    expect(isFreeTic(p, type)).toBe(free);
+    expect(isVipTic(p, type)).toBe(vip);
   });
 
   it('isFree keeps the seats free while VIP counts as free, and seatFreeAfter says when it changes', () => {

@@ -66,7 +66,7 @@ export interface Fare {
 const sum = (values: readonly number[]): number => values.reduce((a, b) => a + b, 0);
 
 /** The fare of the booking from the forms as they stand: the same figures after any event. */
-export function computeFare(input: FareInput): Fare {
+export function calculateFare(input: FareInput): Fare {
   const seats = input.seats;
   const fareSum = sum(seats.map((s) => minor(s.fare)));
   const setSum = sum(seats.map((s) => minor(s.setFare)));
@@ -108,7 +108,7 @@ export function computeFare(input: FareInput): Fare {
 }
 
 /** The refund-protect charge: its percentage of the net fare, a half rounded up. */
-export const cancelProtectMinor = (netMinor: number, percentage: unknown): number =>
+export const getCancelProtect = (netMinor: number, percentage: unknown): number =>
   pctMinor(netMinor, percentage);
 
 type Flags = Record<string, unknown>;
@@ -122,23 +122,23 @@ export const isFree = (p: Flags, free: boolean, vip: boolean): boolean =>
   free || (vip && !!p['is_vip_a_free_booking']);
 
 /** The fares are locked (`isEditFareEnabled`): no editing on this route, or a free booking. */
-export const fareLocked = (p: Flags, ownRoute: boolean, free: boolean): boolean =>
+export const isEditFareEnabled = (p: Flags, ownRoute: boolean, free: boolean): boolean =>
   !paymentEditFare(p, ownRoute) || free;
 
 /** The per-seat additional fare is offered (`isShowAdditionalFare`). */
-export function additionalFareOffered(p: Flags, ownRoute: boolean): boolean {
+export function isShowAdditionalFare(p: Flags, ownRoute: boolean): boolean {
   if (p['is_allowed_to_edit_fare'] || !p['is_additional_fare']) return false;
   return ownRoute || !p['is_allowed_to_edit_fare_for_other_route'];
 }
 
 /** The "Free ticket" box is offered (`isFreeTic`). */
-export function freeTicketOffered(p: Flags, bookingType: number): boolean {
+export function isFreeTic(p: Flags, bookingType: number): boolean {
   if (!p['is_free_booking']) return false;
   return [1, 2].includes(Number(bookingType)) ? !!p['is_allow_free_booking_for_agents'] : true;
 }
 
 /** The "VIP ticket" box is offered (`isVipTic`). */
-export const vipTicketOffered = (p: Flags, bookingType: number): boolean =>
+export const isVipTic = (p: Flags, bookingType: number): boolean =>
   ![1, 2].includes(Number(bookingType)) && !!p['is_vip_booking'];
 
 /** What a free or VIP box change does to the free state; null leaves it as it is. */

@@ -264,6 +264,10 @@ export class PassengerDetailsPage implements OnInit {
     const country = this.privileges()['country'];
     return !!country && country !== 'India' && !!this.privileges()['allow_qoala_insurance'];
   });
+  /** The insurance box is locked: insurance is mandatory. */
+  protected readonly insuranceCheckBox = computed(
+    () => !!this.privileges()['insurance_mandatory_for_bookings'],
+  );
   protected readonly remarksShown = computed(
     () =>
       isShown(this.privConfig(), 'Remarks') ||
@@ -516,21 +520,21 @@ export class PassengerDetailsPage implements OnInit {
 
   protected readonly totalDiscountShown = computed(
     () =>
-      this.fares.totalOffered() &&
+      this.fares.isShowTotalDiscount() &&
       String(this.paymentOption()) !== '2' &&
       Number(this.bookingType()) !== 2,
   );
   protected readonly seatDiscountShown = computed(
     () =>
-      this.fares.seatDiscountShown() &&
+      (this.fares.isShowDiscount() || this.fares.isShowAgentDiscount()) &&
       String(this.paymentOption()) !== '2' &&
       Number(this.bookingType()) !== 2,
   );
   protected readonly additionalShown = computed(
-    () => this.fares.additionalOffered() && String(this.paymentOption()) !== '2',
+    () => this.fares.isShowAdditionalFare() && String(this.paymentOption()) !== '2',
   );
   protected readonly fareReadonly = computed(
-    () => this.fares.locked() || String(this.paymentOption()) === '2',
+    () => this.fares.isEditFareEnabled() || String(this.paymentOption()) === '2',
   );
   protected readonly isChileApp = computed(() => !!this.privileges()['is_chile_app']);
   protected readonly eventValue = eventValue;

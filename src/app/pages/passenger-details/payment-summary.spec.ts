@@ -1,7 +1,7 @@
-import { computeFare } from './fare-rules';
+import { calculateFare } from './fare-rules';
 import { SummaryInput, summaryRows } from './payment-summary';
 
-const fare = computeFare({
+const fare = calculateFare({
   seats: [
     { fare: '500', setFare: '500', additional: '50', discount: '20', inclusiveOfSt: 0 },
     { fare: '734.5', setFare: '734.5', additional: '0', discount: '0', inclusiveOfSt: 0 },

@@ -1,6 +1,6 @@
 import { formatAmount } from '../../pipes/amount-format';
 import { formatMinorUnits } from '../../services/money';
-import { cancelProtectMinor, Fare } from './fare-rules';
+import { getCancelProtect, Fare } from './fare-rules';
 
 /** What the payment details card shows: the fare and which of its rows are offered. */
 export interface SummaryInput {
@@ -41,11 +41,9 @@ export interface SummaryRow {
 }
 
 /** The net fare with refund protection where it counts (`getNetFareProtected`), minor units. */
-export function netFareProtectedMinor(input: SummaryInput): number {
+export function getNetFareProtected(input: SummaryInput): number {
   const net = input.fare.net;
-  return input.refundProtectInNet
-    ? net + cancelProtectMinor(net, input.cancellationPercentage)
-    : net;
+  return input.refundProtectInNet ? net + getCancelProtect(net, input.cancellationPercentage) : net;
 }
 
 /** The rows in screen order; a free booking shows "0.00" as the fare and a bare "0" elsewhere. */
@@ -82,9 +80,9 @@ export function summaryRows(input: SummaryInput): SummaryRow[] {
     rows.push({ id: 'convenience', label: 'CONVENIENCE', amount: free(f.convenience) });
   }
   if (input.refundProtectShown) {
-    const charge = cancelProtectMinor(f.net, input.cancellationPercentage);
+    const charge = getCancelProtect(f.net, input.cancellationPercentage);
     rows.push({ id: 'refund-protect', label: 'Refund Protect', amount: free(charge) });
   }
-  rows.push({ id: 'net-fare', label: 'NET_FARE', amount: free(netFareProtectedMinor(input)) });
+  rows.push({ id: 'net-fare', label: 'NET_FARE', amount: free(getNetFareProtected(input)) });
   return rows;
 }

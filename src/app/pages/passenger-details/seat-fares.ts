@@ -17,7 +17,6 @@ import {
   seatCouponsDiscount,
 } from './coupon-rules';
 import {
-  agentDiscountOffered,
   allottedToast,
   amountText,
   autoFill,
@@ -26,23 +25,17 @@ import {
   DiscountFault,
   discountValidator,
   discountVerdict,
-  seatDiscountOffered,
-  totalDiscountOffered,
 } from './discount-rules';
+import * as discounts from './discount-rules';
 import {
-  additionalFareOffered,
-  computeFare,
+  calculateFare,
   Fare,
   fareBandValidator,
-  fareLocked,
-  freeTicketOffered,
   insurancePerSeat,
-  isFree,
   minor,
-  paymentEditFare,
   seatFreeAfter,
-  vipTicketOffered,
 } from './fare-rules';
+import * as offers from './fare-rules';
 import { SummaryInput } from './payment-summary';
 import { BookingSeat, RemarksForm, SeatForm } from './seat-forms';
 
@@ -111,28 +104,36 @@ export class SeatFares {
 
   private flags = () => this.host.privileges();
 
-  readonly free = computed(() => isFree(this.flags(), this.isFreeTicket(), this.isVipTicket()));
-  /** The seats go free: the same as `free` after every change of the two boxes. */
-  readonly isSeatFree = this.free;
-  /** The fares are locked (`isEditFareEnabled`). */
-  readonly locked = computed(() => fareLocked(this.flags(), this.host.ownRoute(), this.free()));
-  readonly editAllowed = computed(() => paymentEditFare(this.flags(), this.host.ownRoute()));
-  readonly additionalOffered = computed(() =>
-    additionalFareOffered(this.flags(), this.host.ownRoute()),
+  /** The seats are free: the free ticket, or a VIP ticket that counts as free. */
+  readonly isFree = computed(() =>
+    offers.isFree(this.flags(), this.isFreeTicket(), this.isVipTicket()),
   );
-  readonly seatDiscountShown = computed(
-    () =>
-      seatDiscountOffered(this.flags(), this.host.ownRoute(), this.host.bookingType()) ||
-      agentDiscountOffered(this.flags()),
+  /** The seats go free: the same as `isFree` after every change of the two boxes. */
+  readonly isSeatFree = this.isFree;
+  /** The fares are locked. */
+  readonly isEditFareEnabled = computed(() =>
+    offers.isEditFareEnabled(this.flags(), this.host.ownRoute(), this.isFree()),
   );
-  readonly totalOffered = computed(() =>
-    totalDiscountOffered(this.flags(), this.host.ownRoute(), this.host.bookingType()),
+  readonly paymentEditFare = computed(() =>
+    offers.paymentEditFare(this.flags(), this.host.ownRoute()),
   );
-  readonly freeOffered = computed(() => freeTicketOffered(this.flags(), this.host.bookingType()));
-  readonly vipOffered = computed(() => vipTicketOffered(this.flags(), this.host.bookingType()));
-  readonly autoDiscountCardShown = computed(() => this.autoDiscountOffered() && this.locked());
+  readonly isShowAdditionalFare = computed(() =>
+    offers.isShowAdditionalFare(this.flags(), this.host.ownRoute()),
+  );
+  readonly isShowDiscount = computed(() =>
+    discounts.isShowDiscount(this.flags(), this.host.ownRoute(), this.host.bookingType()),
+  );
+  readonly isShowAgentDiscount = computed(() => discounts.isShowAgentDiscount(this.flags()));
+  readonly isShowTotalDiscount = computed(() =>
+    discounts.isShowTotalDiscount(this.flags(), this.host.ownRoute(), this.host.bookingType()),
+  );
+  readonly isFreeTic = computed(() => offers.isFreeTic(this.flags(), this.host.bookingType()));
+  readonly isVipTic = computed(() => offers.isVipTic(this.flags(), this.host.bookingType()));
+  readonly autoDiscountCardShown = computed(
+    () => this.showAutoDiscount() && this.isEditFareEnabled(),
+  );
 
-  private autoDiscountOffered(): boolean {
+  showAutoDiscount(): boolean {
     const modes = this.flags()['available_app_modes'];
     return !!modes && typeof modes === 'object' && !!(modes as Flags)['allow_auto_discount'];
   }
@@ -142,7 +143,7 @@ export class SeatFares {
     const setFares = this.setFares();
     const memory = this.host.memoryPrivileges();
     const tax = this.host.tax();
-    return computeFare({
+    return calculateFare({
       seats: this.forms.map((form, i) => ({
         fare: form.controls.fare.value,
         setFare: setFares[i],
@@ -157,7 +158,7 @@ export class SeatFares {
       convenience: memory['allow_conveniece_charges_in_fenwold']
         ? memory['convenience_charge_percent']
         : null,
-      editable: !this.locked(),
+      editable: !this.isEditFareEnabled(),
       insurancePerSeat: insurancePerSeat(this.flags(), this.host.insuranceTaken()),
     });
   });
@@ -170,14 +171,14 @@ export class SeatFares {
       currencySym: this.host.currencySym(),
       fare: this.fare(),
       isSeatFree: this.isSeatFree(),
-      additionalShown: this.additionalOffered() || this.editAllowed(),
+      additionalShown: this.isShowAdditionalFare() || this.paymentEditFare(),
       insuranceShown:
         !!p['allow_qoala_insurance'] && this.host.insuranceTaken() && minor(p['ins_premium']) !== 0,
       discountShown:
-        seatDiscountOffered(p, this.host.ownRoute(), this.host.bookingType()) ||
-        this.totalOffered() ||
-        this.editAllowed() ||
-        (this.autoDiscountOffered() && this.host.paymentOption() !== '2'),
+        this.isShowDiscount() ||
+        this.isShowTotalDiscount() ||
+        this.paymentEditFare() ||
+        (this.showAutoDiscount() && this.host.paymentOption() !== '2'),
       gstRate: tax.applicable ? tax.rate : null,
       convenienceShown: !!this.host.memoryPrivileges()['allow_conveniece_charges_in_fenwold'],
       refundProtectShown: protect.offered && protect.ticked,
@@ -242,18 +243,22 @@ export class SeatFares {
         control.setValue(form.controls.prevDiscFare.value);
       }
     });
-    const p = this.flags();
-    const total = this.remarks?.controls.discount;
-    if (total && p['is_branch_discount'] && p['is_discount_on_total_amount']) {
-      if (minor(total.value) > this.branchDiscount) {
-        total.setValue(amountText(this.branchDiscount));
-        this.host.toast(allottedToast(this.branchDiscount));
-      }
-    }
+    this.validateBranchDiscount();
     if (this.fare().discountAboveFare) {
       this.host.toast([{ key: 'DISCOUNT_CANT_BE_MORE_THAN_FARE' }]);
     }
     this.setBounds();
+  }
+
+  /** A discount on the total above the branch discount is brought down to it. */
+  private validateBranchDiscount(): void {
+    const p = this.flags();
+    const total = this.remarks?.controls.discount;
+    if (!total || !p['is_branch_discount'] || !p['is_discount_on_total_amount']) return;
+    if (minor(total.value) > this.branchDiscount) {
+      total.setValue(amountText(this.branchDiscount));
+      this.host.toast(allottedToast(this.branchDiscount));
+    }
   }
 
   private setBounds(): void {
@@ -268,7 +273,7 @@ export class SeatFares {
       privileges: this.flags(),
       mode,
       bookingType: this.host.bookingType(),
-      totalOffered: this.totalOffered(),
+      totalOffered: this.isShowTotalDiscount(),
       branchValue: branchRow?.[2],
       base: this.fare().base,
       seatFares: this.forms.map((f) => minor(f.controls.fare.value)),
@@ -294,7 +299,7 @@ export class SeatFares {
     this.autoFillDiscount(type === 0 ? 0 : 3);
     if ([1, 2].includes(type)) {
       this.isVipTicket.set(false);
-      if (!this.freeOffered()) this.isFreeTicket.set(false);
+      if (!this.isFreeTic()) this.isFreeTicket.set(false);
     }
   }
 
@@ -308,14 +313,19 @@ export class SeatFares {
 
   checkFreeTicket(ticked: boolean): void {
     this.isFreeTicket.set(ticked);
-    const changes = seatFreeAfter(this.flags(), 'free', { free: ticked, vip: this.isVipTicket() });
-    if (changes !== null) this.calculateAdditionalFare();
+    const free = seatFreeAfter(this.flags(), 'free', { free: ticked, vip: this.isVipTicket() });
+    if (free !== null) this.makeSeatFree();
   }
 
   checkVipTicket(ticked: boolean): void {
     this.isVipTicket.set(ticked);
-    const changes = seatFreeAfter(this.flags(), 'vip', { free: this.isFreeTicket(), vip: ticked });
-    if (changes !== null) this.calculateAdditionalFare();
+    const free = seatFreeAfter(this.flags(), 'vip', { free: this.isFreeTicket(), vip: ticked });
+    if (free !== null) this.makeSeatFree();
+  }
+
+  /** The seats went free or chargeable (`isSeatFree` follows the boxes): the fares again. */
+  private makeSeatFree(): void {
+    this.calculateAdditionalFare();
   }
 
   // ---- fares by category, package and band -----------------------------------------------------
@@ -426,7 +436,7 @@ export class SeatFares {
     const out: Record<string, unknown> = {};
     if (this.isVipTicket()) out['is_vip_ticket'] = '1';
     if (this.isFreeTicket()) out['is_free_booking_allowed'] = '1';
-    if (this.totalOffered()) {
+    if (this.isShowTotalDiscount()) {
       out['discount_on_total_amount'] = this.isSeatFree()
         ? 0
         : text(this.remarks?.controls.discount.value);
