@@ -194,4 +194,19 @@ test.describe('fares of the passenger details page', () => {
     const request = await book(page, sandbox);
     expect(seatsOf(request).map((s) => s['fare'])).toEqual(['600', '500']);
   });
+
+  test('insurance counts once per seat and refund protection takes its share of the net fare', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, 'insured');
+    await expect(row(page, 'insurance')).toHaveText('₹30.00');
+    await expect(row(page, 'refund-protect')).toHaveText('₹51.50');
+    await expect(row(page, 'net-fare')).toHaveText('₹1,081.50');
+
+    await passengerPage(page).getByTestId('insurance').click();
+    await expect(row(page, 'insurance')).toHaveCount(0);
+    await expect(row(page, 'refund-protect')).toHaveText('₹50.00');
+    await expect(row(page, 'net-fare')).toHaveText('₹1,050.00');
+  });
 });

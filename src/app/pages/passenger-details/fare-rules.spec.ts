@@ -8,6 +8,7 @@ import {
   fareBandValidator,
   isEditFareEnabled,
   isFreeTic,
+  insurancePerSeat,
   isFree,
   pctMinor,
   seatFreeAfter,
@@ -92,6 +93,18 @@ describe('fare rules', () => {
     ],
   ])('calculateFare gives the figures when %s', (_name, more, expected) => {
     expect(calculateFare(input(more))).toMatchObject(expected);
+  });
+
+  it.each<[Record<string, unknown>, boolean, number]>([
+    [{ allow_qoala_insurance: true, ins_premium: 10 }, true, 3000],
+    [{ allow_qoala_insurance: true, ins_premium: '12.5' }, true, 3750],
+    [{ allow_qoala_insurance: true, ins_premium: 10 }, false, 0],
+    [{ ins_premium: 10 }, true, 0],
+  ])('calculateFare adds the premium of %j (taken %s) once per seat', (p, taken, expected) => {
+    const seats = [seat('500'), seat('500'), seat('500')];
+    const fare = calculateFare(input({ seats, insurancePerSeat: insurancePerSeat(p, taken) }));
+    expect(fare.insurance).toBe(expected);
+    expect(fare.net).toBe(150000 + expected);
   });
 
   it('calculateFare keeps an edited total at 1,100.00 whatever insurance does after it', () => {

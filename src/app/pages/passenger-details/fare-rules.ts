@@ -152,10 +152,10 @@ export function seatFreeAfter(
   return vipIsFree && !state.free ? state.vip : null;
 }
 
-/** The insurance premium per seat: offered, non-zero and taken; else 0. */
-export function insurancePerSeat(p: Flags, taken: boolean): number {
+/** The insurance premium per seat as the privileges give it: offered and taken; else 0. */
+export function insurancePerSeat(p: Flags, taken: boolean): unknown {
   if (!p['allow_qoala_insurance'] || !taken) return 0;
-  return minor(p['ins_premium']);
+  return p['ins_premium'] ?? 0;
 }
 
 const numberOrNull = (v: unknown): number | null => {
