@@ -923,7 +923,8 @@ export class PassengerDetailsPage implements OnInit {
           typed: this.isMealNoType() === false,
         }),
       ),
-      discountAboveFare: this.fares.fare().discountAboveFare,
+      // a free booking sends no discount
+      discountAboveFare: this.fares.fare().discountAboveFare && !this.fares.isSeatFree(),
       remarks: {
         additionalFare: this.fares.fare().additional / 100,
         isSeatFree: this.fares.isSeatFree(),
