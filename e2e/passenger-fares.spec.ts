@@ -17,11 +17,13 @@ import {
 const BOOK = '/api/book_ticket.json';
 const COUPONS = '/bus_operator_app/api/get_auto_discount_details.json';
 const FARE_RUN = 9411;
-const sets = (
-  JSON.parse(readFileSync(join(__dirname, '../sandbox/seed/passenger-fares.json'), 'utf8')) as {
-    farePrivilegeSets: Record<string, Record<string, unknown>>;
-  }
-).farePrivilegeSets;
+const seed = JSON.parse(
+  readFileSync(join(__dirname, '../sandbox/seed/passenger-fares.json'), 'utf8'),
+) as { farePrivilegeSets: Record<string, Record<string, unknown>>; fareCoupons: unknown };
+const sets = seed.farePrivilegeSets;
+/** The journey's coupons answer the one request the page sends. */
+const offerCoupons = (sandbox: Sandbox) =>
+  sandbox.script({ path: COUPONS, body: seed.fareCoupons });
 const RULES = { app_passenger_detail_config: fieldRules('Optional', ['Name', 'Age', 'Remarks']) };
 
 async function open(page: Page, sandbox: Sandbox, set: string, more: Partial<OpenOptions> = {}) {
@@ -141,6 +143,7 @@ test.describe('fares of the passenger details page', () => {
     page,
     sandbox,
   }) => {
+    await offerCoupons(sandbox);
     await open(page, sandbox, 'coupons');
     const [asked] = await sandbox.waitFor(COUPONS);
     expect(asked.query.slice(0, 5)).toEqual([
@@ -169,6 +172,7 @@ test.describe('fares of the passenger details page', () => {
     page,
     sandbox,
   }) => {
+    await offerCoupons(sandbox);
     await open(page, sandbox, 'chile', { seats: ['A3', 'A1'] });
     await expect(passengerPage(page).getByTestId('booking-coupon')).toHaveCount(0);
     await expect(passengerPage(page).getByTestId('seat-title')).toHaveCount(0);

@@ -19,7 +19,6 @@ import { notificationRoutes } from './notifications';
 import { pickupVanRoutes } from './pickup-van';
 import { offlineSyncRoutes } from './offline-sync';
 import { passengerDetailsRoutes } from './passenger-details';
-import { passengerFareRoutes } from './passenger-fares';
 import { pickupChartRoutes } from './pickup-chart';
 import { printTemplateRoutes } from './print-template';
 import { reportRoutes } from './reports';
@@ -73,7 +72,6 @@ export const routes: Route[] = [
   ...ticketPrintRoutes,
   ...printTemplateRoutes,
   ...passengerDetailsRoutes,
-  ...passengerFareRoutes,
   ...ticketOperationRoutes,
   ...extraSeatRoutes,
 ];

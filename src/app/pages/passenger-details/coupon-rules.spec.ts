@@ -2,7 +2,6 @@ import {
   AutoDiscountCoupon,
   bookingCouponDiscount,
   couponDate,
-  couponLists,
   seatCouponsDiscount,
 } from './coupon-rules';
 
@@ -14,21 +13,6 @@ const coupon = (discount_type: number, discount: number): AutoDiscountCoupon => 
 });
 
 describe('coupon rules', () => {
-  it('couponLists keeps the reply key order, names each coupon and skips a missing group', () => {
-    const lists = couponLists({
-      per_booking_coupons: {
-        SAVE50: { discount: 50, discount_type: 2 },
-        '10': { discount: '5', discount_type: '1' },
-      },
-    });
-    expect(lists.perSeat).toEqual([]);
-    expect(lists.perBooking).toEqual([
-      { name: '10', type: 'PER_BOOKING', discount: 5, discount_type: 1 },
-      { name: 'SAVE50', type: 'PER_BOOKING', discount: 50, discount_type: 2 },
-    ]);
-    expect(couponLists('not a reply')).toEqual({ perSeat: [], perBooking: [] });
-  });
-
   it.each([
     [1, 10, 100000, 10000],
     [2, 150, 100000, 15000],

@@ -1,40 +1,8 @@
+import { AutoDiscountCoupon } from '../modals-modal-extra-seat/extra-seat-coupons';
 import { minor, pctMinor } from './fare-rules';
 
-/** A coupon of the automatic discounts reply. */
-export interface AutoDiscountCoupon {
-  name: string;
-  type: 'PER_SEAT' | 'PER_BOOKING';
-  discount: number;
-  /** 1 a percentage, 2 an amount, 3 a final price. */
-  discount_type: number;
-}
-
-/** The reply's coupons of one kind, in its key order; anything else gives none. */
-function couponsOf(group: unknown, type: AutoDiscountCoupon['type']): AutoDiscountCoupon[] {
-  if (!group || typeof group !== 'object' || Array.isArray(group)) return [];
-  return Object.entries(group as Record<string, unknown>)
-    .filter(([, c]) => !!c && typeof c === 'object')
-    .map(([name, c]) => {
-      const coupon = c as Record<string, unknown>;
-      return {
-        name,
-        type,
-        discount: Number(coupon['discount']) || 0,
-        discount_type: Number(coupon['discount_type']),
-      };
-    });
-}
-
-export function couponLists(reply: unknown): {
-  perSeat: AutoDiscountCoupon[];
-  perBooking: AutoDiscountCoupon[];
-} {
-  const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
-  return {
-    perSeat: couponsOf(r['per_seat_coupons'], 'PER_SEAT'),
-    perBooking: couponsOf(r['per_booking_coupons'], 'PER_BOOKING'),
-  };
-}
+export type { AutoDiscountCoupon } from '../modals-modal-extra-seat/extra-seat-coupons';
+export { couponLabel, couponsOf } from '../modals-modal-extra-seat/extra-seat-coupons';
 
 /** What a coupon takes off an amount (minor units); a final price never takes more than the amount. */
 function couponOff(coupon: AutoDiscountCoupon, amountMinor: number): number {
@@ -64,9 +32,6 @@ export function seatCouponsDiscount(
     return total + couponOff(coupon, seatFaresMinor[i] ?? 0);
   }, 0);
 }
-
-/** A coupon as its choice list shows it: the name, a blank and the discount. */
-export const couponLabel = (c: AutoDiscountCoupon): string => `${c.name} ${c.discount}`;
 
 /** The travel date "dd-mm-yyyy" as the coupon request asks for it ("yyyy-mm-dd"). */
 export function couponDate(formatted: unknown): string {

@@ -1,5 +1,5 @@
 import { formatAmount } from '../../pipes/amount-format';
-import { formatMinorUnits } from '../../services/money';
+import { formatMinorUnits, toMinorUnits } from '../../services/money';
 import { getCancelProtect, Fare } from './fare-rules';
 
 /** What the payment details card shows: the fare and which of its rows are offered. */
@@ -39,6 +39,10 @@ export interface SummaryRow {
   fixed?: boolean;
   amount: string;
 }
+
+/** The refund-protect charge of a net fare, in minor units, a half rounded up. */
+export const cancelProtectMinor = (netFare: number, percentage: unknown): number =>
+  getCancelProtect(toMinorUnits(netFare) ?? 0, percentage);
 
 /** The net fare with refund protection where it counts (`getNetFareProtected`), minor units. */
 export function getNetFareProtected(input: SummaryInput): number {

@@ -13,7 +13,7 @@ import {
 import {
   AutoDiscountCoupon,
   bookingCouponDiscount,
-  couponLists,
+  couponsOf,
   seatCouponsDiscount,
 } from './coupon-rules';
 import {
@@ -379,7 +379,7 @@ export class SeatFares {
   // ---- coupons ---------------------------------------------------------------------------------
 
   takeCoupons(reply: unknown): void {
-    const lists = couponLists(reply);
+    const lists = couponsOf(reply);
     this.perSeatCoupons.set(lists.perSeat);
     this.perBookingCoupons.set(lists.perBooking);
     if (this.autoDiscounts().length) this.discountApplied.set(-1);
