@@ -187,6 +187,11 @@ describe('booking checks', () => {
       'report <PLEASE_GIVE_YOUR_REMARKS>',
     ],
     [
+      'a discount on the total above the fares, remarks missing too',
+      [(i) => (i.discountAboveFare = true), (i) => (i.remarks.additionalFare = 50)],
+      'report <DISCOUNT_CANT_BE_MORE_THAN_FARE>',
+    ],
+    [
       'additional fare with remarks given',
       [(i) => Object.assign(i.remarks, { additionalFare: 50, remarksEmpty: false })],
       '',

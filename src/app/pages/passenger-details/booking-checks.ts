@@ -60,6 +60,8 @@ export interface BookingCheckInput {
   choice: ChoiceCheck;
   contact: ContactCheck;
   seats: SeatCheck[];
+  /** The discount on the total is above the fares: no price goes below 0. */
+  discountAboveFare?: boolean;
   remarks: RemarksCheck;
 }
 
@@ -75,6 +77,7 @@ export function firstFault(input: BookingCheckInput): Fault | null {
     choiceFault(input.choice) ??
     contactFault(input.contact) ??
     seatsFault(input.seats) ??
+    (input.discountAboveFare ? report([key('DISCOUNT_CANT_BE_MORE_THAN_FARE')]) : null) ??
     remarksFault(input.remarks)
   );
 }

@@ -28,6 +28,8 @@ export interface ChoiceHost {
   pickRow(list: ChoiceRow[], key: number, titleKey: string): Promise<ChoiceRow | undefined>;
   /** A choice was made: the error banner goes. */
   changed(): void;
+  /** A branch was chosen, with its row (its third element is the branch's discount). */
+  branchPicked?(row: ChoiceRow): void;
 }
 
 /**
@@ -130,6 +132,7 @@ export class BookingChoice {
       this.onlineAgents.set(rowsOf(options, 'Onl-Agt', chosen.id));
       this.branchUsers.set(rowsOf(options, 'Branch', chosen.id));
       if (this.bookingType() === 2) this.offlineAgents.set(rowsOf(options, 'Off-Agt', chosen.id));
+      this.host.branchPicked?.(row);
     }
   }
 

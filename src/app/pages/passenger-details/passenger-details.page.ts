@@ -68,8 +68,7 @@ import {
 } from './field-rules';
 import { PaymentSummaryComponent } from './payment-summary.component';
 import { PaymentWaitComponent } from './payment-wait.component';
-import { SummaryInput } from './payment-summary';
-import { SeatCardComponent } from './seat-card.component';
+import { eventValue, SeatCardComponent } from './seat-card.component';
 import {
   applyValidators,
   BookingSeat,
@@ -86,6 +85,10 @@ import {
   seatTitle,
 } from './seat-forms';
 import { StageLinksComponent } from './stage-links.component';
+import { AutoDiscountCardComponent } from './auto-discount-card.component';
+import { couponDate } from './coupon-rules';
+import { SeatFares } from './seat-fares';
+import { FareField, SeatFareRowComponent } from './seat-fare-row.component';
 
 defineElements(
   defineIonBackButton,
@@ -133,6 +136,7 @@ const record = (v: unknown): Privileges =>
   selector: 'page-passenger-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    AutoDiscountCardComponent,
     BookingModeCardComponent,
     BookingNoticeComponent,
     ContactCardComponent,
@@ -141,6 +145,7 @@ const record = (v: unknown): Privileges =>
     PaymentWaitComponent,
     ReactiveFormsModule,
     SeatCardComponent,
+    SeatFareRowComponent,
     StageLinksComponent,
     TranslatePipe,
   ],
@@ -189,7 +194,6 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly travelDate = signal<DateRecord | null>(null);
   protected readonly travelDateHeader = signal('');
   protected readonly busType = signal('');
-  protected readonly netFareStart = signal(0);
 
   protected idcardTypes: IdTypeRow[] = [];
   protected nationlities: IdTypeRow[] = [];
@@ -224,6 +228,7 @@ export class PassengerDetailsPage implements OnInit {
         title: this.util.tranlateInstant(title),
       }),
     changed: () => this.hideError(),
+    branchPicked: (row) => this.fares.branchChosen(row),
   });
   protected readonly bookingType = this.choice.bookingType;
   protected readonly bookingStatus = this.choice.bookingStatus;
@@ -259,6 +264,10 @@ export class PassengerDetailsPage implements OnInit {
     const country = this.privileges()['country'];
     return !!country && country !== 'India' && !!this.privileges()['allow_qoala_insurance'];
   });
+  /** The insurance box is locked: insurance is mandatory. */
+  protected readonly insuranceCheckBox = computed(
+    () => !!this.privileges()['insurance_mandatory_for_bookings'],
+  );
   protected readonly remarksShown = computed(
     () =>
       isShown(this.privConfig(), 'Remarks') ||
@@ -272,14 +281,40 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly refundProtectOffered = computed(
     () => !!this.privileges()['is_cancel_protect'] && !this.privileges()['is_agent_login'],
   );
-  protected readonly summary = computed<SummaryInput>(() => ({
-    currencySym: this.currencySym(),
-    fare: this.netFareStart(),
-    netFare: this.netFareStart(),
-    isSeatFree: false,
-    refundProtect: this.refundProtectOffered() && this.checkBoxCancelProtect(),
-    cancellationPercentage: this.privileges()['cancellation_percentage'],
-  }));
+  /** "1" full payment, "2" partial payment. */
+  protected readonly paymentOption = signal('1');
+  protected readonly fares = new SeatFares({
+    privileges: () => this.privileges(),
+    // the privileges answer replaces the memory copy together with `bookingConfig`
+    memoryPrivileges: () => {
+      this.bookingConfig();
+      return record(this.commonStorage.getItem(MemoryKey.privileges));
+    },
+    ownRoute: () => !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
+    bookingType: () => Number(this.bookingType()),
+    paymentOption: () => String(this.paymentOption()),
+    insuranceTaken: () => this.isInsurance(),
+    taxInclusive: () => this.isServiceTaxInclusive(),
+    tax: () => this.tax(),
+    categoryFares: () => this.passengerCategoryFareDetails(),
+    packageId: () => record(this.commonStorage.getItem(MemoryKey.packageDetails))['package'] ?? '',
+    currencySym: () => this.currencySym(),
+    refundProtect: () => ({
+      offered: this.refundProtectOffered(),
+      ticked: this.checkBoxCancelProtect(),
+      inNet: !!this.privileges()['is_cancel_protect'] && this.checkBoxCancelProtect(),
+      percentage: this.privileges()['cancellation_percentage'],
+    }),
+    toast: (parts) => void this.util.showToast(this.join(parts)),
+  });
+  /** Tax added to the fares and its rate, as the seat layout left them. */
+  private readonly tax = signal<{ applicable: boolean; rate: unknown }>({
+    applicable: false,
+    rate: 0,
+  });
+  protected readonly summary = computed(() => this.fares.summary());
+  /** The net fare without refund protection, as a number. */
+  protected readonly netFare = computed(() => this.fares.fare().net / 100);
   protected readonly mobileUnusable = signal(true);
 
   /** A booking request is on its way: Confirm sends nothing more until it has answered. */
@@ -339,8 +374,20 @@ export class PassengerDetailsPage implements OnInit {
     this.idcardTypes = rows(this.commonStorage.getItem(MemoryKey.idCardType));
     this.nationlities = rows(this.commonStorage.getItem(MemoryKey.nationality));
 
+    this.tax.set({
+      applicable: !!this.commonStorage.getItem(MemoryKey.isServiceTaxApplicable),
+      rate: record(this.commonStorage.getItem(MemoryKey.taxCharges))['serviceTaxPercentage'],
+    });
     this.createPassengerDataStructure(reservation.selectedSeatsToBook ?? []);
+    this.fares.attach(
+      this.passengerForm(),
+      reservation.selectedSeatsToBook ?? [],
+      this.remarksFrom,
+    );
     this.checkeBoxChange();
+    // the branch or role discount, per seat or on the total
+    this.fares.autoFillDiscount(0);
+    this.getAutoDiscounts();
 
     if (travelDate?.formattedDate) {
       this.travelDateHeader.set(
@@ -353,8 +400,6 @@ export class PassengerDetailsPage implements OnInit {
     this.choice.resetMoment();
     this.choice.takeLists(local['branches']);
     this.choice.addBookingTypes();
-    const fareDetails = record(this.commonStorage.getItem(MemoryKey.fareDetails));
-    this.netFareStart.set(Number(fareDetails['totalBookingAmount']) || 0);
   }
 
   /** One form per seat in tap order, and the contact and remarks rules. */
@@ -398,6 +443,8 @@ export class PassengerDetailsPage implements OnInit {
         this.currencySym.set(text(reply['currency']));
         this.bookingConfig.set(reply);
         this.isAgentLogin.set(!!reply['is_agent_login']);
+        const categories = reply['allow_passenger_category'];
+        this.fares.categories.set(Array.isArray(categories) ? rows(categories) : []);
         this.choice.takeLists(reply['branches']);
         this.choice.addBookingTypes();
         // the rules follow the fresh record; what was typed or chosen stays
@@ -430,7 +477,67 @@ export class PassengerDetailsPage implements OnInit {
       this.checkBoxCancelProtect.set(true);
     }
     this.choice.changeBookingType(type);
+    this.fares.bookingTypeChanged(type);
   }
+
+  // ---- fares -----------------------------------------------------------------------------------
+
+  /** The coupons of this journey, asked once; a failure leaves the lists empty. */
+  private getAutoDiscounts(): void {
+    this.apiFactory
+      .getAutoDiscounts(
+        couponDate(this.travelDate()?.formattedDate),
+        text(this.origin()?.id),
+        text(this.destination()?.id),
+        this.passengerForm().length,
+      )
+      .subscribe({
+        next: (reply: ApiReply) => this.fares.takeCoupons(reply),
+        error: () => undefined,
+      });
+  }
+
+  /** A key released in a seat's fare field: the form takes the text, then the fare follows. */
+  protected fareKeyRelease(index: number, change: { field: FareField; value: string }): void {
+    const control = this.passengerForm()[index]?.controls[change.field];
+    if (!control) return;
+    if (control.value !== change.value) control.setValue(change.value);
+    this.fares.calculateAdditionalFare();
+  }
+
+  protected categoryChosen(index: number, value: string): void {
+    const control = this.passengerForm()[index]?.controls.selectedCategory;
+    if (!control) return;
+    if (control.value !== value) control.setValue(value);
+    this.fares.categoryFare(index);
+  }
+
+  protected totalDiscountKeyRelease(value: string): void {
+    const control = this.remarksFrom.controls.discount;
+    if (control.value !== value) control.setValue(value);
+    this.fares.calculateAdditionalFare();
+  }
+
+  protected readonly totalDiscountShown = computed(
+    () =>
+      this.fares.isShowTotalDiscount() &&
+      String(this.paymentOption()) !== '2' &&
+      Number(this.bookingType()) !== 2,
+  );
+  protected readonly seatDiscountShown = computed(
+    () =>
+      (this.fares.isShowDiscount() || this.fares.isShowAgentDiscount()) &&
+      String(this.paymentOption()) !== '2' &&
+      Number(this.bookingType()) !== 2,
+  );
+  protected readonly additionalShown = computed(
+    () => this.fares.isShowAdditionalFare() && String(this.paymentOption()) !== '2',
+  );
+  protected readonly fareReadonly = computed(
+    () => this.fares.isEditFareEnabled() || String(this.paymentOption()) === '2',
+  );
+  protected readonly isChileApp = computed(() => !!this.privileges()['is_chile_app']);
+  protected readonly eventValue = eventValue;
 
   // ---- rules -----------------------------------------------------------------------------------
 
@@ -512,6 +619,7 @@ export class PassengerDetailsPage implements OnInit {
     if (!control) return;
     const cut = cutAge(value);
     if (cut !== value || cut !== control.value) control.setValue(cut);
+    this.fares.ageChanged(index);
   }
 
   onIdChange(index: number, typeId: string): void {
@@ -711,11 +819,14 @@ export class PassengerDetailsPage implements OnInit {
       mealRequired: !!this.isMealRequired(),
       mealTypes: this.isMealNoType() === false,
       fareSent,
-      isSeatFree: false,
+      isSeatFree: this.fares.isSeatFree(),
     };
-    const seats = this.passengerForm().map((form, i) =>
-      seatEntry(form.getRawValue(), i === 0, rules),
-    );
+    const seats = this.passengerForm().map((form, i) => {
+      const entry = seatEntry(form.getRawValue(), i === 0, rules);
+      const coupon = this.fares.seatCouponCode(i);
+      return coupon === undefined ? entry : { ...entry, coupon_code: coupon };
+    });
+    const coupon = this.fares.bookingCouponCode();
     const contact = this.contactForm.getRawValue();
     return {
       seat_details: seats,
@@ -728,7 +839,8 @@ export class PassengerDetailsPage implements OnInit {
       },
       coupon_details: [],
       booking_details: withTerminal(this.getBookingDetail(), terminal),
-      package_details_id: {},
+      package_details_id: this.fares.packageDetails(),
+      ...(coupon !== undefined ? { coupon_code: coupon } : {}),
     };
   }
 
@@ -738,6 +850,7 @@ export class PassengerDetailsPage implements OnInit {
     return {
       ...(reference !== undefined ? { ref_booking_number: reference } : {}),
       remarks: this.remarksFrom.controls.remarks.value,
+      ...this.fares.bookingDetails(),
       ...this.choice.details(),
     };
   }
@@ -810,9 +923,11 @@ export class PassengerDetailsPage implements OnInit {
           typed: this.isMealNoType() === false,
         }),
       ),
+      // a free booking sends no discount
+      discountAboveFare: this.fares.fare().discountAboveFare && !this.fares.isSeatFree(),
       remarks: {
-        additionalFare: 0,
-        isSeatFree: false,
+        additionalFare: this.fares.fare().additional / 100,
+        isSeatFree: this.fares.isSeatFree(),
         remarksEmpty: !remarks.value.trim(),
         remarksMandatory: isMandatory(this.privConfig(), 'Remarks'),
       },

@@ -13,7 +13,7 @@ import { SummaryInput, summaryRows } from './payment-summary';
       <h4 class="card-title">{{ 'PAYMENT_DETAILS' | translate }}</h4>
       @for (row of rows(); track row.id) {
         <div class="summary-row" [attr.data-testid]="'summary-' + row.id">
-          <span>{{ row.label | translate }}</span>
+          <span>{{ row.fixed ? row.label : (row.label | translate) }}{{ row.suffix ?? '' }}</span>
           <span class="amount">{{ row.amount }}</span>
         </div>
       }

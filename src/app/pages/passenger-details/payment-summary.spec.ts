@@ -1,34 +1,82 @@
-import { summaryRows } from './payment-summary';
+import { calculateFare } from './fare-rules';
+import { SummaryInput, summaryRows } from './payment-summary';
+
+const fare = calculateFare({
+  seats: [
+    { fare: '500', setFare: '500', additional: '50', discount: '20', inclusiveOfSt: 0 },
+    { fare: '734.5', setFare: '734.5', additional: '0', discount: '0', inclusiveOfSt: 0 },
+  ],
+  totalDiscount: '0',
+  taxInclusive: false,
+  taxed: true,
+  taxRate: 5,
+  convenience: 1,
+  editable: false,
+  insurancePerSeat: 10,
+});
+
+const every: SummaryInput = {
+  currencySym: '₹',
+  fare,
+  isSeatFree: false,
+  additionalShown: true,
+  insuranceShown: true,
+  discountShown: true,
+  gstRate: 5,
+  convenienceShown: true,
+  refundProtectShown: true,
+  refundProtectInNet: true,
+  cancellationPercentage: 2.5,
+};
+
+const amounts = (input: SummaryInput) => summaryRows(input).map((r) => [r.id, r.amount]);
 
 describe('payment summary', () => {
-  const base = {
-    currencySym: '₹',
-    fare: 1234.5,
-    netFare: 1234.5,
-    isSeatFree: false,
-    refundProtect: false,
-    cancellationPercentage: 2.5,
-  };
+  it('summaryRows shows every row in order with thousands, two decimals and refund protection', () => {
+    // 1,234.50 + 50 − 20 = 1,264.50; tax 63.23, convenience 12.15, insurance 20: 1,359.88
+    expect(amounts(every)).toEqual([
+      ['fare', '₹1,234.50'],
+      ['additional-fare', '₹50.00'],
+      ['insurance', '₹20.00'],
+      ['discount', '₹20.00'],
+      ['gst', '₹63.23'],
+      ['convenience', '₹12.15'],
+      ['refund-protect', '₹34.00'],
+      ['net-fare', '₹1,393.88'],
+    ]);
+    expect(summaryRows(every).find((r) => r.id === 'gst')).toMatchObject({
+      label: 'GST',
+      suffix: '(5%)',
+    });
+  });
 
-  it('summaryRows shows the fare and the net fare with thousands and two decimals', () => {
-    expect(summaryRows(base)).toEqual([
-      { id: 'fare', label: 'FARE', amount: '₹1,234.50' },
-      { id: 'net-fare', label: 'NET_FARE', amount: '₹1,234.50' },
+  it('summaryRows shows only the fare and the net fare when nothing else is offered', () => {
+    const plain = {
+      ...every,
+      additionalShown: false,
+      insuranceShown: false,
+      discountShown: false,
+      gstRate: null,
+      convenienceShown: false,
+      refundProtectShown: false,
+      refundProtectInNet: false,
+    };
+    expect(amounts(plain)).toEqual([
+      ['fare', '₹1,234.50'],
+      ['net-fare', '₹1,359.88'],
     ]);
   });
 
-  it('summaryRows adds refund protection to the net fare, a half rounded up', () => {
-    // 2.5 % of 1,234.50 is 30.8625
-    expect(summaryRows({ ...base, refundProtect: true }).map((r) => r.amount)).toEqual([
-      '₹1,234.50',
-      '₹30.86',
-      '₹1,265.36',
+  it('summaryRows shows "0.00" as the fare, a bare 0 elsewhere and the insurance for a free booking', () => {
+    expect(amounts({ ...every, isSeatFree: true }).map(([, amount]) => amount)).toEqual([
+      '₹0.00',
+      '₹0',
+      '₹20.00',
+      '₹0',
+      '₹0',
+      '₹0',
+      '₹0',
+      '₹0',
     ]);
-  });
-
-  it('summaryRows shows "0.00" as the fare and a bare 0 elsewhere for a free booking', () => {
-    expect(
-      summaryRows({ ...base, isSeatFree: true, refundProtect: true }).map((r) => r.amount),
-    ).toEqual(['₹0.00', '₹0', '₹0']);
   });
 });

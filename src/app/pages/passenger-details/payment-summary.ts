@@ -1,53 +1,92 @@
 import { formatAmount } from '../../pipes/amount-format';
-import { fromMinorUnits, toMinorUnits } from '../../services/money';
+import { formatMinorUnits, toMinorUnits } from '../../services/money';
+import { getCancelProtect, Fare } from './fare-rules';
 
-/** What the payment details card shows, as the fare computation leaves it. */
+/** What the payment details card shows: the fare and which of its rows are offered. */
 export interface SummaryInput {
   currencySym: string;
-  /** The fare of the seats before any edit (`totalAmountBeforeEditFare`). */
-  fare: number;
-  netFare: number;
+  fare: Fare;
   isSeatFree: boolean;
-  /** Refund protection is offered to this login and ticked. */
-  refundProtect: boolean;
+  /** Additional fare offered, or fare editing allowed. */
+  additionalShown: boolean;
+  /** Insurance offered, taken and priced. */
+  insuranceShown: boolean;
+  discountShown: boolean;
+  /** The tax rate of the GST row when tax applies, else null. */
+  gstRate: unknown;
+  convenienceShown: boolean;
+  /** The refund-protect row: offered to this login and ticked. */
+  refundProtectShown: boolean;
+  /** Refund protection counts in the net fare (`is_cancel_protect` and ticked). */
+  refundProtectInNet: boolean;
   cancellationPercentage: unknown;
 }
 
 export interface SummaryRow {
-  id: 'fare' | 'refund-protect' | 'net-fare';
-  /** A translation key (`Refund Protect` no language defines). */
+  id:
+    | 'fare'
+    | 'additional-fare'
+    | 'insurance'
+    | 'discount'
+    | 'gst'
+    | 'convenience'
+    | 'refund-protect'
+    | 'net-fare';
+  /** A translation key (`Refund Protect` no language defines), or a text with `fixed`. */
   label: string;
+  /** The label before the rate of the GST row. */
+  suffix?: string;
+  fixed?: boolean;
   amount: string;
 }
 
-/** The refund-protect charge: the percentage of the net fare, in minor units, a half rounded up. */
-export function cancelProtectMinor(netFare: number, percentage: unknown): number {
-  const net = toMinorUnits(netFare) ?? 0;
-  const pct = Number(percentage);
-  if (!Number.isFinite(pct)) return 0;
-  return Math.round((net * pct) / 100);
-}
+/** The refund-protect charge of a net fare, in minor units, a half rounded up. */
+export const cancelProtectMinor = (netFare: number, percentage: unknown): number =>
+  getCancelProtect(toMinorUnits(netFare) ?? 0, percentage);
 
-/** The net fare with refund protection added when it is chosen. */
-export function netFareProtected(input: SummaryInput): number {
-  const net = toMinorUnits(input.netFare) ?? 0;
-  const extra = input.refundProtect
-    ? cancelProtectMinor(input.netFare, input.cancellationPercentage)
-    : 0;
-  return fromMinorUnits(net + extra);
+/** The net fare with refund protection where it counts (`getNetFareProtected`), minor units. */
+export function getNetFareProtected(input: SummaryInput): number {
+  const net = input.fare.net;
+  return input.refundProtectInNet ? net + getCancelProtect(net, input.cancellationPercentage) : net;
 }
 
 /** The rows in screen order; a free booking shows "0.00" as the fare and a bare "0" elsewhere. */
 export function summaryRows(input: SummaryInput): SummaryRow[] {
-  const money = (v: number) => formatAmount(v, input.currencySym);
-  const free = (v: number) => (input.isSeatFree ? `${input.currencySym}0` : money(v));
+  const money = (minor: number) => formatAmount(formatMinorUnits(minor), input.currencySym);
+  const free = (minor: number) => (input.isSeatFree ? `${input.currencySym}0` : money(minor));
+  const f = input.fare;
   const rows: SummaryRow[] = [
-    { id: 'fare', label: 'FARE', amount: money(input.isSeatFree ? 0 : input.fare) },
+    { id: 'fare', label: 'FARE', amount: money(input.isSeatFree ? 0 : f.base) },
   ];
-  if (input.refundProtect) {
-    const charge = fromMinorUnits(cancelProtectMinor(input.netFare, input.cancellationPercentage));
+  if (input.additionalShown) {
+    rows.push({ id: 'additional-fare', label: 'ADDITIONAL_FARE', amount: free(f.additional) });
+  }
+  if (input.insuranceShown) {
+    rows.push({
+      id: 'insurance',
+      label: 'Insurance Amount',
+      fixed: true,
+      amount: money(f.insurance),
+    });
+  }
+  if (input.discountShown) {
+    rows.push({ id: 'discount', label: 'DISCOUNT', amount: free(f.discount) });
+  }
+  if (input.gstRate !== null && input.gstRate !== undefined) {
+    rows.push({
+      id: 'gst',
+      label: 'GST',
+      suffix: `(${String(input.gstRate)}%)`,
+      amount: free(f.gst),
+    });
+  }
+  if (input.convenienceShown) {
+    rows.push({ id: 'convenience', label: 'CONVENIENCE', amount: free(f.convenience) });
+  }
+  if (input.refundProtectShown) {
+    const charge = getCancelProtect(f.net, input.cancellationPercentage);
     rows.push({ id: 'refund-protect', label: 'Refund Protect', amount: free(charge) });
   }
-  rows.push({ id: 'net-fare', label: 'NET_FARE', amount: free(netFareProtected(input)) });
+  rows.push({ id: 'net-fare', label: 'NET_FARE', amount: free(getNetFareProtected(input)) });
   return rows;
 }

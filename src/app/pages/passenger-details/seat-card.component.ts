@@ -64,6 +64,8 @@ export class SeatCardComponent {
   readonly mealNoType = input(true);
   /** The meal types, rows [value, name]. */
   readonly meals = input<readonly IdTypeRow[]>([]);
+  /** The Chile variant: no gender row. */
+  readonly chile = input(false);
 
   readonly applySameChange = output<boolean>();
   readonly idTypeChange = output<string>();
