@@ -1,4 +1,19 @@
 /** The company's name and address for the bill, looked up by its tax number. */
+import { FormControl, FormGroup } from '@angular/forms';
+
+const control = (value: string) => new FormControl(value, { nonNullable: true });
+
+/** The company form: the box, the bill (tax) number, the company's name and address. */
+export function buildCompanyForm() {
+  return new FormGroup({
+    isCompanyDetails: new FormControl(false, { nonNullable: true }),
+    billNumber: control(''),
+    companyName: control(''),
+    companyAddress: control(''),
+  });
+}
+
+export type CompanyForm = ReturnType<typeof buildCompanyForm>;
 
 export type BillOutcome =
   { found: true; name: string; address: string } | { found: false; message: string };
