@@ -45,14 +45,14 @@ defineElements(defineIonCheckbox, defineIonInput);
           formControlName="companyName"
           data-testid="company-name"
           [label]="'COMPANY_NAME' | translate"
-          [readonly]="readonly()"
+          [attr.readonly]="readonly() ? '' : null"
         />
         <ion-input
           label-placement="stacked"
           formControlName="companyAddress"
           data-testid="company-address"
           [label]="'COMPANY_ADDRESS' | translate"
-          [readonly]="readonly()"
+          [attr.readonly]="readonly() ? '' : null"
         />
       }
     </div>
