@@ -85,6 +85,27 @@ test.describe('earlier passengers', () => {
     expect(await sandbox.log({ path: HISTORY })).toHaveLength(1);
   });
 
+  test("a late answer for an earlier number never replaces the latest number's list", async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, 'history');
+    await sandbox.script({ path: HISTORY.slice(1), hold: 'first' });
+    await field(page, 'mobile').fill('9876501234');
+    await sandbox.waitFor(HISTORY);
+    // the earlier look-up is given up: its answer can not land any more
+    const abandoned = page.waitForEvent('requestfailed', (r) =>
+      r.url().includes('passenger_details=9876501234'),
+    );
+    const latest = page.waitForResponse((r) => r.url().includes('passenger_details=9111111111'));
+    await field(page, 'mobile').fill('9111111111');
+    await Promise.all([abandoned, latest]);
+    await sandbox.release('first');
+    await pax(page).getByTestId('retrive').click();
+    await expect.poll(() => toasts(page)).toContain('No passenger details found');
+    await expect(page.getByTestId('passenger-picker')).toHaveCount(0);
+  });
+
   test('"Retrive" with no earlier passenger says so and resets the seat forms', async ({
     page,
     sandbox,
