@@ -279,6 +279,32 @@ test.describe('partial payment', () => {
     });
   });
 
+  test('a branch booking hides the payment options; back on walk-in the part paid is 0 and below the minimum', async ({
+    page,
+    sandbox,
+  }) => {
+    const booking = (
+      JSON.parse(
+        readFileSync(join(__dirname, '../sandbox/seed/passenger-details.json'), 'utf8'),
+      ) as {
+        bookingPrivilegeSets: Record<string, Record<string, unknown>>;
+      }
+    ).bookingPrivilegeSets;
+    await open(page, sandbox, 'partialAmount', { privileges: booking['every'] });
+    await choose(page, 'payment-option', 0, 'Partial Payment');
+    await expect(field(page, 'partial-amount')).toHaveValue('300');
+    await choose(page, 'booking-type', 0, 'On Behalf Of Branch');
+    await expect(pax(page).getByTestId('payment-options')).toHaveCount(0);
+    await expect(pax(page).getByTestId('summary-partial-payment')).toHaveCount(0);
+    await choose(page, 'booking-type', 0, 'Walkin');
+    await expect(pax(page).getByTestId('payment-option')).toHaveJSProperty('value', '1');
+    await choose(page, 'payment-option', 0, 'Partial Payment');
+    await expect(field(page, 'partial-amount')).toHaveValue('0');
+    await field(page, 'partial-amount').focus();
+    await field(page, 'partial-amount').blur();
+    await expect.poll(() => toasts(page)).toContain('Partial payment cannot be less than 300');
+  });
+
   test('a full payment of an operator offering partial payment sends the net fare as paid', async ({
     page,
     sandbox,
