@@ -44,7 +44,9 @@ defineElements(defineIonCheckbox);
       </div>
       <div class="layer-buttons">
         <button type="button" data-testid="history-update" (click)="update.emit()">Update</button>
-        <button type="button" data-testid="history-cancel" (click)="cancelled.emit()">Cancel</button>
+        <button type="button" data-testid="history-cancel" (click)="cancelled.emit()">
+          Cancel
+        </button>
       </div>
     </div>
   `,
