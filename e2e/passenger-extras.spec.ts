@@ -225,6 +225,8 @@ test.describe('partial payment', () => {
     await open(page, sandbox, 'partialPercent', { seats: ['21'] });
     await choose(page, 'payment-option', 0, 'Partial Payment');
     await expect(field(page, 'partial-amount')).toHaveValue('246.9');
+    await field(page, 'partial-amount').fill('-5');
+    await expect(field(page, 'partial-amount')).toHaveValue('0');
     await field(page, 'partial-amount').fill('200');
     await expect(pax(page).getByTestId('summary-remaining')).toContainText('₹1,034.50');
     await field(page, 'partial-amount').blur();
