@@ -103,6 +103,14 @@ describe('partial payment rules', () => {
     });
   });
 
+  it('partialPaymentDetails sends a part typed with three decimals in cents, the two parts making the net fare', () => {
+    const state = { ...FULL_PAYMENT, paymentOption: '2', partialPaymentAmount: '300.005' };
+    expect(partialPaymentDetails(state, 1234.5, true)).toMatchObject({
+      partial_amount: 300.01,
+      pending_amount: 934.49,
+    });
+  });
+
   it('partialPaymentDetails of a full payment is sent only while partial payment is offered', () => {
     expect(partialPaymentDetails(FULL_PAYMENT, 1234.5, true)).toEqual({
       partial_amount: 1234.5,

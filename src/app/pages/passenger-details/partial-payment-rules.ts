@@ -95,7 +95,7 @@ export function partialPaymentDetails(
     const release = state.releaseOption === '2';
     const date = state.releaseDate;
     return {
-      partial_amount: Number(state.partialPaymentAmount) || 0,
+      partial_amount: fromMinorUnits(minor(state.partialPaymentAmount)),
       pending_amount: remainingAmount(netFare, state.partialPaymentAmount),
       option: '2',
       type: state.releaseOption,
