@@ -18,7 +18,7 @@ const BOOK = '/api/book_ticket.json';
 const HISTORY = '/api/passenger_history.json';
 const BILL = '/bus_operator_app/api/get_company_details';
 const SESSION_KEYS = ['api_key', 'operator_api_key', 'locale'];
-/** Seats 21 (fare 1234.50), 22 (600) and 23 (550); extra seat EX-12 is booked. */
+/** Seats 21 (fare 1234.50), 22 (600), 23 (550), ladies' 24 (500); extra seat EX-12 is booked. */
 const RUN = 9411;
 
 const sets = (
@@ -106,14 +106,16 @@ test.describe('earlier passengers', () => {
     await expect(page.getByTestId('passenger-picker')).toHaveCount(0);
   });
 
-  test('"Retrive" with no earlier passenger says so and resets the seat forms', async ({
+  test('"Retrive" with no earlier passenger says so and resets the seat forms, a ladies\' seat staying Ms', async ({
     page,
     sandbox,
   }) => {
-    await open(page, sandbox, 'history', { seats: ['21', '22'] });
+    await open(page, sandbox, 'history', { seats: ['21', '24'] });
+    const titles = pax(page).getByTestId('seat-title');
+    await expect(titles.nth(1)).toHaveJSProperty('value', 'Ms');
     await field(page, 'first-name').fill('Ravi');
     await field(page, 'age', 1).fill('40');
-    await pax(page).getByTestId('seat-title').first().locator('ion-radio[value="Ms"]').click();
+    await titles.first().locator('ion-radio[value="Ms"]').click();
     const answered = page.waitForResponse((r) => r.url().includes(HISTORY));
     await field(page, 'mobile').fill('9111111111');
     await answered;
@@ -122,7 +124,8 @@ test.describe('earlier passengers', () => {
     await expect(page.getByTestId('passenger-picker')).toHaveCount(0);
     await expect(field(page, 'first-name')).toHaveValue('');
     await expect(field(page, 'age', 1)).toHaveValue('');
-    await expect(pax(page).getByTestId('seat-title').first()).toHaveJSProperty('value', 'Mr');
+    await expect(titles.first()).toHaveJSProperty('value', 'Mr');
+    await expect(titles.nth(1)).toHaveJSProperty('value', 'Ms');
   });
 
   test('two seats and three ticked: the alert at the third tick and at Update; one unticked fills both in tick order', async ({

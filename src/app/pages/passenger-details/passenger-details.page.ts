@@ -79,7 +79,6 @@ import {
   historyList,
   historyNumber,
   PassengerHistoryEntry,
-  RESET_SEAT,
   seatFills,
   toggleChosen,
   tooManyText,
@@ -699,13 +698,22 @@ export class PassengerDetailsPage implements OnInit {
   updatePass(): void {
     if (this.alertTooMany()) return;
     this.passengerPopUp.set(false);
-    const forms = this.passengerForm();
-    const fills = seatFills(this.selectedPassengers(), forms.length, this.privConfig());
-    forms.forEach((form, i) => form.patchValue(fills[i]));
+    this.fillSeats(this.selectedPassengers());
   }
 
   resetPassForm(): void {
-    for (const form of this.passengerForm()) form.patchValue(RESET_SEAT);
+    this.fillSeats([]);
+  }
+
+  /** Seat i takes entry i, the others are reset; ladies' and gents' seats keep their title. */
+  private fillSeats(chosen: PassengerHistoryEntry[]): void {
+    const seats = this.reservationData().selectedSeatsToBook ?? [];
+    const fixed = this.passengerForm().map((_, i) => {
+      const title = seatTitle(seats[i] ?? {});
+      return title.fixed ? title.title : null;
+    });
+    const fills = seatFills(chosen, fixed, this.privConfig());
+    this.passengerForm().forEach((form, i) => form.patchValue(fills[i]));
   }
 
   /** True, with the alert shown, while more entries are chosen than there are seats. */

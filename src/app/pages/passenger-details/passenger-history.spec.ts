@@ -111,9 +111,14 @@ describe('passenger history', () => {
     });
   });
 
-  it('seatFills fills seats in the order chosen and leaves the others reset', () => {
-    const fills = seatFills([entry('B'), entry('A')], 3, null);
-    expect(fills.map((f) => f.name)).toEqual(['B', 'A', '']);
+  it('seatFills fills seats in the order chosen, leaves the others reset and keeps a fixed title', () => {
+    const fills = seatFills([entry('B'), entry('A')], [null, 'Ms', null], null);
+    expect(fills.map((f) => [f.name, f.sex])).toEqual([
+      ['B', 'Mr'],
+      ['A', 'Ms'],
+      ['', 'Mr'],
+    ]);
     expect(fills[2]).toEqual(RESET_SEAT);
+    expect(seatFills([], ['Ms'], null)).toEqual([{ ...RESET_SEAT, sex: 'Ms' }]);
   });
 });

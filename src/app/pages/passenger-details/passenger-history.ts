@@ -82,13 +82,18 @@ function lastNameHidden(config: FieldConfig): boolean {
   return 'Last Name' in config && fieldOption(config, 'Last Name') === 'hidden';
 }
 
-/** The seat forms after "Update": seat i takes chosen entry i, the others stay reset. */
+/**
+ * The seat forms after "Update" (or a reset, with nothing chosen): seat i takes chosen entry i,
+ * the others stay reset. `fixedTitles` holds one entry per seat: the title of a ladies' or gents'
+ * seat, which neither the reset nor an earlier passenger changes, else null.
+ */
 export function seatFills(
   chosen: readonly PassengerHistoryEntry[],
-  seats: number,
+  fixedTitles: readonly (string | null)[],
   config: FieldConfig | null,
 ): SeatFill[] {
-  return Array.from({ length: seats }, (_, i) =>
-    chosen[i] ? seatFillOf(chosen[i], config) : { ...RESET_SEAT },
-  );
+  return fixedTitles.map((fixed, i) => {
+    const fill = chosen[i] ? seatFillOf(chosen[i], config) : { ...RESET_SEAT };
+    return fixed ? { ...fill, sex: fixed } : fill;
+  });
 }
