@@ -12,7 +12,7 @@ import { defineCustomElement as defineIonRadio } from '@ionic/core/components/io
 import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
-import { cutExtraAge, ExtraSeatRow } from './extra-seat-rows';
+import { cutExtraAge, PageExtraSeatRow } from './extra-seat-rows';
 import { eventValue } from './seat-card.component';
 import { cutPhone } from './seat-forms';
 
@@ -26,7 +26,7 @@ defineElements(
 
 export interface ExtraSeatEdit {
   index: number;
-  field: keyof ExtraSeatRow;
+  field: keyof PageExtraSeatRow;
   value: string;
 }
 
@@ -41,7 +41,7 @@ export interface ExtraSeatEdit {
 })
 export class ExtraSeatCardComponent {
   readonly ticked = input(false);
-  readonly rows = input<ExtraSeatRow[]>([]);
+  readonly rows = input<PageExtraSeatRow[]>([]);
   readonly isAgentLogin = input(false);
   readonly phoneNumCount = input(0);
 
@@ -53,7 +53,7 @@ export class ExtraSeatCardComponent {
   protected readonly checked = (event: Event): boolean =>
     !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
 
-  protected typed(index: number, field: keyof ExtraSeatRow, event: Event): void {
+  protected typed(index: number, field: keyof PageExtraSeatRow, event: Event): void {
     this.edited.emit({ index, field, value: eventValue(event) });
   }
 
@@ -67,7 +67,12 @@ export class ExtraSeatCardComponent {
     this.cut(event, index, 'mobile_number', (v) => cutPhone(v, this.phoneNumCount()));
   }
 
-  private cut(event: Event, index: number, field: keyof ExtraSeatRow, rule: (v: string) => string) {
+  private cut(
+    event: Event,
+    index: number,
+    field: keyof PageExtraSeatRow,
+    rule: (v: string) => string,
+  ) {
     const typed = eventValue(event);
     const kept = rule(typed);
     if (kept !== typed) (event.target as HTMLIonInputElement).value = kept;

@@ -1,7 +1,7 @@
 import {
   blankExtraSeatRow,
   cutExtraAge,
-  ExtraSeatRow,
+  PageExtraSeatRow,
   extraSeatsFault,
   extraSeatsOffered,
   extraSeatsRecord,
@@ -9,7 +9,7 @@ import {
   newExtraSeatRow,
 } from './extra-seat-rows';
 
-const filled: ExtraSeatRow = {
+const filled: PageExtraSeatRow = {
   seat_number: '12',
   name: 'Ravi',
   mobile_number: '9876543210',
@@ -130,7 +130,7 @@ describe('extra seat rows', () => {
   });
 
   const ctx = { droppingChosen: true, agentLogin: false, booked: [{ seat_no: 'EX-12' }] };
-  it.each<[string, Partial<ExtraSeatRow>, string]>([
+  it.each<[string, Partial<PageExtraSeatRow>, string]>([
     ['no seat number', { seat_number: '' }, 'ENTER_SEAT_NUMBER_IN_EXTRA_SEAT'],
     ['a blank name', { name: '  ' }, 'ENTER_NAME_IN_EXTRA_SEAT'],
     ['no age', { age: '' }, 'ENTER_AGE_IN_EXTRA_SEAT'],

@@ -58,7 +58,7 @@ import { CardPaymentWait } from './card-payment-wait';
 import { CompanyCardComponent } from './company-card.component';
 import { ExtraSeatCardComponent, ExtraSeatEdit } from './extra-seat-card.component';
 import {
-  ExtraSeatRow,
+  PageExtraSeatRow,
   extraSeatsFault,
   extraSeatsOffered,
   extraSeatsRecord,
@@ -353,7 +353,7 @@ export class PassengerDetailsPage implements OnInit {
   );
 
   protected readonly isExtraSeat = signal(false);
-  protected readonly extraSeats = signal<ExtraSeatRow[]>([]);
+  protected readonly extraSeats = signal<PageExtraSeatRow[]>([]);
   protected readonly extraSeatsShown = computed(() => this.allowBookExtraSeats());
 
   /** A booking request is on its way: Confirm sends nothing more until it has answered. */
@@ -847,7 +847,7 @@ export class PassengerDetailsPage implements OnInit {
     );
   }
 
-  private newExtraSeat(alternate: boolean): ExtraSeatRow {
+  private newExtraSeat(alternate: boolean): PageExtraSeatRow {
     const first = this.passengerForm()[0]?.getRawValue();
     const contact = this.contactForm.getRawValue();
     const layoutFare = this.reservationData().selectedSeatsToBook?.[0]?.fare;
