@@ -56,14 +56,15 @@ import {
 } from './booking-request';
 import { CardPaymentWait } from './card-payment-wait';
 import { CompanyCardComponent } from './company-card.component';
+import { ContactCardComponent } from './contact-card.component';
 import { ExtraSeatCardComponent, ExtraSeatEdit } from './extra-seat-card.component';
 import {
-  PageExtraSeatRow,
   extraSeatsFault,
   extraSeatsOffered,
   extraSeatsRecord,
   extraSeatsSent,
   newExtraSeatRow,
+  PageExtraSeatRow,
 } from './extra-seat-rows';
 import { PartialAmountRowsComponent } from './partial-amount-rows.component';
 import {
@@ -85,7 +86,6 @@ import {
 } from './passenger-history';
 import { PassengerPickerComponent } from './passenger-picker.component';
 import { PaymentOptionsComponent } from './payment-options.component';
-import { ContactCardComponent } from './contact-card.component';
 import {
   contactValidators,
   FieldConfig,
