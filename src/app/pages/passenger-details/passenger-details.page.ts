@@ -877,7 +877,9 @@ export class PassengerDetailsPage implements OnInit {
     if (
       !extraSeatsSent(
         this.bookingConfig()['is_agent_login'],
-        this.privileges()['show_nationlity_and_id_card_in_booking'],
+        record(this.commonStorage.getItem(MemoryKey.privileges))[
+          'show_nationlity_and_id_card_in_booking'
+        ],
       )
     ) {
       void this.util.showToast(this.util.tranlateInstant('EXTRA_SEATS_NOT_SENT_WITH_THIS_BOOKING'));
