@@ -160,6 +160,13 @@ test.describe('earlier passengers', () => {
     await alert.getByRole('button').click();
     await expect(picker).toBeVisible();
 
+    // Cancel keeps the ticks for the next opening
+    await picker.getByTestId('history-cancel').click();
+    await expect(picker).toHaveCount(0);
+    await pax(page).getByTestId('retrive').click();
+    await expect(tick(0)).toHaveJSProperty('checked', true);
+    await expect(tick(2)).toHaveJSProperty('checked', true);
+
     // Ravi and Asha share a ticket: unticking Ravi keeps Asha chosen
     await tick(0).click();
     await picker.getByTestId('history-update').click();
