@@ -5,6 +5,7 @@
  */
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
+import { keepPaymentAndExtraSeats } from './passenger-details';
 import { seededServiceDetails } from './service-details';
 
 type Fields = Record<string, unknown>;
@@ -116,6 +117,7 @@ function seatBooking(ctx: RouteContext): void {
       ticket_status: blocked ? 'Phone Blocked' : 'Confirmed',
     })),
   };
+  keepPaymentAndExtraSeats(ctx.body as Fields, ticket, details, chosen);
   state.ticketStore[ticketNumber] = ticket;
   ctx.json(ticket);
 }

@@ -22,7 +22,7 @@ export const ticketOperationRoutes: Route[] = [
   get('api/cancel_partial_ticket.json', cancelPartialTicket),
 ];
 
-function passengerHistory(ctx: RouteContext): void {
+export function passengerHistory(ctx: RouteContext): void {
   const text = (ctx.q('passenger_details') ?? '').toLowerCase();
   const hits = storedTickets(ctx.state).flatMap((ticket) =>
     ((ticket['passenger_details'] ?? []) as Ticket[])

@@ -131,14 +131,23 @@ export interface RowCheckInput {
 
 const blank = (value: string): boolean => value.trim() === '';
 
-/** The first missing field of a full-form row, in the order the conductor is told. */
-function fullFormFault(row: ExtraSeatRow): Fault | null {
+/** "extra seat number 12 already booked" (a fixed text). */
+export const alreadyBookedText = (seatNumber: string): string =>
+  `extra seat number ${seatNumber} already booked`;
+
+/**
+ * The first missing field of a full-form row, in the order the conductor is told. The passenger
+ * details page waives the fare (`fareRequired` false) for agent logins.
+ */
+export function fullFormFault(row: ExtraSeatRow, fareRequired = true): Fault | null {
   if (blank(row.seat_number)) return { key: 'ENTER_SEAT_NUMBER_IN_EXTRA_SEAT' };
   if (blank(row.name)) return { key: 'ENTER_NAME_IN_EXTRA_SEAT' };
   if (blank(row.age)) return { key: 'ENTER_AGE_IN_EXTRA_SEAT' };
   if (blank(row.mobile_number)) return { key: 'ENTER_MOBILE_NUMBER_IN_EXTRA_SEAT' };
   if (blank(row.sex)) return { key: 'SELECT_GENDER_IN_EXTRA_SEAT' };
-  if (!isFareText(row.fare) || Number(row.fare) === 0) return { key: 'ENTER_FARE_IN_EXTRA_SEAT' };
+  if (fareRequired && (!isFareText(row.fare) || Number(row.fare) === 0)) {
+    return { key: 'ENTER_FARE_IN_EXTRA_SEAT' };
+  }
   if (blank(row.remarks)) return { key: 'ENTER_REMARKS_IN_EXTRA_SEAT' };
   return null;
 }
@@ -164,7 +173,7 @@ export function rowsToSend(input: RowCheckInput): { fault: Fault } | { rows: Sen
       if (fault) return { fault };
     }
     if (taken.has(seatNumber)) {
-      return { fault: { text: `extra seat number ${seatNumber} already booked` } };
+      return { fault: { text: alreadyBookedText(seatNumber) } };
     }
     taken.add(seatNumber);
     rows.push({

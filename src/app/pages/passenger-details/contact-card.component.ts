@@ -38,11 +38,14 @@ export class ContactCardComponent {
   readonly opSMSToggle = input(false);
   /** The mobile number is empty or breaks its rules: "Send SMS" can not be ticked. */
   readonly mobileUnusable = input(true);
+  /** The link to earlier passengers of the number. */
+  readonly retriveShown = input(false);
 
   readonly mobileInput = output<string>();
   readonly alternateInput = output<string>();
   readonly whatsAppChange = output<boolean>();
   readonly smsChange = output<boolean>();
+  readonly retrive = output<void>();
 
   protected readonly shown = (label: string) => isShown(this.config(), label);
   protected readonly alternateShown = computed(

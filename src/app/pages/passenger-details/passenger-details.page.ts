@@ -11,7 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { AbstractControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -33,6 +33,7 @@ import { CommonStorageService } from '../../services/common-storage.service';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { formatAmount } from '../../pipes/amount-format';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
 import { isPrivilegesRecord } from '../../services/privileges-record';
@@ -40,6 +41,7 @@ import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';
+import { billOutcome, buildCompanyForm, companyDetails } from './bill-details';
 import { BookingCheckInput, Fault, firstFault, TextPart } from './booking-checks';
 import { BookingChoice } from './booking-choice';
 import { BookingModeCardComponent } from './booking-mode-card.component';
@@ -53,7 +55,37 @@ import {
   withTerminal,
 } from './booking-request';
 import { CardPaymentWait } from './card-payment-wait';
+import { CompanyCardComponent } from './company-card.component';
 import { ContactCardComponent } from './contact-card.component';
+import { ExtraSeatCardComponent, ExtraSeatEdit } from './extra-seat-card.component';
+import {
+  extraSeatsFault,
+  extraSeatsOffered,
+  extraSeatsRecord,
+  extraSeatsSent,
+  newExtraSeatRow,
+  PageExtraSeatRow,
+} from './extra-seat-rows';
+import { PartialAmountRowsComponent } from './partial-amount-rows.component';
+import {
+  partialAmountFault,
+  partialPaymentAllowed,
+  partialPaymentDetails,
+  partialPaymentMin,
+  PartialPaymentState,
+  releaseFault,
+  remainingAmount,
+} from './partial-payment-rules';
+import {
+  historyList,
+  historyNumber,
+  PassengerHistoryEntry,
+  seatFills,
+  toggleChosen,
+  tooManyText,
+} from './passenger-history';
+import { PassengerPickerComponent } from './passenger-picker.component';
+import { PaymentOptionsComponent } from './payment-options.component';
 import {
   contactValidators,
   FieldConfig,
@@ -139,8 +171,13 @@ const record = (v: unknown): Privileges =>
     AutoDiscountCardComponent,
     BookingModeCardComponent,
     BookingNoticeComponent,
+    CompanyCardComponent,
     ContactCardComponent,
+    ExtraSeatCardComponent,
     IonicFormControls,
+    PartialAmountRowsComponent,
+    PassengerPickerComponent,
+    PaymentOptionsComponent,
     PaymentSummaryComponent,
     PaymentWaitComponent,
     ReactiveFormsModule,
@@ -317,6 +354,40 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly netFare = computed(() => this.fares.fare().net / 100);
   protected readonly mobileUnusable = signal(true);
 
+  /** Earlier passengers of the last look-up; undefined before the first. */
+  protected readonly passengerList = signal<PassengerHistoryEntry[] | undefined>(undefined);
+  protected readonly selectedPassengers = signal<PassengerHistoryEntry[]>([]);
+  protected readonly passengerPopUp = signal(false);
+  private historyLookup?: Subscription;
+  protected readonly retriveShown = computed(
+    () =>
+      !!this.privileges()['display_passenger_details_by_mobile'] &&
+      this.privileges()['country'] !== 'India',
+  );
+
+  protected readonly companyForm = buildCompanyForm();
+  protected readonly isReadonly = signal(false);
+  private billLookup?: Subscription;
+  protected readonly showComapnyDetails = computed(
+    () => !!this.privileges()['allow_to_show_company_details_in_the_bookings_page'],
+  );
+
+  protected readonly partialPaymentAmount = signal<number | string>(0);
+  protected readonly releaseOption = signal('1');
+  protected readonly releaseDate = signal<DateRecord | null>(null);
+  protected readonly releaseHours = signal('-1');
+  protected readonly releaseMinutes = signal('-1');
+  protected readonly paymentOptionsShown = computed(
+    () => this.isPartialPaymentAllowed() && Number(this.bookingType()) === 0,
+  );
+  protected readonly remainingText = computed(() =>
+    formatAmount(remainingAmount(this.netFare(), this.partialPaymentAmount()), this.currencySym()),
+  );
+
+  protected readonly isExtraSeat = signal(false);
+  protected readonly extraSeats = signal<PageExtraSeatRow[]>([]);
+  protected readonly extraSeatsShown = computed(() => this.allowBookExtraSeats());
+
   /** A booking request is on its way: Confirm sends nothing more until it has answered. */
   protected readonly booking = signal(false);
   protected readonly wait = new CardPaymentWait();
@@ -400,6 +471,8 @@ export class PassengerDetailsPage implements OnInit {
     this.choice.resetMoment();
     this.choice.takeLists(local['branches']);
     this.choice.addBookingTypes();
+    this.releaseDate.set(this.dateService.getToday());
+    this.partialPaymentAmount.set(this.getPartialPaymentMin());
   }
 
   /** One form per seat in tap order, and the contact and remarks rules. */
@@ -478,6 +551,7 @@ export class PassengerDetailsPage implements OnInit {
     }
     this.choice.changeBookingType(type);
     this.fares.bookingTypeChanged(type);
+    this.resetPaymentOptions();
   }
 
   // ---- fares -----------------------------------------------------------------------------------
@@ -601,11 +675,14 @@ export class PassengerDetailsPage implements OnInit {
     this.cutTo(this.contactForm.controls.mobile_number, value);
     const mobile = this.contactForm.controls.mobile_number;
     this.mobileUnusable.set(!mobile.value || mobile.invalid);
+    if (historyNumber(mobile.value)) this.fetchPassengerDetails(mobile.value);
   }
 
   onPhoneChange_alt(value: string): void {
     this.hideError();
-    this.cutTo(this.contactForm.controls.alternate_number, value);
+    const alternate = this.contactForm.controls.alternate_number;
+    this.cutTo(alternate, value);
+    if (historyNumber(alternate.value)) this.fetchPassengerDetails(alternate.value);
   }
 
   private cutTo(control: AbstractControl<string>, value: string): void {
@@ -687,6 +764,235 @@ export class PassengerDetailsPage implements OnInit {
     if (picked?.formattedDate) control.setValue(picked.formattedDate);
   }
 
+  // ---- earlier passengers ---------------------------------------------------------------------
+
+  /** Looks up the earlier passengers of a number; only the latest look-up's answer counts. */
+  fetchPassengerDetails(phone: string): void {
+    if (!phone) {
+      void this.util.showToast('Plese enter mobile number');
+      return;
+    }
+    this.historyLookup?.unsubscribe();
+    this.passengerList.set([]);
+    this.historyLookup = this.apiFactory.getTicketHistory(phone).subscribe({
+      next: (reply: ApiReply) => this.passengerList.set(historyList(reply)),
+      error: (e: unknown) => this.ex.call(COMPONENT, 'fetchPassengerDetails', e),
+    });
+  }
+
+  retrive(): void {
+    const list = this.passengerList();
+    if (list === undefined) return;
+    if (!list.length) {
+      this.selectedPassengers.set([]);
+      void this.util.showToast('No passenger details found');
+      this.resetPassForm();
+      return;
+    }
+    this.passengerPopUp.set(true);
+  }
+
+  /** A tick flips the entry; more entries than seats are refused by an alert, the tick staying. */
+  selectPassenger(entry: PassengerHistoryEntry, checked: boolean): void {
+    entry.checked = checked;
+    this.passengerList.update((list) => (list ? [...list] : list));
+    this.selectedPassengers.update((chosen) => toggleChosen(chosen, entry, checked));
+    if (checked) this.alertTooMany();
+  }
+
+  updatePass(): void {
+    if (this.alertTooMany()) return;
+    this.passengerPopUp.set(false);
+    this.fillSeats(this.selectedPassengers());
+  }
+
+  resetPassForm(): void {
+    this.fillSeats([]);
+  }
+
+  /** Seat i takes entry i, the others are reset; ladies' and gents' seats keep their title. */
+  private fillSeats(chosen: PassengerHistoryEntry[]): void {
+    const seats = this.reservationData().selectedSeatsToBook ?? [];
+    const fixed = this.passengerForm().map((_, i) => {
+      const title = seatTitle(seats[i] ?? {});
+      return title.fixed ? title.title : null;
+    });
+    const fills = seatFills(chosen, fixed, this.privConfig());
+    this.passengerForm().forEach((form, i) => form.patchValue(fills[i]));
+  }
+
+  /** True, with the alert shown, while more entries are chosen than there are seats. */
+  private alertTooMany(): boolean {
+    const seats = this.passengerForm().length;
+    if (this.selectedPassengers().length <= seats) return false;
+    void this.util.showAlert('', tooManyText(seats));
+    return true;
+  }
+
+  // ---- bill details ----------------------------------------------------------------------------
+
+  /** The company of the bill number; only the latest look-up's answer counts. */
+  fetchBillDetails(): void {
+    const controls = this.companyForm.controls;
+    controls.companyName.setValue('');
+    controls.companyAddress.setValue('');
+    this.isReadonly.set(false);
+    this.billLookup?.unsubscribe();
+    this.billLookup = this.apiFactory.fetchBillDetails(controls.billNumber.value).subscribe({
+      next: (reply: ApiReply) => {
+        const outcome = billOutcome(reply);
+        if (!outcome.found) {
+          void this.util.showToast(outcome.message);
+          return;
+        }
+        controls.companyName.setValue(outcome.name);
+        controls.companyAddress.setValue(outcome.address);
+        this.isReadonly.set(true);
+      },
+      error: (e: unknown) => {
+        this.ex.call(COMPONENT, 'fetchBillDetails', e);
+        void this.util.showToast(this.util.tranlateInstant('UNABLE_TO_FETCH_BILL_DETAILS'));
+      },
+    });
+  }
+
+  // ---- partial payment -------------------------------------------------------------------------
+
+  isPartialPaymentAllowed(): boolean {
+    return partialPaymentAllowed(this.privileges());
+  }
+
+  getPartialPaymentMin(): number {
+    return partialPaymentMin(this.privileges(), this.netFare());
+  }
+
+  /** The amount against the net fare and the minimum; a fault is toasted, the amount kept. */
+  checkPartialPaymentMinAndMaxAmount(): boolean {
+    const fault = partialAmountFault(
+      this.netFare(),
+      this.partialPaymentAmount(),
+      this.getPartialPaymentMin(),
+    );
+    if (fault) void this.util.showToast(fault);
+    return !fault;
+  }
+
+  async selectReleaseDate(): Promise<void> {
+    const picked = await this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
+      departureDate: this.releaseDate(),
+      showPastDate: false,
+      showTime: false,
+      dateFormat: 'dd-mm-yyyy',
+      title: this.util.tranlateInstant('SELECT_DATE'),
+      maxDateSelection: this.travelDate(),
+    });
+    if (picked?.formattedDate) this.releaseDate.set(picked);
+  }
+
+  private resetPaymentOptions(): void {
+    this.paymentOption.set('1');
+    this.partialPaymentAmount.set(0);
+    this.releaseOption.set('1');
+    this.releaseDate.set(this.dateService.getToday());
+    this.releaseHours.set('-1');
+    this.releaseMinutes.set('-1');
+  }
+
+  private partialPaymentState(): PartialPaymentState {
+    return {
+      paymentOption: this.paymentOption(),
+      partialPaymentAmount: this.partialPaymentAmount(),
+      releaseOption: this.releaseOption(),
+      releaseDate: this.releaseDate(),
+      releaseHours: this.releaseHours(),
+      releaseMinutes: this.releaseMinutes(),
+    };
+  }
+
+  /** `partial_payment_details` for the request, or false when a check stopped the booking. */
+  private partialPaymentPart(): Record<string, unknown> | undefined | false {
+    const state = this.partialPaymentState();
+    if (state.paymentOption === '2') {
+      if (!this.checkPartialPaymentMinAndMaxAmount()) return false;
+      const fault = releaseFault(state);
+      if (fault) {
+        void this.util.showToast(fault);
+        return false;
+      }
+    }
+    return partialPaymentDetails(state, this.netFare(), this.isPartialPaymentAllowed());
+  }
+
+  // ---- extra seats -----------------------------------------------------------------------------
+
+  allowBookExtraSeats(): boolean {
+    return extraSeatsOffered(
+      this.privileges(),
+      this.bookingType(),
+      !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
+    );
+  }
+
+  bookextraSeatToggle(ticked: boolean): void {
+    this.isExtraSeat.set(ticked);
+    this.extraSeats.set(ticked ? [this.newExtraSeat(false)] : []);
+  }
+
+  addRowInnExtraSeat(): void {
+    this.extraSeats.update((rows) => [...rows, this.newExtraSeat(true)]);
+  }
+
+  removeRowInnExtraSeat(index: number): void {
+    this.extraSeats.update((rows) => rows.filter((_, i) => i !== index));
+  }
+
+  protected extraSeatEdited(edit: ExtraSeatEdit): void {
+    this.extraSeats.update((rows) =>
+      rows.map((row, i) => (i === edit.index ? { ...row, [edit.field]: edit.value } : row)),
+    );
+  }
+
+  private newExtraSeat(alternate: boolean): PageExtraSeatRow {
+    const first = this.passengerForm()[0]?.getRawValue();
+    const contact = this.contactForm.getRawValue();
+    const layoutFare = this.reservationData().selectedSeatsToBook?.[0]?.fare;
+    return newExtraSeatRow({
+      copy: !!this.privileges()['allow_to_copy_the_passenger_details_for_extra_seat'],
+      passenger1: first,
+      contact,
+      defaultFare: this.isAgentLogin() ? layoutFare : '',
+      alternate,
+    });
+  }
+
+  /** `extra_seats` for the request, or false when a check stopped the booking. */
+  private extraSeatsPart(): Record<string, unknown> | undefined | false {
+    const rows = this.extraSeats();
+    if (!rows.length) return undefined;
+    const fault = extraSeatsFault(rows, {
+      droppingChosen: !!this.reservationData().droppingStage,
+      agentLogin: this.isAgentLogin(),
+      booked: this.commonStorage.getItem(MemoryKey.extraSeats),
+    });
+    if (fault) {
+      void this.util.showToast(this.join(fault));
+      return false;
+    }
+    // rows this booking can not carry are never dropped unseen
+    if (
+      !extraSeatsSent(
+        this.bookingConfig()['is_agent_login'],
+        record(this.commonStorage.getItem(MemoryKey.privileges))[
+          'show_nationlity_and_id_card_in_booking'
+        ],
+      )
+    ) {
+      void this.util.showToast(this.util.tranlateInstant('EXTRA_SEATS_NOT_SENT_WITH_THIS_BOOKING'));
+      return false;
+    }
+    return extraSeatsRecord(rows);
+  }
+
   // ---- stages ----------------------------------------------------------------------------------
 
   async changeBoardingStage(): Promise<void> {
@@ -748,8 +1054,14 @@ export class PassengerDetailsPage implements OnInit {
     if (this.booking() || this.wait.shown() || this.pendingTicket) return;
     this.checkeBoxChange();
     if (!this.isValid()) return;
+    const extraSeats = this.extraSeatsPart();
+    if (extraSeats === false) return;
+    const partial = this.partialPaymentPart();
+    if (partial === false) return;
     const terminal = this.terminal();
     const record = this.bookingRecord(terminal);
+    if (extraSeats) record['extra_seats'] = extraSeats;
+    if (partial) record['partial_payment_details'] = partial;
     const query = this.bookingQueryText();
     this.booking.set(true);
     void this.loader.showLoadingDefault();
@@ -838,7 +1150,7 @@ export class PassengerDetailsPage implements OnInit {
         send_sms_on_booking: this.opSMSToggle(),
       },
       coupon_details: [],
-      booking_details: withTerminal(this.getBookingDetail(), terminal),
+      booking_details: withTerminal(this.withCompany(this.getBookingDetail()), terminal),
       package_details_id: this.fares.packageDetails(),
       ...(coupon !== undefined ? { coupon_code: coupon } : {}),
     };
@@ -853,6 +1165,13 @@ export class PassengerDetailsPage implements OnInit {
       ...this.fares.bookingDetails(),
       ...this.choice.details(),
     };
+  }
+
+  /** `company_details` when the bill box is offered and ticked. */
+  private withCompany(details: Record<string, unknown>): Record<string, unknown> {
+    const company = this.companyForm.getRawValue();
+    if (!this.showComapnyDetails() || !company.isCompanyDetails) return details;
+    return { ...details, company_details: companyDetails(company) };
   }
 
   // ---- outcome ---------------------------------------------------------------------------------

@@ -17,6 +17,7 @@ import { SummaryInput, summaryRows } from './payment-summary';
           <span class="amount">{{ row.amount }}</span>
         </div>
       }
+      <ng-content />
     </div>
   `,
 })
