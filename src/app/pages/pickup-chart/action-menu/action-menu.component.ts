@@ -2,10 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
-  ElementRef,
   input,
   output,
-  viewChild,
 } from '@angular/core';
 import { defineCustomElement as defineIonFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineIonFabList } from '@ionic/core/components/ion-fab-list.js';
@@ -50,8 +48,6 @@ export class ActionMenuComponent {
   readonly items = input<MenuAction[]>([]);
   readonly chosen = output<MenuAction>();
 
-  private readonly fab = viewChild<ElementRef<HTMLIonFabElement>>('fab');
-
   protected readonly item = ITEMS;
 
   constructor() {
@@ -66,8 +62,8 @@ export class ActionMenuComponent {
     });
   }
 
+  /** The fab folds its list itself on any tap inside it. */
   protected choose(action: MenuAction): void {
-    void this.fab()?.nativeElement.close();
     this.chosen.emit(action);
   }
 }
