@@ -861,24 +861,24 @@ export class PickupChartPage implements OnInit {
     void this.navigation.push(Pages.SMSTemplatePage, { resId: this.resId() });
   }
 
-  /** Prints the manifest on the bluetooth printer (1: the stored one). */
+  /** Prints the manifest on the bluetooth printer (1: the stored one); not built yet. */
   print(mode: number): void {
-    this.ex.call(COMPONENT, 'print', `mode ${mode}`);
+    void mode;
   }
 
-  /** Loads the run's crew and shows it. */
+  /** Loads the run's crew and shows it; not built yet. */
   crewDetails(): void {
-    this.ex.call(COMPONENT, 'crewDetails', 'crew');
+    return;
   }
 
-  /** Downloads the manifest as a PDF file. */
+  /** Downloads the manifest as a PDF file; not built yet. */
   downloadPickupchart(): void {
-    this.ex.call(COMPONENT, 'downloadPickupchart', 'pdf');
+    return;
   }
 
-  /** Loads the run's crew and asks for their temperatures. */
+  /** Loads the run's crew and asks for their temperatures; not built yet. */
   crewDetailsTemp(): void {
-    this.ex.call(COMPONENT, 'crewDetailsTemp', 'crew temperatures');
+    return;
   }
 
   /** Sends a change; the reply goes to the row of the sent ticket and seat, wherever it stands now. */
