@@ -178,16 +178,26 @@ test.describe('ticket scan from the menu', () => {
     await expect(popover(page)).toHaveCount(0);
   });
 
-  test('a dropped look-up gives the "Error Loading" alert', async ({ page, sandbox, fakes }) => {
-    await manifestOf(page, sandbox, 'boardqr');
-    await sandbox.script({ path: TICKET_PATH, drop: true });
-    await scanFromMenu(page, fakes, ticketCode('TS9801M'));
-    expect(await alertText(page)).toBe(
-      'Error Loading: Something went wrong please try after some time',
-    );
-    await settled(page);
-    await expect(popover(page)).toHaveCount(0);
-  });
+  for (const [state, online, message] of [
+    ['online', true, 'Something went wrong please try after some time'],
+    ['offline', false, 'Internet not connected please connect the internect and try after again'],
+  ] as const) {
+    test(`a dropped look-up gives the "Error Loading" alert with the ${state} text`, async ({
+      page,
+      sandbox,
+      fakes,
+    }) => {
+      await fakes.onPhone();
+      await manifestOf(page, sandbox, 'boardqr');
+      await sandbox.script({ path: TICKET_PATH, drop: true });
+      await menuScan(page, fakes);
+      await fakes.setOnline(online);
+      await fakes.call('qrScanner', 'feed', ticketCode('TS9801M'));
+      expect(await alertText(page)).toBe(`Error Loading: ${message}`);
+      await settled(page);
+      await expect(popover(page)).toHaveCount(0);
+    });
+  }
 
   test('a refused camera gives its toast, clears the scan flag and looks nothing up', async ({
     page,
