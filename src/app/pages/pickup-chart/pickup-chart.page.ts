@@ -97,6 +97,7 @@ import { RowHeightsDirective } from './row-heights.directive';
 import {
   couponReplyStep,
   INVALID_QR,
+  isWaitingTicket,
   NOT_THIS_SERVICE,
   qrBoardingBody,
   TicketScanStep,
@@ -734,8 +735,7 @@ export class PickupChartPage implements OnInit {
       this.lookUpCoupons(ticketNumber, fromPopup);
       return;
     }
-    // the waiting passenger boards only by their own ticket
-    if (fromPopup && (!waiting || text(waiting.pnr) !== ticketNumber)) {
+    if (fromPopup && !isWaitingTicket(waiting?.pnr, ticketNumber)) {
       void this.util.showAlert('', NOT_THIS_SERVICE);
       return;
     }

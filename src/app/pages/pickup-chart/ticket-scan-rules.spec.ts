@@ -1,5 +1,6 @@
 import {
   couponReplyStep,
+  isWaitingTicket,
   qrBoardingBody,
   TicketScanStep,
   ticketReplyStep,
@@ -88,5 +89,18 @@ describe('qrBoardingBody', () => {
       skip_qr_code: false,
       ...seatKey,
     });
+  });
+});
+
+describe('isWaitingTicket', () => {
+  it.each([
+    ['TS1', 'TS1', true],
+    [9801001, '9801001', true],
+    ['TS1', 'TS2', false],
+    ['TS1', 'ts1', false],
+    [undefined, 'TS1', false],
+    [null, '', false],
+  ])('isWaitingTicket of %j and %j is %s', (pnr, ticket, own) => {
+    expect(isWaitingTicket(pnr, ticket)).toBe(own);
   });
 });

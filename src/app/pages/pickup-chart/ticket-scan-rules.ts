@@ -27,6 +27,10 @@ export interface TicketReplyInput {
   allowToCaptPassCrewTemp: boolean;
 }
 
+/** A scan from a QR popup boards the waiting passenger only by that passenger's own ticket. */
+export const isWaitingTicket = (waitingPnr: unknown, ticketNumber: string): boolean =>
+  waitingPnr !== undefined && waitingPnr !== null && text(waitingPnr) === ticketNumber;
+
 /** The ticket look-up's reply: an error inside it, a ticket of another run, or the ticket. */
 export function ticketReplyStep(input: TicketReplyInput): TicketScanStep {
   const reply = input.reply;
