@@ -29,6 +29,7 @@ import { serviceOptionsRoutes } from './service-options';
 import { shiftRoutes } from './shift';
 import { smsTemplateRoutes } from './sms-templates';
 import { terminalRoutes } from './terminal';
+import { ticketBoardingRoutes } from './ticket-boarding';
 import { ticketOperationRoutes } from './ticket-operations';
 import { ticketPrintRoutes } from './ticket-print';
 import { ticketRoutes } from './tickets';
@@ -61,6 +62,8 @@ export const routes: Route[] = [
   ...dispatchRoutes,
   ...fuelRoutes,
   ...toolkitRoutes,
+  // before the map's: it boards several seats of one ticket and hands the others on
+  ...ticketBoardingRoutes,
   ...mapRoutes,
   ...smsTemplateRoutes,
   // before the seat layout's: they serve the ticket store's tickets and hand the others on

@@ -44,6 +44,10 @@ export const Pages = {
   ShowTicketDetailsPage: () =>
     import('./show-ticket-details/show-ticket-details.page').then((m) => m.ShowTicketDetailsPage),
   PickupChartPage: () => import('./pickup-chart/pickup-chart.page').then((m) => m.PickupChartPage),
+  ModalBoardingStatusPage: () =>
+    import('./modal-boarding-status/modal-boarding-status.page').then(
+      (m) => m.ModalBoardingStatusPage,
+    ),
   ClosePickupChartPage: placeholder('ClosePickupChartPage'),
   PickupVanPage: () => import('./pickup-van/pickup-van.page').then((m) => m.PickupVanPage),
   SMSTemplatePage: () => import('./sms-template/sms-template.page').then((m) => m.SMSTemplatePage),

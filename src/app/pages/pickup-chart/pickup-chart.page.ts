@@ -29,17 +29,23 @@ import { isPortError } from '../../platform/port-error';
 import { SharePort } from '../../platform/share/share.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
+import { hideCameraView } from '../../services/camera-view';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
 import { PhoneCallService } from '../../services/phone-call.service';
 import { NavigationService } from '../../services/navigation.service';
 import { printLogo } from '../../services/print-logo';
+import { QrScanService } from '../../services/qr-scan.service';
+import { decodeTicketQr } from '../../services/ticket-qr-payload';
 import { isPrivilegesRecord } from '../../services/privileges-record';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UserRecord } from '../../services/user-record';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
+import { ActionMenuComponent } from './action-menu/action-menu.component';
+import { MenuAction, menuItems } from './action-menu-rules';
 import { AgentCardComponent } from './agent-card/agent-card.component';
 import { BoardingPopupsComponent } from './boarding-popups/boarding-popups.component';
 import {
@@ -88,6 +94,15 @@ import {
 } from './passenger-card/passenger-card.component';
 import { ChartPrivileges, runRecord } from './pickup-chart-params';
 import { RowHeightsDirective } from './row-heights.directive';
+import {
+  couponReplyStep,
+  INVALID_QR,
+  isWaitingTicket,
+  NOT_THIS_SERVICE,
+  qrBoardingBody,
+  TicketScanStep,
+  ticketReplyStep,
+} from './ticket-scan-rules';
 
 defineElements(
   defineIonBackButton,
@@ -124,6 +139,7 @@ const EMPTY_CREW_TEMPERATURES = {
   selector: 'page-pickup-chart',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    ActionMenuComponent,
     AgentCardComponent,
     BoardingPopupsComponent,
     ChartSummaryComponent,
@@ -144,6 +160,7 @@ export class PickupChartPage implements OnInit {
   private readonly geolocation = inject(GeolocationPort);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly qrScan = inject(QrScanService);
   private readonly sharing = inject(SharePort);
   private readonly util = inject(UtilService);
 
@@ -320,6 +337,15 @@ export class PickupChartPage implements OnInit {
     };
   });
 
+  /** The items of the action menu. */
+  protected readonly menu = computed(() =>
+    menuItems({
+      privileges: this.privileges(),
+      role: this.role(),
+      allowToCaptPassCrewTemp: this.allowToCaptPassCrewTemp,
+    }),
+  );
+
   protected readonly resendText = computed(() => resendLabel(this.privileges()));
   protected readonly otpOn = computed(() => otpFlag(this.privileges()));
   /** The selected row as the manifest holds it now. */
@@ -363,6 +389,10 @@ export class PickupChartPage implements OnInit {
   ionViewWillEnter(): void {
     this.loadPickupChart(1);
     void this.getLocation();
+  }
+
+  ionViewWillLeave(): void {
+    hideCameraView();
   }
 
   // ---- loading ---------------------------------------------------------------------------------
@@ -685,11 +715,170 @@ export class PickupChartPage implements OnInit {
     this.updateBoarding(pending, skipQrBody(pending.changedStatus, row));
   }
 
-  /** The scan of the QR popups: the popups close and the scan takes over. */
-  qrScanner_new(): void {
+  /**
+   * Scans a ticket's QR code: from the menu it opens the boarding popover of the ticket (or its
+   * meal coupons); from a QR popup (`fromPopup`) it boards the waiting passenger by that ticket.
+   */
+  async qrScanner_new(fromPopup = false): Promise<void> {
     this.qrCodePopup.set(false);
     this.otpQrPopup.set(false);
     this.statusModel.set(null);
+    const waiting = fromPopup ? this.skipQrCodeObj : null;
+    const scanned = await this.qrScan.scan(COMPONENT);
+    if (scanned === null) return;
+    const ticketNumber = await decodeTicketQr(scanned);
+    if (!ticketNumber) {
+      void this.util.showToast(INVALID_QR);
+      return;
+    }
+    if (this.isRestaurant()) {
+      this.lookUpCoupons(ticketNumber, fromPopup);
+      return;
+    }
+    if (fromPopup && !isWaitingTicket(waiting?.pnr, ticketNumber)) {
+      void this.util.showAlert('', NOT_THIS_SERVICE);
+      return;
+    }
+    void this.loader.showLoadingDefault();
+    this.api.getTicketDetails(ticketNumber).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        this.scanStep(
+          ticketReplyStep({
+            reply,
+            resId: this.resId(),
+            fromPopup,
+            allowToCaptPassCrewTemp: this.allowToCaptPassCrewTemp,
+          }),
+          waiting,
+        );
+      },
+      error: () => this.lookUpFailed(),
+    });
+  }
+
+  private lookUpCoupons(ticketNumber: string, fromPopup: boolean): void {
+    void this.loader.showLoadingDefault();
+    this.api.getmealCouponDetails(ticketNumber).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        this.scanStep(couponReplyStep(reply, ticketNumber, fromPopup), null);
+      },
+      error: () => this.lookUpFailed(),
+    });
+  }
+
+  private scanStep(step: TicketScanStep, waiting: SelectedRow | null): void {
+    switch (step.kind) {
+      case 'alert':
+        void this.util.showAlert('', step.message);
+        return;
+      case 'board':
+        if (waiting) this.qrcodeUpdateBoardingStatus(step.ticket, waiting);
+        return;
+      case 'popover':
+        void this.openBoardingPopover(step.params);
+    }
+  }
+
+  private lookUpFailed(): void {
+    void this.loader.hideLoadingDefault();
+    void this.util.showAlert(
+      this.util.tranlateInstant('ERROR_LOADING'),
+      this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+    );
+  }
+
+  /** However the popover closes, the manifest reloads by stage. */
+  private async openBoardingPopover(params: Record<string, unknown>): Promise<void> {
+    try {
+      await this.navigation.openPopover(Pages.ModalBoardingStatusPage, params);
+    } catch (e) {
+      this.ex.call(COMPONENT, 'qrScanner_new', e);
+    }
+    this.loadPickupChart(1);
+  }
+
+  /** Boards the waiting passenger by the scanned ticket; the status popup stays as it is. */
+  qrcodeUpdateBoardingStatus(
+    ticket: Record<string, unknown>,
+    pending: SelectedRow | null = this.skipQrCodeObj,
+  ): void {
+    const row = pending && this.rowOf(pending);
+    if (!pending || !row) return;
+    void this.loader.showLoadingDefault();
+    this.api
+      .updateBoardedStatus(text(pending.pnr), text(pending.seat), qrBoardingBody(row, ticket))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          const status = doneStatus(reply);
+          if (status !== null) {
+            void this.util.showToast(text(reply?.message));
+            this.setRow(pending, { status });
+          } else {
+            void this.util.showToast(resultMessage(reply));
+          }
+          this.loadPickupChart(1);
+        },
+        error: () => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(
+            this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+          );
+        },
+      });
+  }
+
+  // ---- action menu -----------------------------------------------------------------------------
+
+  protected menuAction(action: MenuAction): void {
+    switch (action) {
+      case 'toolkit':
+        return this.gotoToolKit();
+      case 'scan':
+        void this.qrScanner_new();
+        return;
+      case 'print':
+        return this.print(1);
+      case 'crew':
+        return this.crewDetails();
+      case 'pdf':
+        return this.downloadPickupchart();
+      case 'sms':
+        return this.smsOption();
+      case 'crewTemp':
+        return this.crewDetailsTemp();
+    }
+  }
+
+  /** The run's crew tool-kit checklist; opened from the seat layout, with a run record built here. */
+  gotoToolKit(): void {
+    void this.navigation.push(Pages.ToolkitPage, { data: this.services() ?? this.runRecordOf() });
+  }
+
+  smsOption(): void {
+    void this.navigation.push(Pages.SMSTemplatePage, { resId: this.resId() });
+  }
+
+  /** Prints the manifest on the bluetooth printer (1: the stored one); not built yet. */
+  print(mode: number): void {
+    void mode;
+  }
+
+  /** Loads the run's crew and shows it; not built yet. */
+  crewDetails(): void {
+    return;
+  }
+
+  /** Downloads the manifest as a PDF file; not built yet. */
+  downloadPickupchart(): void {
+    return;
+  }
+
+  /** Loads the run's crew and asks for their temperatures; not built yet. */
+  crewDetailsTemp(): void {
+    return;
   }
 
   /** Sends a change; the reply goes to the row of the sent ticket and seat, wherever it stands now. */
