@@ -16,7 +16,7 @@ import {
 
 const BOOK = '/api/book_ticket.json';
 const COUPONS = '/bus_operator_app/api/get_auto_discount_details.json';
-const FARE_RUN = 9411;
+const FARE_RUN = 9412;
 const seed = JSON.parse(
   readFileSync(join(__dirname, '../sandbox/seed/passenger-fares.json'), 'utf8'),
 ) as { farePrivilegeSets: Record<string, Record<string, unknown>>; fareCoupons: unknown };
