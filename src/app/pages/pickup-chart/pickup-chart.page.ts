@@ -21,7 +21,17 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { caretDown, close, filter, navigate, refresh, shareSocial } from 'ionicons/icons';
+import {
+  caretDown,
+  close,
+  cloudDownload,
+  filter,
+  navigate,
+  print,
+  refresh,
+  shareSocial,
+  thermometer,
+} from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { defineElements } from '../../ionic/ionic.providers';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
@@ -329,6 +339,12 @@ export class PickupChartPage implements OnInit {
   );
   protected readonly rowHeights = computed(() => this.rows().map((row) => row.height));
 
+  protected readonly showPdfDownload = computed(
+    () =>
+      !!this.privileges().available_app_modes?.['show_export_to_csv_option_in_charts'] &&
+      this.privileges().country === 'India',
+  );
+
   protected readonly cityLabel = computed(() => this.getSelectedCity(this.selectedCity()));
 
   protected readonly viewTabs: readonly { tab: ChartTab; key: string }[] = [
@@ -374,7 +390,17 @@ export class PickupChartPage implements OnInit {
     Array.isArray(list) && list.length > 0;
 
   constructor() {
-    addIcons({ caretDown, close, filter, navigate, refresh, shareSocial });
+    addIcons({
+      caretDown,
+      close,
+      cloudDownload,
+      filter,
+      navigate,
+      print,
+      refresh,
+      shareSocial,
+      thermometer,
+    });
   }
 
   ngOnInit(): void {
