@@ -1,8 +1,9 @@
 /**
  * The manifest's crew temperatures, chart PDF and city close for the runs of close-pickup.json:
- * the crew of a run, its temperatures kept on the run (the next chart carries them), the PDF's
- * address with `status` as text, each city's pickup status and the stateful close of a city.
- * Other runs go on to the tool kit's crew and the service options' PDF.
+ * the crew of a run and the PDF's address with `status` as text; other runs go on to the tool
+ * kit's crew and the service options' PDF. For every manifest run: its crew temperatures, kept on
+ * the run (the next chart carries them), each city's pickup status, counted from its passengers,
+ * and the close of a city, which later charts show as `pickup_closed`.
  */
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
@@ -14,7 +15,8 @@ type Fields = Record<string, unknown>;
 
 type State = SandboxState & {
   closeCrews: Record<string, Fields>;
-  closeCityStatus: Record<string, Record<string, Fields>>;
+  /** Counts a city's status reply leaves out, by run and city. */
+  closeCityStatusOmit: Record<string, Record<string, string[]>>;
   closeCityRefusals: {
     status: Record<string, Record<string, string>>;
     close: Record<string, Record<string, string>>;
@@ -25,6 +27,7 @@ type State = SandboxState & {
 const CREW_PATH = 'bus_operator_app/api/pick_up_chart_crew_details';
 const PDF_PATH = 'bus_operator_app/api/get_pickup_chart_pdf_url.json';
 const POSTS = ['driver1', 'driver2', 'attendent', 'cleaner', 'checking_inspector'];
+const COUNTS = ['yet_to_board', 'un_boarded', 'boarded', 'no_show', 'missing', 'dropped_off'];
 
 export const closePickupRoutes: Route[] = [
   get(CREW_PATH, crewDetails),
@@ -38,8 +41,8 @@ const refuse = (ctx: RouteContext, code: number, message: string) =>
   ctx.json({ code, result: { message } });
 
 /** The run of close-pickup.json the request names, or undefined. */
-function ownRun(ctx: RouteContext, key: 'res_id' | 'reservation_id' = 'res_id') {
-  const id = ctx.q(key) ?? '';
+function ownRun(ctx: RouteContext) {
+  const id = ctx.q('res_id') ?? '';
   return (ctx.state as State).closeCrews[id] ? { id, run: chartRuns(ctx.state)[id] } : undefined;
 }
 
@@ -63,9 +66,9 @@ function keepTemperatures(run: Fields, body: unknown): void {
 }
 
 function crewTemperatures(ctx: RouteContext): void {
-  const own = ownRun(ctx, 'reservation_id');
-  if (!own) return refuse(ctx, 404, 'No such service.');
-  keepTemperatures(own.run, ctx.body);
+  const run = chartRuns(ctx.state)[ctx.q('reservation_id') ?? ''];
+  if (!run) return refuse(ctx, 404, 'No such service.');
+  keepTemperatures(run, ctx.body);
   ctx.json({ code: 200, ':message': 'Crew temperature updated successfully.' });
 }
 
@@ -78,28 +81,35 @@ function chartPdf(ctx: RouteContext): Promise<void> | void {
 }
 
 function cityStatus(ctx: RouteContext): void {
-  const own = ownRun(ctx);
+  const id = ctx.q('res_id') ?? '';
+  const run = chartRuns(ctx.state)[id];
   const city = ctx.q('city_id') ?? '';
-  if (!own) return refuse(ctx, 404, 'No such service.');
+  if (!run) return refuse(ctx, 404, 'No such service.');
   const state = ctx.state as State;
-  const refusal = state.closeCityRefusals.status[own.id]?.[city];
+  const refusal = state.closeCityRefusals.status[id]?.[city];
   if (refusal) return refuse(ctx, 403, refusal);
-  const counts = state.closeCityStatus[own.id]?.[city];
-  if (!counts) return refuse(ctx, 404, 'No pickup status for this city.');
+  const counts: Fields = Object.fromEntries(COUNTS.map((name) => [name, 0]));
+  for (const p of run.passengers) {
+    if (city !== '0' && String(p['origin']) !== city) continue;
+    const name = COUNTS[Number(p['status'])];
+    if (name) counts[name] = Number(counts[name]) + 1;
+  }
+  for (const name of state.closeCityStatusOmit[id]?.[city] ?? []) delete counts[name];
   ctx.json({ code: 200, ...counts });
 }
 
 function closeCity(ctx: RouteContext): void {
-  const own = ownRun(ctx);
+  const id = ctx.q('res_id') ?? '';
+  const run = chartRuns(ctx.state)[id];
   const city = ctx.q('city_id') ?? '';
-  if (!own) return refuse(ctx, 404, 'No such service.');
-  const refusal = (ctx.state as State).closeCityRefusals.close[own.id]?.[city];
+  if (!run) return refuse(ctx, 404, 'No such service.');
+  const refusal = (ctx.state as State).closeCityRefusals.close[id]?.[city];
   if (refusal) return refuse(ctx, 409, refusal);
-  const cities = (own.run['city_seq_order'] ?? []) as Fields[];
+  const cities = (run['city_seq_order'] ?? []) as Fields[];
   const closed = cities.find((c) => String(c['id']) === city);
   if (!closed) return refuse(ctx, 422, 'Choose a city of this service.');
   closed['pickup_closed'] = true;
-  keepTemperatures(own.run, ctx.body);
+  keepTemperatures(run, ctx.body);
   ctx.json({
     code: 200,
     header: 'Pickup Closed',
