@@ -289,6 +289,32 @@ test.describe('crew temperatures', () => {
     await expect(crewField(page, 'driver2')).toBeDisabled();
   });
 
+  for (const [what, script, shown] of [
+    [
+      'a refused crew reply',
+      { body: { code: 412, result: { message: 'Crew not allotted yet.' } } },
+      ['Crew not allotted yet.'],
+    ],
+    [
+      'a reply without the five posts',
+      { body: { code: 200, driver1: 'Ravi (98)', driver2: '', cleaner: '' } },
+      [],
+    ],
+    ['a dropped request', { drop: true }, ['Something went wrong please try after some time']],
+  ] as const) {
+    test(`crew temperatures open no popup after ${what}`, async ({ page, sandbox, fakes }) => {
+      await manifest(page, sandbox, 'manifest', 9901);
+      await sandbox.script({ path: CREW_PATH, ...script });
+      const before = (await toasts(fakes)).length;
+      await action(page, 'crew-temp').click();
+      await sandbox.waitFor(CREW_PATH);
+      // the next tap is answered by the seed: the popup opens then, and not before
+      await action(page, 'crew-temp').click();
+      await expect(crewPopup(page)).toBeVisible();
+      expect(await toastsSince(fakes, before)).toEqual(shown);
+    });
+  }
+
   test('crew temperatures save {} when nothing is filled or recorded', async ({
     page,
     sandbox,

@@ -57,6 +57,17 @@ describe('manifestPrintText', () => {
     expect(textOf(reply)).toBeNull();
   });
 
+  it('manifestPrintText dates the service manifest by the first passenger when the first stage is empty', () => {
+    const reply = {
+      code: 200,
+      passenger_details: {
+        '1': [],
+        Hebbal: [{ seat_number: '3', actual_travel_date: '06-03-2024', stage_name: 'Hebbal' }],
+      },
+    };
+    expect(textOf(reply)).toContain('SERVICE MANIFEST\nVL-0990\n06-03-2024\n\n');
+  });
+
   it('manifestPrintText takes control bytes out of every value when the server sends them', () => {
     const reply = manifestFixtureReply();
     const groups = reply['passenger_details'] as Record<string, Record<string, unknown>[]>;
