@@ -1,6 +1,7 @@
 import { PageLoader } from '../services/navigation.service';
 
-const placeholder =
+/** The stand-in of a page that is not built yet (every page of the list is built now). */
+export const placeholder =
   (name: string): PageLoader =>
   () =>
     import('./placeholder/placeholder.page').then((m) => m.placeholderPage(name));
