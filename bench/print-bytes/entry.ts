@@ -1,6 +1,7 @@
 /**
- * Runs in the page: builds each built-in layout for a 60-passenger ticket, and the manifest's
- * print in both layouts for a 500-passenger run, and times them.
+ * Runs in the page: builds each built-in layout and the per-seat server template for a
+ * 60-passenger ticket, and the manifest's print in both layouts for a 500-passenger run, and
+ * times them.
  */
 import en from '../../src/assets/i18n/en.json';
 import { sandboxSettings } from '../../src/environments/sandbox-settings';

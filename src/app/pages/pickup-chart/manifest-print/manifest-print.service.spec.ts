@@ -78,11 +78,9 @@ describe('ManifestPrintService', () => {
     service.prepareLogo();
     await vi.waitFor(() => expect(service.imgbase64).toBeDefined());
     await service.print('MANIFEST', 1);
-    expect(files.reads()[0]).toMatchObject({
-      url: 'https://op.example/logo.png',
-      mimeType: 'image/png',
-    });
-    expect(files.reads()[0].fileName).toMatch(/^pickup-chart-logo-\d+\.png$/);
+    const [read] = files.recorder.callsTo('readAsDataUrl').map((c) => c.args[0]);
+    expect(read).toMatchObject({ url: 'https://op.example/logo.png', mimeType: 'image/png' });
+    expect((read as { fileName: string }).fileName).toMatch(/^pickup-chart-logo-\d+\.png$/);
     expect(await sent()).toEqual(['image TE9HTw== 1', 'MANIFEST']);
   });
 
