@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { expect, Sandbox, test } from './fixtures';
-import { placeholderParams, pushPage } from './app-hooks';
+import { pushPage } from './app-hooks';
 import {
   CHART_PATH,
   chartQuery,
@@ -167,27 +167,37 @@ test.describe('dropping view', () => {
     await page.getByTestId('sort-3').click();
     await chartAsked(page, sandbox, 3);
     await page.getByTestId('close-chart').click();
-    expect(await placeholderParams(page, 'ClosePickupChartPage')).toMatchObject({
-      resId: 9801,
-      selectedCity: '40',
-      cities: [{ id: 7 }, { id: '40', pickup_closed: true }],
-      cityHash: { '7': [40], '40': [7] },
-      bookingDetials: { total_seats: 40, reserved: 6 },
-    });
+    // the close page starts on the run's first city, whatever city the manifest shows
+    await expect(page.getByTestId('close-city-label')).toHaveText('Mangaluru');
+    await chartAsked(page, sandbox, 4);
+    const [status] = await sandbox.waitFor('bus_operator_app/api/city_pickup_status');
+    expect(status.query.slice(0, 2)).toEqual([
+      ['res_id', '9801'],
+      ['city_id', '7'],
+    ]);
+    await expect(page.getByTestId('close-summary').locator('.figure .value')).toHaveText([
+      '40',
+      '6',
+      '34',
+      '0',
+      '0',
+    ]);
 
     await fakes.call('app', 'pressBack');
-    await chartAsked(page, sandbox, 4);
+    await chartAsked(page, sandbox, 5);
     await expect(page.getByTestId('sort-1')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('tab-dropping').click();
-    await pushPage(page, 'ClosePickupChartPage', {});
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await pushPage(page, 'ClosePickupChartPage', { resId: 9801, cities: [{ id: 7 }] });
+    await expect(page.locator('ion-nav > page-close-pickup-chart')).toBeVisible();
+    await chartAsked(page, sandbox, 6);
     await fakes.call('app', 'pressBack');
-    await chartAsked(page, sandbox, 5);
+    await chartAsked(page, sandbox, 7);
 
     await expect(page.getByTestId('tab-dropping')).toHaveAttribute('aria-pressed', 'true');
     await expect(cardSeats(page)).toHaveText(['12']);
     const asked = (await chartRequests(sandbox)).map(chartQuery);
-    expect(asked.slice(3)).toEqual([
+    // the manifest's own loads on each return, between the close page's
+    expect([asked[4], asked[6]]).toEqual([
       [
         ['res_id', '9801'],
         ['chart_type', '1'],
@@ -198,6 +208,11 @@ test.describe('dropping view', () => {
         ['chart_type', '1'],
         ['city_id', '40'],
       ],
+    ]);
+    expect(asked[5]).toEqual([
+      ['res_id', '9801'],
+      ['chart_type', '1'],
+      ['city_id', '7'],
     ]);
   });
 });

@@ -1,10 +1,18 @@
-/** Runs in the page: builds each built-in layout for a 60-passenger ticket and times it. */
+/**
+ * Runs in the page: builds each built-in layout and the per-seat server template for a
+ * 60-passenger ticket, and the manifest's print in both layouts for a 500-passenger run, and
+ * times them.
+ */
 import en from '../../src/assets/i18n/en.json';
 import { sandboxSettings } from '../../src/environments/sandbox-settings';
 import { printerBytes } from '../../src/app/platform/bluetooth-printer/printer-bytes';
 import { ticketLayoutText, TicketScreen } from '../../src/app/services/ticket-layouts';
 import { printTemplate } from '../../src/app/services/template-segments';
 import { TicketPassenger } from '../../src/app/services/ticket-record';
+import {
+  ManifestLayout,
+  manifestPrintText,
+} from '../../src/app/pages/pickup-chart/manifest-print/manifest-print-text';
 import {
   makeLayoutPrintData,
   makeLayoutTicket,
@@ -37,9 +45,63 @@ export const LAYOUTS: [string, string, TicketScreen][] = [
   ['generic', 'http://127.0.0.1:4310/', 'ShowTicketDetailsPage'],
 ];
 
+const STAGES = ['Majestic', 'Hebbal', 'Yelahanka', 'Devanahalli', 'Chikkaballapur'];
+
+/** A 500-passenger chart reply by stage, as the long sandbox run gives it. */
+function longChart(count = 500): Record<string, unknown> {
+  const groups: Record<string, Record<string, unknown>[]> = {};
+  for (let i = 0; i < count; i++) {
+    const stage = STAGES[Math.floor((i * STAGES.length) / count)];
+    (groups[stage] ??= []).push({
+      seat_number: String(i + 1),
+      passenger_name: `Passenger ${i + 1}`,
+      phone_number: i % 7 ? `98450${String(10000 + i)}` : '',
+      pnr_number: `TS${String(500000 + i)}`,
+      stage_dep_time: '09:00 PM',
+      dropping_point: i % 4 ? 'Chennai' : i % 8 ? 'Vellore' : '',
+      issued_by: `Counter ${i % 4},2024-03-05`,
+      booked_by: '',
+      ticket_fare: 450 + (i % 3) * 25,
+      actual_travel_date: '05-03-2024',
+    });
+  }
+  return {
+    code: 200,
+    number: 'VL-2359',
+    travel_date: '2024-03-05',
+    booking_details: { total_seats: 520, reserved: count, available: 20 },
+    branch_details: [{ branch_name: 'Majestic', seats_booked: count, amount_collected: '225000' }],
+    passenger_details: groups,
+  };
+}
+
+const chart = longChart();
+const MANIFESTS: [string, ManifestLayout][] = [
+  ['manifest (500)', 'service'],
+  ['res. chart (500)', 'reservation'],
+];
+
 /** Per layout: the time of each run (text and its bytes) and the byte count. */
 function run(runs: number): Record<string, { ms: number[]; bytes: number }> {
   const out: Record<string, { ms: number[]; bytes: number }> = {};
+  for (const [name, layout] of MANIFESTS) {
+    const times: number[] = [];
+    let bytes = 0;
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      const text = manifestPrintText({
+        reply: chart,
+        layout,
+        serviceNumber: 'VL-2359',
+        translate: (k) => labels[k] ?? k,
+        userName: 'Meera Pai',
+        printedAt: '05/03/2024 14:7 ',
+      });
+      bytes = printerBytes(text ?? '').length;
+      times.push(performance.now() - start);
+    }
+    out[name] = { ms: times, bytes };
+  }
   for (const [name, domain, screen] of LAYOUTS) {
     const times: number[] = [];
     let bytes = 0;

@@ -1,7 +1,8 @@
 /**
  * Print-bytes benchmark: builds each built-in bluetooth ticket layout (A to F, the Indonesian
  * generic and the generic one) and the 60 copies of a server template with one copy per seat
- * for a 60-passenger ticket, with their conversion to printer bytes,
+ * for a 60-passenger ticket, and the manifest print in both layouts for a 500-passenger run,
+ * with their conversion to printer bytes,
  * in headless Chromium with the CPU slowed down 4x, and prints per layout the median time of a
  * whole text (min–max) against the 16 ms mark. Writes bench/results/print-bytes.json.
  *
@@ -59,14 +60,16 @@ async function main(): Promise<void> {
       (n) => (globalThis as unknown as TemplateBench).__templateBench(n),
       runs,
     );
-    console.log(`60 passengers, CPU ${slowdown}x slower, ${runs} runs, medians (min–max):`);
+    console.log(
+      `tickets of 60 passengers, manifests of 500, CPU ${slowdown}x slower, ${runs} runs, medians (min–max):`,
+    );
     const summary: Record<string, unknown> = {};
     let over = 0;
     for (const [name, { ms: times, bytes }] of Object.entries(figures)) {
       const s = spread(times);
       if (s.median >= MARK_MS) over++;
       summary[name] = { ...s, bytes };
-      console.log(`  ${name.padEnd(10)} ${ms(s).padEnd(22)} ${bytes} bytes`);
+      console.log(`  ${name.padEnd(17)} ${ms(s).padEnd(22)} ${bytes} bytes`);
     }
     console.log(
       over ? `${over} cases at or above ${MARK_MS} ms` : `every case under ${MARK_MS} ms`,

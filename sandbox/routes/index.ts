@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { bidTicketRoutes } from './bid-tickets';
 import { bookingRoutes } from './booking';
 import { branchAccountRoutes } from './branch-accounts';
+import { closePickupRoutes } from './close-pickup';
 import { collectionRoutes } from './collection';
 import { conductorRoutes } from './conductor';
 import { directoryRoutes } from './directory';
@@ -47,6 +48,8 @@ export const routes: Route[] = [
   ...reportRoutes,
   ...conductorRoutes,
   ...menuRoutes,
+  // before the tool kit's crew and the service options' PDF: it hands other runs on to them
+  ...closePickupRoutes,
   // the manifest's runs first; other charts go on to the chart by branch, then the inspection's
   ...pickupChartRoutes,
   // before the inspection's: it serves the chart by branch and hands other chart types on

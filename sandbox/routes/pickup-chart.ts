@@ -15,7 +15,7 @@ interface Ordered {
   $ordered: [string, unknown][];
 }
 
-interface ChartRun extends Fields {
+export interface ChartRun extends Fields {
   /** Boarding stages in the server's order; a stage without passengers is an empty group. */
   stages: string[];
   passengers: Fields[];
@@ -30,6 +30,17 @@ interface ChartRun extends Fields {
 }
 
 type State = SandboxState & { pickupChartRuns: Record<string, ChartRun> };
+
+/** Every manifest run, from each seed key that starts with "pickupChartRuns". */
+export function chartRuns(state: SandboxState): Record<string, ChartRun> {
+  const runs: Record<string, ChartRun> = {};
+  for (const [key, value] of Object.entries(state)) {
+    if (key.startsWith('pickupChartRuns') && value && typeof value === 'object') {
+      Object.assign(runs, value);
+    }
+  }
+  return runs;
+}
 
 const CHART_PATH = 'bus_operator_app/api/get_pickup_chart';
 
@@ -49,7 +60,7 @@ function resendOtp(ctx: RouteContext): void {
 }
 
 function findPassenger(state: State, pnr: unknown, seat: unknown) {
-  for (const run of Object.values(state.pickupChartRuns)) {
+  for (const run of Object.values(chartRuns(state))) {
     const passenger = run.passengers.find(
       (p) => String(p['pnr_number']) === String(pnr) && String(p['seat_number']) === String(seat),
     );
@@ -88,7 +99,7 @@ export function manifestBoardingUpdate(ctx: RouteContext): boolean {
 }
 
 function pickupChart(ctx: RouteContext): Promise<void> | void {
-  const run = (ctx.state as State).pickupChartRuns[ctx.q('res_id') ?? ''];
+  const run = chartRuns(ctx.state)[ctx.q('res_id') ?? ''];
   const type = ctx.q('chart_type');
   if (!run || !['1', '2', '3'].includes(type ?? '')) {
     const next = serviceOptionsRoutes.find((r) => r.method === 'GET' && r.path === CHART_PATH);

@@ -1,6 +1,7 @@
 import { PageLoader } from '../services/navigation.service';
 
-const placeholder =
+/** The stand-in of a page that is not built yet (every page of the list is built now). */
+export const placeholder =
   (name: string): PageLoader =>
   () =>
     import('./placeholder/placeholder.page').then((m) => m.placeholderPage(name));
@@ -48,7 +49,8 @@ export const Pages = {
     import('./modal-boarding-status/modal-boarding-status.page').then(
       (m) => m.ModalBoardingStatusPage,
     ),
-  ClosePickupChartPage: placeholder('ClosePickupChartPage'),
+  ClosePickupChartPage: () =>
+    import('./close-pickup-chart/close-pickup-chart.page').then((m) => m.ClosePickupChartPage),
   PickupVanPage: () => import('./pickup-van/pickup-van.page').then((m) => m.PickupVanPage),
   SMSTemplatePage: () => import('./sms-template/sms-template.page').then((m) => m.SMSTemplatePage),
   ToolkitPage: () => import('./toolkit/toolkit.page').then((m) => m.ToolkitPage),

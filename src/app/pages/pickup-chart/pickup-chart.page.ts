@@ -31,12 +31,12 @@ import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { hideCameraView } from '../../services/camera-view';
 import { CommonStorageService } from '../../services/common-storage.service';
+import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
 import { PhoneCallService } from '../../services/phone-call.service';
 import { NavigationService } from '../../services/navigation.service';
-import { printLogo } from '../../services/print-logo';
 import { QrScanService } from '../../services/qr-scan.service';
 import { decodeTicketQr } from '../../services/ticket-qr-payload';
 import { isPrivilegesRecord } from '../../services/privileges-record';
@@ -86,6 +86,21 @@ import {
 } from './chart-rules';
 import { chartShareText } from './chart-share-text';
 import { ChartSummaryComponent } from './chart-summary/chart-summary.component';
+import { CrewTemperaturePopupComponent } from './crew-temperatures/crew-temperature-popup.component';
+import {
+  checkCrew,
+  CrewDetails,
+  CrewPost,
+  crewRows,
+  emptyCrewTemperatures,
+  NOBODY_ASSIGNED,
+  openingTemperatures,
+  recordedTemperatures,
+  temperatureBody,
+} from './crew-temperatures/crew-temperature-rules';
+import { ManifestPdfService } from './manifest-print/manifest-pdf.service';
+import { manifestLayoutOf, manifestPrintText } from './manifest-print/manifest-print-text';
+import { ManifestPrintService } from './manifest-print/manifest-print.service';
 import { CardFlags, manifestRows } from './manifest-rows';
 import {
   CardAction,
@@ -143,12 +158,14 @@ const EMPTY_CREW_TEMPERATURES = {
     AgentCardComponent,
     BoardingPopupsComponent,
     ChartSummaryComponent,
+    CrewTemperaturePopupComponent,
     PassengerCardComponent,
     RowHeightsDirective,
     ScrollingModule,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ManifestPrintService, ManifestPdfService],
   templateUrl: './pickup-chart.page.html',
   styleUrls: ['./pickup-chart.page.scss', './popups.scss'],
 })
@@ -156,6 +173,9 @@ export class PickupChartPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
   private readonly phone = inject(PhoneCallService);
   private readonly commonStorage = inject(CommonStorageService);
+  private readonly dateService = inject(DateService);
+  private readonly manifestPrint = inject(ManifestPrintService);
+  private readonly manifestPdf = inject(ManifestPdfService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly geolocation = inject(GeolocationPort);
   private readonly loader = inject(LoaderService);
@@ -240,6 +260,21 @@ export class PickupChartPage implements OnInit {
   readonly showBookModal = signal(false);
   readonly pnrInsuranceDetails = signal(false);
   readonly pnr_policyDetails = signal<{ cancelled?: unknown; rescheduled?: unknown }>({});
+
+  // ---- crew temperatures -----------------------------------------------------------------------
+
+  /** The last crew reply that named somebody. */
+  readonly crewTemp = signal<CrewDetails | null>(null);
+  readonly crewTempModel = signal(emptyCrewTemperatures());
+  readonly crewTempInfo = signal(false);
+  /** The last save was refused or failed: the next opening keeps what was typed. */
+  private keepTypedTemperatures = false;
+  protected readonly recordedCrewTemperatures = computed(() =>
+    recordedTemperatures(this.crewTemparature()),
+  );
+  protected readonly crewTempRows = computed(() =>
+    crewRows(this.crewTemp(), this.recordedCrewTemperatures()),
+  );
 
   /** Only the reply of the latest load builds the page. */
   private loadToken = 0;
@@ -377,7 +412,7 @@ export class PickupChartPage implements OnInit {
     this.role.set(text(user?.role));
     this.modes.set(this.commonStorage.getItem<Record<string, unknown>>(MemoryKey.modes));
     this.getPrivileges();
-    this.loadPrintLogo();
+    this.manifestPrint.prepareLogo();
     const stored = this.commonStorage.localGet<ChartPrivileges>(LocalKey.privileges);
     this.currencySym = stored ? text(stored.currency) : '₹';
     const memory = this.privileges();
@@ -861,23 +896,8 @@ export class PickupChartPage implements OnInit {
     void this.navigation.push(Pages.SMSTemplatePage, { resId: this.resId() });
   }
 
-  /** Prints the manifest on the bluetooth printer (1: the stored one); not built yet. */
-  print(mode: number): void {
-    void mode;
-  }
-
   /** Loads the run's crew and shows it; not built yet. */
   crewDetails(): void {
-    return;
-  }
-
-  /** Downloads the manifest as a PDF file; not built yet. */
-  downloadPickupchart(): void {
-    return;
-  }
-
-  /** Loads the run's crew and asks for their temperatures; not built yet. */
-  crewDetailsTemp(): void {
     return;
   }
 
@@ -958,6 +978,94 @@ export class PickupChartPage implements OnInit {
     this.pnrInsuranceDetails.update((open) => !open);
   }
 
+  // ---- crew temperatures -----------------------------------------------------------------------
+
+  /** Asks who is assigned and opens the popup with the recorded temperatures. */
+  crewDetailsTemp(): void {
+    const resId = text(this.resId());
+    if (!resId) return;
+    this.api.getCrewDetails(resId).subscribe({
+      next: (reply: ApiReply) => {
+        const crew = checkCrew(reply);
+        if (crew.kind === 'refused') {
+          void this.util.showToast(resultMessage(reply));
+          return;
+        }
+        if (crew.kind === 'nobody') {
+          this.crewTemp.set(null);
+          void this.util.showToast(NOBODY_ASSIGNED);
+          return;
+        }
+        this.crewTemp.set(crew.crew);
+        this.crewTempModel.set(
+          openingTemperatures(
+            this.recordedCrewTemperatures(),
+            this.crewTempModel(),
+            this.keepTypedTemperatures,
+          ),
+        );
+        this.keepTypedTemperatures = false;
+        this.crewTempInfo.set(true);
+      },
+      error: () => void this.util.showToast(this.failureText()),
+    });
+  }
+
+  protected crewTempTyped(post: CrewPost, value: string): void {
+    this.crewTempModel.update((model) => ({ ...model, [post]: value }));
+  }
+
+  /** Sends the filled temperatures; on success the manifest reloads by stage. */
+  saveCrewDetailsTemp(): void {
+    this.crewTempInfo.set(false);
+    const body = temperatureBody(this.crewTempModel());
+    this.api.updatecrewTemparature(text(this.resId()), body).subscribe({
+      next: (reply: ApiReply) => {
+        if (Number(reply?.code) === 200) {
+          this.keepTypedTemperatures = false;
+          void this.util.showToast(text(reply[':message']));
+          this.loadPickupChart(1);
+          return;
+        }
+        this.keepTypedTemperatures = true;
+        void this.util.showToast(resultMessage(reply));
+      },
+      error: () => {
+        this.keepTypedTemperatures = true;
+        void this.util.showToast(this.failureText());
+      },
+    });
+  }
+
+  // ---- print and PDF ---------------------------------------------------------------------------
+
+  /** Prints the loaded manifest: mode 1 on the stored printer, any other after a choice. */
+  print(mode: number): void {
+    const now = this.dateService.getTodayWithTime(false);
+    const user = this.commonStorage.localGet<UserRecord>(LocalKey.user);
+    const receipt = manifestPrintText({
+      reply: this.pickupChartRes(),
+      layout: manifestLayoutOf(this.privileges()['pickup_chart_type']),
+      serviceNumber: this.headerNumber(),
+      translate: (key) => this.util.tranlateInstant(key),
+      userName: text(user?.name),
+      printedAt: `${now.formattedDate} ${now.time?.formattedTime ?? ''}`,
+    });
+    if (receipt === null) {
+      void this.util.showToast(this.util.tranlateInstant('NO_BOOKINGS_FOUND'));
+      return;
+    }
+    void this.manifestPrint.print(receipt, mode);
+  }
+
+  downloadPickupchart(): void {
+    this.manifestPdf.downloadPickupchart(text(this.resId()));
+  }
+
+  private failureText(): string {
+    return this.util.tranlateInstant(loadFailureKey(this.util.isConnected()));
+  }
+
   // ---- share -----------------------------------------------------------------------------------
 
   async gotoSocilaSharingPopover(): Promise<void> {
@@ -1000,10 +1108,6 @@ export class PickupChartPage implements OnInit {
       },
       error: () => undefined,
     });
-  }
-
-  private loadPrintLogo(): void {
-    printLogo(this.api, this.commonStorage).subscribe();
   }
 
   private runRecordOf(): Record<string, unknown> {
