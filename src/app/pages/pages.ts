@@ -45,6 +45,7 @@ export const Pages = {
     import('./show-ticket-details/show-ticket-details.page').then((m) => m.ShowTicketDetailsPage),
   PickupChartPage: () => import('./pickup-chart/pickup-chart.page').then((m) => m.PickupChartPage),
   ClosePickupChartPage: placeholder('ClosePickupChartPage'),
+  ModalBoardingStatusPage: placeholder('ModalBoardingStatusPage'),
   PickupVanPage: () => import('./pickup-van/pickup-van.page').then((m) => m.PickupVanPage),
   SMSTemplatePage: () => import('./sms-template/sms-template.page').then((m) => m.SMSTemplatePage),
   ToolkitPage: () => import('./toolkit/toolkit.page').then((m) => m.ToolkitPage),
