@@ -120,7 +120,7 @@ const isOrdered = (value: unknown): value is Ordered =>
   !!value && typeof value === 'object' && Array.isArray((value as Ordered).$ordered);
 
 /** JSON text in which `$ordered` objects keep the order of their pairs. */
-function orderedJson(value: unknown): string {
+export function orderedJson(value: unknown): string {
   if (isOrdered(value)) {
     const parts = value.$ordered.map(([k, v]) => `${JSON.stringify(k)}:${orderedJson(v)}`);
     return `{${parts.join(',')}}`;
