@@ -448,6 +448,34 @@ test.describe('chart-mode menu', () => {
     });
   }
 
+  test('print without a logo puts the operator name first, large and centred', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      path: 'api/operator_info.json',
+      body: { code: 200, result: { mobile_logo_url: '' } },
+      times: 5,
+    });
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'velmora-fake-storage:selectedBluetoothPrinter',
+        JSON.stringify('66:02:BD:10:4A:01'),
+      ),
+    );
+    await openRun(page, sandbox, CHART_PRINT);
+    await sandbox.waitFor('api/operator_info.json');
+    await page.getByTestId('chart-menu-toggle').click();
+    await page.getByTestId('chart-menu-print').click();
+    await expect(page.locator('ion-alert')).toContainText('Printed Successfully!');
+    const items = await printed(new Fakes(page));
+    expect(items.every((item) => 'bytes' in item)).toBe(true);
+    expect(readableEscPos(textOf(items.slice(0, 1)))).toBe(
+      '{ESC}!0{ESC}a{01}Velmora Demo Travels{LF}\n{ESC}!{00}',
+    );
+    expect(readableEscPos(textOf(items.slice(1)))).toBe(golden('plain'));
+  });
+
   test('print without bookings says so and prints nothing', async ({ page, sandbox }) => {
     await logInConductor(page, sandbox, { now: NOW, privileges: CHART_PRINT });
     await pushPage(page, 'SeatLayoutPage', { ...CHART_MODE, reservationId: 9703 });
