@@ -378,6 +378,64 @@ test.describe('booked-seat panel boarding', () => {
     expect(await requestsTo(sandbox, UPDATE)).toHaveLength(1);
   });
 
+  test('in India the link asks for the OTP or a scan; a refused OTP is dropped when the ticket is scanned', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRun(
+      page,
+      sandbox,
+      {
+        ...flags('India', true, true),
+        available_app_modes: { allow_layout_chart_print: false },
+        allow_associate_seat_boarding_status_in_fenwold_app: true,
+      },
+      BOOKING,
+    );
+    await tap(page, '4');
+    await page.getByTestId('panel-boarding-link').click();
+    await placeholderParams(page, 'ModalBoardingStatusPage');
+    const body = {
+      status: 2,
+      passenger_name: 'Sita Rao',
+      new_qr_code: 'text',
+      reservation_id: 9701,
+      skip_qr_code: false,
+      '4': '',
+      '5': '',
+    };
+    await page
+      .locator('ion-popover')
+      .evaluate(
+        (popover: HTMLIonPopoverElement, b) =>
+          popover.dismiss({ pnrNumber: 'TS9701D', seat: '4,5', body: b }),
+        body,
+      );
+    const popup = page.getByTestId('panel-otp-qr-popup');
+    await popup.getByTestId('otp-input').pressSequentially('1111');
+    await popup.getByTestId('otp-update').click();
+    await expect.poll(() => toasts(page)).toContain('The OTP you entered is wrong.');
+    await expect(popup.getByTestId('otp-input')).toHaveValue('');
+    await popup.getByTestId('qr-scan').click();
+    await expect(popup).toHaveCount(0);
+    await scan(page, 'TS9701D');
+    await expect.poll(() => toasts(page)).toContain('Boarding status updated.');
+    const sent = await requestsTo(sandbox, UPDATE);
+    expect(sent.map(target)).toEqual([
+      [
+        ['pnr_number', 'TS9701D'],
+        ['seat_number', '4,5'],
+      ],
+      [
+        ['pnr_number', 'TS9701D'],
+        ['seat_number', '4,5'],
+      ],
+    ]);
+    expect(sent.map((r) => r.body)).toEqual([{ ...body, new_otp: '1111' }, body]);
+    // the scan makes no ticket look-up
+    expect(await requestsTo(sandbox, TICKET)).toHaveLength(1);
+  });
+
   const capture = {
     country: 'India',
     allow_to_capture_pass_and_crew_temp: true,
