@@ -436,6 +436,36 @@ test.describe('booked-seat panel boarding', () => {
     expect(await requestsTo(sandbox, TICKET)).toHaveLength(1);
   });
 
+  test('a scan of another ticket from the link’s QR popup gives the alert and sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRun(
+      page,
+      sandbox,
+      {
+        ...flags('India', false, true),
+        available_app_modes: { allow_layout_chart_print: false },
+        allow_associate_seat_boarding_status_in_fenwold_app: true,
+      },
+      BOOKING,
+    );
+    await tap(page, '4');
+    await page.getByTestId('panel-boarding-link').click();
+    await placeholderParams(page, 'ModalBoardingStatusPage');
+    await page
+      .locator('ion-popover')
+      .evaluate((popover: HTMLIonPopoverElement) =>
+        popover.dismiss({ pnrNumber: 'TS9701D', seat: '4', body: { status: 2, '4': '' } }),
+      );
+    await page.getByTestId('panel-qr-popup').getByTestId('qr-scan').click();
+    await scan(page, 'TS9701A');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Customer does not belong to this service',
+    );
+    expect(await requestsTo(sandbox, UPDATE)).toHaveLength(0);
+  });
+
   const capture = {
     country: 'India',
     allow_to_capture_pass_and_crew_temp: true,
