@@ -160,6 +160,9 @@ test.describe('chart-mode ticket modal', () => {
     await expect.poll(() => toasts(page)).toContain('The OTP you entered is wrong.');
     await expect(popup.getByTestId('otp-input')).toHaveValue('');
     await expect(modal(page)).toBeVisible();
+    // the grid reloads under its spinner, which takes the keys while it shows
+    await sandbox.waitFor(DETAILS, 2);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 
     await popup.getByTestId('otp-input').pressSequentially('43a2.1');
     await expect(popup.getByTestId('otp-input')).toHaveValue('432.1');
