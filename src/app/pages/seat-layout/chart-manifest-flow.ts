@@ -11,13 +11,12 @@ import {
 } from '../../services/bluetooth-printer.service';
 import { Clock } from '../../services/clock';
 import { CommonStorageService } from '../../services/common-storage.service';
-import { withoutControlBytes } from '../../services/control-bytes';
-import { EscPosLineFeed, EscPosText } from '../../services/escpos-commands';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { printLogo } from '../../services/print-logo';
 import { LocalKey } from '../../services/storage-keys';
+import { printLogoSlot } from '../../services/template-segments';
 import { UserRecord } from '../../services/user-record';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
@@ -155,15 +154,8 @@ export class ChartManifestFlow {
     logo: string,
     text: string,
   ): Promise<void> {
-    if (logo.length > 1) {
-      await channel.printImage(logo.slice(logo.indexOf(',') + 1), 1);
-    } else {
-      const operator = this.storage.localGet<{ operator_name?: unknown }>(LocalKey.privileges);
-      const { TXT_4SQUARE, TXT_ALIGN_CT, TXT_NORMAL } = EscPosText;
-      await channel.printText(
-        `${TXT_4SQUARE}${TXT_ALIGN_CT}${withoutControlBytes(operator?.operator_name)}${EscPosLineFeed}${TXT_NORMAL}`,
-      );
-    }
+    const stored = this.storage.localGet<{ operator_name?: unknown }>(LocalKey.privileges);
+    await printLogoSlot(channel, logo, stored?.operator_name);
     await channel.printText(text);
   }
 
