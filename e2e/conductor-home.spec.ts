@@ -329,7 +329,7 @@ test.describe('opening a run', () => {
     await expect(page.getByTestId('chart-title')).toContainText('Pickup chart');
     await expect(page.getByTestId('chart-service')).toHaveText('VL-1315 - 01:15 PM');
     await expect(page.getByTestId('chart-date')).toHaveText('28-02-2024');
-    await expect(page.getByTestId('chart-route')).toHaveText('Bengaluru - Hyderabad');
+    await expect(page.getByTestId('chart-route')).toHaveText('Bengaluru - Hyderabad Close chart');
     const [request] = await sandbox.waitFor('/api/service_details/9102.json');
     expect(request.query.slice(0, 2)).toEqual([
       ['origin_id', '1'],

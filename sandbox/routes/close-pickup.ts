@@ -1,14 +1,14 @@
 /**
  * The manifest's crew temperatures, chart PDF and city close for the runs of close-pickup.json:
  * the crew of a run and the PDF's address with `status` as text; other runs go on to the tool
- * kit's crew and the service options' PDF. For every manifest run: its crew temperatures, kept on
+ * kit's crew and the seat chart's PDF (then the service options'). For every manifest run: its crew temperatures, kept on
  * the run (the next chart carries them), each city's pickup status, counted from its passengers,
  * and the close of a city, which later charts show as `pickup_closed`.
  */
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 import { chartRuns } from './pickup-chart';
-import { serviceOptionsRoutes } from './service-options';
+import { seatChartRoutes } from './seat-chart';
 import { toolkitRoutes } from './toolkit';
 
 type Fields = Record<string, unknown>;
@@ -74,7 +74,7 @@ function crewTemperatures(ctx: RouteContext): void {
 
 function chartPdf(ctx: RouteContext): Promise<void> | void {
   const own = ownRun(ctx);
-  if (!own) return handOn(serviceOptionsRoutes, 'GET', PDF_PATH, ctx);
+  if (!own) return handOn(seatChartRoutes, 'GET', PDF_PATH, ctx);
   const refusal = (ctx.state as State).closeChartPdfRefusals[own.id];
   if (refusal) return ctx.json({ status: '404', result: { message: refusal } });
   ctx.json({ status: '200', pdf_url: `${ctx.baseUrl}sandbox-files/pickup-chart-${own.id}.pdf` });

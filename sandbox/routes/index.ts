@@ -23,6 +23,7 @@ import { passengerDetailsRoutes } from './passenger-details';
 import { pickupChartRoutes } from './pickup-chart';
 import { printTemplateRoutes } from './print-template';
 import { reportRoutes } from './reports';
+import { seatChartRoutes } from './seat-chart';
 import { seatLayoutRoutes } from './seat-layout';
 import { serviceDetailsRoutes } from './service-details';
 import { serviceListRoutes } from './service-list';
@@ -48,8 +49,10 @@ export const routes: Route[] = [
   ...reportRoutes,
   ...conductorRoutes,
   ...menuRoutes,
-  // before the tool kit's crew and the service options' PDF: it hands other runs on to them
+  // before the tool kit's crew and the seat chart's PDF: it hands other runs on to them
   ...closePickupRoutes,
+  // the chart-mode seat layout's runs; other runs go on to the manifest's and the map's routes
+  ...seatChartRoutes,
   // the manifest's runs first; other charts go on to the chart by branch, then the inspection's
   ...pickupChartRoutes,
   // before the inspection's: it serves the chart by branch and hands other chart types on

@@ -81,7 +81,7 @@ export async function printReccursionDefault(
 }
 
 /** A logo slot: the logo, or without one the operator's name in large letters. */
-async function printLogoSlot(
+export async function printLogoSlot(
   channel: BluetoothPrintChannel,
   logo: string,
   operatorName: unknown,

@@ -8,6 +8,7 @@ import {
   ElementRef,
   inject,
   input,
+  model,
   OnInit,
   signal,
   viewChild,
@@ -25,7 +26,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, bus, call } from 'ionicons/icons';
+import { arrowForward, bus, call, lockClosed } from 'ionicons/icons';
 import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 import {
   buildCoachGrid,
@@ -109,6 +110,13 @@ import {
   pickItems,
   releaseSeatsOf,
 } from './phone-block';
+import { BoardingRecord, chartSeatStep } from './chart-boarding';
+import { ChartBoardingFlow } from './chart-boarding-flow';
+import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';
+import { ChartManifestFlow } from './chart-manifest-flow';
+import { ChartMenuEntry } from './chart-manifest';
+import { ChartMenuComponent } from './chart-menu/chart-menu.component';
+import { ChartPopupsComponent } from './chart-popups/chart-popups.component';
 
 defineElements(
   defineIonBackButton,
@@ -169,7 +177,8 @@ type Notice = { id?: unknown; title?: string; message?: string };
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-seat-layout',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [DecimalPipe, SeatComponent, TranslatePipe],
+  imports: [DecimalPipe, SeatComponent, TranslatePipe, ChartMenuComponent, ChartPopupsComponent],
+  providers: [ChartBoardingFlow, ChartManifestFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './seat-layout.page.html',
   styleUrl: './seat-layout.page.scss',
@@ -186,6 +195,8 @@ export class SeatLayoutPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly boarding = inject(ChartBoardingFlow);
+  protected readonly chart = inject(ChartManifestFlow);
   private readonly decks = viewChild<ElementRef<HTMLElement>>('decks');
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
 
@@ -193,7 +204,8 @@ export class SeatLayoutPage implements OnInit {
   readonly origin = input.required<Place>();
   readonly destination = input.required<Place>();
   readonly travelDate = input.required<SeatLayoutParams['travelDate']>();
-  readonly isBPDP = input(false);
+  /** The run's stage-fare flag; each manifest list reply replaces it. */
+  readonly isBPDP = model(false);
   readonly isServiceBlocked = input(false);
   readonly showAsPickupChart = input(false);
   readonly totalSeats = input<number | undefined>(undefined);
@@ -296,7 +308,7 @@ export class SeatLayoutPage implements OnInit {
   private entered = false;
 
   constructor() {
-    addIcons({ arrowForward, bus, call });
+    addIcons({ arrowForward, bus, call, lockClosed });
     this.destroyRef.onDestroy(() => clearTimeout(this.hiddenDeckTimer));
     this.loads
       .pipe(
@@ -304,12 +316,14 @@ export class SeatLayoutPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((outcome) => this.answer(outcome));
+    this.attachChart();
   }
 
   ngOnInit(): void {
     this.privileges.set(this.memoryPrivileges());
     this.getPrivileges();
     this.defaultCall();
+    this.loadPickupChart(1);
   }
 
   /** Each time the page becomes the active page again after the first load answered. */
@@ -522,12 +536,13 @@ export class SeatLayoutPage implements OnInit {
   showBookedDetail(seat: CoachSeat): void {
     const record = seat.passenger_details as SeatBookedDetails | null | undefined;
     if (this.showAsPickupChart()) {
-      if (record?.is_phone_block || (!record && seat.is_partially_booked)) {
+      const step = chartSeatStep(seat);
+      if (step.kind === 'modal') this.boarding.openTicket(step.record);
+      if (step.kind === 'unconfirmed') {
         void this.util.showToast(
           this.util.tranlateInstant('TICKET_HAS_TO_CONFIRMED_TO_GET_FURTHER_OPTIONS'),
         );
       }
-      // the chart's ticket modal comes with the boarding chart
       return;
     }
     if (!record) return;
@@ -1363,6 +1378,82 @@ export class SeatLayoutPage implements OnInit {
   protected typedRemarks(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.seatRemarks.set(value ?? '');
+  }
+
+  // ---- chart mode: manifest, boarding and the action menu ---------------------------------------
+
+  private attachChart(): void {
+    this.boarding.attach({
+      reservationId: () => this.reservationId(),
+      privileges: () => this.privileges() as ChartPrivileges,
+      allowToCaptPassCrewTemp: () => this.allowToCaptPassCrewTemp,
+      defaultCall: () => this.defaultCall(),
+      loadPickupChart: (type) => this.loadPickupChart(type),
+      closeBookedPanel: () => this.showBookedDetailPopup.set(false),
+    });
+    this.chart.attach({
+      reservationId: () => this.reservationId(),
+      serviceNumber: () => this.serviceNumber(),
+      serviceDetails: () => this.serviceDetailsCopy,
+      privileges: () => this.privileges(),
+      manifestLoaded: (fill) => {
+        this.isBPDP.set(fill.isBPDP);
+        this.driverName.set(fill.driverName);
+        if (fill.noBookings) {
+          this.errorMessage.set(this.util.tranlateInstant('NO_BOOKINGS_FOUND'));
+        }
+      },
+    });
+  }
+
+  loadPickupChart(chartType: number): void {
+    this.chart.loadPickupChart(chartType);
+  }
+
+  /** The panel's NO / YES switch: India, no associate-seat boarding, not an agent. */
+  protected readonly showBoardedSwitch = computed(() => {
+    const p = this.privileges();
+    return (
+      p.country === 'India' &&
+      !p['allow_associate_seat_boarding_status_in_fenwold_app'] &&
+      !p.is_agent_login
+    );
+  });
+
+  protected readonly showBoardingLink = computed(() => {
+    const p = this.privileges();
+    return !!p['allow_associate_seat_boarding_status_in_fenwold_app'] && !p.is_agent_login;
+  });
+
+  protected panelBoarding(status: number, record: SeatBookedDetails): void {
+    this.boarding.updateBoardedStatus(status, record as BoardingRecord);
+  }
+
+  protected menuChosen(entry: ChartMenuEntry): void {
+    if (entry === 'toolkit') this.gotoToolKit();
+    else if (entry === 'qr') void this.qrScanner_new();
+    else if (entry === 'print') this.print(1);
+    else this.downloadPickupchart();
+  }
+
+  gotoToolKit(): void {
+    this.chart.gotoToolKit();
+  }
+
+  qrScanner_new(pending = false): Promise<void> {
+    return this.boarding.qrScanner_new(pending);
+  }
+
+  print(mode: 1): void {
+    this.chart.print(mode);
+  }
+
+  downloadPickupchart(): void {
+    this.chart.downloadPickupchart();
+  }
+
+  goToClosePickupChart(): void {
+    this.chart.goToClosePickupChart();
   }
 
   isQuotaBlock(): boolean {

@@ -1,0 +1,77 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { call, close } from 'ionicons/icons';
+import { defineElements } from '../../../ionic/ionic.providers';
+import { CommonService } from '../../../services/common.service';
+import { ChartBoardingFlow } from '../chart-boarding-flow';
+import { modalBookedBy, PARTLY_PAID_MARK } from '../chart-boarding';
+
+defineElements(defineIonIcon);
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/**
+ * The seat layout's boarding overlays: the chart-mode ticket modal, the OTP, QR and remarks
+ * popups of a boarding change and of the panel's link, and the passenger temperature popup.
+ * The page's boarding flow holds their state.
+ */
+@Component({
+  selector: 'app-chart-popups',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './chart-popups.component.html',
+  styleUrls: ['../../pickup-chart/popups.scss', './chart-popups.component.scss'],
+})
+export class ChartPopupsComponent {
+  protected readonly flow = inject(ChartBoardingFlow);
+  private readonly common = inject(CommonService);
+
+  readonly originName = input('');
+  readonly destinationName = input('');
+  readonly totalSeats = input<unknown>(undefined);
+  readonly travelDate = input('');
+  readonly coachNumber = input('');
+
+  protected readonly text = text;
+  protected readonly bookedBy = modalBookedBy;
+  protected readonly partlyPaid = PARTLY_PAID_MARK;
+  protected readonly resend = computed(() => this.flow.resendText());
+
+  constructor() {
+    addIcons({ call, close });
+  }
+
+  protected statusName(code: unknown): string {
+    return this.common.getStatus(text(code));
+  }
+
+  protected otpKeyUp(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    field.value = this.flow.onOtpEnter(field.value);
+  }
+
+  protected otpTyped(event: Event): void {
+    this.flow.boardingOtp.set((event.target as HTMLInputElement).value);
+  }
+
+  protected remarksTyped(event: Event): void {
+    this.flow.boarding_remarks.set((event.target as HTMLInputElement).value);
+  }
+
+  protected temperatureTyped(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    field.value = field.value.slice(0, 2);
+    this.flow.setTemperature(field.value);
+  }
+}
