@@ -1,5 +1,12 @@
 import { otpFlag, qrFlag } from '../pickup-chart/boarding-rules';
 import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';
+import {
+  INVALID_QR,
+  isWaitingTicket,
+  NOT_THIS_SERVICE,
+  TicketScanStep,
+  ticketReplyStep,
+} from '../pickup-chart/ticket-scan-rules';
 import { SeatBookedDetails } from './booked-seat';
 
 /** A taken seat's passenger as the seat layout's boarding steps read it. */
@@ -19,8 +26,7 @@ const isOn = (flag: unknown): boolean => flag === true || flag === 'true' || fla
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
-export const NOT_THIS_SERVICE = 'Customer does not belong to this service';
-export const INVALID_QR = 'Invalid QR Code';
+export { INVALID_QR, NOT_THIS_SERVICE };
 export const PARTLY_PAID_MARK = '(Ticket fare paid partially)';
 
 /** The PNR the boarding requests send: `ticket_no` up to its first blank. */
@@ -145,11 +151,7 @@ export const remarksBoardingBody = (
 });
 
 /** What a scanned ticket's look-up leads to on the seat layout. */
-export type ChartScanStep =
-  | { kind: 'none' }
-  | { kind: 'alert'; message: string }
-  | { kind: 'board'; ticket: Body }
-  | { kind: 'popover'; params: Body };
+export type ChartScanStep = TicketScanStep;
 
 const isRecord = (value: unknown): value is Body =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -165,22 +167,20 @@ export function chartScanStep(input: {
   pendingPnr: string | null;
   allowToCaptPassCrewTemp: boolean;
 }): ChartScanStep {
-  const reply = input.reply;
-  if (!isRecord(reply) || Number(reply['code']) !== 200) return { kind: 'none' };
-  const ticket = reply['result'];
-  if (!isRecord(ticket)) return { kind: 'none' };
-  if (ticket['code'] !== undefined) {
-    return { kind: 'alert', message: `${text(ticket['message'])},Scan failed` };
-  }
-  if (text(ticket['reservation_id']) !== text(input.reservationId)) {
+  const step = ticketReplyStep({
+    reply: input.reply,
+    resId: input.reservationId,
+    fromPopup: input.pendingPnr !== null,
+    allowToCaptPassCrewTemp: input.allowToCaptPassCrewTemp,
+  });
+  if (step.kind !== 'board') return step;
+  if (!isWaitingTicket(input.pendingPnr, text(step.ticket['ticket_number']))) {
     return { kind: 'alert', message: NOT_THIS_SERVICE };
   }
-  const withFlag = { ...ticket, allowToCaptPassCrewTemp: input.allowToCaptPassCrewTemp };
-  if (input.pendingPnr === null) return { kind: 'popover', params: withFlag };
-  if (text(ticket['ticket_number']) !== input.pendingPnr) {
-    return { kind: 'alert', message: NOT_THIS_SERVICE };
-  }
-  return { kind: 'board', ticket: withFlag };
+  return {
+    kind: 'board',
+    ticket: { ...step.ticket, allowToCaptPassCrewTemp: input.allowToCaptPassCrewTemp },
+  };
 }
 
 /** The update `ModalBoardingStatusPage` hands back for the panel link. */
