@@ -3,12 +3,22 @@ import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { encodeTicketQr } from '../src/app/testing/ticket-qr';
 import { readableEscPos } from '../src/app/testing/ticket-layout-fixtures';
-import { activePageParams, placeholderParams, pushPage, setMemoryItems } from './app-hooks';
+import { activePageParams, pushPage, setMemoryItems } from './app-hooks';
 import { PrintedItem, printed } from './bluetooth-helpers';
 import { conductorPrivileges, logInConductor } from './booking-helpers';
 import { escapeOverlay, expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
 
 /** Tuesday 5 March 2024, 14:05 local time. */
+
+/** The parameters the boarding popover was opened with, once it shows. */
+async function popoverParams(page: Page): Promise<Record<string, unknown>> {
+  const popover = page.locator('ion-popover');
+  await expect(popover.locator('page-modal-boarding-status')).toBeVisible();
+  return popover.evaluate(
+    (el: HTMLIonPopoverElement) => JSON.parse(JSON.stringify(el.componentProps)).params,
+  );
+}
+
 const NOW = new Date(2024, 2, 5, 14, 5);
 const UPDATE = 'bus_operator_app/api/update_boarded_status';
 const CHART = 'bus_operator_app/api/get_pickup_chart';
@@ -315,7 +325,7 @@ test.describe('chart-mode QR scans', () => {
     await page.getByTestId('chart-menu-toggle').click();
     await page.getByTestId('chart-menu-qr').click();
     await scan(page, 'TS9701A');
-    const params = await placeholderParams(page, 'ModalBoardingStatusPage');
+    const params = await popoverParams(page);
     expect(params).toMatchObject({
       ticket_number: 'TS9701A',
       reservation_id: 9701,
@@ -343,7 +353,7 @@ test.describe('booked-seat panel boarding', () => {
     );
     await tap(page, '4');
     await page.getByTestId('panel-boarding-link').click();
-    const params = await placeholderParams(page, 'ModalBoardingStatusPage');
+    const params = await popoverParams(page);
     expect(params).toMatchObject({ ticket_number: 'TS9701D', simple_update: true });
     await page.locator('ion-popover').evaluate((popover: HTMLIonPopoverElement) =>
       popover.dismiss({
@@ -397,7 +407,7 @@ test.describe('booked-seat panel boarding', () => {
     );
     await tap(page, '4');
     await page.getByTestId('panel-boarding-link').click();
-    await placeholderParams(page, 'ModalBoardingStatusPage');
+    await popoverParams(page);
     const body = {
       status: 2,
       passenger_name: 'Sita Rao',
@@ -455,7 +465,7 @@ test.describe('booked-seat panel boarding', () => {
     );
     await tap(page, '4');
     await page.getByTestId('panel-boarding-link').click();
-    await placeholderParams(page, 'ModalBoardingStatusPage');
+    await popoverParams(page);
     await page
       .locator('ion-popover')
       .evaluate((popover: HTMLIonPopoverElement) =>
@@ -629,7 +639,8 @@ test.describe('chart-mode menu', () => {
   }) => {
     await openRun(page, sandbox, CHART_PRINT);
     await page.getByTestId('close-chart').click();
-    const params = await placeholderParams(page, 'ClosePickupChartPage');
+    await expect(page.locator('ion-nav > page-close-pickup-chart')).toBeVisible();
+    const params = await activePageParams(page);
     expect(params).toEqual({
       resId: 9701,
       cityHash: { '1': [23] },
@@ -637,11 +648,12 @@ test.describe('chart-mode menu', () => {
       selectedCity: 0,
       bookingDetials: { reserved: 8, total_seats: 10, available: 2 },
     });
+    // the close page then loads its own city's chart
     const charts = await requestsTo(sandbox, CHART);
-    const query = charts[charts.length - 1].query.filter(([k]) =>
-      ['res_id', 'chart_type', 'city_id'].includes(k),
+    const queries = charts.map((c) =>
+      c.query.filter(([k]) => ['res_id', 'chart_type', 'city_id'].includes(k)),
     );
-    expect(query).toEqual([
+    expect(queries).toContainEqual([
       ['res_id', '9701'],
       ['chart_type', '1'],
       ['city_id', '0'],

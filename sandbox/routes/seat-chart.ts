@@ -6,7 +6,7 @@
  */
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
-import { mapRoutes } from './map';
+import { ticketBoardingRoutes } from './ticket-boarding';
 import { orderedJson, pickupChartRoutes } from './pickup-chart';
 import { seededServiceDetails } from './service-details';
 import { serviceOptionsRoutes } from './service-options';
@@ -120,7 +120,7 @@ function refuse(ctx: RouteContext, code: number, message: string): void {
 
 function update(ctx: RouteContext): void | Promise<void> {
   const found = ticketSeats(ctx, ctx.q('pnr_number') ?? '');
-  if (!found) return next(mapRoutes, 'POST', UPDATE, ctx);
+  if (!found) return next(ticketBoardingRoutes, 'POST', UPDATE, ctx);
   const numbers = (ctx.q('seat_number') ?? '').split(',');
   const seats = found.seats.filter((s) => numbers.includes(String(s['number'])));
   if (seats.length !== numbers.length) return refuse(ctx, 404, 'Seat not on this ticket.');
