@@ -46,3 +46,8 @@ export function resultMessage(reply: unknown): string {
       : undefined;
   return message === undefined || message === null ? '' : String(message);
 }
+
+/** `result.message` of a failed request's error body, or "" when it has none. */
+export function failureMessage(error: unknown): string {
+  return error instanceof ApiError ? resultMessage(error.body) : '';
+}

@@ -14,6 +14,8 @@ import { UtilService } from './util.service';
 export const TERMINAL_NOT_SET_UP = 'TERMINAL_NOT_SET_UP';
 /** Toast when the terminal's print service refused the job or gave no answer. */
 export const TERMINAL_PRINT_FAILED = 'TERMINAL_PRINT_FAILED';
+/** Toast when a receipt could not be printed. */
+export const RECEIPT_NOT_PRINTED = 'RECEIPT_NOT_PRINTED';
 
 /** Ticket prints on the payment terminal: one signed job per ticket. */
 @Injectable({ providedIn: 'root' })
@@ -44,6 +46,17 @@ export class TerminalPrintService {
   redelcomPrintdataSet(data: TicketPrintData): Promise<void> {
     const job = this.printJob(data);
     if (!job) return this.util.showToast(this.util.tranlateInstant(TERMINAL_NOT_SET_UP));
+    return this.send(job, TERMINAL_PRINT_FAILED);
+  }
+
+  /** Sends a receipt the caller laid out in the terminal's markup, as a ticket goes. */
+  printReceipt(printText: string): Promise<void> {
+    const terminalId = storedTerminalId(this.storage.localGet(LocalKey.isTerminalId));
+    if (terminalId === null) return this.util.showToast(this.util.tranlateInstant(TERMINAL_NOT_SET_UP));
+    return this.send({ printText, terminalId }, RECEIPT_NOT_PRINTED);
+  }
+
+  private send(job: TerminalPrintJob, failedKey: string): Promise<void> {
     void this.loader.showLoadingDefault();
     return new Promise((resolve) => {
       this.api.impression(job).subscribe({
@@ -54,7 +67,7 @@ export class TerminalPrintService {
         error: () => {
           void this.loader.hideLoadingDefault();
           const connected = this.util.isConnected();
-          const key = connected ? TERMINAL_PRINT_FAILED : loadFailureKey(false);
+          const key = connected ? failedKey : loadFailureKey(false);
           void this.util.showToast(this.util.tranlateInstant(key)).then(resolve, resolve);
         },
       });

@@ -8,6 +8,7 @@ import {
   input,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -101,6 +102,7 @@ import {
 import { ManifestPdfService } from './manifest-print/manifest-pdf.service';
 import { manifestLayoutOf, manifestPrintText } from './manifest-print/manifest-print-text';
 import { ManifestPrintService } from './manifest-print/manifest-print.service';
+import { LuggagePopupComponent } from './luggage-popup/luggage-popup.component';
 import { CardFlags, manifestRows } from './manifest-rows';
 import {
   CardAction,
@@ -118,6 +120,8 @@ import {
   TicketScanStep,
   ticketReplyStep,
 } from './ticket-scan-rules';
+import { SmsFormatPopupComponent } from './sms-format-popup/sms-format-popup.component';
+import { StageChangePopupComponent } from './stage-change-popup/stage-change-popup.component';
 
 defineElements(
   defineIonBackButton,
@@ -159,9 +163,12 @@ const EMPTY_CREW_TEMPERATURES = {
     BoardingPopupsComponent,
     ChartSummaryComponent,
     CrewTemperaturePopupComponent,
+    LuggagePopupComponent,
     PassengerCardComponent,
     RowHeightsDirective,
     ScrollingModule,
+    SmsFormatPopupComponent,
+    StageChangePopupComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -260,6 +267,10 @@ export class PickupChartPage implements OnInit {
   readonly showBookModal = signal(false);
   readonly pnrInsuranceDetails = signal(false);
   readonly pnr_policyDetails = signal<{ cancelled?: unknown; rescheduled?: unknown }>({});
+  // the card actions' popups
+  private readonly stageChange = viewChild.required(StageChangePopupComponent);
+  private readonly smsPopup = viewChild.required(SmsFormatPopupComponent);
+  private readonly luggagePopup = viewChild.required(LuggagePopupComponent);
 
   // ---- crew temperatures -----------------------------------------------------------------------
 
@@ -603,6 +614,9 @@ export class PickupChartPage implements OnInit {
     } else {
       // SMS, MODIFY and LUGGAGE work on the selected row
       this.selectedPassenger.set(selectionOf(row.passenger, row.key, row.index));
+      if (action === 'sms') this.smsPopup().getSms(row.passenger);
+      else if (action === 'modify') this.stageChange().getBoardingStages(row.passenger);
+      else this.luggagePopup().open(row.passenger);
     }
   }
 

@@ -1,0 +1,98 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  signal,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiFactoryService } from '../../../services/api-factory.service';
+import { ApiReply, failureMessage, resultMessage } from '../../../services/api-reply';
+import { CommonService } from '../../../services/common.service';
+import { loadFailureKey } from '../../../services/load-failure';
+import { LoaderService } from '../../../services/loader.service';
+import { UtilService } from '../../../services/util.service';
+import { ChartPassenger, text } from '../chart-rules';
+import { offeredSmsKey, SmsFormat, smsFormatsOf } from '../sms-format-rules';
+
+/**
+ * The boarding SMS popup of a passenger card: the texts the server offers for the ticket, one to
+ * choose, and the SMS-only boarding update that has the server send it. The last choice is kept
+ * for the next opening.
+ */
+@Component({
+  selector: 'app-sms-format-popup',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './sms-format-popup.component.html',
+  styleUrls: ['../popups.scss', '../card-popups.scss'],
+})
+export class SmsFormatPopupComponent {
+  private readonly api = inject(ApiFactoryService);
+  private readonly common = inject(CommonService);
+  private readonly loader = inject(LoaderService);
+  private readonly util = inject(UtilService);
+
+  readonly showSmsModal = signal(false);
+  readonly smsFormats = signal<SmsFormat[]>([]);
+  readonly smsModel = signal('');
+  protected readonly row = signal<ChartPassenger | null>(null);
+
+  protected readonly statusName = (key: string) => this.common.getStatus(key);
+
+  /** Loads the ticket's SMS texts, then opens the popup with them. */
+  getSms(row: ChartPassenger): void {
+    void this.loader.showLoadingDefault();
+    this.api.getSmsFormats(text(row.pnr_number)).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        this.smsFormats.set(smsFormatsOf(reply));
+        this.row.set(row);
+        this.showSmsModal.set(true);
+      },
+      error: () => {
+        void this.loader.hideLoadingDefault();
+        this.failed('');
+      },
+    });
+  }
+
+  protected cancel(): void {
+    this.showSmsModal.set(false);
+  }
+
+  protected update(): void {
+    const row = this.row();
+    if (row) this.sendSms(row, offeredSmsKey(this.smsFormats(), this.smsModel()));
+  }
+
+  /** Has the server send the chosen text; the passenger's status stays as it is. */
+  sendSms(row: ChartPassenger, key: string): void {
+    if (!key) {
+      void this.util.showToast(this.util.tranlateInstant('SELECT_ANY_SMS'));
+      return;
+    }
+    void this.loader.showLoadingDefault();
+    this.api
+      .sendSms(text(row.pnr_number), text(row.seat_number), { status: key })
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          this.showSmsModal.set(false);
+          const done = Number(reply?.code) === 200;
+          void this.util.showToast(done ? text(reply?.message) : resultMessage(reply));
+        },
+        error: (error: unknown) => {
+          void this.loader.hideLoadingDefault();
+          this.failed(failureMessage(error));
+        },
+      });
+  }
+
+  private failed(message: string): void {
+    void this.util.showToast(
+      message || this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+    );
+  }
+}

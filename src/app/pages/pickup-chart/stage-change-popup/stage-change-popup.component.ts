@@ -1,0 +1,134 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { caretDown } from 'ionicons/icons';
+import { defineElements } from '../../../ionic/ionic.providers';
+import { ApiFactoryService } from '../../../services/api-factory.service';
+import { ApiReply, failureMessage, resultMessage } from '../../../services/api-reply';
+import { loadFailureKey } from '../../../services/load-failure';
+import { LoaderService } from '../../../services/loader.service';
+import { UtilService } from '../../../services/util.service';
+import { ChartPassenger, text } from '../chart-rules';
+import {
+  BoardingStageRecord,
+  getStageName,
+  stagesOfReply,
+  updateTicketRequest,
+} from '../stage-change-rules';
+
+defineElements(defineIonIcon, defineIonSelect, defineIonSelectOption);
+
+/**
+ * The boarding stage popup of a passenger card: the run's stages in the passenger's boarding city,
+ * one to choose, and the update-ticket request. It opens once the stages have come and always
+ * opens without a choice.
+ */
+@Component({
+  selector: 'app-stage-change-popup',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './stage-change-popup.component.html',
+  styleUrls: ['../popups.scss', '../card-popups.scss'],
+})
+export class StageChangePopupComponent {
+  private readonly api = inject(ApiFactoryService);
+  private readonly loader = inject(LoaderService);
+  private readonly util = inject(UtilService);
+
+  /** The run's reservation id. */
+  readonly resId = input<unknown>('');
+  /** The ticket was changed (or refused): the manifest reloads by stage. */
+  readonly changed = output<void>();
+
+  readonly showModifyModal = signal(false);
+  readonly modifyBoardingStages = signal<BoardingStageRecord[]>([]);
+  readonly selectedStage = signal('');
+  protected readonly row = signal<ChartPassenger | null>(null);
+
+  protected readonly text = text;
+  protected readonly stageLabel = computed(() =>
+    getStageName(
+      this.modifyBoardingStages(),
+      this.selectedStage(),
+      this.util.tranlateInstant('SELECT_BOARDING_STAGE'),
+    ),
+  );
+
+  constructor() {
+    addIcons({ caretDown });
+  }
+
+  /** Loads the stages of the row's boarding city, then opens the popup. */
+  getBoardingStages(row: ChartPassenger): void {
+    void this.loader.showLoadingDefault();
+    this.api.getBoardingStage(text(this.resId()), text(row.origin)).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        this.modifyBoardingStages.set(stagesOfReply(reply));
+        this.selectedStage.set('');
+        this.row.set(row);
+        this.showModifyModal.set(true);
+      },
+      error: () => {
+        void this.loader.hideLoadingDefault();
+        this.failed('');
+      },
+    });
+  }
+
+  protected chosen(value: unknown): void {
+    this.selectedStage.set(text(value));
+  }
+
+  protected cancel(): void {
+    this.showModifyModal.set(false);
+    this.selectedStage.set('');
+  }
+
+  protected update(): void {
+    const row = this.row();
+    if (row) this.updateBoardingStage(row, this.selectedStage());
+  }
+
+  /** Sends the stage change; the choice stays while a request that failed leaves the popup open. */
+  updateBoardingStage(row: ChartPassenger, stageId: string): void {
+    if (!stageId) {
+      void this.util.showToast(this.util.tranlateInstant('SELECT_BOARDING_STAGE'));
+      return;
+    }
+    void this.loader.showLoadingDefault();
+    this.api.updateTicket(text(row.pnr_number), updateTicketRequest(row, stageId)).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        this.showModifyModal.set(false);
+        this.selectedStage.set('');
+        const done = Number(reply?.code) === 200;
+        void this.util.showToast(done ? text(reply?.message) : resultMessage(reply));
+        this.changed.emit();
+      },
+      error: (error: unknown) => {
+        void this.loader.hideLoadingDefault();
+        this.failed(failureMessage(error));
+      },
+    });
+  }
+
+  private failed(message: string): void {
+    void this.util.showToast(
+      message || this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+    );
+  }
+}
