@@ -13,6 +13,7 @@ import { dispatchRoutes } from './dispatch';
 import { extraSeatRoutes } from './extra-seats';
 import { fuelRoutes } from './fuel';
 import { inspectionRoutes } from './inspection';
+import { manifestActionRoutes } from './manifest-actions';
 import { mapRoutes } from './map';
 import { mastersRoutes } from './masters';
 import { menuRoutes } from './menu';
@@ -49,6 +50,8 @@ export const routes: Route[] = [
   ...reportRoutes,
   ...conductorRoutes,
   ...menuRoutes,
+  // before the close page's and the seat chart's: other tickets and runs go on to them
+  ...manifestActionRoutes,
   // before the tool kit's crew and the seat chart's PDF: it hands other runs on to them
   ...closePickupRoutes,
   // the chart-mode seat layout's runs; other runs go on to the manifest's and the map's routes

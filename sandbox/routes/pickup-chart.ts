@@ -54,12 +54,12 @@ function refuse(ctx: RouteContext, code: number, message: string): void {
 }
 
 function resendOtp(ctx: RouteContext): void {
-  const found = findPassenger(ctx.state as State, ctx.q('pnr_number'), ctx.q('seat_number'));
+  const found = findPassenger(ctx.state, ctx.q('pnr_number'), ctx.q('seat_number'));
   if (!found) return refuse(ctx, 404, 'Ticket not found.');
   ctx.json({ code: 200, ':message': 'OTP and QR code sent again to the passenger.' });
 }
 
-function findPassenger(state: State, pnr: unknown, seat: unknown) {
+export function findPassenger(state: SandboxState, pnr: unknown, seat: unknown) {
   for (const run of Object.values(chartRuns(state))) {
     const passenger = run.passengers.find(
       (p) => String(p['pnr_number']) === String(pnr) && String(p['seat_number']) === String(seat),
@@ -74,7 +74,7 @@ function findPassenger(state: State, pnr: unknown, seat: unknown) {
  * carry it. Answers false for a ticket no manifest run holds (the trip map's passengers).
  */
 export function manifestBoardingUpdate(ctx: RouteContext): boolean {
-  const found = findPassenger(ctx.state as State, ctx.q('pnr_number'), ctx.q('seat_number'));
+  const found = findPassenger(ctx.state, ctx.q('pnr_number'), ctx.q('seat_number'));
   if (!found) return false;
   const { run, passenger } = found;
   const body = (ctx.body ?? {}) as Fields;

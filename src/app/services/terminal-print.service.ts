@@ -52,7 +52,8 @@ export class TerminalPrintService {
   /** Sends a receipt the caller laid out in the terminal's markup, as a ticket goes. */
   printReceipt(printText: string): Promise<void> {
     const terminalId = storedTerminalId(this.storage.localGet(LocalKey.isTerminalId));
-    if (terminalId === null) return this.util.showToast(this.util.tranlateInstant(TERMINAL_NOT_SET_UP));
+    if (terminalId === null)
+      return this.util.showToast(this.util.tranlateInstant(TERMINAL_NOT_SET_UP));
     return this.send({ printText, terminalId }, RECEIPT_NOT_PRINTED);
   }
 

@@ -58,7 +58,7 @@ describe('cargoPrintData', () => {
 describe('departureTime', () => {
   it.each([
     ['2024-03-05 06:15 AM', ' 06:15 AM'],
-    ['05-03-2024 06:15 AM and more', ' 06:15 AM '],,
+    ['05-03-2024 06:15 AM and more', ' 06:15 AM '],
     ['06:15 AM', ''],
     ['', ' '],
     [undefined, ' '],

@@ -30,7 +30,10 @@ describe('offeredSmsKey', () => {
     ['2', '2'],
     ['5', ''],
     ['', ''],
-  ])('offeredSmsKey of the kept choice "%s" is "%s" when this ticket offers 0 and 2', (kept, key) => {
-    expect(offeredSmsKey(formats, kept)).toBe(key);
-  });
+  ])(
+    'offeredSmsKey of the kept choice "%s" is "%s" when this ticket offers 0 and 2',
+    (kept, key) => {
+      expect(offeredSmsKey(formats, kept)).toBe(key);
+    },
+  );
 });

@@ -9,9 +9,7 @@ const HEADER = ['Stage_id', 'Stage Name', 'Landmark'];
 
 describe('formatStagesData', () => {
   it('formatStagesData keys each row by the header row, in table order, when rows follow the header', () => {
-    expect(
-      formatStagesData([HEADER, [45, 'Pumpwell', 'Circle'], ['46', 'Kankanady']]),
-    ).toEqual([
+    expect(formatStagesData([HEADER, [45, 'Pumpwell', 'Circle'], ['46', 'Kankanady']])).toEqual([
       { Stage_id: 45, 'Stage Name': 'Pumpwell', Landmark: 'Circle' },
       { Stage_id: '46', 'Stage Name': 'Kankanady', Landmark: undefined },
     ]);
@@ -38,7 +36,11 @@ describe('stagesOfReply', () => {
   it.each([
     ['no stages', { code: 200 }, []],
     ['the ended-session reply', { result: '' }, []],
-    ['a table', { stages: [HEADER, [9, 'Jyothi']] }, [{ Stage_id: 9, 'Stage Name': 'Jyothi', Landmark: undefined }]],
+    [
+      'a table',
+      { stages: [HEADER, [9, 'Jyothi']] },
+      [{ Stage_id: 9, 'Stage Name': 'Jyothi', Landmark: undefined }],
+    ],
   ])('stagesOfReply offers the reply’s own stages when it carries %s', (_, reply, stages) => {
     expect(stagesOfReply(reply)).toEqual(stages);
   });

@@ -21,7 +21,10 @@ import { ExceptionLoggerService } from '../../../services/exception-logger.servi
 import { loadFailureKey } from '../../../services/load-failure';
 import { LoaderService } from '../../../services/loader.service';
 import { LocalKey } from '../../../services/storage-keys';
-import { RECEIPT_NOT_PRINTED, TerminalPrintService } from '../../../services/terminal-print.service';
+import {
+  RECEIPT_NOT_PRINTED,
+  TerminalPrintService,
+} from '../../../services/terminal-print.service';
 import { UserRecord } from '../../../services/user-record';
 import { UtilService } from '../../../services/util.service';
 import { terminalOf } from '../../passenger-details/booking-request';
@@ -158,10 +161,13 @@ export class LuggagePopupComponent {
           }
           const cargo = cargoPrintData(row, this.serviceNumber(), entries);
           this.close();
-          void this.util.showToast(this.util.tranlateInstant('LUGGAGE_DETAILS_UPDATED_SUCCESSFULLY'));
+          void this.util.showToast(
+            this.util.tranlateInstant('LUGGAGE_DETAILS_UPDATED_SUCCESSFULLY'),
+          );
           if (!print) return;
           if (this.util.isDeviceSunmi()) void this.printOnHandset(cargo);
-          else if (this.isRedelcom()) void this.printRedelcom(entries.desc, entries.qty, entries.amt, row);
+          else if (this.isRedelcom())
+            void this.printRedelcom(entries.desc, entries.qty, entries.amt, row);
         },
         error: () => {
           void this.loader.hideLoadingDefault();
@@ -175,7 +181,9 @@ export class LuggagePopupComponent {
       await this.handset.print({ operation: 'printCargoSunMi', record });
     } catch (error) {
       this.ex.call(COMPONENT, 'printCargoSunMi', error);
-      const key = isPortError(error, 'failed') ? RECEIPT_NOT_PRINTED : 'HANDSET_PRINTER_UNAVAILABLE';
+      const key = isPortError(error, 'failed')
+        ? RECEIPT_NOT_PRINTED
+        : 'HANDSET_PRINTER_UNAVAILABLE';
       void this.util.showToast(this.util.tranlateInstant(key));
     }
   }

@@ -74,20 +74,18 @@ export class SmsFormatPopupComponent {
       return;
     }
     void this.loader.showLoadingDefault();
-    this.api
-      .sendSms(text(row.pnr_number), text(row.seat_number), { status: key })
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
-          this.showSmsModal.set(false);
-          const done = Number(reply?.code) === 200;
-          void this.util.showToast(done ? text(reply?.message) : resultMessage(reply));
-        },
-        error: (error: unknown) => {
-          void this.loader.hideLoadingDefault();
-          this.failed(failureMessage(error));
-        },
-      });
+    this.api.sendSms(text(row.pnr_number), text(row.seat_number), { status: key }).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        this.showSmsModal.set(false);
+        const done = Number(reply?.code) === 200;
+        void this.util.showToast(done ? text(reply?.message) : resultMessage(reply));
+      },
+      error: (error: unknown) => {
+        void this.loader.hideLoadingDefault();
+        this.failed(failureMessage(error));
+      },
+    });
   }
 
   private failed(message: string): void {
