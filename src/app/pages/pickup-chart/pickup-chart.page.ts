@@ -49,6 +49,7 @@ import { ActionMenuComponent } from './action-menu/action-menu.component';
 import { MenuAction, menuItems } from './action-menu-rules';
 import { AgentCardComponent } from './agent-card/agent-card.component';
 import { BoardingPopupsComponent } from './boarding-popups/boarding-popups.component';
+import { BookPopupComponent } from './book-popup/book-popup.component';
 import {
   boardingDecision,
   BoardedStatusUpdate,
@@ -102,6 +103,7 @@ import {
 import { ManifestPdfService } from './manifest-print/manifest-pdf.service';
 import { manifestLayoutOf, manifestPrintText } from './manifest-print/manifest-print-text';
 import { ManifestPrintService } from './manifest-print/manifest-print.service';
+import { CrewPopupComponent } from './crew-popup/crew-popup.component';
 import { LuggagePopupComponent } from './luggage-popup/luggage-popup.component';
 import { CardFlags, manifestRows } from './manifest-rows';
 import {
@@ -161,8 +163,10 @@ const EMPTY_CREW_TEMPERATURES = {
     ActionMenuComponent,
     AgentCardComponent,
     BoardingPopupsComponent,
+    BookPopupComponent,
     ChartSummaryComponent,
     CrewTemperaturePopupComponent,
+    CrewPopupComponent,
     LuggagePopupComponent,
     PassengerCardComponent,
     RowHeightsDirective,
@@ -264,13 +268,14 @@ export class PickupChartPage implements OnInit {
   readonly otpQrPopup = signal(false);
 
   // popups of the page, each shown while its flag is set
-  readonly showBookModal = signal(false);
   readonly pnrInsuranceDetails = signal(false);
   readonly pnr_policyDetails = signal<{ cancelled?: unknown; rescheduled?: unknown }>({});
   // the card actions' popups
   private readonly stageChange = viewChild.required(StageChangePopupComponent);
   private readonly smsPopup = viewChild.required(SmsFormatPopupComponent);
   private readonly luggagePopup = viewChild.required(LuggagePopupComponent);
+  private readonly bookPopup = viewChild.required(BookPopupComponent);
+  private readonly crewPopup = viewChild.required(CrewPopupComponent);
 
   // ---- crew temperatures -----------------------------------------------------------------------
 
@@ -910,11 +915,6 @@ export class PickupChartPage implements OnInit {
     void this.navigation.push(Pages.SMSTemplatePage, { resId: this.resId() });
   }
 
-  /** Loads the run's crew and shows it; not built yet. */
-  crewDetails(): void {
-    return;
-  }
-
   /** Sends a change; the reply goes to the row of the sent ticket and seat, wherever it stands now. */
   updateBoarding(selected: SelectedRow, body: BoardedStatusUpdate): void {
     void this.loader.showLoadingDefault();
@@ -982,8 +982,14 @@ export class PickupChartPage implements OnInit {
     if (selected) this.setRow(selected, { temperature: '' });
   }
 
+  /** The BOOK link: a seat on this run for a city pair it serves. */
   showBook(): void {
-    this.showBookModal.set(true);
+    this.bookPopup().showBook();
+  }
+
+  /** The menu's crew item: the run's crew and coach, each crew member a call away. */
+  crewDetails(): void {
+    this.crewPopup().crewDetails();
   }
 
   /** The insurer's cancelled and rescheduled tickets: a second tap closes the popup. */

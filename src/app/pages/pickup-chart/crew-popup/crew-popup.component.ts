@@ -1,0 +1,98 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { call } from 'ionicons/icons';
+import { defineElements } from '../../../ionic/ionic.providers';
+import { ApiFactoryService } from '../../../services/api-factory.service';
+import { ApiReply } from '../../../services/api-reply';
+import { ExceptionLoggerService } from '../../../services/exception-logger.service';
+import { PhoneCallService, telLink } from '../../../services/phone-call.service';
+import { UtilService } from '../../../services/util.service';
+import { text } from '../chart-rules';
+import { checkCrewObject, CrewDetails, crewContact } from '../crew-rules';
+
+defineElements(defineIonIcon);
+
+const COMPONENT = 'PickupChartPage';
+
+/** The posts the popup lists, in its order; the third driver only on Chile operators. */
+const POSTS: readonly { field: keyof CrewDetails; key: string; suffix: string; chile?: true }[] = [
+  { field: 'driver1', key: 'DRIVER', suffix: '(1)' },
+  { field: 'driver2', key: 'DRIVER', suffix: '(2)' },
+  { field: 'driver3', key: 'DRIVER', suffix: '(3)', chile: true },
+  { field: 'attendent', key: 'ATTENDENT', suffix: '' },
+  { field: 'cleaner', key: 'CLEANER', suffix: '' },
+  { field: 'checking_inspector', key: 'CHECKING_INSPECTOR', suffix: '' },
+];
+
+/** The crew contacts popup of the manifest: the run's crew and coach, and a call to any of them. */
+@Component({
+  selector: 'app-crew-popup',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './crew-popup.component.html',
+  styleUrls: ['../popups.scss', '../card-popups.scss'],
+})
+export class CrewPopupComponent {
+  private readonly api = inject(ApiFactoryService);
+  private readonly ex = inject(ExceptionLoggerService);
+  private readonly phone = inject(PhoneCallService);
+  private readonly util = inject(UtilService);
+
+  readonly resId = input<unknown>('');
+  /** `is_chile_app` of the privileges: the third driver shows. */
+  readonly chile = input(false);
+
+  readonly crew = signal<CrewDetails>({});
+  readonly crewInfo = signal(false);
+  protected readonly posts = computed(() => POSTS.filter((p) => !p.chile || this.chile()));
+  protected readonly text = text;
+
+  /** Only the latest request's reply fills the popup. */
+  private token = 0;
+
+  constructor() {
+    addIcons({ call });
+  }
+
+  /** Fetches the crew afresh and shows it, whatever the reply's code. */
+  crewDetails(): void {
+    const resId = text(this.resId());
+    if (!resId) return;
+    const token = ++this.token;
+    this.api.getCrewDetails(resId).subscribe({
+      next: (reply: ApiReply) => {
+        if (token !== this.token) return;
+        this.crew.set(checkCrewObject(reply));
+        this.crewInfo.set(true);
+      },
+      error: (error: unknown) => {
+        // only logged: the popup stays as it was
+        if (token === this.token) this.ex.call(COMPONENT, 'crewDetails', error);
+      },
+    });
+  }
+
+  closeCrewDetails(): void {
+    this.crewInfo.set(false);
+  }
+
+  /** Asks, then dials the entry's number; an entry without one says so. */
+  callCrew(entry: unknown): Promise<void> {
+    const contact = crewContact(entry);
+    if (!contact || !telLink(contact.phone)) {
+      return this.util.showToast(this.util.tranlateInstant('CONTACT_DETAILS_NOT_AVAILABLE'));
+    }
+    return this.phone.askAndCall(contact.name, contact.phone);
+  }
+}
