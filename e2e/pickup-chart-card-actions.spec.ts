@@ -113,6 +113,7 @@ test.describe('boarding stage change', () => {
     await popup.getByTestId('stage-cancel').click();
 
     for (const pnr of ['TS9811C', 'TS9811D']) {
+      await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
       await card(page, pnr).getByTestId('card-modify').click();
       await expect(popup.getByTestId('stage-label')).toHaveText('Select boarding stage');
       await popup.getByTestId('stage-chooser').click();
@@ -208,9 +209,17 @@ test.describe('boarding SMS', () => {
     await expect(card(page, 'TS9811A').getByTestId('card-status-name')).toHaveText('No Show');
     expect(await chartRequests(sandbox)).toHaveLength(1);
 
-    // the choice is kept for the next ticket
+    // the choice is kept for the next ticket, but never sent where that ticket does not offer it
     await card(page, 'TS9811C').getByTestId('card-sms').click();
     await expect(popup.getByTestId('sms-choice-2')).toBeChecked();
+    await popup.getByTestId('sms-cancel').click();
+    await sandbox.script({ path: SMS_FORMATS_PATH, body: { '0': 'Please board.' }, times: 1 });
+    await card(page, 'TS9811C').getByTestId('card-sms').click();
+    await expect(popup.getByTestId('sms-text')).toHaveText(['Please board.']);
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+    await popup.getByTestId('sms-update').click();
+    await toastSays(page, 'select any sms');
+    expect(await requestsTo(sandbox, UPDATE_PATH)).toHaveLength(1);
   });
 
   test('a phone booking has no SMS action, and a ticket without texts offers none', async ({
