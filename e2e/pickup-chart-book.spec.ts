@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { activePageParams, memoryItem } from './app-hooks';
+import { activePageParams, memoryItem, setMemoryItems } from './app-hooks';
 import { escapeOverlay, expect, LoggedRequest, Sandbox, test } from './fixtures';
 import { CHART_PATH, logInUser, openChart } from './pickup-chart-helpers';
 
@@ -171,6 +171,26 @@ test.describe('booking from the chart', () => {
       '/api/available_routes/7/1/2024-03-06.json',
     ]);
     expect(await memoryItem(page, 'travelOrigin')).toEqual({ id: '7', name: 'Mangaluru' });
+  });
+
+  test('a city missing from the stored lists skips the routes request and offers the chart’s stages', async ({
+    page,
+    sandbox,
+  }) => {
+    await manifest(page, sandbox, 9812);
+    await setMemoryItems(page, { destinationsList: [{ id: 7, name: 'Mangaluru' }] });
+    await page.getByTestId('book-link').click();
+    await page.getByTestId('book-continue').click();
+    await pickStage(page, 'Please select boarding point', 'Hampankatta');
+    await expect(page.locator('ion-modal').getByTestId('stage-name')).toHaveText([/Karkala/]);
+    await pickStage(page, 'Select dropping stage', 'Karkala');
+    await expect(seatLayout(page)).toBeVisible();
+    expect((await activePageParams(page))['isBPDP']).toBe(true);
+    expect(await memoryItem(page, 'selectedDroppingStage')).toMatchObject({
+      id: 603,
+      checkPurposeTime: '1910',
+    });
+    expect(await routeRequests(sandbox)).toHaveLength(0);
   });
 
   test('a dropped routes request shows the load failure and stays on the manifest', async ({
