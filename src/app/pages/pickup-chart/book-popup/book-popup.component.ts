@@ -23,7 +23,7 @@ import { LoaderService } from '../../../services/loader.service';
 import { NavigationService } from '../../../services/navigation.service';
 import { MemoryKey } from '../../../services/storage-keys';
 import { UtilService } from '../../../services/util.service';
-import { ServiceStage } from '../../modal-stages-list/modal-stages-list.page';
+import type { ServiceStage } from '../../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../../pages';
 import {
   BookCity,
