@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { expect, Fakes, LoggedRequest, Sandbox, seedStorage, storedValue, test } from './fixtures';
+import {
+  escapeOverlay,
+  expect,
+  LoggedRequest,
+  Sandbox,
+  seedStorage,
+  storedValue,
+  test,
+} from './fixtures';
 import {
   CHART_PATH,
   chartQuery,
@@ -118,8 +126,7 @@ test.describe('boarding stage change', () => {
       await expect(popup.getByTestId('stage-label')).toHaveText('Select boarding stage');
       await popup.getByTestId('stage-chooser').click();
       await expect(page.locator('ion-popover ion-item')).toHaveCount(0);
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await escapeOverlay(page, page.locator('ion-popover'));
       await popup.getByTestId('stage-update').click();
       await toastSays(page, 'Select boarding stage');
       await expect(popup).toBeVisible();
