@@ -48,22 +48,6 @@ export async function placeholderParams(
   return JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
 }
 
-/** A print operation a ticket page asked for, with the page's record at that moment. */
-export interface TicketPrintCall {
-  operation: string;
-  args: unknown[];
-  ticket: Record<string, unknown>;
-  pnrNumber: string;
-}
-
-/** The print operations the ticket pages asked for so far. */
-export const ticketPrintCalls = (page: Page): Promise<TicketPrintCall[]> =>
-  page.evaluate(() =>
-    (
-      window as unknown as { __velmoraApp: { ticketPrintCalls(): TicketPrintCall[] } }
-    ).__velmoraApp.ticketPrintCalls(),
-  );
-
 /** Pops the top page, as the page's own back button would. */
 export const popPage = (page: Page): Promise<void> =>
   page.evaluate(() =>

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { pushPage, ticketPrintCalls } from './app-hooks';
+import { pushPage } from './app-hooks';
 import { ConductorStart, logInConductor } from './booking-helpers';
 import { alertWith } from './bluetooth-helpers';
 import { expect, Fakes, Sandbox, seedStorage, storedValue, test } from './fixtures';
@@ -79,7 +79,6 @@ test.describe('ticket mode', () => {
     // no server template: the built-in layout, on a printer the user picks (none is stored)
     await showPage(page).getByTestId('print-ticket').click();
     await expect(alertWith(page, 'Select your printer')).toBeVisible();
-    expect(await ticketPrintCalls(page)).toEqual([]);
     // nothing is fetched or printed by the page itself
     expect(await requestsTo(sandbox, DETAILS)).toHaveLength(0);
   });
@@ -148,7 +147,6 @@ test.describe('ticket mode', () => {
       ]);
     const [job] = await fakes.call<{ html: string }[]>('htmlPrinter', 'jobs');
     expect(job.html).toContain('<td>10</td><td>Lena</td><td>Female</td>');
-    expect(await ticketPrintCalls(page)).toEqual([]);
   });
 
   test('a pending OTA ticket shows "Blocked By", no booker, no cancellation card and no print button', async ({

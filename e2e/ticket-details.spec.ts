@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { memoryItem, pushPage, ticketPrintCalls } from './app-hooks';
+import { memoryItem, pushPage } from './app-hooks';
 import { ConductorStart, logInConductor } from './booking-helpers';
 import { alertWith, printed, PRINTER, tapAlertButton } from './bluetooth-helpers';
 import { expect, Fakes, Sandbox, storedValue, test } from './fixtures';
@@ -72,7 +72,6 @@ test.describe('entry modes', () => {
       ['ticket_number', 'VLR9002'],
     ]);
     await expect(ticketPage(page).getByTestId('book-another')).toBeVisible();
-    expect(await ticketPrintCalls(page)).toEqual([]);
     // the operator's print logo is kept for the prints
     await expect
       .poll(() => storedValue(page, 'mobile_print_logo'))
@@ -123,7 +122,6 @@ test.describe('entry modes', () => {
     expect(
       jobs.map((j) => [j.operation, j.record['pnrNumber'], j.record['serviceNumber']]),
     ).toEqual([['printSunMiOthers', 'VLR9002', 'FROM-BOOKING']]);
-    expect(await ticketPrintCalls(page)).toEqual([]);
   });
 
   for (const [flag, heading] of [
@@ -253,7 +251,6 @@ test.describe('cards and actions', () => {
       .map((item) => ('bytes' in item ? String.fromCharCode(...item.bytes) : ''))
       .join('');
     expect(sent).toContain('VLR9001');
-    expect(await ticketPrintCalls(page)).toEqual([]);
   });
 
   test('issued policies list seats 2, 10, A1 and an Indian operator without bluetooth gets no print button', async ({

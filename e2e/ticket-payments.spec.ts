@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { pushPage, ticketPrintCalls } from './app-hooks';
+import { pushPage } from './app-hooks';
 import { ConductorStart, logInConductor } from './booking-helpers';
 import { expect, Fakes, Sandbox, storedValue, test } from './fixtures';
 
@@ -390,6 +390,5 @@ test.describe('insurance refund', () => {
       ':Refunded',
     );
     await expect(showPage(page).getByTestId('refund-insurance')).toHaveCount(0);
-    expect(await ticketPrintCalls(page)).toEqual([]);
   });
 });

@@ -19,7 +19,6 @@ import { TerminalPrintService } from './services/terminal-print.service';
 import { SunmiTicketPrintService } from './services/sunmi-ticket-print.service';
 import { ticketLayoutText, TicketScreen } from './services/ticket-layouts';
 import { TicketPrintData } from './services/ticket-print-data';
-import { TicketPrintLog } from './services/ticket-print.service';
 import { TicketRecord } from './services/ticket-record';
 import { UtilService } from './services/util.service';
 
@@ -33,7 +32,6 @@ export function provideTestHooks(): EnvironmentProviders {
       const nav = inject(NavigationService);
       const commonStorage = inject(CommonStorageService);
       const injector = inject(Injector);
-      const ticketPrint = inject(TicketPrintLog);
       const bluetoothOutcomes: BluetoothPrintOutcome[] = [];
       const sunmiScreen = {};
       (globalThis as { __velmoraApp?: unknown }).__velmoraApp = {
@@ -92,8 +90,6 @@ export function provideTestHooks(): EnvironmentProviders {
         sunmiPrint: (ticket: TicketRecord) =>
           injector.get(SunmiTicketPrintService).dynamicPrint(ticket, sunmiScreen),
         pop: () => nav.pop(),
-        /** The ticket pages' print operations whose paths are not built yet, with their records. */
-        ticketPrintCalls: () => ticketPrint.calls(),
       };
     }),
   ]);

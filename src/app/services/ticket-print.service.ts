@@ -45,29 +45,6 @@ import { WIFI_PRINT_OPTIONS, wifiDocument } from './wifi-print-document';
 
 export { PrintMode } from './ticket-print-path';
 
-/** One print operation whose path is not built yet, with the page's record at that moment. */
-export interface TicketPrintCall {
-  operation: 'printBluetoothTemp' | 'printEachSeatSingle' | 'printEachSeat' | 'builtInLayout';
-  args: unknown[];
-  ticket: TicketRecord;
-  pnrNumber: string;
-}
-
-/** The print operations of both ticket screens whose paths are not built yet, in call order. */
-@Injectable({ providedIn: 'root' })
-export class TicketPrintLog {
-  private readonly recorded: TicketPrintCall[] = [];
-
-  record(call: TicketPrintCall): void {
-    this.recorded.push(structuredClone(call));
-  }
-
-  /** Copies of the calls so far. */
-  calls(): TicketPrintCall[] {
-    return structuredClone(this.recorded);
-  }
-}
-
 /** The ticket screen a print service works for. */
 export const TICKET_SCREEN = new InjectionToken<TicketScreen>('TicketScreen');
 
