@@ -39,15 +39,6 @@ export async function pushPage(
   );
 }
 
-/** The parameters a placeholder page shows, once it is the one on screen. */
-export async function placeholderParams(
-  page: Page,
-  name: string,
-): Promise<Record<string, unknown>> {
-  await expect(page.getByTestId('placeholder-page')).toHaveText(name);
-  return JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
-}
-
 /** Pops the top page, as the page's own back button would. */
 export const popPage = (page: Page): Promise<void> =>
   page.evaluate(() =>

@@ -344,6 +344,6 @@ test.describe('opening a run', () => {
     await page.getByTestId('run-card').first().click();
     await page.getByTestId('toolkit-close').click();
     await expect(page.getByTestId('toolkit-prompt')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 });

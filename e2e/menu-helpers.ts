@@ -33,7 +33,7 @@ export async function loggedInAs(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('login-form')).toHaveCount(0);
 }
 
-/** Opens the side menu (placeholder pages do not switch it on themselves). */
+/** Opens the side menu, whether or not the page on screen has switched it on. */
 export async function openMenu(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
@@ -59,8 +59,8 @@ export async function received(sandbox: Sandbox): Promise<string[]> {
 }
 
 /**
- * Waits until the named page is the only page on the stack: its own element (`page-driver-mode`
- * for DriverModePage) once it is built, else the placeholder named after it.
+ * Waits until the named page is the only page on the stack, by its element (`page-driver-mode`
+ * for DriverModePage).
  */
 export async function onlyPageIs(page: Page, name: string): Promise<void> {
   const tag = name
@@ -74,10 +74,7 @@ export async function onlyPageIs(page: Page, name: string): Promise<void> {
           const pages = [...document.querySelectorAll('ion-nav > *')];
           if (pages.length !== 1) return `${pages.length} pages`;
           const el = pages[0];
-          const shown =
-            el.tagName === 'APP-PLACEHOLDER'
-              ? el.querySelector('[data-testid="placeholder-page"]')?.textContent
-              : el.tagName.toLowerCase().replace(/^(page|app)-/, '');
+          const shown = el.tagName.toLowerCase().replace(/^(page|app)-/, '');
           return shown === pageName || shown === suffix ? pageName : `${shown}`;
         },
         [name, tag] as const,

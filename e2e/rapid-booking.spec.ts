@@ -288,7 +288,7 @@ test.describe('failures', () => {
     await expect.poll(() => toasts(fakes)).toContain('Seats are no longer available.');
     await expect(rapid(page).getByTestId('fare-popup')).toHaveCount(0);
     await expect(counts(page)).toHaveText(['0', '1']);
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('page-ticket-details')).toHaveCount(0);
   });
 
   test('a booking whose answer never comes: the outcome is unknown and nothing is sent again', async ({

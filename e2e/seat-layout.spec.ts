@@ -655,7 +655,7 @@ test.describe('rapid booking', () => {
     await page.getByTestId('rapid-book').click();
     await expect.poll(() => toasts(page)).toContain('Only 5 seats are free.');
     await expect(page.getByTestId('rapid-booking-popup')).toBeVisible();
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('page-ticket-details')).toHaveCount(0);
   });
 
   test('a rapid booking without an answer says its outcome is unknown and reloads', async ({
@@ -1055,7 +1055,7 @@ test.describe('partially paid tickets', () => {
     await popup(page).getByTestId('partial-submit').click();
     await expect(page.locator('ion-alert')).toContainText('Ticket not ready.');
     await sandbox.waitFor(DETAILS(9265), 2);
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('page-ticket-details')).toHaveCount(0);
   });
   test('partial payment says its outcome is unknown and reloads, sent once, when unanswered', async ({
     page,
@@ -1076,7 +1076,7 @@ test.describe('partially paid tickets', () => {
       );
     await sandbox.waitFor(DETAILS(9265), 2);
     await expect(popup(page)).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('page-ticket-details')).toHaveCount(0);
     expect(await sandbox.log({ path: PAY })).toHaveLength(1);
   });
 });
@@ -1213,7 +1213,7 @@ test.describe('phone-blocked tickets', () => {
     await popup(page).getByTestId('phone-submit').click();
     await expect(page.locator('ion-alert')).toContainText('Ticket not ready.');
     await sandbox.waitFor(DETAILS(9265), 2);
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('page-ticket-details')).toHaveCount(0);
   });
 
   test('a confirm without an answer says its outcome is unknown and reloads', async ({

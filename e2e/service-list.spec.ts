@@ -542,7 +542,7 @@ test.describe('opening a service', () => {
     await expect(modal(page).getByTestId('picker-title')).toHaveText(
       'Please select boarding point',
     );
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('page-seat-layout')).toHaveCount(0);
   });
 
   test('a tap on a phone without network only toasts', async ({ page, sandbox, fakes }) => {
@@ -557,7 +557,7 @@ test.describe('opening a service', () => {
     await card(page, 'KA-01').locator('ion-item').click();
     await expect.poll(() => toasts(fakes)).toContain('no_internet');
     await expect(modal(page)).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.locator('page-seat-layout')).toHaveCount(0);
     expect(await memoryItem(page, 'selectedRoute')).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { placeholderParams, pushPage } from './app-hooks';
+import { pushPage } from './app-hooks';
 import { dateRecord, logInConductor } from './booking-helpers';
 import { escapeOverlay, expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
 import { onConductorHome } from './login-helpers';

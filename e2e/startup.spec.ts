@@ -54,7 +54,7 @@ function storedSession(
   };
 }
 
-/** The first pages by their element once built; until then they show as placeholders. */
+/** The first pages by their element. */
 const PAGE_ELEMENTS: Record<string, string> = {
   HomePage: 'app-home',
   ConductorModePage: 'page-conductor-mode',
@@ -66,12 +66,7 @@ const PAGE_ELEMENTS: Record<string, string> = {
 };
 
 const routedTo = (page: Page, name: string) =>
-  expect(
-    page
-      .locator(`ion-nav > ${PAGE_ELEMENTS[name] ?? 'x-none'}`)
-      .or(page.getByTestId('placeholder-page').filter({ hasText: new RegExp(`^${name}$`) }))
-      .last(),
-  ).toBeVisible();
+  expect(page.locator(`ion-nav > ${PAGE_ELEMENTS[name]}`).last()).toBeVisible();
 
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
 

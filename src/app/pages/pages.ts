@@ -1,14 +1,7 @@
 import { PageLoader } from '../services/navigation.service';
 
-/** The stand-in of a page that is not built yet (every page of the list is built now). */
-export const placeholder =
-  (name: string): PageLoader =>
-  () =>
-    import('./placeholder/placeholder.page').then((m) => m.placeholderPage(name));
-
 /**
  * Every page of the app by its class name, loaded on demand.
- * Pages not built yet open a placeholder that shows the parameters it was given.
  */
 export const Pages = {
   LoginPage: () => import('./login/login.page').then((m) => m.LoginPage),
