@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { FilesPort } from '../platform/files/files.port';
 import { SunmiPrinterPort } from '../platform/sunmi-printer/sunmi-printer.port';
 import { Clock } from './clock';
 import { CommonStorageService } from './common-storage.service';
+import { PrintLogoFileService } from './print-logo-file';
 import { LocalKey } from './storage-keys';
 import { dynamicPrint } from './sunmi-ticket-layout';
 import { TicketRecord } from './ticket-record';
@@ -16,11 +16,10 @@ export class SunmiTicketPrintService {
   private readonly printer = inject(SunmiPrinterPort);
   private readonly storage = inject(CommonStorageService);
   private readonly clock = inject(Clock);
-  private readonly files = inject(FilesPort);
+  private readonly logoFile = inject(PrintLogoFileService);
   private readonly running = new WeakSet<object>();
   /** Each screen's inner-printer logo: the Base64 body of the operator's logo. */
   private readonly logos = new WeakMap<object, string>();
-  private fetches = 0;
 
   /**
    * Fetches the operator's logo (the stored `logo` address) for `screen`'s Sunmi prints. Without
@@ -29,15 +28,9 @@ export class SunmiTicketPrintService {
   async logoImg(screen: object): Promise<void> {
     const url = this.storage.localGet(LocalKey.logo);
     if (typeof url !== 'string' || url === '') return;
-    // A file of its own for each fetch, so that no other download writes it while it is read.
-    const fileName = `sunmi-logo-${++this.fetches}.img`;
-    try {
-      const { dataUrl } = await this.files.readAsDataUrl({ url, fileName, mimeType: 'image/png' });
-      const body = dataUrl.split('base64,')[1] ?? '';
-      if (body !== '') this.logos.set(screen, body);
-    } catch (error) {
-      console.debug('sunmi logo not read', (error as Error)?.message);
-    }
+    const dataUrl = await this.logoFile.read(url);
+    const body = dataUrl?.split('base64,')[1] ?? '';
+    if (body !== '') this.logos.set(screen, body);
   }
 
   /**

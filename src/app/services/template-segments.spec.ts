@@ -1,6 +1,11 @@
 import { BluetoothPrintChannel } from './bluetooth-printer.service';
 import { TemplateContext } from './print-template';
-import { printReccursionDefault, printTemplate, TemplatePrintInput } from './template-segments';
+import {
+  printLogoSlot,
+  printReccursionDefault,
+  printTemplate,
+  TemplatePrintInput,
+} from './template-segments';
 import { TicketRecord } from './ticket-record';
 
 const ESC = '\x1b';
@@ -219,4 +224,33 @@ describe('printReccursionDefault', () => {
       ['text', 'C'],
     ]);
   });
+});
+
+describe('printLogoSlot', () => {
+  it.each([
+    ['data:image/png;base64,iVBORw0K', 'iVBORw0K'],
+    ['data:image/png;base64,a,b', 'a,b'],
+  ])(
+    'printLogoSlot prints the Base64 after the first comma centred when the logo is %j',
+    async (logo, body) => {
+      const { calls, channel } = recordingChannel();
+      await printLogoSlot(channel, logo, 'Velmora Lines');
+      expect(calls).toEqual([['image', body, 1]]);
+    },
+  );
+
+  it.each([
+    ['', 'Velmora Demo Travels', 'Velmora Demo Travels'],
+    ['x', 'Velmora Demo Travels', 'Velmora Demo Travels'],
+    ['data:image/png;base64,', 'Velmora Demo Travels', 'Velmora Demo Travels'],
+    ['', 'Bad\n\x1b@Name', 'Bad@Name'],
+    ['', undefined, ''],
+  ])(
+    'printLogoSlot prints the operator name in double size without its control bytes when the logo is %j',
+    async (logo, name, printed) => {
+      const { calls, channel } = recordingChannel();
+      await printLogoSlot(channel, logo, name);
+      expect(calls).toEqual([['text', `${BIG_CENTRED}${printed}\n${NORMAL}`]]);
+    },
+  );
 });

@@ -80,14 +80,18 @@ export async function printReccursionDefault(
   }
 }
 
-/** A logo slot: the logo, or without one the operator's name in large letters. */
+/**
+ * A logo slot: the logo (a data URL) centred, or without one (an empty image too) the operator's
+ * name in large letters.
+ */
 export async function printLogoSlot(
   channel: BluetoothPrintChannel,
   logo: string,
   operatorName: unknown,
 ): Promise<void> {
-  if (logo.length > 1) {
-    await channel.printImage(bodyOf(logo), 1);
+  const body = logo.length > 1 ? bodyOf(logo) : '';
+  if (body !== '') {
+    await channel.printImage(body, 1);
     return;
   }
   const name = withoutControlBytes(text(operatorName));

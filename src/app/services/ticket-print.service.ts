@@ -24,6 +24,7 @@ import { ExceptionLoggerService } from './exception-logger.service';
 import { Handset } from './handset';
 import { loadFailureKey } from './load-failure';
 import { LoaderService } from './loader.service';
+import { PrintLogoFileService } from './print-logo-file';
 import { LocalKey, MemoryKey } from './storage-keys';
 import { SunmiTicketPrintService } from './sunmi-ticket-print.service';
 import { printReccursionDefault, printTemplate } from './template-segments';
@@ -59,8 +60,7 @@ export const REPRINT_REFUSED =
 
 const COMPONENT = 'TicketPrintService';
 
-/** The logo and the insurer's picture each have a file of their own, so neither overwrites the other. */
-const PRINT_LOGO_FILE = { fileName: 'print-logo.img', mimeType: 'image/png' };
+/** The insurer's picture has a file of its own, so that the logo's fetch does not overwrite it. */
 const INSURER_PICTURE_FILE = { fileName: 'insurance-qr.jpeg', mimeType: 'image/jpeg' };
 
 /**
@@ -77,6 +77,7 @@ export class TicketPrintService {
   private readonly htmlPrinter = inject(HtmlPrinterPort);
   private readonly loader = inject(LoaderService);
   private readonly files = inject(FilesPort);
+  private readonly logoFile = inject(PrintLogoFileService);
   private readonly terminal = inject(TerminalPrintService);
   private readonly util = inject(UtilService);
   private readonly bluetooth = inject(BluetoothPrinterService);
@@ -244,17 +245,8 @@ export class TicketPrintService {
    */
   async createImage(printLogo: string): Promise<void> {
     const fetch = ++this.logoFetches;
-    if (printLogo.length <= 1) {
-      this.imgbase64 = '';
-      return;
-    }
-    let logo = '';
-    try {
-      logo = (await this.files.readAsDataUrl({ url: printLogo, ...PRINT_LOGO_FILE })).dataUrl;
-    } catch (error) {
-      console.debug('print logo not read', (error as Error)?.message);
-    }
-    if (fetch === this.logoFetches) this.imgbase64 = logo;
+    const logo = await this.logoFile.read(printLogo);
+    if (fetch === this.logoFetches) this.imgbase64 = logo ?? '';
   }
 
   /** The insurer's QR picture, fetched anew into a file of its own. */

@@ -2,7 +2,6 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { catchError, map, of, Subject, switchMap } from 'rxjs';
 import { DownloaderPort } from '../../platform/downloader/downloader.port';
-import { FilesPort } from '../../platform/files/files.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import {
@@ -15,6 +14,7 @@ import { ExceptionLoggerService } from '../../services/exception-logger.service'
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { printLogo } from '../../services/print-logo';
+import { PrintLogoFileService } from '../../services/print-logo-file';
 import { LocalKey } from '../../services/storage-keys';
 import { printLogoSlot } from '../../services/template-segments';
 import { UserRecord } from '../../services/user-record';
@@ -60,7 +60,7 @@ export class ChartManifestFlow {
   private readonly clock = inject(Clock);
   private readonly downloader = inject(DownloaderPort);
   private readonly ex = inject(ExceptionLoggerService);
-  private readonly files = inject(FilesPort);
+  private readonly logoFile = inject(PrintLogoFileService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly storage = inject(CommonStorageService);
@@ -75,7 +75,6 @@ export class ChartManifestFlow {
   printLogo: string | undefined;
   /** The logo as a data address; "" for none. */
   imgbase64 = '';
-  private logoFetches = 0;
   readonly pdfRunning = signal(false);
 
   private readonly loads = new Subject<number>();
@@ -159,23 +158,10 @@ export class ChartManifestFlow {
     await channel.printText(text);
   }
 
-  /** Refreshes the logo image for later prints; each fetch writes a file of its own. */
+  /** Refreshes the logo image for later prints; a logo that cannot be read keeps the last one. */
   async createImage(): Promise<void> {
-    const url = this.printLogo;
-    if (!url || url.length <= 1) {
-      this.imgbase64 = '';
-      return;
-    }
-    try {
-      const { dataUrl } = await this.files.readAsDataUrl({
-        url,
-        fileName: `manifest-logo-${++this.logoFetches}.png`,
-        mimeType: 'image/png',
-      });
-      this.imgbase64 = dataUrl;
-    } catch (e) {
-      console.debug('manifest logo not read', (e as Error)?.message);
-    }
+    const logo = await this.logoFile.read(this.printLogo);
+    if (logo !== null) this.imgbase64 = logo;
   }
 
   // ---- PDF, tool kit, close pickup -------------------------------------------------------------

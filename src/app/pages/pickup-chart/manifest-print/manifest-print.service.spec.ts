@@ -72,15 +72,13 @@ describe('ManifestPrintService', () => {
   const logo = (url: string) => () =>
     of({ body: JSON.stringify({ result: { mobile_logo_url: url } }) });
 
-  it("print sends the logo read into the page's own file, then the text, when the operator has one", async () => {
+  it('print sends the logo, then the text, when the operator has one', async () => {
     logoReply = logo('https://op.example/logo.png');
     files.setReadBody('TE9HTw==');
     service.prepareLogo();
     await vi.waitFor(() => expect(service.imgbase64).toBeDefined());
     await service.print('MANIFEST', 1);
-    const [read] = files.recorder.callsTo('readAsDataUrl').map((c) => c.args[0]);
-    expect(read).toMatchObject({ url: 'https://op.example/logo.png', mimeType: 'image/png' });
-    expect((read as { fileName: string }).fileName).toMatch(/^pickup-chart-logo-\d+\.png$/);
+    expect(files.reads()).toEqual(['https://op.example/logo.png']);
     expect(await sent()).toEqual(['image TE9HTw== 1', 'MANIFEST']);
   });
 

@@ -1,5 +1,4 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import { FilesPort } from '../../../platform/files/files.port';
 import { ApiFactoryService } from '../../../services/api-factory.service';
 import {
   BluetoothPrintChannel,
@@ -9,22 +8,20 @@ import {
 import { CommonStorageService } from '../../../services/common-storage.service';
 import { CommonService } from '../../../services/common.service';
 import { printLogo } from '../../../services/print-logo';
+import { PrintLogoFileService } from '../../../services/print-logo-file';
 import { LocalKey } from '../../../services/storage-keys';
-import { operatorNameText, logoBody } from './manifest-logo';
+import { printLogoSlot } from '../../../services/template-segments';
 
 export const CHART_PRINTED = 'Pick Up Chart printed successfully!';
 
-let logoFiles = 0;
-
 /**
- * The manifest's bluetooth print for one page: the operator's print logo, fetched once into a
- * file of the page's own, then the logo (or the operator's name) and the manifest text.
+ * The manifest's bluetooth print for one page: the operator's print logo, fetched once, then the logo (or the operator's name) and the manifest text.
  */
 @Injectable()
 export class ManifestPrintService {
   private readonly api = inject(ApiFactoryService);
   private readonly storage = inject(CommonStorageService);
-  private readonly files = inject(FilesPort);
+  private readonly logoFile = inject(PrintLogoFileService);
   private readonly bluetooth = inject(BluetoothPrinterService);
   private readonly common = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
@@ -43,23 +40,7 @@ export class ManifestPrintService {
   }
 
   async createImage(): Promise<void> {
-    if (this.printLogo.length <= 1) {
-      this.imgbase64 = '';
-      return;
-    }
-    // a file for each fetch, so that no other print page writes it while it is read
-    const fileName = `pickup-chart-logo-${++logoFiles}.png`;
-    try {
-      const { dataUrl } = await this.files.readAsDataUrl({
-        url: this.printLogo,
-        fileName,
-        mimeType: 'image/png',
-      });
-      this.imgbase64 = dataUrl;
-    } catch (error) {
-      console.debug('manifest logo not read', (error as Error)?.message);
-      this.imgbase64 = '';
-    }
+    this.imgbase64 = (await this.logoFile.read(this.printLogo)) ?? '';
   }
 
   /**
@@ -81,13 +62,8 @@ export class ManifestPrintService {
   }
 
   private async printBluetoothImage(channel: BluetoothPrintChannel, text: string): Promise<void> {
-    const body = logoBody(this.imgbase64);
-    if (body !== '') {
-      await channel.printImage(body, 1);
-    } else {
-      const privileges = this.storage.localGet<Record<string, unknown>>(LocalKey.privileges);
-      await channel.printText(operatorNameText(privileges?.['operator_name']));
-    }
+    const privileges = this.storage.localGet<Record<string, unknown>>(LocalKey.privileges);
+    await printLogoSlot(channel, this.imgbase64 ?? '', privileges?.['operator_name']);
     await channel.printText(text);
   }
 }
