@@ -38,8 +38,6 @@ import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
 import { PhoneCallService } from '../../services/phone-call.service';
 import { NavigationService } from '../../services/navigation.service';
-import { QrScanService } from '../../services/qr-scan.service';
-import { decodeTicketQr } from '../../services/ticket-qr-payload';
 import { isPrivilegesRecord } from '../../services/privileges-record';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UserRecord } from '../../services/user-record';
@@ -49,6 +47,7 @@ import { ActionMenuComponent } from './action-menu/action-menu.component';
 import { MenuAction, menuItems } from './action-menu-rules';
 import { AgentCardComponent } from './agent-card/agent-card.component';
 import { BoardingPopupsComponent } from './boarding-popups/boarding-popups.component';
+import { BoardingRequestsService } from './boarding-requests.service';
 import { BookPopupComponent } from './book-popup/book-popup.component';
 import {
   boardingDecision,
@@ -115,7 +114,6 @@ import { ChartPrivileges, runRecord } from './pickup-chart-params';
 import { RowHeightsDirective } from './row-heights.directive';
 import {
   couponReplyStep,
-  INVALID_QR,
   isWaitingTicket,
   NOT_THIS_SERVICE,
   qrBoardingBody,
@@ -191,7 +189,7 @@ export class PickupChartPage implements OnInit {
   private readonly geolocation = inject(GeolocationPort);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
-  private readonly qrScan = inject(QrScanService);
+  private readonly boardingRequests = inject(BoardingRequestsService);
   private readonly sharing = inject(SharePort);
   private readonly util = inject(UtilService);
 
@@ -778,13 +776,8 @@ export class PickupChartPage implements OnInit {
     this.otpQrPopup.set(false);
     this.statusModel.set(null);
     const waiting = fromPopup ? this.skipQrCodeObj : null;
-    const scanned = await this.qrScan.scan(COMPONENT);
-    if (scanned === null) return;
-    const ticketNumber = await decodeTicketQr(scanned);
-    if (!ticketNumber) {
-      void this.util.showToast(INVALID_QR);
-      return;
-    }
+    const ticketNumber = await this.boardingRequests.scanTicketNumber(COMPONENT);
+    if (!ticketNumber) return;
     if (this.isRestaurant()) {
       this.lookUpCoupons(ticketNumber, fromPopup);
       return;
@@ -807,7 +800,7 @@ export class PickupChartPage implements OnInit {
           waiting,
         );
       },
-      error: () => this.lookUpFailed(),
+      error: () => this.boardingRequests.lookUpFailed(),
     });
   }
 
@@ -818,7 +811,7 @@ export class PickupChartPage implements OnInit {
         void this.loader.hideLoadingDefault();
         this.scanStep(couponReplyStep(reply, ticketNumber, fromPopup), null);
       },
-      error: () => this.lookUpFailed(),
+      error: () => this.boardingRequests.lookUpFailed(),
     });
   }
 
@@ -833,14 +826,6 @@ export class PickupChartPage implements OnInit {
       case 'popover':
         void this.openBoardingPopover(step.params);
     }
-  }
-
-  private lookUpFailed(): void {
-    void this.loader.hideLoadingDefault();
-    void this.util.showAlert(
-      this.util.tranlateInstant('ERROR_LOADING'),
-      this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-    );
   }
 
   /** However the popover closes, the manifest reloads by stage. */
@@ -860,12 +845,12 @@ export class PickupChartPage implements OnInit {
   ): void {
     const row = pending && this.rowOf(pending);
     if (!pending || !row) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .updateBoardedStatus(text(pending.pnr), text(pending.seat), qrBoardingBody(row, ticket))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+    this.boardingRequests.updateBoardedStatus(
+      text(pending.pnr),
+      text(pending.seat),
+      qrBoardingBody(row, ticket),
+      {
+        answered: (reply) => {
           const status = doneStatus(reply);
           if (status !== null) {
             void this.util.showToast(text(reply?.message));
@@ -875,13 +860,9 @@ export class PickupChartPage implements OnInit {
           }
           this.loadPickupChart(1);
         },
-        error: () => {
-          void this.loader.hideLoadingDefault();
-          void this.util.showToast(
-            this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-          );
-        },
-      });
+        failed: () => this.updateFailed(),
+      },
+    );
   }
 
   // ---- action menu -----------------------------------------------------------------------------
@@ -917,10 +898,8 @@ export class PickupChartPage implements OnInit {
 
   /** Sends a change; the reply goes to the row of the sent ticket and seat, wherever it stands now. */
   updateBoarding(selected: SelectedRow, body: BoardedStatusUpdate): void {
-    void this.loader.showLoadingDefault();
-    this.api.updateBoardedStatus(text(selected.pnr), text(selected.seat), body).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
+    this.boardingRequests.updateBoardedStatus(text(selected.pnr), text(selected.seat), body, {
+      answered: (reply) => {
         this.showUpdateStatus.set(false);
         const status = doneStatus(reply);
         this.boardingOtp.set('');
@@ -936,32 +915,19 @@ export class PickupChartPage implements OnInit {
         this.setRow(selected, { temperature: '' });
         this.passengerTempModal.set(false);
       },
-      error: () => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-        );
-      },
+      failed: () => this.updateFailed(),
     });
+  }
+
+  private updateFailed(): void {
+    void this.util.showToast(
+      this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+    );
   }
 
   /** Asks the server to send the passenger's OTP and QR code again. */
   resendOtp(row: ChartPassenger): void {
-    void this.loader.showLoadingDefault();
-    this.api.resendOtp(text(row.pnr_number), text(row.seat_number)).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          Number(reply?.code) === 200 ? text(reply?.[':message']) : resultMessage(reply),
-        );
-      },
-      error: () => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-        );
-      },
-    });
+    this.boardingRequests.resendOtp(text(row.pnr_number), text(row.seat_number));
   }
 
   /** The row of a selection as the manifest holds it now. */

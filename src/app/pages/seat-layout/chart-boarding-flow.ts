@@ -1,5 +1,4 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { Observable } from 'rxjs';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
@@ -7,10 +6,9 @@ import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { PhoneCallService } from '../../services/phone-call.service';
-import { QrScanService } from '../../services/qr-scan.service';
-import { decodeTicketQr } from '../../services/ticket-qr-payload';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
+import { BoardingRequestsService } from '../pickup-chart/boarding-requests.service';
 import { doneStatus, otpText, resendLabel } from '../pickup-chart/boarding-rules';
 import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';
 import {
@@ -18,7 +16,6 @@ import {
   boardingPnr,
   chartScanStep,
   directBody,
-  INVALID_QR,
   isPanelUpdate,
   NOT_THIS_SERVICE,
   otpBoardingBody,
@@ -62,7 +59,7 @@ export class ChartBoardingFlow {
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly phone = inject(PhoneCallService);
-  private readonly qrScan = inject(QrScanService);
+  private readonly boardingRequests = inject(BoardingRequestsService);
   private readonly util = inject(UtilService);
   private host!: ChartBoardingHost;
 
@@ -231,13 +228,8 @@ export class ChartBoardingFlow {
     this.qrCodePopup.set(false);
     this.otpQrcodePopup.set(false);
     this.closeTicket();
-    const code = await this.qrScan.scan(COMPONENT);
-    if (code === null) return;
-    const ticketNumber = await decodeTicketQr(code);
-    if (!ticketNumber) {
-      void this.util.showToast(INVALID_QR);
-      return;
-    }
+    const ticketNumber = await this.boardingRequests.scanTicketNumber(COMPONENT);
+    if (!ticketNumber) return;
     const waiting = pending ? this.skipQrCodeObj : null;
     this.api.getTicketDetails(ticketNumber).subscribe({
       next: (reply: ApiReply) => {
@@ -253,7 +245,7 @@ export class ChartBoardingFlow {
       },
       error: (e: unknown) => {
         this.ex.call(COMPONENT, 'qrScanner_new', e);
-        this.lookUpFailed();
+        this.boardingRequests.lookUpFailed();
       },
     });
   }
@@ -282,21 +274,7 @@ export class ChartBoardingFlow {
   }
 
   resendOtp(record: BoardingRecord): void {
-    void this.loader.showLoadingDefault();
-    this.api.resendOtp(boardingPnr(record.ticket_no), text(record.seat_no)).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          Number(reply?.code) === 200 ? text(reply?.[':message']) : resultMessage(reply),
-        );
-      },
-      error: () => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-        );
-      },
-    });
+    this.boardingRequests.resendOtp(boardingPnr(record.ticket_no), text(record.seat_no));
   }
 
   call(record: BoardingRecord): Promise<void> {
@@ -343,32 +321,20 @@ export class ChartBoardingFlow {
 
   private send(pnr: string, seat: string, body: Body, answered: (reply: ApiReply) => void): void {
     this.sending.set(true);
-    void this.loader.showLoadingDefault();
-    const request: Observable<ApiReply> = this.api.updateBoardedStatus(pnr, seat, body);
-    request.subscribe({
-      next: (reply: ApiReply) => {
+    this.boardingRequests.updateBoardedStatus(pnr, seat, body, {
+      answered: (reply) => {
         this.sending.set(false);
-        void this.loader.hideLoadingDefault();
         answered(reply);
       },
-      error: (e: unknown) => {
+      failed: (e) => {
         this.sending.set(false);
         this.ex.call(COMPONENT, 'updateBoardedStatus', e);
-        void this.loader.hideLoadingDefault();
         // what was typed stays for another try
         void this.util.showToast(
           this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
         );
       },
     });
-  }
-
-  private lookUpFailed(): void {
-    void this.loader.hideLoadingDefault();
-    void this.util.showAlert(
-      this.util.tranlateInstant('ERROR_LOADING'),
-      this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-    );
   }
 
   // ---- the panel's "Update Boarding Status" link ------------------------------------------------
@@ -389,7 +355,7 @@ export class ChartBoardingFlow {
       },
       error: (e: unknown) => {
         this.ex.call(COMPONENT, 'updateBUStatus', e);
-        this.lookUpFailed();
+        this.boardingRequests.lookUpFailed();
       },
     });
   }
@@ -445,13 +411,8 @@ export class ChartBoardingFlow {
   async qrScanner_new1(): Promise<void> {
     this.qrCodePopupNew.set(false);
     this.otpQrcodePopupNew.set(false);
-    const code = await this.qrScan.scan(COMPONENT);
-    if (code === null) return;
-    const ticketNumber = await decodeTicketQr(code);
-    if (!ticketNumber) {
-      void this.util.showToast(INVALID_QR);
-      return;
-    }
+    const ticketNumber = await this.boardingRequests.scanTicketNumber(COMPONENT);
+    if (!ticketNumber) return;
     const update = this.updateBUStatusObject;
     if (!update || ticketNumber !== update.pnrNumber) {
       void this.util.showAlert('', NOT_THIS_SERVICE);

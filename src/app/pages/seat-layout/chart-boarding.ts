@@ -1,7 +1,6 @@
 import { otpFlag, qrFlag } from '../pickup-chart/boarding-rules';
 import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';
 import {
-  INVALID_QR,
   isWaitingTicket,
   NOT_THIS_SERVICE,
   TicketScanStep,
@@ -26,7 +25,7 @@ const isOn = (flag: unknown): boolean => flag === true || flag === 'true' || fla
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
-export { INVALID_QR, NOT_THIS_SERVICE };
+export { NOT_THIS_SERVICE };
 export const PARTLY_PAID_MARK = '(Ticket fare paid partially)';
 
 /** The PNR the boarding requests send: `ticket_no` up to its first blank. */

@@ -1,0 +1,84 @@
+import { inject, Injectable } from '@angular/core';
+import { ApiFactoryService } from '../../services/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api-reply';
+import { loadFailureKey } from '../../services/load-failure';
+import { LoaderService } from '../../services/loader.service';
+import { QrScanService } from '../../services/qr-scan.service';
+import { decodeTicketQr } from '../../services/ticket-qr-payload';
+import { UtilService } from '../../services/util.service';
+import { INVALID_QR } from './ticket-scan-rules';
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/**
+ * The boarding requests the manifest and the seat layout's chart both send: the OTP resend, the
+ * ticket QR scan, the boarding update under the spinner and the failed ticket look-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class BoardingRequestsService {
+  private readonly api = inject(ApiFactoryService);
+  private readonly loader = inject(LoaderService);
+  private readonly qrScan = inject(QrScanService);
+  private readonly util = inject(UtilService);
+
+  /** Asks the server to send the passenger's OTP and QR code again; toasts its answer. */
+  resendOtp(pnr: string, seat: string): void {
+    void this.loader.showLoadingDefault();
+    this.api.resendOtp(pnr, seat).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(
+          Number(reply?.code) === 200 ? text(reply?.[':message']) : resultMessage(reply),
+        );
+      },
+      error: () => {
+        void this.loader.hideLoadingDefault();
+        void this.util.showToast(
+          this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+        );
+      },
+    });
+  }
+
+  /**
+   * Scans a ticket's QR code: its ticket number, or null when nothing was read or the code is no
+   * ticket's (that one toasts "Invalid QR Code").
+   */
+  async scanTicketNumber(component: string): Promise<string | null> {
+    const scanned = await this.qrScan.scan(component);
+    if (scanned === null) return null;
+    const ticketNumber = await decodeTicketQr(scanned);
+    if (!ticketNumber) void this.util.showToast(INVALID_QR);
+    return ticketNumber;
+  }
+
+  /** Sends one boarding update under the spinner; the spinner goes before either handler runs. */
+  updateBoardedStatus(
+    pnr: string,
+    seat: string,
+    body: object,
+    handlers: { answered: (reply: ApiReply) => void; failed: (error: unknown) => void },
+  ): void {
+    void this.loader.showLoadingDefault();
+    this.api.updateBoardedStatus(pnr, seat, body).subscribe({
+      next: (reply: ApiReply) => {
+        void this.loader.hideLoadingDefault();
+        handlers.answered(reply);
+      },
+      error: (error: unknown) => {
+        void this.loader.hideLoadingDefault();
+        handlers.failed(error);
+      },
+    });
+  }
+
+  /** A ticket look-up failed: the spinner goes and an alert says whether the connection is down. */
+  lookUpFailed(): void {
+    void this.loader.hideLoadingDefault();
+    void this.util.showAlert(
+      this.util.tranlateInstant('ERROR_LOADING'),
+      this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+    );
+  }
+}
