@@ -12,8 +12,9 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { close } from 'ionicons/icons';
 import { defineElements } from '../../../ionic/ionic.providers';
 import { CommonService } from '../../../services/common.service';
-import { otpText } from '../boarding-rules';
 import { ChartPassenger, text } from '../chart-rules';
+import { BoardingFieldComponent } from './boarding-field.component';
+import { BoardingTemperaturePopupComponent } from './boarding-temperature-popup.component';
 
 defineElements(defineIonIcon);
 
@@ -27,8 +28,6 @@ export interface BoardingPopupsShown {
   otpQr: boolean;
 }
 
-const valueOf = (event: Event): string => (event.target as HTMLInputElement).value;
-
 /**
  * The popups of a boarding change, drawn over the manifest: the status choice, the temperature,
  * the one-time password, the remarks and the QR check. They keep nothing: the page holds the
@@ -37,7 +36,7 @@ const valueOf = (event: Event): string => (event.target as HTMLInputElement).val
 @Component({
   selector: 'app-boarding-popups',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [BoardingFieldComponent, BoardingTemperaturePopupComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './boarding-popups.component.html',
   styleUrl: '../popups.scss',
@@ -80,25 +79,5 @@ export class BoardingPopupsComponent {
 
   constructor() {
     addIcons({ close });
-  }
-
-  protected temperatureInput(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    input.value = input.value.slice(0, 2);
-    this.temperatureTyped.emit(input.value);
-  }
-
-  protected otpInput(event: Event): void {
-    this.otpTyped.emit(valueOf(event));
-  }
-
-  protected otpKeyUp(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    input.value = otpText(input.value);
-    this.otpReleased.emit(input.value);
-  }
-
-  protected remarksInput(event: Event): void {
-    this.remarksTyped.emit(valueOf(event));
   }
 }

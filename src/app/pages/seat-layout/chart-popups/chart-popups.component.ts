@@ -12,6 +12,8 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { call, close } from 'ionicons/icons';
 import { defineElements } from '../../../ionic/ionic.providers';
 import { CommonService } from '../../../services/common.service';
+import { BoardingFieldComponent } from '../../pickup-chart/boarding-popups/boarding-field.component';
+import { BoardingTemperaturePopupComponent } from '../../pickup-chart/boarding-popups/boarding-temperature-popup.component';
 import { ChartBoardingFlow } from '../chart-boarding-flow';
 import { modalBookedBy, PARTLY_PAID_MARK } from '../chart-boarding';
 
@@ -28,7 +30,7 @@ const text = (value: unknown): string =>
 @Component({
   selector: 'app-chart-popups',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [BoardingFieldComponent, BoardingTemperaturePopupComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-popups.component.html',
   styleUrls: ['../../pickup-chart/popups.scss', './chart-popups.component.scss'],
@@ -54,24 +56,5 @@ export class ChartPopupsComponent {
 
   protected statusName(code: unknown): string {
     return this.common.getStatus(text(code));
-  }
-
-  protected otpKeyUp(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    field.value = this.flow.onOtpEnter(field.value);
-  }
-
-  protected otpTyped(event: Event): void {
-    this.flow.boardingOtp.set((event.target as HTMLInputElement).value);
-  }
-
-  protected remarksTyped(event: Event): void {
-    this.flow.boarding_remarks.set((event.target as HTMLInputElement).value);
-  }
-
-  protected temperatureTyped(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    field.value = field.value.slice(0, 2);
-    this.flow.setTemperature(field.value);
   }
 }
