@@ -37,14 +37,13 @@ import {
   text,
 } from '../pickup-chart/chart-rules';
 import { CrewTemperatureRowsComponent } from '../pickup-chart/crew-temperatures/crew-temperature-rows.component';
+import { CrewDetails } from '../pickup-chart/crew-rules';
+import { CrewService } from '../pickup-chart/crew.service';
 import {
-  checkCrew,
-  CrewDetails,
   CrewPost,
   crewRows,
   CrewTemperatures,
   emptyCrewTemperatures,
-  NOBODY_ASSIGNED,
   openingTemperatures,
   recordedTemperatures,
   temperatureBody,
@@ -91,6 +90,7 @@ defineElements(
 })
 export class ClosePickupChartPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly crewService = inject(CrewService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly loader = inject(LoaderService);
   private readonly util = inject(UtilService);
@@ -233,27 +233,13 @@ export class ClosePickupChartPage implements OnInit {
 
   /** Who is assigned; opens the popup with the chart's recorded temperatures. */
   crewDetails(): void {
-    const resId = text(this.resId());
-    if (!resId) return;
-    this.api.getCrewDetails(resId).subscribe({
-      next: (reply: ApiReply) => {
-        const crew = checkCrew(reply);
-        if (crew.kind === 'refused') {
-          void this.util.showToast(resultMessage(reply));
-          return;
-        }
-        if (crew.kind === 'nobody') {
-          this.crew.set(null);
-          void this.util.showToast(NOBODY_ASSIGNED);
-          return;
-        }
-        this.crew.set(crew.crew);
-        this.crewTempModel.set(
-          openingTemperatures(this.crewTemparature(), emptyCrewTemperatures(), false),
-        );
-        this.closePickUpcrewTemp.set(true);
-      },
-      error: () => this.failed(),
+    this.crewService.assigned(this.resId()).subscribe((crew) => {
+      this.crew.set(crew);
+      if (!crew) return;
+      this.crewTempModel.set(
+        openingTemperatures(this.crewTemparature(), emptyCrewTemperatures(), false),
+      );
+      this.closePickUpcrewTemp.set(true);
     });
   }
 

@@ -14,6 +14,20 @@ export interface CrewDetails {
   [field: string]: unknown;
 }
 
+/** The crew reply's posts, in the order the crew popups list them. */
+export type CrewField =
+  'driver1' | 'driver2' | 'driver3' | 'attendent' | 'cleaner' | 'checking_inspector';
+
+/** Each post's heading: a translation key and what follows it; the third driver is Chile's. */
+export const CREW_POST_LABELS: readonly { field: CrewField; key: string; suffix: string }[] = [
+  { field: 'driver1', key: 'DRIVER', suffix: '(1)' },
+  { field: 'driver2', key: 'DRIVER', suffix: '(2)' },
+  { field: 'driver3', key: 'DRIVER', suffix: '(3)' },
+  { field: 'attendent', key: 'ATTENDENT', suffix: '' },
+  { field: 'cleaner', key: 'CLEANER', suffix: '' },
+  { field: 'checking_inspector', key: 'CHECKING_INSPECTOR', suffix: '' },
+];
+
 /** A crew entry read as its name (the text before the blank ahead of "(") and its bracketed number. */
 export function crewContact(entry: unknown): { name: string; phone: string } | null {
   const value = text(entry);

@@ -88,13 +88,12 @@ import {
 import { chartShareText } from './chart-share-text';
 import { ChartSummaryComponent } from './chart-summary/chart-summary.component';
 import { CrewTemperaturePopupComponent } from './crew-temperatures/crew-temperature-popup.component';
+import { CrewDetails } from './crew-rules';
+import { CrewService } from './crew.service';
 import {
-  checkCrew,
-  CrewDetails,
   CrewPost,
   crewRows,
   emptyCrewTemperatures,
-  NOBODY_ASSIGNED,
   openingTemperatures,
   recordedTemperatures,
   temperatureBody,
@@ -140,14 +139,6 @@ const COMPONENT = 'PickupChartPage';
 
 const RESTAURANT_ROLE = 'Restaurant User';
 
-const EMPTY_CREW_TEMPERATURES = {
-  driver1: '',
-  driver2: '',
-  attendent: '',
-  cleaner: '',
-  checking_inspector: '',
-};
-
 /**
  * The passenger manifest of one run: its passengers by boarding stage, seat or status for one
  * city or all, the dropping view, the summaries and the share text. Each return to the page
@@ -180,6 +171,7 @@ const EMPTY_CREW_TEMPERATURES = {
 })
 export class PickupChartPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly crewService = inject(CrewService);
   private readonly phone = inject(PhoneCallService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
@@ -229,7 +221,7 @@ export class PickupChartPage implements OnInit {
   readonly isBPDP = signal(false);
   readonly stageDetails = signal<unknown>(undefined);
   readonly insuranceSummary = signal<unknown>(undefined);
-  readonly crewTemparature = signal<Record<string, unknown>>({ ...EMPTY_CREW_TEMPERATURES });
+  readonly crewTemparature = signal<Record<string, unknown>>(emptyCrewTemperatures());
 
   /** The groups shown: the reply's on the boarding tab, by dropping point on the dropping tab. */
   readonly passengerDetials = signal<ChartGroups | null>(null);
@@ -479,7 +471,7 @@ export class PickupChartPage implements OnInit {
       this.crewTemparature.set(
         record.crew_temparature && typeof record.crew_temparature === 'object'
           ? record.crew_temparature
-          : { ...EMPTY_CREW_TEMPERATURES },
+          : emptyCrewTemperatures(),
       );
       this.pickupChartRes.set(record);
       this.headerNumber.set(text(record.number));
@@ -968,32 +960,18 @@ export class PickupChartPage implements OnInit {
 
   /** Asks who is assigned and opens the popup with the recorded temperatures. */
   crewDetailsTemp(): void {
-    const resId = text(this.resId());
-    if (!resId) return;
-    this.api.getCrewDetails(resId).subscribe({
-      next: (reply: ApiReply) => {
-        const crew = checkCrew(reply);
-        if (crew.kind === 'refused') {
-          void this.util.showToast(resultMessage(reply));
-          return;
-        }
-        if (crew.kind === 'nobody') {
-          this.crewTemp.set(null);
-          void this.util.showToast(NOBODY_ASSIGNED);
-          return;
-        }
-        this.crewTemp.set(crew.crew);
-        this.crewTempModel.set(
-          openingTemperatures(
-            this.recordedCrewTemperatures(),
-            this.crewTempModel(),
-            this.keepTypedTemperatures,
-          ),
-        );
-        this.keepTypedTemperatures = false;
-        this.crewTempInfo.set(true);
-      },
-      error: () => void this.util.showToast(this.failureText()),
+    this.crewService.assigned(this.resId()).subscribe((crew) => {
+      this.crewTemp.set(crew);
+      if (!crew) return;
+      this.crewTempModel.set(
+        openingTemperatures(
+          this.recordedCrewTemperatures(),
+          this.crewTempModel(),
+          this.keepTypedTemperatures,
+        ),
+      );
+      this.keepTypedTemperatures = false;
+      this.crewTempInfo.set(true);
     });
   }
 

@@ -12,27 +12,16 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { call } from 'ionicons/icons';
 import { defineElements } from '../../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../../services/api-factory.service';
-import { ApiReply } from '../../../services/api-reply';
 import { ExceptionLoggerService } from '../../../services/exception-logger.service';
 import { PhoneCallService, telLink } from '../../../services/phone-call.service';
 import { UtilService } from '../../../services/util.service';
 import { text } from '../chart-rules';
-import { checkCrewObject, CrewDetails, crewContact } from '../crew-rules';
+import { CREW_POST_LABELS, CrewDetails, crewContact } from '../crew-rules';
+import { CrewService } from '../crew.service';
 
 defineElements(defineIonIcon);
 
 const COMPONENT = 'PickupChartPage';
-
-/** The posts the popup lists, in its order; the third driver only on Chile operators. */
-const POSTS: readonly { field: keyof CrewDetails; key: string; suffix: string; chile?: true }[] = [
-  { field: 'driver1', key: 'DRIVER', suffix: '(1)' },
-  { field: 'driver2', key: 'DRIVER', suffix: '(2)' },
-  { field: 'driver3', key: 'DRIVER', suffix: '(3)', chile: true },
-  { field: 'attendent', key: 'ATTENDENT', suffix: '' },
-  { field: 'cleaner', key: 'CLEANER', suffix: '' },
-  { field: 'checking_inspector', key: 'CHECKING_INSPECTOR', suffix: '' },
-];
 
 /** The crew contacts popup of the manifest: the run's crew and coach, and a call to any of them. */
 @Component({
@@ -44,7 +33,7 @@ const POSTS: readonly { field: keyof CrewDetails; key: string; suffix: string; c
   styleUrls: ['../popups.scss', '../card-popups.scss'],
 })
 export class CrewPopupComponent {
-  private readonly api = inject(ApiFactoryService);
+  private readonly crewService = inject(CrewService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly phone = inject(PhoneCallService);
   private readonly util = inject(UtilService);
@@ -55,7 +44,10 @@ export class CrewPopupComponent {
 
   readonly crew = signal<CrewDetails>({});
   readonly crewInfo = signal(false);
-  protected readonly posts = computed(() => POSTS.filter((p) => !p.chile || this.chile()));
+  /** The posts listed; the third driver only on Chile operators. */
+  protected readonly posts = computed(() =>
+    CREW_POST_LABELS.filter((p) => p.field !== 'driver3' || this.chile()),
+  );
   protected readonly text = text;
 
   /** Only the latest request's reply fills the popup. */
@@ -67,13 +59,11 @@ export class CrewPopupComponent {
 
   /** Fetches the crew afresh and shows it, whatever the reply's code. */
   crewDetails(): void {
-    const resId = text(this.resId());
-    if (!resId) return;
     const token = ++this.token;
-    this.api.getCrewDetails(resId).subscribe({
-      next: (reply: ApiReply) => {
+    this.crewService.contacts(this.resId()).subscribe({
+      next: (crew) => {
         if (token !== this.token) return;
-        this.crew.set(checkCrewObject(reply));
+        this.crew.set(crew);
         this.crewInfo.set(true);
       },
       error: (error: unknown) => {

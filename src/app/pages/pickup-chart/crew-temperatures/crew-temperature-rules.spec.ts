@@ -1,6 +1,6 @@
+import { CrewDetails } from '../crew-rules';
 import {
   checkCrew,
-  CrewDetails,
   crewName,
   crewRows,
   CrewTemperatures,

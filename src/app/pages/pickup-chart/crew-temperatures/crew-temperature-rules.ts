@@ -1,5 +1,6 @@
 /** The crew's temperatures: who may be entered, what is locked, and the body sent. */
 import { text } from '../chart-rules';
+import { CREW_POST_LABELS, CrewDetails } from '../crew-rules';
 
 /** The posts that take a temperature, in the order they show and are sent. */
 export const CREW_POSTS = [
@@ -14,26 +15,10 @@ export type CrewPost = (typeof CREW_POSTS)[number];
 /** One temperature text per post; "" where none is entered or recorded. */
 export type CrewTemperatures = Record<CrewPost, string>;
 
-/** The crew-details reply: each post "Name (phone)", "" when nobody is assigned. */
-export interface CrewDetails {
-  code?: unknown;
-  driver1: string;
-  driver2: string;
-  driver3?: unknown;
-  attendent: string;
-  cleaner: string;
-  checking_inspector: string;
-  Coach?: unknown;
-  [field: string]: unknown;
-}
-
-/** The heading of each post's row: a translation key and what follows it. */
-export const CREW_ROW_LABELS: Record<CrewPost, { key: string; suffix: string }> = {
-  driver1: { key: 'DRIVER', suffix: '(1)' },
-  driver2: { key: 'DRIVER', suffix: '(2)' },
-  attendent: { key: 'ATTENDENT', suffix: '' },
-  cleaner: { key: 'CLEANER', suffix: '' },
-  checking_inspector: { key: 'CHECKING_INSPECTOR', suffix: '' },
+/** The heading of a post's row. */
+const labelOf = (post: CrewPost): { key: string; suffix: string } => {
+  const { key, suffix } = CREW_POST_LABELS.find((label) => label.field === post)!;
+  return { key, suffix };
 };
 
 export const NOBODY_ASSIGNED = 'No one assigned for this service!';
@@ -92,7 +77,7 @@ export function crewRows(crew: CrewDetails | null, recorded: CrewTemperatures): 
   return CREW_POSTS.flatMap((post) => {
     const name = crewName(crew[post]);
     if (name === '') return [];
-    return [{ post, ...CREW_ROW_LABELS[post], name, locked: recorded[post] !== '' }];
+    return [{ post, ...labelOf(post), name, locked: recorded[post] !== '' }];
   });
 }
 
