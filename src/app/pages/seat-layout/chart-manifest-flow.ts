@@ -1,25 +1,19 @@
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { catchError, map, of, Subject, switchMap } from 'rxjs';
-import { DownloaderPort } from '../../platform/downloader/downloader.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
-import {
-  BluetoothPrintChannel,
-  BluetoothPrinterService,
-} from '../../services/bluetooth-printer.service';
 import { Clock } from '../../services/clock';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
-import { printLogo } from '../../services/print-logo';
-import { PrintLogoFileService } from '../../services/print-logo-file';
 import { LocalKey } from '../../services/storage-keys';
-import { printLogoSlot } from '../../services/template-segments';
 import { UserRecord } from '../../services/user-record';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
+import { ManifestPdfService } from '../pickup-chart/manifest-print/manifest-pdf.service';
+import { ManifestPrintService } from '../pickup-chart/manifest-print/manifest-print.service';
 import {
   closePickupParams,
   ManifestFill,
@@ -30,10 +24,6 @@ import {
 } from './chart-manifest';
 
 const COMPONENT = 'SeatLayoutPage';
-
-export const DOWNLOADING = 'Downloading...';
-export const DOWNLOAD_COMPLETED = 'Download completed';
-export const SERVER_UNREACHABLE = 'Unable to reach server ,try after sometime';
 
 /** What the manifest steps need of the seat layout page. */
 export interface ChartManifestHost {
@@ -56,11 +46,10 @@ type Outcome = { reply: ApiReply } | { failed: unknown };
 @Injectable()
 export class ChartManifestFlow {
   private readonly api = inject(ApiFactoryService);
-  private readonly bluetooth = inject(BluetoothPrinterService);
   private readonly clock = inject(Clock);
-  private readonly downloader = inject(DownloaderPort);
   private readonly ex = inject(ExceptionLoggerService);
-  private readonly logoFile = inject(PrintLogoFileService);
+  private readonly manifestPrint = inject(ManifestPrintService);
+  private readonly manifestPdf = inject(ManifestPdfService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly storage = inject(CommonStorageService);
@@ -72,10 +61,6 @@ export class ChartManifestFlow {
   pickupChartRes: ApiReply;
   passengerDetials: ManifestGroups | undefined;
   passengerDetialsKeys1: string[] = [];
-  printLogo: string | undefined;
-  /** The logo as a data address; "" for none. */
-  imgbase64 = '';
-  readonly pdfRunning = signal(false);
 
   private readonly loads = new Subject<number>();
 
@@ -96,10 +81,7 @@ export class ChartManifestFlow {
 
   attach(host: ChartManifestHost): void {
     this.host = host;
-    printLogo(this.api, this.storage).subscribe((logo) => {
-      this.printLogo = logo;
-      void this.createImage();
-    });
+    this.manifestPrint.prepareLogo({ keepUnreadable: true });
   }
 
   loadPickupChart(chartType: number): void {
@@ -138,64 +120,16 @@ export class ChartManifestFlow {
       void this.util.showToast(this.util.tranlateInstant('NO_BOOKINGS_FOUND'));
       return;
     }
-    const logo = this.imgbase64;
-    void this.createImage();
-    void this.bluetooth.mountAlertBt({
-      print: (channel) => this.printBluetoothImage(channel, logo, text),
-      pleaseWait: true,
-      until: this.destroyRef,
-    });
-  }
-
-  /** The operator's logo, or its name when there is none, then the manifest text. */
-  private async printBluetoothImage(
-    channel: BluetoothPrintChannel,
-    logo: string,
-    text: string,
-  ): Promise<void> {
-    const stored = this.storage.localGet<{ operator_name?: unknown }>(LocalKey.privileges);
-    await printLogoSlot(channel, logo, stored?.operator_name);
-    await channel.printText(text);
-  }
-
-  /** Refreshes the logo image for later prints; a logo that cannot be read keeps the last one. */
-  async createImage(): Promise<void> {
-    const logo = await this.logoFile.read(this.printLogo);
-    if (logo !== null) this.imgbase64 = logo;
+    void this.manifestPrint.print(text, 1, { refreshLogo: true, track: false });
   }
 
   // ---- PDF, tool kit, close pickup -------------------------------------------------------------
 
   downloadPickupchart(): void {
-    if (this.pdfRunning()) return;
-    this.pdfRunning.set(true);
-    const reservationId = String(this.host.reservationId() ?? '');
-    this.api.getPickupChartDownload(reservationId).subscribe({
-      next: (reply: ApiReply) => {
-        void this.util.showToast(DOWNLOADING);
-        if (Number(reply?.status) === 200) {
-          void this.savePdf(String(reply.pdf_url ?? ''), `Pickup-Chart-${reservationId}.pdf`);
-          return;
-        }
-        this.pdfRunning.set(false);
-        void this.util.showToast(resultMessage(reply));
-      },
-      error: () => {
-        this.pdfRunning.set(false);
-        void this.util.showToast(SERVER_UNREACHABLE);
-      },
+    this.manifestPdf.downloadPickupchart(String(this.host.reservationId() ?? ''), {
+      track: false,
+      quietFailureOf: COMPONENT,
     });
-  }
-
-  private async savePdf(url: string, name: string): Promise<void> {
-    try {
-      await this.downloader.download({ url, title: name, subPath: name });
-      void this.util.showToast(DOWNLOAD_COMPLETED);
-    } catch (e) {
-      this.ex.call(COMPONENT, 'downloadPickupchart', e);
-    } finally {
-      this.pdfRunning.set(false);
-    }
   }
 
   gotoToolKit(): void {

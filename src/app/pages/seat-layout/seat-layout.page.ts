@@ -114,6 +114,8 @@ import { BoardingRecord, chartSeatStep } from './chart-boarding';
 import { ChartBoardingFlow } from './chart-boarding-flow';
 import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';
 import { ChartManifestFlow } from './chart-manifest-flow';
+import { ManifestPdfService } from '../pickup-chart/manifest-print/manifest-pdf.service';
+import { ManifestPrintService } from '../pickup-chart/manifest-print/manifest-print.service';
 import { ChartMenuEntry } from './chart-manifest';
 import { ChartMenuComponent } from './chart-menu/chart-menu.component';
 import { ChartPopupsComponent } from './chart-popups/chart-popups.component';
@@ -178,7 +180,7 @@ type Notice = { id?: unknown; title?: string; message?: string };
   selector: 'page-seat-layout',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [DecimalPipe, SeatComponent, TranslatePipe, ChartMenuComponent, ChartPopupsComponent],
-  providers: [ChartBoardingFlow, ChartManifestFlow],
+  providers: [ChartBoardingFlow, ChartManifestFlow, ManifestPrintService, ManifestPdfService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './seat-layout.page.html',
   styleUrl: './seat-layout.page.scss',

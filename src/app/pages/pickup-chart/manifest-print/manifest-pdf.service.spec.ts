@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { FakeDownloader } from '../../../platform/downloader/fake-downloader';
 import { DownloaderPort } from '../../../platform/downloader/downloader.port';
 import { ApiFactoryService } from '../../../services/api-factory.service';
 import { CommonService } from '../../../services/common.service';
+import { ExceptionLoggerService } from '../../../services/exception-logger.service';
 import { UtilService } from '../../../services/util.service';
 import { chartPdfName, ManifestPdfService } from './manifest-pdf.service';
 
@@ -14,18 +15,24 @@ describe('ManifestPdfService', () => {
   let toasts: string[];
   let tracked: string[];
   let downloader: FakeDownloader;
+  let logged: unknown[][];
   let pdf: ManifestPdfService;
 
   beforeEach(() => {
     toasts = [];
     tracked = [];
     downloader = new FakeDownloader();
+    logged = [];
     TestBed.configureTestingModule({
       providers: [
         ManifestPdfService,
         { provide: ApiFactoryService, useValue: { getPickupChartDownload: () => reply() } },
         { provide: DownloaderPort, useValue: downloader },
         { provide: CommonService, useValue: { gTrack: (name: string) => tracked.push(name) } },
+        {
+          provide: ExceptionLoggerService,
+          useValue: { call: (...args: unknown[]) => logged.push(args) },
+        },
         {
           provide: UtilService,
           useValue: {
@@ -105,5 +112,38 @@ describe('ManifestPdfService', () => {
     ['99 01/x', 'Pickup-Chart-9901x.pdf'],
   ])('chartPdfName keeps only safe characters when the run id is %j', (resId, name) => {
     expect(chartPdfName(resId)).toBe(name);
+  });
+
+  it.each([
+    ['the download fails', 'https://op.example/pdf/9901.pdf'],
+    ['the address is no web address', 'file:///data/app.db'],
+  ])('downloadPickupchart without tracking only logs under the screen when %s', async (_, url) => {
+    reply = () => of({ status: 200, pdf_url: url });
+    downloader.failNext();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    pdf.downloadPickupchart('9701', { track: false, quietFailureOf: 'SeatLayoutPage' });
+    await settle();
+    expect(toasts).toEqual(['Downloading...']);
+    expect(logged.map(([screen, method]) => [screen, method])).toEqual([
+      ['SeatLayoutPage', 'downloadPickupchart'],
+    ]);
+    expect(tracked).toEqual([]);
+  });
+
+  it('downloadPickupchart asks nothing more while a download is under way, and again once it ended', async () => {
+    const asked = new Subject<unknown>();
+    let requests = 0;
+    reply = () => (requests++, asked);
+    pdf.downloadPickupchart('9901');
+    pdf.downloadPickupchart('9901');
+    expect(requests).toBe(1);
+    asked.next({ status: 200, pdf_url: 'https://op.example/pdf/9901.pdf' });
+    asked.complete();
+    await settle();
+    expect(pdf.running()).toBe(false);
+    reply = () => (requests++, throwError(() => new Error('offline')));
+    pdf.downloadPickupchart('9901');
+    expect(requests).toBe(2);
+    expect(pdf.running()).toBe(false);
   });
 });

@@ -115,4 +115,34 @@ describe('ManifestPrintService', () => {
     await service.print('MANIFEST', 1);
     expect(tracked).toEqual(events);
   });
+
+  it('print with a logo refresh prints the logo held when it started and reads the logo again', async () => {
+    logoReply = logo('https://op.example/logo.png');
+    files.setReadBody('T0xE');
+    service.prepareLogo();
+    await vi.waitFor(() => expect(service.imgbase64).toBe('data:image/png;base64,T0xE'));
+    files.setReadBody('TkVX');
+    await service.print('MANIFEST', 1, { refreshLogo: true, track: false });
+    expect(files.reads()).toHaveLength(2);
+    expect(await sent()).toEqual(['image T0xE 1', 'MANIFEST']);
+    expect(service.imgbase64).toBe('data:image/png;base64,TkVX');
+    expect(tracked).toEqual([]);
+  });
+
+  it.each([
+    [false, ''],
+    [true, 'data:image/png;base64,T0xE'],
+  ])(
+    'createImage with keepUnreadable %s leaves %j when a later read fails',
+    async (keepUnreadable, after) => {
+      logoReply = logo('https://op.example/logo.png');
+      files.setReadBody('T0xE');
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      service.prepareLogo({ keepUnreadable });
+      await vi.waitFor(() => expect(service.imgbase64).toBe('data:image/png;base64,T0xE'));
+      files.failNext('readAsDataUrl');
+      await service.createImage();
+      expect(service.imgbase64).toBe(after);
+    },
+  );
 });
