@@ -19,6 +19,13 @@ import { modalBookedBy, PARTLY_PAID_MARK } from '../chart-boarding';
 
 defineElements(defineIonIcon);
 
+/** The OTP, QR or OTP-or-QR check on show, of a boarding change or of the panel's link. */
+interface BoardingCheck {
+  kind: 'otp' | 'qr' | 'otpQr';
+  testId: 'otp' | 'qr' | 'otp-qr';
+  panel: boolean;
+}
+
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
@@ -49,6 +56,20 @@ export class ChartPopupsComponent {
   protected readonly bookedBy = modalBookedBy;
   protected readonly partlyPaid = PARTLY_PAID_MARK;
   protected readonly resend = computed(() => this.flow.resendText());
+  /** At most one check shows; were more open, the one drawn last before stays on top. */
+  protected readonly check = computed((): BoardingCheck | null => {
+    const flow = this.flow;
+    if (flow.otpQrcodePopup() || flow.otpQrcodePopupNew()) {
+      return { kind: 'otpQr', testId: 'otp-qr', panel: flow.otpQrcodePopupNew() };
+    }
+    if (flow.qrCodePopup() || flow.qrCodePopupNew()) {
+      return { kind: 'qr', testId: 'qr', panel: flow.qrCodePopupNew() };
+    }
+    if (flow.otpPopup() || flow.otpPopupNew()) {
+      return { kind: 'otp', testId: 'otp', panel: flow.otpPopupNew() };
+    }
+    return null;
+  });
 
   constructor() {
     addIcons({ call, close });
@@ -56,5 +77,15 @@ export class ChartPopupsComponent {
 
   protected statusName(code: unknown): string {
     return this.common.getStatus(text(code));
+  }
+
+  protected close({ kind, panel }: BoardingCheck): void {
+    const flow = this.flow;
+    const shown = {
+      otp: panel ? flow.otpPopupNew : flow.otpPopup,
+      qr: panel ? flow.qrCodePopupNew : flow.qrCodePopup,
+      otpQr: panel ? flow.otpQrcodePopupNew : flow.otpQrcodePopup,
+    }[kind];
+    shown.set(false);
   }
 }
