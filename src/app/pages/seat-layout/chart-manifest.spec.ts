@@ -1,9 +1,6 @@
 import {
-  bookerOf,
-  boardingPoints,
   chartMenuEntries,
   closePickupParams,
-  isReservationChart,
   manifestFill,
   manifestText,
   ManifestPrintInput,
@@ -178,37 +175,6 @@ describe('manifestText', () => {
     };
     expect(manifestText(input({ reply, keys: ['Hebbal', 'Majestic'] }))).toContain(
       'SERVICE MANIFEST\nKA-101\n06-03-2024\n\n',
-    );
-  });
-
-  it.each([
-    [2, true],
-    ['2', true],
-    [1, false],
-    [undefined, false],
-    ['02', false],
-  ])('isReservationChart of %s is %s', (type, yes) => {
-    expect(isReservationChart(type)).toBe(yes);
-  });
-
-  it.each([
-    [{ issued_by: 'Counter 1,Majestic', booked_by: 'Agent' }, 'Counter 1'],
-    [{ issued_by: '', booked_by: 'Agent A,Branch' }, 'Agent A'],
-    [{ issued_by: '', booked_by: '' }, '-'],
-  ])('bookerOf %o is %s', (p, booker) => {
-    expect(bookerOf(p)).toBe(booker);
-  });
-
-  it('boardingPoints lists three seats of one group with a comma after the last too', () => {
-    const groups = {
-      Majestic: [
-        { seat_number: '4', stage_dep_time: '10:30 PM' },
-        { seat_number: '5' },
-        { seat_number: '6' },
-      ],
-    };
-    expect(boardingPoints(groups, ['Majestic'])).toBe(
-      `${LT}1.Majestic\n10:30 PM (Seat No: 4,5,6,) \n`,
     );
   });
 });

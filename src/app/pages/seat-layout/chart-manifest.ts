@@ -1,5 +1,12 @@
 import { withoutControlBytes } from '../../services/control-bytes';
 import { changeDateFormat } from '../../services/date-forms';
+import {
+  isReservationChart,
+  printSingle,
+  reservationHeader,
+  reservationPassenger,
+  reservationTotals,
+} from '../pickup-chart/manifest-print/manifest-print-text';
 import { EscPosHardware, EscPosLineFeed as LF, EscPosText } from '../../services/escpos-commands';
 
 type Fields = Record<string, unknown>;
@@ -57,11 +64,8 @@ const text = (value: unknown): string =>
 /** A value as it may reach the printer: control bytes removed. */
 const v = (value: unknown): string => withoutControlBytes(value);
 
-const TAB = '\t';
-const RULE = '-'.repeat(30);
 const { HW_INIT } = EscPosHardware;
-const { TXT_NORMAL, TXT_ALIGN_CT, TXT_ALIGN_LT, TXT_ALIGN_RT, TXT_BOLD_ON, TXT_BOLD_OFF } =
-  EscPosText;
+const { TXT_NORMAL, TXT_ALIGN_CT } = EscPosText;
 
 export interface ManifestPrintInput {
   /** The latest manifest reply. */
@@ -74,15 +78,6 @@ export interface ManifestPrintInput {
   userName: unknown;
   now: Date;
   translate: (key: string) => string;
-}
-
-/** The reservation-chart layout for `pickup_chart_type` 2 (number or text); else the plain one. */
-export const isReservationChart = (type: unknown): boolean => type === 2 || type === '2';
-
-/** The first comma-separated part of `issued_by`, else of `booked_by`, else "-". */
-export function bookerOf(p: ManifestPassenger): string {
-  const source = text(p.issued_by) || text(p.booked_by);
-  return source ? source.split(',')[0] : '-';
 }
 
 function passengersInOrder(groups: ManifestGroups, keys: string[]) {
@@ -100,44 +95,33 @@ export function manifestText(input: ManifestPrintInput): string | null {
   const groups = reply && isRecord(reply['passenger_details']) ? reply['passenger_details'] : null;
   if (!reply || !groups) return null;
   const all = passengersInOrder(groups as ManifestGroups, input.keys);
-  if (isReservationChart(input.pickupChartType)) {
-    return reservationChart(reply, groups as ManifestGroups, input);
-  }
-  if (!all.length) return null;
   const t = input.translate;
   let out = HW_INIT + TXT_NORMAL + TXT_ALIGN_CT;
+  if (isReservationChart(input.pickupChartType)) {
+    out += reservationHeader(reply, t, chartHeaderLines(reply));
+    for (const { p } of all) out += reservationPassenger(p, t);
+    const printedAt = printedAtOf(input.now);
+    out += reservationTotals(
+      reply,
+      groups as ManifestGroups,
+      input.keys,
+      t,
+      input.userName,
+      printedAt,
+    );
+    return out + LF + LF + LF;
+  }
+  if (!all.length) return null;
   // the first passenger in print order dates the manifest (an empty first stage has none)
   out += `SERVICE MANIFEST${LF}${v(input.serviceNumber)}${LF}${v(all[0].p.actual_travel_date)}${LF}${LF}`;
   for (const { key, p } of all) out += printSingle(p, key, t);
   return out + LF + LF + LF;
 }
 
-/** Block of one passenger of the plain layout. */
-export function printSingle(p: ManifestPassenger, key: string, t: (key: string) => string): string {
-  return (
-    TXT_ALIGN_LT +
-    `${t('SEAT')}:${TAB}${v(p.seat_number)}${LF}` +
-    `${t('NAME')}:${TAB}${v(p.passenger_name)}${LF}` +
-    `${t('PNR_NUMBER')}:${TAB}${v(p.pnr_number)}${LF}` +
-    `${t('BOARDING_STAGE')}:${TAB}${v(key)}${LF}` +
-    `${t('BOOKED_BY')}:${TAB}${v(bookerOf(p))}${LF}${LF}`
-  );
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function reservationChart(
-  reply: Fields,
-  groups: ManifestGroups,
-  input: ManifestPrintInput,
-): string {
-  const t = input.translate;
+/** The chart's header lines: the run, its seats and both drivers (no ids, no fallbacks). */
+function chartHeaderLines(reply: Fields): [string, string][] {
   const booking = isRecord(reply['booking_details']) ? reply['booking_details'] : {};
-  const line = (label: string, value: string) => `${TXT_ALIGN_LT}${label} :${TAB}${value}${LF}`;
-  let out = HW_INIT + TXT_NORMAL + TXT_ALIGN_CT;
-  out += `${TXT_ALIGN_LT}${t('RESERVATION_CHART')}${TXT_ALIGN_RT}${TAB}${v(reply['reservation_chart_number'])}${LF}${LF}${RULE}${LF}`;
-  out += `${TXT_ALIGN_LT}CODIGO :${TAB}${v(reply['codigo'])}${LF}`;
-  const header: [string, string][] = [
+  return [
     ['DATE', v(reply['travel_date'])],
     ['SERVICE', v(reply['number'])],
     ['Coach', v(reply['coach_number'])],
@@ -151,53 +135,13 @@ function reservationChart(
     ['Driver 2', v(reply['driver2_name'])],
     ['CLEANER', ''],
   ];
-  for (const [key, value] of header) out += line(t(key), value);
-  out += `${RULE}${LF}${LF}`;
-  out += `${TXT_ALIGN_LT}${TXT_BOLD_ON}${t('Customer Details')} :${TXT_BOLD_OFF}${LF}${LF}`;
-  for (const { p } of passengersInOrder(groups, input.keys)) {
-    out +=
-      TXT_ALIGN_LT +
-      `${t('SEAT')}:${TAB}${v(p.seat_number)}${LF}` +
-      `${t('NAME')}:${TAB}${v(p.passenger_name)}${LF}` +
-      `${t('MOBILE')}:${TAB}${v(p.phone_number) || '-'}${LF}` +
-      `${t('DESTINATION')} :${TAB}${v(p.dropping_point)}${LF}` +
-      `${t('Value')} :${TAB}${v(p.ticket_fare)}${LF}` +
-      `${RULE}${LF}`;
-  }
-  const entry = (label: string, value: string) => `${label} :${TAB}${value}${LF}`;
-  const ruled = (lines: string) => `${lines}${RULE}${LF}`;
-  out += ruled(entry(t('Total Amount'), v(reply['total_sales'])));
-  const branches = Array.isArray(reply['branch_details']) ? reply['branch_details'] : [];
-  for (const branch of branches as Fields[]) {
-    const b = isRecord(branch) ? branch : {};
-    out += ruled(
-      entry(t('Branch Name'), v(b['branch_name'])) +
-        entry(t('Seats Booked'), v(b['seats_booked'])) +
-        entry(t('Amount Collected'), v(b['amount_collected'])),
-    );
-  }
-  out += ruled(`${t('BOARDING_POINTS')} :${LF}${boardingPoints(groups, input.keys)}${LF}`);
-  out += ruled(entry(t('AVAILABLE_SEATS'), v(booking['available'])));
-  out += ruled(entry(t('BOARDED'), v(reply['boarded_count'])));
-  out += ruled(entry(t('UNBOARDED'), v(reply['unboarded_count'])));
-  const now = input.now;
-  const printedBy = `${v(input.userName)} ${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} ${now.getHours()}:${now.getMinutes()} `;
-  out += ruled(entry(t('Printed by'), printedBy));
-  out += ruled(entry(t('Total Sales'), v(reply['total_sales'])));
-  out += ruled(entry(t('Settlement'), v(reply['Settlement_value'])));
-  return out + LF + LF + LF;
 }
 
-/** Each group numbered from 1: its key, then its first passenger's time and every seat with a comma. */
-export function boardingPoints(groups: ManifestGroups, keys: string[]): string {
-  return keys
-    .map((key, i) => {
-      const list = Array.isArray(groups[key]) ? groups[key] : [];
-      const seats = list.map((p) => `${v(p.seat_number)},`).join('');
-      return `${TXT_ALIGN_LT}${i + 1}.${v(key)}${LF}${v(list[0]?.stage_dep_time)} (Seat No: ${seats}) ${LF}`;
-    })
-    .join('');
-}
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/mm/yyyy H:M ": the hour and the minute without leading zeros, then a blank. */
+const printedAtOf = (now: Date): string =>
+  `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} ${now.getHours()}:${now.getMinutes()} `;
 
 /** The tool-kit checklist's run record, from the service details. */
 export function toolkitRecord(details: Fields, reservationId: unknown): Fields {

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readableEscPos } from '../../../testing/ticket-layout-fixtures';
-import { ManifestLayout, manifestLayoutOf, manifestPrintText } from './manifest-print-text';
+import {
+  bookerOf,
+  boardingPoints,
+  isReservationChart,
+  ManifestLayout,
+  manifestLayoutOf,
+  manifestPrintText,
+} from './manifest-print-text';
 
 const en = JSON.parse(
   readFileSync(join(process.cwd(), 'src/assets/i18n/en.json'), 'utf8'),
@@ -97,5 +104,36 @@ describe('manifestPrintText', () => {
     [undefined, 'service'],
   ] as const)('manifestLayoutOf picks the %j chart type as the %s layout', (type, layout) => {
     expect(manifestLayoutOf(type)).toBe(layout);
+  });
+
+  it.each([
+    [2, true],
+    ['2', true],
+    [1, false],
+    [undefined, false],
+    ['02', false],
+  ])('isReservationChart of %s is %s', (type, yes) => {
+    expect(isReservationChart(type)).toBe(yes);
+  });
+
+  it.each([
+    [{ issued_by: 'Counter 1,Majestic', booked_by: 'Agent' }, 'Counter 1'],
+    [{ issued_by: '', booked_by: 'Agent A,Branch' }, 'Agent A'],
+    [{ issued_by: '', booked_by: '' }, '-'],
+  ])('bookerOf %o is %s', (p, booker) => {
+    expect(bookerOf(p)).toBe(booker);
+  });
+
+  it('boardingPoints lists three seats of one group with a comma after the last too', () => {
+    const groups = {
+      Majestic: [
+        { seat_number: '4', stage_dep_time: '10:30 PM' },
+        { seat_number: '5' },
+        { seat_number: '6' },
+      ],
+    };
+    expect(boardingPoints(groups, ['Majestic'])).toBe(
+      `\x1ba\x001.Majestic\n10:30 PM (Seat No: 4,5,6,) \n`,
+    );
   });
 });
