@@ -6,6 +6,7 @@ import { LoaderService } from '../../services/loader.service';
 import { QrScanService } from '../../services/qr-scan.service';
 import { decodeTicketQr } from '../../services/ticket-qr-payload';
 import { UtilService } from '../../services/util.service';
+import { doneStatus } from './boarding-rules';
 import { INVALID_QR } from './ticket-scan-rules';
 
 const text = (value: unknown): string =>
@@ -53,18 +54,23 @@ export class BoardingRequestsService {
     return ticketNumber;
   }
 
-  /** Sends one boarding update under the spinner; the spinner goes before either handler runs. */
+  /**
+   * Sends one boarding update under the spinner. A reply toasts its message when the change is
+   * done, else its refusal, and hands on the status set (null for a refusal).
+   */
   updateBoardedStatus(
     pnr: string,
     seat: string,
     body: object,
-    handlers: { answered: (reply: ApiReply) => void; failed: (error: unknown) => void },
+    handlers: { answered: (status: number | null) => void; failed: (error: unknown) => void },
   ): void {
     void this.loader.showLoadingDefault();
     this.api.updateBoardedStatus(pnr, seat, body).subscribe({
       next: (reply: ApiReply) => {
         void this.loader.hideLoadingDefault();
-        handlers.answered(reply);
+        const status = doneStatus(reply);
+        void this.util.showToast(status !== null ? text(reply?.message) : resultMessage(reply));
+        handlers.answered(status);
       },
       error: (error: unknown) => {
         void this.loader.hideLoadingDefault();

@@ -52,7 +52,6 @@ import { BookPopupComponent } from './book-popup/book-popup.component';
 import {
   boardingDecision,
   BoardedStatusUpdate,
-  doneStatus,
   findRow,
   isDisabed,
   otpBody,
@@ -842,14 +841,8 @@ export class PickupChartPage implements OnInit {
       text(pending.seat),
       qrBoardingBody(row, ticket),
       {
-        answered: (reply) => {
-          const status = doneStatus(reply);
-          if (status !== null) {
-            void this.util.showToast(text(reply?.message));
-            this.setRow(pending, { status });
-          } else {
-            void this.util.showToast(resultMessage(reply));
-          }
+        answered: (status) => {
+          if (status !== null) this.setRow(pending, { status });
           this.loadPickupChart(1);
         },
         failed: () => this.updateFailed(),
@@ -891,19 +884,16 @@ export class PickupChartPage implements OnInit {
   /** Sends a change; the reply goes to the row of the sent ticket and seat, wherever it stands now. */
   updateBoarding(selected: SelectedRow, body: BoardedStatusUpdate): void {
     this.boardingRequests.updateBoardedStatus(text(selected.pnr), text(selected.seat), body, {
-      answered: (reply) => {
+      answered: (status) => {
         this.showUpdateStatus.set(false);
-        const status = doneStatus(reply);
         this.boardingOtp.set('');
         if (status !== null) {
-          void this.util.showToast(text(reply?.message));
           this.selectedPassenger.set(null);
           this.setRow(selected, { status });
           this.otpQrPopup.set(false);
           this.loadPickupChart(this.sortType());
           return;
         }
-        void this.util.showToast(resultMessage(reply));
         this.setRow(selected, { temperature: '' });
         this.passengerTempModal.set(false);
       },

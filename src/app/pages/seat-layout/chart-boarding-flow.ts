@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
+import { ApiReply } from '../../services/api-reply';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
@@ -9,7 +9,7 @@ import { PhoneCallService } from '../../services/phone-call.service';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
 import { BoardingRequestsService } from '../pickup-chart/boarding-requests.service';
-import { doneStatus, otpText, resendLabel } from '../pickup-chart/boarding-rules';
+import { otpText, resendLabel } from '../pickup-chart/boarding-rules';
 import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';
 import {
   BoardingRecord,
@@ -301,16 +301,12 @@ export class ChartBoardingFlow {
       after.pnr ?? boardingPnr(pending.passenger.ticket_no),
       text(pending.passenger.seat_no),
       body,
-      (reply) => {
-        const status = doneStatus(reply);
+      (status) => {
         if (status !== null) {
-          void this.util.showToast(text(reply?.message));
           pending.passenger.status = status;
           const shown = this.pickupChartTicketDetails();
           if (shown === pending.passenger) this.pickupChartTicketDetails.set({ ...shown });
           after.done?.();
-        } else {
-          void this.util.showToast(resultMessage(reply));
         }
         after.always?.();
         if (after.grid) this.host.defaultCall();
@@ -319,12 +315,18 @@ export class ChartBoardingFlow {
     );
   }
 
-  private send(pnr: string, seat: string, body: Body, answered: (reply: ApiReply) => void): void {
+  /** The update under way holds the buttons; `answered` gets the status set, null for a refusal. */
+  private send(
+    pnr: string,
+    seat: string,
+    body: Body,
+    answered: (status: number | null) => void,
+  ): void {
     this.sending.set(true);
     this.boardingRequests.updateBoardedStatus(pnr, seat, body, {
-      answered: (reply) => {
+      answered: (status) => {
         this.sending.set(false);
-        answered(reply);
+        answered(status);
       },
       failed: (e) => {
         this.sending.set(false);
@@ -425,13 +427,9 @@ export class ChartBoardingFlow {
   updatePassengerStatus(body: Body): void {
     const update = this.updateBUStatusObject;
     if (!update) return;
-    this.send(update.pnrNumber, update.seat, body, (reply) => {
+    this.send(update.pnrNumber, update.seat, body, (status) => {
       this.boardingOtp.set('');
-      if (doneStatus(reply) === null) {
-        void this.util.showToast(resultMessage(reply));
-        return;
-      }
-      void this.util.showToast(text(reply?.message));
+      if (status === null) return;
       this.otpPopupNew.set(false);
       this.otpQrcodePopupNew.set(false);
       this.host.defaultCall();
