@@ -13,8 +13,9 @@ const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
 /**
- * The boarding requests the manifest and the seat layout's chart both send: the OTP resend, the
- * ticket QR scan, the boarding update under the spinner and the failed ticket look-up.
+ * The boarding steps the manifest and the seat layout's chart share: the check of a typed OTP or
+ * remarks, the OTP resend, the ticket QR scan, the boarding update under the spinner and the
+ * failed ticket look-up.
  */
 @Injectable({ providedIn: 'root' })
 export class BoardingRequestsService {
@@ -22,6 +23,13 @@ export class BoardingRequestsService {
   private readonly loader = inject(LoaderService);
   private readonly qrScan = inject(QrScanService);
   private readonly util = inject(UtilService);
+
+  /** True for a typed one-time password or remarks; an empty one toasts the key's text. */
+  given(typed: string, requiredKey: 'ENTER_OTP_REQUIRED' | 'PLEASE_ENTER_REMARKS'): boolean {
+    if (typed) return true;
+    void this.util.showToast(this.util.tranlateInstant(requiredKey));
+    return false;
+  }
 
   /** Asks the server to send the passenger's OTP and QR code again; toasts its answer. */
   resendOtp(pnr: string, seat: string): void {

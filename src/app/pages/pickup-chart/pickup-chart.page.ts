@@ -715,10 +715,7 @@ export class PickupChartPage implements OnInit {
   updateBoardingOTP(): void {
     const selected = this.selectedPassenger();
     const otp = this.boardingOtp();
-    if (!otp) {
-      void this.util.showToast(this.util.tranlateInstant('ENTER_OTP_REQUIRED'));
-      return;
-    }
+    if (!this.boardingRequests.given(otp, 'ENTER_OTP_REQUIRED')) return;
     this.showOtpModal.set(false);
     const row = selected && this.rowOf(selected);
     if (!selected || !row) return;
@@ -733,10 +730,7 @@ export class PickupChartPage implements OnInit {
   updateBoardingRemarks(): void {
     const selected = this.selectedPassenger();
     const remarks = this.boarding_remarks();
-    if (!remarks) {
-      void this.util.showToast(this.util.tranlateInstant('PLEASE_ENTER_REMARKS'));
-      return;
-    }
+    if (!this.boardingRequests.given(remarks, 'PLEASE_ENTER_REMARKS')) return;
     this.showBoardingRemarks.set(false);
     const row = selected && this.rowOf(selected);
     if (!selected || !row) return;

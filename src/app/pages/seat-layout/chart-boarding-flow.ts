@@ -182,10 +182,7 @@ export class ChartBoardingFlow {
     const pending = this.skipQrCodeObj;
     if (!pending || this.sending()) return;
     const otp = this.boardingOtp();
-    if (!otp) {
-      void this.util.showToast(this.util.tranlateInstant('ENTER_OTP_REQUIRED'));
-      return;
-    }
+    if (!this.boardingRequests.given(otp, 'ENTER_OTP_REQUIRED')) return;
     const body = otpBoardingBody(pending, otp, this.host.reservationId());
     this.updateBoarding(pending, body, {
       grid: true,
@@ -212,10 +209,7 @@ export class ChartBoardingFlow {
     const pending = this.skipQrCodeObj;
     if (!pending || this.sending()) return;
     const remarks = this.boarding_remarks();
-    if (!remarks) {
-      void this.util.showToast(this.util.tranlateInstant('PLEASE_ENTER_REMARKS'));
-      return;
-    }
+    if (!this.boardingRequests.given(remarks, 'PLEASE_ENTER_REMARKS')) return;
     this.showBoardingRemarks.set(false);
     this.updateBoarding(pending, remarksBoardingBody(pending, remarks), {
       grid: true,
@@ -392,10 +386,7 @@ export class ChartBoardingFlow {
     const update = this.updateBUStatusObject;
     if (!update || this.sending()) return;
     const otp = this.boardingOtp();
-    if (!otp) {
-      void this.util.showToast(this.util.tranlateInstant('ENTER_OTP_REQUIRED'));
-      return;
-    }
+    if (!this.boardingRequests.given(otp, 'ENTER_OTP_REQUIRED')) return;
     update.body['new_otp'] = otp;
     this.updatePassengerStatus(update.body);
   }
