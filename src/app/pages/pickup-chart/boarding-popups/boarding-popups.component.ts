@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
   input,
@@ -26,6 +27,11 @@ export interface BoardingPopupsShown {
   remarks: boolean;
   qr: boolean;
   otpQr: boolean;
+}
+
+interface BoardingCheck {
+  kind: 'otp' | 'qr' | 'otpQr';
+  testId: 'otp' | 'qr' | 'otp-qr';
 }
 
 /**
@@ -74,6 +80,14 @@ export class BoardingPopupsComponent {
   readonly qrScan = output<void>();
   readonly qrSkip = output<void>();
 
+  /** The OTP, QR or OTP-or-QR check on show; were more open, the one drawn last before stays on top. */
+  protected readonly check = computed((): BoardingCheck | null => {
+    const show = this.show();
+    if (show.otpQr) return { kind: 'otpQr', testId: 'otp-qr' };
+    if (show.qr) return { kind: 'qr', testId: 'qr' };
+    if (show.otp) return { kind: 'otp', testId: 'otp' };
+    return null;
+  });
   protected readonly text = text;
   protected readonly statusName = (code: unknown) => this.common.getStatus(text(code));
 
