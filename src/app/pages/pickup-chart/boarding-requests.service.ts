@@ -1,11 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
+import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
+import { NavigationService } from '../../services/navigation.service';
 import { QrScanService } from '../../services/qr-scan.service';
 import { decodeTicketQr } from '../../services/ticket-qr-payload';
 import { UtilService } from '../../services/util.service';
+import { Pages } from '../pages';
 import { doneStatus } from './boarding-rules';
 import { INVALID_QR } from './ticket-scan-rules';
 
@@ -14,13 +17,15 @@ const text = (value: unknown): string =>
 
 /**
  * The boarding steps the manifest and the seat layout's chart share: the check of a typed OTP or
- * remarks, the OTP resend, the ticket QR scan, the boarding update under the spinner and the
- * failed ticket look-up.
+ * remarks, the OTP resend, the ticket QR scan, the boarding popover, the boarding update under
+ * the spinner and the failed ticket look-up.
  */
 @Injectable({ providedIn: 'root' })
 export class BoardingRequestsService {
   private readonly api = inject(ApiFactoryService);
+  private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
+  private readonly navigation = inject(NavigationService);
   private readonly qrScan = inject(QrScanService);
   private readonly util = inject(UtilService);
 
@@ -85,6 +90,23 @@ export class BoardingRequestsService {
         handlers.failed(error);
       },
     });
+  }
+
+  /**
+   * Opens the boarding popover of a ticket; resolves with what it hands back once it closes,
+   * however it closes (undefined when it could not open, which is logged under `component`).
+   */
+  async openBoardingPopover(
+    component: string,
+    method: string,
+    params: Record<string, unknown>,
+  ): Promise<unknown> {
+    try {
+      return await this.navigation.openPopover(Pages.ModalBoardingStatusPage, params);
+    } catch (e) {
+      this.ex.call(component, method, e);
+      return undefined;
+    }
   }
 
   /** A ticket look-up failed: the spinner goes and an alert says whether the connection is down. */

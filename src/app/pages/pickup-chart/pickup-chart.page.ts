@@ -815,11 +815,7 @@ export class PickupChartPage implements OnInit {
 
   /** However the popover closes, the manifest reloads by stage. */
   private async openBoardingPopover(params: Record<string, unknown>): Promise<void> {
-    try {
-      await this.navigation.openPopover(Pages.ModalBoardingStatusPage, params);
-    } catch (e) {
-      this.ex.call(COMPONENT, 'qrScanner_new', e);
-    }
+    await this.boardingRequests.openBoardingPopover(COMPONENT, 'qrScanner_new', params);
     this.loadPickupChart(1);
   }
 

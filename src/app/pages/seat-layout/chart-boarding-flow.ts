@@ -4,10 +4,8 @@ import { ApiReply } from '../../services/api-reply';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
 import { PhoneCallService } from '../../services/phone-call.service';
 import { UtilService } from '../../services/util.service';
-import { Pages } from '../pages';
 import { BoardingRequestsService } from '../pickup-chart/boarding-requests.service';
 import { otpText, resendLabel } from '../pickup-chart/boarding-rules';
 import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';
@@ -57,7 +55,6 @@ export class ChartBoardingFlow {
   private readonly api = inject(ApiFactoryService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
-  private readonly navigation = inject(NavigationService);
   private readonly phone = inject(PhoneCallService);
   private readonly boardingRequests = inject(BoardingRequestsService);
   private readonly util = inject(UtilService);
@@ -246,11 +243,7 @@ export class ChartBoardingFlow {
 
   /** However the popover closes, the grid and the chart load again. */
   private async openScannedTicket(params: Body): Promise<void> {
-    try {
-      await this.navigation.openPopover(Pages.ModalBoardingStatusPage, params);
-    } catch (e) {
-      this.ex.call(COMPONENT, 'qrScanner_new', e);
-    }
+    await this.boardingRequests.openBoardingPopover(COMPONENT, 'qrScanner_new', params);
     void this.loader.hideLoadingDefault();
     this.host.defaultCall();
     this.host.loadPickupChart(1);
@@ -357,12 +350,11 @@ export class ChartBoardingFlow {
   }
 
   private async openPanelPopover(params: Body): Promise<void> {
-    let data: unknown;
-    try {
-      data = await this.navigation.openPopover(Pages.ModalBoardingStatusPage, params);
-    } catch (e) {
-      this.ex.call(COMPONENT, 'updateBUStatus', e);
-    }
+    const data = await this.boardingRequests.openBoardingPopover(
+      COMPONENT,
+      'updateBUStatus',
+      params,
+    );
     void this.loader.hideLoadingDefault();
     this.updateBUStatusObject = isPanelUpdate(data) ? data : null;
     if (!this.updateBUStatusObject) return;
