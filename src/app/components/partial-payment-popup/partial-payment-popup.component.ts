@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   inject,
   input,
@@ -10,12 +9,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { defineElements } from '../../ionic/ionic.providers';
 import {
-  amountOrDash,
+  amountAfterSymbol,
   PartialPayForm,
   partialPayBody,
   partialReleaseBody,
@@ -35,8 +31,7 @@ import {
   TicketRecord,
 } from '../../services/ticket-record';
 import { UtilService } from '../../services/util.service';
-
-defineElements(defineIonButton);
+import { PartialCard, PartialPaymentDialogComponent } from './partial-payment-dialog.component';
 
 const COMPONENT = 'PartialPaymentPopupComponent';
 
@@ -50,11 +45,15 @@ const text = (value: unknown): string =>
  */
 @Component({
   selector: 'app-partial-payment-popup',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PartialPaymentDialogComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './partial-payment-popup.component.html',
-  styleUrl: './partial-payment-popup.component.scss',
+  template: `<app-partial-payment-dialog
+    [(open)]="open"
+    [(form)]="form"
+    [card]="card()"
+    [running]="running()"
+    (submitted)="confirmPartialRelease($event)"
+  />`,
 })
 export class PartialPaymentPopupComponent {
   readonly open = model(false);
@@ -73,25 +72,25 @@ export class PartialPaymentPopupComponent {
 
   readonly form = signal<PartialPayForm>({ partialRemarks: '' });
   protected readonly running = signal(false);
-  protected readonly first = computed(
-    (): TicketPassenger => this.ticket().passenger_details?.[0] ?? {},
-  );
-  protected readonly paid = computed(() => this.ticket().partial_payment_details ?? {});
-  protected readonly booker = computed(() => leadBooker(this.ticket()));
-
-  /** The symbol, then the amount, or " - " for none or 0. */
-  protected money(value: unknown): string {
-    const shown = amountOrDash(value);
-    return this.currencySym() + (shown === '-' ? ' - ' : shown);
-  }
-
-  protected set(change: Partial<PartialPayForm>): void {
-    this.form.update((form) => ({ ...form, ...change }));
-  }
-
-  protected typed(event: Event): string {
-    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
-  }
+  protected readonly card = computed((): PartialCard => {
+    const ticket = this.ticket();
+    const first: TicketPassenger = ticket.passenger_details?.[0] ?? {};
+    const paid = ticket.partial_payment_details ?? {};
+    const symbol = this.currencySym();
+    return {
+      name: first.name ?? '',
+      phone: first.mobile ?? '',
+      seat: first.seat_number ?? '',
+      pnr: ticket.ticket_number ?? '',
+      fromTo: `${text(ticket.origin)} - ${text(ticket.destination)}`,
+      boarding: ticket.boarding_details?.address ?? '',
+      dropOff: ticket.drop_off_details?.address ?? '',
+      paid: amountAfterSymbol(symbol, paid.paid_amount, ' - '),
+      fare: amountAfterSymbol(symbol, paid.total_amount, ' - '),
+      bookedBy: leadBooker(ticket),
+      remaining: paid.remaining_amount ?? '',
+    };
+  });
 
   /** SUBMIT: the payment for "1", the release for "2"; a failed check sends nothing. */
   confirmPartialRelease(action: string | undefined): void {

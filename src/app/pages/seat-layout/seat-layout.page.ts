@@ -36,6 +36,10 @@ import {
   replaceCell,
   SeatCell,
 } from '../../components/seat/coach-grid';
+import {
+  PartialCard,
+  PartialPaymentDialogComponent,
+} from '../../components/partial-payment-popup/partial-payment-dialog.component';
 import { isFareKnown } from '../../components/seat/seat-look';
 import { Legends } from '../../components/seat/seat-look';
 import { SeatComponent } from '../../components/seat/seat.component';
@@ -96,7 +100,7 @@ import {
   ticketNumberOf,
 } from './booked-seat';
 import {
-  amountOrDash,
+  amountAfterSymbol,
   Outcome,
   PartialPayForm,
   partialPayBody,
@@ -177,7 +181,14 @@ type Notice = { id?: unknown; title?: string; message?: string };
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-seat-layout',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [DecimalPipe, SeatComponent, TranslatePipe, ChartMenuComponent, ChartPopupsComponent],
+  imports: [
+    DecimalPipe,
+    SeatComponent,
+    TranslatePipe,
+    ChartMenuComponent,
+    ChartPopupsComponent,
+    PartialPaymentDialogComponent,
+  ],
   providers: [ChartBoardingFlow, ChartManifestFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './seat-layout.page.html',
@@ -759,16 +770,29 @@ export class SeatLayoutPage implements OnInit {
   readonly showPartialPay = signal(false);
   readonly partialForm = signal<PartialPayForm>({ partialRemarks: '' });
   readonly partialRunning = signal(false);
-  protected readonly amountOrDash = amountOrDash;
+  protected readonly partialCard = computed((): PartialCard => {
+    const record = this.seatBookedDetails();
+    const paid = (record['partial_payment_details'] ?? {}) as Record<string, unknown>;
+    const symbol = this.currencySym();
+    return {
+      name: record.name,
+      phone: record.phone_num,
+      seat: record.seat_no,
+      pnr: record.ticket_no,
+      fromTo: record.from_to ?? '',
+      boarding: record.boarding_stage,
+      dropOff: record.drop_off_stage,
+      paid: amountAfterSymbol(symbol, paid['paid_amount'], '-'),
+      fare: amountAfterSymbol(symbol, paid['total_amount'], '-'),
+      bookedBy: bookedByText(record),
+      remaining: paid['remaining_amount'],
+    };
+  });
 
   /** Opens the popup for the current record, its form empty. */
   pratiallyPaid(): void {
     this.partialForm.set({ partialRemarks: '' });
     this.showPartialPay.set(true);
-  }
-
-  protected setPartial(change: Partial<PartialPayForm>): void {
-    this.partialForm.update((form) => ({ ...form, ...change }));
   }
 
   protected typedText(event: Event): string {

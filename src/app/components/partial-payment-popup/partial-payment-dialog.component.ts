@@ -1,0 +1,63 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  input,
+  model,
+  output,
+} from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { defineElements } from '../../ionic/ionic.providers';
+import { PartialPayForm } from '../../pages/seat-layout/partial-payment';
+
+defineElements(defineIonButton);
+
+/** The passenger card's values, as the caller shows them. */
+export interface PartialCard {
+  name: unknown;
+  phone: unknown;
+  seat: unknown;
+  pnr: unknown;
+  fromTo: string;
+  boarding: unknown;
+  dropOff: unknown;
+  /** With the currency symbol. */
+  paid: string;
+  /** With the currency symbol. */
+  fare: string;
+  bookedBy: string;
+  /** Without the currency symbol. */
+  remaining: unknown;
+}
+
+/**
+ * The partially paid popup: the passenger card, pay (cash or credit) or release, and SUBMIT.
+ * The caller owns the choices and texts and sends what SUBMIT asks for.
+ */
+@Component({
+  selector: 'app-partial-payment-dialog',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './partial-payment-dialog.component.html',
+  styleUrl: './partial-payment-dialog.component.scss',
+})
+export class PartialPaymentDialogComponent {
+  readonly open = model(false);
+  readonly form = model.required<PartialPayForm>();
+  readonly card = input.required<PartialCard>();
+  readonly running = input(false);
+  /** The ticket pages write a colon after the remaining amount's label; the seat layout none. */
+  readonly remainingColon = input(true);
+  /** SUBMIT, with the chosen action. */
+  readonly submitted = output<string | undefined>();
+
+  protected set(change: Partial<PartialPayForm>): void {
+    this.form.update((form) => ({ ...form, ...change }));
+  }
+
+  protected typed(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  }
+}
