@@ -123,6 +123,27 @@ test.describe('passenger forms', () => {
     await expect(alert).toHaveCount(0);
   });
 
+  test('the passport dates take no typing when the passport is chosen', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPassengerDetails(page, sandbox, {
+      seats: ['14'],
+      privileges: {
+        allow_to_enter_passport_details: true,
+        app_passenger_detail_config: fieldRules('Optional', ['ID Type', 'ID Number']),
+      },
+    });
+    await choose(page, 'id-type', 0, 'Passport');
+    for (const id of ['passport-issue', 'passport-expiry']) {
+      await field(page, id).pressSequentially('01-01-2020');
+      await expect(field(page, id)).toHaveValue('');
+    }
+    // the place of issue beside them still takes typing
+    await field(page, 'passport-place').pressSequentially('Pune');
+    await expect(field(page, 'passport-place')).toHaveValue('Pune');
+  });
+
   test('a late privileges answer keeps the typed name and brings its phone length', async ({
     page,
     sandbox,

@@ -37,7 +37,7 @@ export type FareField = 'fare' | 'additional_fare' | 'discount_amount';
             value="0"
             data-testid="fare-free"
             [label]="'FARE' | translate"
-            [readonly]="true"
+            readonly
           />
         } @else {
           <ion-input
@@ -46,7 +46,7 @@ export type FareField = 'fare' | 'additional_fare' | 'discount_amount';
             formControlName="fare"
             data-testid="fare"
             [label]="'FARE' | translate"
-            [readonly]="fareReadonly()"
+            [attr.readonly]="fareReadonly() ? '' : null"
             (ionFocus)="fareFocus.emit()"
             (ionInput)="typed('fare', $event)"
           />
@@ -58,7 +58,7 @@ export type FareField = 'fare' | 'additional_fare' | 'discount_amount';
               value="0"
               data-testid="additional-fare-free"
               [label]="'ADDITIONAL_FARE' | translate"
-              [readonly]="true"
+              readonly
             />
           } @else {
             <ion-input
@@ -67,7 +67,7 @@ export type FareField = 'fare' | 'additional_fare' | 'discount_amount';
               formControlName="additional_fare"
               data-testid="additional-fare"
               [label]="'ADDITIONAL_FARE' | translate"
-              [readonly]="free()"
+              [attr.readonly]="free() ? '' : null"
               (ionInput)="typed('additional_fare', $event)"
             />
           }
@@ -79,7 +79,7 @@ export type FareField = 'fare' | 'additional_fare' | 'discount_amount';
               value="0"
               data-testid="discount-free"
               [label]="'DISCOUNT' | translate"
-              [readonly]="true"
+              readonly
             />
           } @else {
             <ion-input
@@ -88,7 +88,7 @@ export type FareField = 'fare' | 'additional_fare' | 'discount_amount';
               formControlName="discount_amount"
               data-testid="discount"
               [label]="'DISCOUNT' | translate"
-              [readonly]="free()"
+              [attr.readonly]="free() ? '' : null"
               (ionInput)="typed('discount_amount', $event)"
             />
           }
