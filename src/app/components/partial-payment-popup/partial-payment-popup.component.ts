@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
 import {
   amountAfterSymbol,
   PartialPayForm,
@@ -21,8 +20,6 @@ import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { AuthenticationService } from '../../services/authentication.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import {
   leadBooker,
@@ -31,9 +28,11 @@ import {
   TicketRecord,
 } from '../../services/ticket-record';
 import { UtilService } from '../../services/util.service';
+import { PopupRequest } from '../popup-layer/popup-request';
 import { PartialCard, PartialPaymentDialogComponent } from './partial-payment-dialog.component';
 
 const COMPONENT = 'PartialPaymentPopupComponent';
+const WHERE: [string, string] = [COMPONENT, 'confirmPartialRelease'];
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
@@ -46,12 +45,13 @@ const text = (value: unknown): string =>
 @Component({
   selector: 'app-partial-payment-popup',
   imports: [PartialPaymentDialogComponent],
+  providers: [PopupRequest],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-partial-payment-dialog
     [(open)]="open"
     [(form)]="form"
     [card]="card()"
-    [running]="running()"
+    [running]="request.running()"
     (submitted)="confirmPartialRelease($event)"
   />`,
 })
@@ -66,12 +66,11 @@ export class PartialPaymentPopupComponent {
   private readonly auth = inject(AuthenticationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly ex = inject(ExceptionLoggerService);
-  private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
+  protected readonly request = inject(PopupRequest);
 
   readonly form = signal<PartialPayForm>({ partialRemarks: '' });
-  protected readonly running = signal(false);
   protected readonly card = computed((): PartialCard => {
     const ticket = this.ticket();
     const first: TicketPassenger = ticket.passenger_details?.[0] ?? {};
@@ -94,7 +93,7 @@ export class PartialPaymentPopupComponent {
 
   /** SUBMIT: the payment for "1", the release for "2"; a failed check sends nothing. */
   confirmPartialRelease(action: string | undefined): void {
-    if (this.running()) return;
+    if (this.request.running()) return;
     const form = this.form();
     const ticketNumber = text(this.ticket().ticket_number);
     const outcome =
@@ -113,7 +112,7 @@ export class PartialPaymentPopupComponent {
   }
 
   private pay(body: Record<string, unknown>, ticketNumber: string): void {
-    this.send(this.api.confirmPartiallyBlockedTickets(body), (reply) => {
+    this.request.send(this.api.confirmPartiallyBlockedTickets(body), WHERE, (reply) => {
       void this.util.showToast(text(reply?.message));
       if (Number(reply?.code) !== 200) return;
       this.open.set(false);
@@ -122,37 +121,19 @@ export class PartialPaymentPopupComponent {
   }
 
   private release(body: Record<string, unknown>, ticketNumber: string): void {
-    this.send(this.api.releasePartiallyBlockedTickets(ticketNumber, body), (reply) => {
-      if (Number(reply?.code) !== 200) {
-        void this.util.showToast(resultMessage(reply));
-        return;
-      }
-      this.open.set(false);
-      void this.navigation.pop();
-      void this.util.showToast(text(reply?.message));
-    });
-  }
-
-  /** One request under the spinner; a transport failure is shown and keeps the entries. */
-  private send(request: Observable<ApiReply>, answered: (reply: ApiReply) => void): void {
-    this.running.set(true);
-    void this.loader.showLoadingDefault();
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply: ApiReply) => {
-        this.running.set(false);
-        void this.loader.hideLoadingDefault();
-        answered(reply);
+    this.request.send(
+      this.api.releasePartiallyBlockedTickets(ticketNumber, body),
+      WHERE,
+      (reply) => {
+        if (Number(reply?.code) !== 200) {
+          void this.util.showToast(resultMessage(reply));
+          return;
+        }
+        this.open.set(false);
+        void this.navigation.pop();
+        void this.util.showToast(text(reply?.message));
       },
-      error: (error: unknown) => {
-        this.running.set(false);
-        void this.loader.hideLoadingDefault();
-        this.ex.call(COMPONENT, 'confirmPartialRelease', error);
-        void this.util.showAlert(
-          this.util.tranlateInstant('ERROR_LOADING'),
-          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-        );
-      },
-    });
+    );
   }
 
   /** The paid ticket on the ticket details page; a failure inside the reply is shown instead. */
