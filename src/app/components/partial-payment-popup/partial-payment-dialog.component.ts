@@ -10,26 +10,9 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
 import { PartialPayForm } from '../../pages/seat-layout/partial-payment';
+import { CardRow, PassengerCardComponent } from '../passenger-card/passenger-card.component';
 
 defineElements(defineIonButton);
-
-/** The passenger card's values, as the caller shows them. */
-export interface PartialCard {
-  name: unknown;
-  phone: unknown;
-  seat: unknown;
-  pnr: unknown;
-  fromTo: string;
-  boarding: unknown;
-  dropOff: unknown;
-  /** With the currency symbol. */
-  paid: string;
-  /** With the currency symbol. */
-  fare: string;
-  bookedBy: string;
-  /** Without the currency symbol. */
-  remaining: unknown;
-}
 
 /**
  * The partially paid popup: the passenger card, pay (cash or credit) or release, and SUBMIT.
@@ -38,7 +21,7 @@ export interface PartialCard {
 @Component({
   selector: 'app-partial-payment-dialog',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PassengerCardComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './partial-payment-dialog.component.html',
   styleUrl: './partial-payment-dialog.component.scss',
@@ -46,7 +29,10 @@ export interface PartialCard {
 export class PartialPaymentDialogComponent {
   readonly open = model(false);
   readonly form = model.required<PartialPayForm>();
-  readonly card = input.required<PartialCard>();
+  /** The passenger card: the passenger, the paid amount, the fare and who booked. */
+  readonly rows = input.required<CardRow[]>();
+  /** Shown without the currency symbol. */
+  readonly remaining = input<unknown>('');
   readonly running = input(false);
   /** The ticket pages write a colon after the remaining amount's label; the seat layout none. */
   readonly remainingColon = input(true);

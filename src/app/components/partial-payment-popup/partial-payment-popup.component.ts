@@ -21,15 +21,11 @@ import { ApiReply, resultMessage } from '../../services/api-reply';
 import { AuthenticationService } from '../../services/authentication.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { NavigationService } from '../../services/navigation.service';
-import {
-  leadBooker,
-  readTicketReply,
-  TicketPassenger,
-  TicketRecord,
-} from '../../services/ticket-record';
+import { leadBooker, readTicketReply, TicketRecord } from '../../services/ticket-record';
 import { UtilService } from '../../services/util.service';
 import { PopupRequest } from '../popup-layer/popup-request';
-import { PartialCard, PartialPaymentDialogComponent } from './partial-payment-dialog.component';
+import { CardRow, ticketPassengerRows } from '../passenger-card/passenger-card.component';
+import { PartialPaymentDialogComponent } from './partial-payment-dialog.component';
 
 const COMPONENT = 'PartialPaymentPopupComponent';
 const WHERE: [string, string] = [COMPONENT, 'confirmPartialRelease'];
@@ -50,7 +46,8 @@ const text = (value: unknown): string =>
   template: `<app-partial-payment-dialog
     [(open)]="open"
     [(form)]="form"
-    [card]="card()"
+    [rows]="rows()"
+    [remaining]="ticket().partial_payment_details?.remaining_amount ?? ''"
     [running]="request.running()"
     (submitted)="confirmPartialRelease($event)"
   />`,
@@ -71,24 +68,24 @@ export class PartialPaymentPopupComponent {
   protected readonly request = inject(PopupRequest);
 
   readonly form = signal<PartialPayForm>({ partialRemarks: '' });
-  protected readonly card = computed((): PartialCard => {
+  protected readonly rows = computed((): CardRow[] => {
     const ticket = this.ticket();
-    const first: TicketPassenger = ticket.passenger_details?.[0] ?? {};
     const paid = ticket.partial_payment_details ?? {};
     const symbol = this.currencySym();
-    return {
-      name: first.name ?? '',
-      phone: first.mobile ?? '',
-      seat: first.seat_number ?? '',
-      pnr: ticket.ticket_number ?? '',
-      fromTo: `${text(ticket.origin)} - ${text(ticket.destination)}`,
-      boarding: ticket.boarding_details?.address ?? '',
-      dropOff: ticket.drop_off_details?.address ?? '',
-      paid: amountAfterSymbol(symbol, paid.paid_amount, ' - '),
-      fare: amountAfterSymbol(symbol, paid.total_amount, ' - '),
-      bookedBy: leadBooker(ticket),
-      remaining: paid.remaining_amount ?? '',
-    };
+    return [
+      ...ticketPassengerRows(ticket, { pnr: 'partial-pnr' }),
+      {
+        label: 'PAID_AMOUNT',
+        value: amountAfterSymbol(symbol, paid.paid_amount, ' - '),
+        rowId: 'partial-paid',
+      },
+      {
+        label: 'FARE',
+        value: amountAfterSymbol(symbol, paid.total_amount, ' - '),
+        rowId: 'partial-fare',
+      },
+      { label: 'BOOKED_BY', value: leadBooker(ticket), rowId: 'partial-booked-by' },
+    ];
   });
 
   /** SUBMIT: the payment for "1", the release for "2"; a failed check sends nothing. */

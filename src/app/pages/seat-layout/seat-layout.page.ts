@@ -37,9 +37,10 @@ import {
   SeatCell,
 } from '../../components/seat/coach-grid';
 import {
-  PartialCard,
-  PartialPaymentDialogComponent,
-} from '../../components/partial-payment-popup/partial-payment-dialog.component';
+  CardRow,
+  PassengerCardComponent,
+} from '../../components/passenger-card/passenger-card.component';
+import { PartialPaymentDialogComponent } from '../../components/partial-payment-popup/partial-payment-dialog.component';
 import { isFareKnown } from '../../components/seat/seat-look';
 import { Legends } from '../../components/seat/seat-look';
 import { SeatComponent } from '../../components/seat/seat.component';
@@ -96,6 +97,7 @@ import {
   bookedByText,
   panelActions,
   SeatBookedDetails,
+  seatPassengerRows,
   seatRowText,
   ticketNumberOf,
 } from './booked-seat';
@@ -188,6 +190,7 @@ type Notice = { id?: unknown; title?: string; message?: string };
     ChartMenuComponent,
     ChartPopupsComponent,
     PartialPaymentDialogComponent,
+    PassengerCardComponent,
   ],
   providers: [ChartBoardingFlow, ChartManifestFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -594,6 +597,14 @@ export class SeatLayoutPage implements OnInit {
   readonly releaseSeatNosSelected = signal<boolean[]>([]);
   readonly selectedAllRelease = signal(true);
   readonly phoneRunning = signal(false);
+  protected readonly phoneRows = computed((): CardRow[] => {
+    const record = this.seatBookedDetails();
+    return [
+      ...seatPassengerRows(record, 'phone-pnr'),
+      { label: 'FARE', value: record['total_net_amount'] },
+      { label: 'BOOKED_BY', value: bookedByText(record) },
+    ];
+  });
   protected readonly phoneOffers = computed(() => {
     const record = this.seatBookedDetails();
     return {
@@ -770,23 +781,27 @@ export class SeatLayoutPage implements OnInit {
   readonly showPartialPay = signal(false);
   readonly partialForm = signal<PartialPayForm>({ partialRemarks: '' });
   readonly partialRunning = signal(false);
-  protected readonly partialCard = computed((): PartialCard => {
+  protected readonly partialPaid = computed(
+    () => (this.seatBookedDetails()['partial_payment_details'] ?? {}) as Record<string, unknown>,
+  );
+  protected readonly partialRows = computed((): CardRow[] => {
     const record = this.seatBookedDetails();
-    const paid = (record['partial_payment_details'] ?? {}) as Record<string, unknown>;
+    const paid = this.partialPaid();
     const symbol = this.currencySym();
-    return {
-      name: record.name,
-      phone: record.phone_num,
-      seat: record.seat_no,
-      pnr: record.ticket_no,
-      fromTo: record.from_to ?? '',
-      boarding: record.boarding_stage,
-      dropOff: record.drop_off_stage,
-      paid: amountAfterSymbol(symbol, paid['paid_amount'], '-'),
-      fare: amountAfterSymbol(symbol, paid['total_amount'], '-'),
-      bookedBy: bookedByText(record),
-      remaining: paid['remaining_amount'],
-    };
+    return [
+      ...seatPassengerRows(record, 'partial-pnr'),
+      {
+        label: 'PAID_AMOUNT',
+        value: amountAfterSymbol(symbol, paid['paid_amount'], '-'),
+        rowId: 'partial-paid',
+      },
+      {
+        label: 'FARE',
+        value: amountAfterSymbol(symbol, paid['total_amount'], '-'),
+        rowId: 'partial-fare',
+      },
+      { label: 'BOOKED_BY', value: bookedByText(record), rowId: 'partial-booked-by' },
+    ];
   });
 
   /** Opens the popup for the current record, its form empty. */

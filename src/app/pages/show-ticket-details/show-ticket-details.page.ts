@@ -21,6 +21,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { InsuranceRefundModalComponent } from '../../components/insurance-refund-modal/insurance-refund-modal.component';
 import { PartialPaymentPopupComponent } from '../../components/partial-payment-popup/partial-payment-popup.component';
+import {
+  CardRow,
+  PassengerCardComponent,
+  ticketPassengerRows,
+} from '../../components/passenger-card/passenger-card.component';
 import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { formatAmount } from '../../pipes/amount-format';
@@ -87,6 +92,7 @@ export type OtaChoice = '1' | '2';
   imports: [
     InsuranceRefundModalComponent,
     PartialPaymentPopupComponent,
+    PassengerCardComponent,
     TicketCardsComponent,
     TranslatePipe,
   ],
@@ -151,13 +157,18 @@ export class ShowTicketDetailsPage implements OnInit {
       selectedPrintType: this.selectedPrintType(),
     }),
   );
-  protected readonly first = computed(
-    (): TicketPassenger => this.ticket().passenger_details?.[0] ?? {},
-  );
-  protected readonly blockedBy = computed(() => blockedBy(this.ticket()));
-  protected readonly totalFare = computed(() =>
-    formatAmount(this.ticket().total_fare, this.currencySym()),
-  );
+  protected readonly otaRows = computed((): CardRow[] => {
+    const ticket = this.ticket();
+    return [
+      ...ticketPassengerRows(ticket, { seat: 'ota-seat', pnr: 'ota-pnr' }),
+      { label: 'Blocked By :', fixed: true, value: blockedBy(ticket), rowId: 'ota-blocked-by' },
+      {
+        label: 'TOTAL_FARE',
+        value: formatAmount(ticket.total_fare, this.currencySym()),
+        rowId: 'ota-total-fare',
+      },
+    ];
+  });
 
   /** The latest refresh: a newer one unsubscribes it, so only its answer shows. */
   private refreshing?: Subscription;
