@@ -10,9 +10,20 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
 import { PartialPayForm } from '../../pages/seat-layout/partial-payment';
+import { Choice, ChoiceRadiosComponent } from '../choice-radios/choice-radios.component';
 import { CardRow, PassengerCardComponent } from '../passenger-card/passenger-card.component';
 
 defineElements(defineIonButton);
+
+const ACTIONS: readonly Choice<string>[] = [
+  { value: '1', label: 'CONFIRM', testId: 'partial-confirm' },
+  { value: '2', label: 'RELEASE', testId: 'partial-release' },
+];
+
+const PAYMENT_TYPES: readonly Choice<string>[] = [
+  { value: '1', label: 'CASH', testId: 'partial-cash' },
+  { value: '2', label: 'CREDIT', testId: 'partial-credit' },
+];
 
 /**
  * The partially paid popup: the passenger card, pay (cash or credit) or release, and SUBMIT.
@@ -21,7 +32,7 @@ defineElements(defineIonButton);
 @Component({
   selector: 'app-partial-payment-dialog',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [PassengerCardComponent, TranslatePipe],
+  imports: [ChoiceRadiosComponent, PassengerCardComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './partial-payment-dialog.component.html',
   styleUrl: './partial-payment-dialog.component.scss',
@@ -38,6 +49,9 @@ export class PartialPaymentDialogComponent {
   readonly remainingColon = input(true);
   /** SUBMIT, with the chosen action. */
   readonly submitted = output<string | undefined>();
+
+  protected readonly actions = ACTIONS;
+  protected readonly paymentTypes = PAYMENT_TYPES;
 
   protected set(change: Partial<PartialPayForm>): void {
     this.form.update((form) => ({ ...form, ...change }));

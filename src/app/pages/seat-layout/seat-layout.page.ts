@@ -37,6 +37,10 @@ import {
   SeatCell,
 } from '../../components/seat/coach-grid';
 import {
+  Choice,
+  ChoiceRadiosComponent,
+} from '../../components/choice-radios/choice-radios.component';
+import {
   CardRow,
   PassengerCardComponent,
 } from '../../components/passenger-card/passenger-card.component';
@@ -189,6 +193,7 @@ type Notice = { id?: unknown; title?: string; message?: string };
     TranslatePipe,
     ChartMenuComponent,
     ChartPopupsComponent,
+    ChoiceRadiosComponent,
     PartialPaymentDialogComponent,
     PassengerCardComponent,
   ],
@@ -597,6 +602,18 @@ export class SeatLayoutPage implements OnInit {
   readonly releaseSeatNosSelected = signal<boolean[]>([]);
   readonly selectedAllRelease = signal(true);
   readonly phoneRunning = signal(false);
+  /** Confirm and release, each while the ticket offers it. */
+  protected readonly phoneActions = computed((): Choice<1 | 2>[] => {
+    const offers = this.phoneOffers();
+    return [
+      ...(offers.confirm ? [{ value: 1 as const, label: 'CONFIRM', testId: 'phone-confirm' }] : []),
+      ...(offers.release ? [{ value: 2 as const, label: 'RELEASE', testId: 'phone-release' }] : []),
+    ];
+  });
+  protected readonly phonePaymentTypes: readonly Choice<1 | 2>[] = [
+    { value: 1, label: 'CASH', testId: 'phone-cash' },
+    { value: 2, label: 'CREDIT', testId: 'phone-credit' },
+  ];
   protected readonly phoneRows = computed((): CardRow[] => {
     const record = this.seatBookedDetails();
     return [

@@ -19,6 +19,10 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
+import {
+  Choice,
+  ChoiceRadiosComponent,
+} from '../../components/choice-radios/choice-radios.component';
 import { InsuranceRefundModalComponent } from '../../components/insurance-refund-modal/insurance-refund-modal.component';
 import { PartialPaymentPopupComponent } from '../../components/partial-payment-popup/partial-payment-popup.component';
 import {
@@ -90,6 +94,7 @@ export type OtaChoice = '1' | '2';
   selector: 'page-show-ticket-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    ChoiceRadiosComponent,
     InsuranceRefundModalComponent,
     PartialPaymentPopupComponent,
     PassengerCardComponent,
@@ -139,6 +144,10 @@ export class ShowTicketDetailsPage implements OnInit {
   readonly showCnfReleasekMsg = signal('');
   /** The OTA popup's own choice, kept between its openings. */
   readonly otaChoice = signal<OtaChoice | undefined>(undefined);
+  protected readonly otaChoices: readonly Choice<OtaChoice>[] = [
+    { value: '1', label: 'CONFIRM', testId: 'ota-confirm' },
+    { value: '2', label: 'RELEASE', testId: 'ota-release' },
+  ];
   protected readonly otaRunning = signal(false);
 
   protected readonly builtInPrinter = this.util.isShowPrint();
