@@ -9,7 +9,7 @@ import {
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
-import { PartialPayForm } from '../../pages/seat-layout/partial-payment';
+import { PartialPayForm } from './partial-payment';
 import { Choice, ChoiceRadiosComponent } from '../choice-radios/choice-radios.component';
 import { CardRow, PassengerCardComponent } from '../passenger-card/passenger-card.component';
 

@@ -14,7 +14,7 @@ import {
   PartialPayForm,
   partialPayBody,
   partialReleaseBody,
-} from '../../pages/seat-layout/partial-payment';
+} from './partial-payment';
 import { Pages } from '../../pages/pages';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';

@@ -111,7 +111,7 @@ import {
   PartialPayForm,
   partialPayBody,
   partialReleaseBody,
-} from './partial-payment';
+} from '../../components/partial-payment-popup/partial-payment';
 import {
   phoneConfirmBody,
   PhoneBlockForm,
