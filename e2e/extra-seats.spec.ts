@@ -107,10 +107,10 @@ test.describe('the full form', () => {
     });
     await expect(modal(page).getByTestId('extra-booked-count')).toHaveText('Total: 1');
     await expect(modal(page).getByTestId('auto-discounts')).toHaveCount(0);
-    await expect(modal(page).getByTestId('extra-dropping')).toHaveText(/10:50 AM Mysuru Palace/);
-    await modal(page).getByTestId('extra-boarding').click();
+    await expect(modal(page).getByTestId('dropping-link')).toHaveText(/10:50 AM Mysuru Palace/);
+    await modal(page).getByTestId('boarding-link').click();
     await pickStage(page, 'Kengeri');
-    await expect(modal(page).getByTestId('extra-boarding')).toHaveText(/08:20 AM Kengeri/);
+    await expect(modal(page).getByTestId('boarding-link')).toHaveText(/08:20 AM Kengeri/);
 
     await fillFullRow(page, 0, ROW);
     await input(page, 'extra-fare', 0).fill('480.5');
@@ -183,7 +183,7 @@ test.describe('the full form', () => {
     sandbox,
   }) => {
     await openModal(page, sandbox, { privileges: { ...PHONE_SHOWN, is_chile_app: true } });
-    await modal(page).getByTestId('extra-boarding').click();
+    await modal(page).getByTestId('boarding-link').click();
     await pickStage(page, 'Shanti Nagar');
     await fillFullRow(page, 0, { ...ROW, 'extra-seat-number': '12' });
     await book(page);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, Sandbox, test } from './fixtures';
 import {
   choose,
   confirm,
@@ -15,6 +15,16 @@ import {
 const PRIVILEGES = 'bus_operator_app/api/privilege_details';
 const banner = (page: Page) => passengerPage(page).getByTestId('form-error');
 const cards = (page: Page) => passengerPage(page).getByTestId('seat-card');
+
+/** One seat whose card offers the ID fields and the passport details. */
+const openWithPassport = (page: Page, sandbox: Sandbox) =>
+  openPassengerDetails(page, sandbox, {
+    seats: ['14'],
+    privileges: {
+      allow_to_enter_passport_details: true,
+      app_passenger_detail_config: fieldRules('Optional', ['ID Type', 'ID Number']),
+    },
+  });
 
 test.describe('passenger forms', () => {
   test('the cards follow the tap order with the ladies seat fixed at Ms, under the header', async ({
@@ -97,13 +107,7 @@ test.describe('passenger forms', () => {
     page,
     sandbox,
   }) => {
-    await openPassengerDetails(page, sandbox, {
-      seats: ['14'],
-      privileges: {
-        allow_to_enter_passport_details: true,
-        app_passenger_detail_config: fieldRules('Optional', ['ID Type', 'ID Number']),
-      },
-    });
+    await openWithPassport(page, sandbox);
     await field(page, 'id-number').fill('123456789');
     await confirm(page);
     const alert = page.locator('ion-alert');
@@ -121,6 +125,21 @@ test.describe('passenger forms', () => {
     await confirm(page);
     await expect(banner(page)).toHaveCount(0);
     await expect(alert).toHaveCount(0);
+  });
+
+  test('the passport dates take no typing when the passport is chosen', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWithPassport(page, sandbox);
+    await choose(page, 'id-type', 0, 'Passport');
+    for (const id of ['passport-issue', 'passport-expiry']) {
+      await field(page, id).pressSequentially('01-01-2020');
+      await expect(field(page, id)).toHaveValue('');
+    }
+    // the place of issue beside them still takes typing
+    await field(page, 'passport-place').pressSequentially('Pune');
+    await expect(field(page, 'passport-place')).toHaveValue('Pune');
   });
 
   test('a late privileges answer keeps the typed name and brings its phone length', async ({

@@ -61,6 +61,20 @@ function isGeneric(name: string): boolean {
 
 const camel = (name: string) => name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
 
+/** Bound names Angular sets as another DOM property (`[readonly]` sets `readOnly`). */
+const ANGULAR_RENAMES: Record<string, string> = {
+  for: 'htmlFor',
+  formaction: 'formAction',
+  innerHtml: 'innerHTML',
+  readonly: 'readOnly',
+  tabindex: 'tabIndex',
+};
+
+const boundProperty = (name: string): string => {
+  const bound = name.slice(1, -1);
+  return ANGULAR_RENAMES[bound] ?? bound;
+};
+
 describe('Ionic elements in templates', () => {
   it.each(sources.map((c) => [c.file, c] as const))(
     '%s registers every Ionic element its template uses',
@@ -91,7 +105,7 @@ describe('Ionic elements in templates', () => {
       const element = customElements.get(tag)?.prototype as object;
       return attributes
         .filter((name) => !isGeneric(name))
-        .map((name) => (name.startsWith('[') ? name.slice(1, -1) : camel(name)))
+        .map((name) => (name.startsWith('[') ? boundProperty(name) : camel(name)))
         .filter((property) => !(property in element))
         .map((property) => `${file}: <${tag} ${property}>`);
     });

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   inject,
   input,
@@ -10,35 +9,26 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
-import { defineElements } from '../../ionic/ionic.providers';
 import {
-  amountOrDash,
+  amountAfterSymbol,
   PartialPayForm,
   partialPayBody,
   partialReleaseBody,
-} from '../../pages/seat-layout/partial-payment';
+} from './partial-payment';
 import { Pages } from '../../pages/pages';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { AuthenticationService } from '../../services/authentication.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
-import {
-  leadBooker,
-  readTicketReply,
-  TicketPassenger,
-  TicketRecord,
-} from '../../services/ticket-record';
+import { leadBooker, readTicketReply, TicketRecord } from '../../services/ticket-record';
 import { UtilService } from '../../services/util.service';
-
-defineElements(defineIonButton);
+import { PopupRequest } from '../popup-layer/popup-request';
+import { CardRow, ticketPassengerRows } from '../passenger-card/passenger-card.component';
+import { PartialPaymentDialogComponent } from './partial-payment-dialog.component';
 
 const COMPONENT = 'PartialPaymentPopupComponent';
+const WHERE: [string, string] = [COMPONENT, 'confirmPartialRelease'];
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
@@ -50,11 +40,17 @@ const text = (value: unknown): string =>
  */
 @Component({
   selector: 'app-partial-payment-popup',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PartialPaymentDialogComponent],
+  providers: [PopupRequest],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './partial-payment-popup.component.html',
-  styleUrl: './partial-payment-popup.component.scss',
+  template: `<app-partial-payment-dialog
+    [(open)]="open"
+    [(form)]="form"
+    [rows]="rows()"
+    [remaining]="ticket().partial_payment_details?.remaining_amount ?? ''"
+    [running]="request.running()"
+    (submitted)="confirmPartialRelease($event)"
+  />`,
 })
 export class PartialPaymentPopupComponent {
   readonly open = model(false);
@@ -67,35 +63,34 @@ export class PartialPaymentPopupComponent {
   private readonly auth = inject(AuthenticationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly ex = inject(ExceptionLoggerService);
-  private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
+  protected readonly request = inject(PopupRequest);
 
   readonly form = signal<PartialPayForm>({ partialRemarks: '' });
-  protected readonly running = signal(false);
-  protected readonly first = computed(
-    (): TicketPassenger => this.ticket().passenger_details?.[0] ?? {},
-  );
-  protected readonly paid = computed(() => this.ticket().partial_payment_details ?? {});
-  protected readonly booker = computed(() => leadBooker(this.ticket()));
-
-  /** The symbol, then the amount, or " - " for none or 0. */
-  protected money(value: unknown): string {
-    const shown = amountOrDash(value);
-    return this.currencySym() + (shown === '-' ? ' - ' : shown);
-  }
-
-  protected set(change: Partial<PartialPayForm>): void {
-    this.form.update((form) => ({ ...form, ...change }));
-  }
-
-  protected typed(event: Event): string {
-    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
-  }
+  protected readonly rows = computed((): CardRow[] => {
+    const ticket = this.ticket();
+    const paid = ticket.partial_payment_details ?? {};
+    const symbol = this.currencySym();
+    return [
+      ...ticketPassengerRows(ticket, { pnr: 'partial-pnr' }),
+      {
+        label: 'PAID_AMOUNT',
+        value: amountAfterSymbol(symbol, paid.paid_amount, ' - '),
+        rowId: 'partial-paid',
+      },
+      {
+        label: 'FARE',
+        value: amountAfterSymbol(symbol, paid.total_amount, ' - '),
+        rowId: 'partial-fare',
+      },
+      { label: 'BOOKED_BY', value: leadBooker(ticket), rowId: 'partial-booked-by' },
+    ];
+  });
 
   /** SUBMIT: the payment for "1", the release for "2"; a failed check sends nothing. */
   confirmPartialRelease(action: string | undefined): void {
-    if (this.running()) return;
+    if (this.request.running()) return;
     const form = this.form();
     const ticketNumber = text(this.ticket().ticket_number);
     const outcome =
@@ -114,7 +109,7 @@ export class PartialPaymentPopupComponent {
   }
 
   private pay(body: Record<string, unknown>, ticketNumber: string): void {
-    this.send(this.api.confirmPartiallyBlockedTickets(body), (reply) => {
+    this.request.send(this.api.confirmPartiallyBlockedTickets(body), WHERE, (reply) => {
       void this.util.showToast(text(reply?.message));
       if (Number(reply?.code) !== 200) return;
       this.open.set(false);
@@ -123,37 +118,19 @@ export class PartialPaymentPopupComponent {
   }
 
   private release(body: Record<string, unknown>, ticketNumber: string): void {
-    this.send(this.api.releasePartiallyBlockedTickets(ticketNumber, body), (reply) => {
-      if (Number(reply?.code) !== 200) {
-        void this.util.showToast(resultMessage(reply));
-        return;
-      }
-      this.open.set(false);
-      void this.navigation.pop();
-      void this.util.showToast(text(reply?.message));
-    });
-  }
-
-  /** One request under the spinner; a transport failure is shown and keeps the entries. */
-  private send(request: Observable<ApiReply>, answered: (reply: ApiReply) => void): void {
-    this.running.set(true);
-    void this.loader.showLoadingDefault();
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply: ApiReply) => {
-        this.running.set(false);
-        void this.loader.hideLoadingDefault();
-        answered(reply);
+    this.request.send(
+      this.api.releasePartiallyBlockedTickets(ticketNumber, body),
+      WHERE,
+      (reply) => {
+        if (Number(reply?.code) !== 200) {
+          void this.util.showToast(resultMessage(reply));
+          return;
+        }
+        this.open.set(false);
+        void this.navigation.pop();
+        void this.util.showToast(text(reply?.message));
       },
-      error: (error: unknown) => {
-        this.running.set(false);
-        void this.loader.hideLoadingDefault();
-        this.ex.call(COMPONENT, 'confirmPartialRelease', error);
-        void this.util.showAlert(
-          this.util.tranlateInstant('ERROR_LOADING'),
-          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-        );
-      },
-    });
+    );
   }
 
   /** The paid ticket on the ticket details page; a failure inside the reply is shown instead. */

@@ -47,6 +47,7 @@ import { terminalOf } from '../passenger-details/booking-request';
 import { CardPaymentWait } from '../passenger-details/card-payment-wait';
 import { PaymentWaitComponent } from '../passenger-details/payment-wait.component';
 import { cutAge, cutPhone } from '../passenger-details/seat-forms';
+import { StageLinksComponent } from '../passenger-details/stage-links.component';
 import {
   bookedNumbers,
   bookingOutcome,
@@ -130,6 +131,7 @@ const valueOf = (event: Event): string => {
     NgTemplateOutlet,
     PaymentWaitComponent,
     PickerHeaderComponent,
+    StageLinksComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -351,10 +353,6 @@ export class ModalsModalExtraSeatPage implements OnInit {
       stageTitle: this.util.tranlateInstant('SELECT_DROPPING_STAGE'),
     });
     if (stage) this.droppingStage.set(stage);
-  }
-
-  protected stageText(stage: ServiceStage | undefined): string {
-    return stage ? `${stage.time ?? ''} ${stage.name ?? ''}` : '';
   }
 
   // ---- coupons ---------------------------------------------------------------------------------

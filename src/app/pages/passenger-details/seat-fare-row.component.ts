@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   input,
   output,
@@ -21,6 +22,14 @@ defineElements(defineIonInput, defineIonSelect, defineIonSelectOption);
 
 export type FareField = 'fare' | 'additional_fare' | 'discount_amount';
 
+interface FareFieldLook {
+  key: FareField;
+  label: string;
+  testId: string;
+  inputmode: 'tel' | 'decimal';
+  readonly: boolean;
+}
+
 /** A seat's fare row (fare, additional fare, discount), its passenger category and its coupon. */
 @Component({
   selector: 'app-seat-fare-row',
@@ -31,65 +40,25 @@ export type FareField = 'fare' | 'additional_fare' | 'discount_amount';
   template: `
     <div [formGroup]="form()">
       <div class="row" data-testid="fare-row">
-        @if (seatFree()) {
-          <ion-input
-            label-placement="stacked"
-            value="0"
-            data-testid="fare-free"
-            [label]="'FARE' | translate"
-            [readonly]="true"
-          />
-        } @else {
-          <ion-input
-            inputmode="tel"
-            label-placement="stacked"
-            formControlName="fare"
-            data-testid="fare"
-            [label]="'FARE' | translate"
-            [readonly]="fareReadonly()"
-            (ionFocus)="fareFocus.emit()"
-            (ionInput)="typed('fare', $event)"
-          />
-        }
-        @if (additionalShown()) {
+        @for (field of fields(); track field.key) {
           @if (seatFree()) {
             <ion-input
               label-placement="stacked"
               value="0"
-              data-testid="additional-fare-free"
-              [label]="'ADDITIONAL_FARE' | translate"
-              [readonly]="true"
+              readonly
+              [attr.data-testid]="field.testId + '-free'"
+              [label]="field.label | translate"
             />
           } @else {
             <ion-input
-              inputmode="decimal"
               label-placement="stacked"
-              formControlName="additional_fare"
-              data-testid="additional-fare"
-              [label]="'ADDITIONAL_FARE' | translate"
-              [readonly]="free()"
-              (ionInput)="typed('additional_fare', $event)"
-            />
-          }
-        }
-        @if (discountShown()) {
-          @if (seatFree()) {
-            <ion-input
-              label-placement="stacked"
-              value="0"
-              data-testid="discount-free"
-              [label]="'DISCOUNT' | translate"
-              [readonly]="true"
-            />
-          } @else {
-            <ion-input
-              inputmode="decimal"
-              label-placement="stacked"
-              formControlName="discount_amount"
-              data-testid="discount"
-              [label]="'DISCOUNT' | translate"
-              [readonly]="free()"
-              (ionInput)="typed('discount_amount', $event)"
+              [inputmode]="field.inputmode"
+              [formControl]="form().controls[field.key]"
+              [attr.data-testid]="field.testId"
+              [label]="field.label | translate"
+              [attr.readonly]="field.readonly ? '' : null"
+              (ionFocus)="focused(field.key)"
+              (ionInput)="typed(field.key, $event)"
             />
           }
         }
@@ -151,6 +120,42 @@ export class SeatFareRowComponent {
   protected readonly value = eventValue;
   protected readonly label = couponLabel;
   protected readonly categoryValue = (row: CategoryRow) => `${String(row[0])},${String(row[1])}`;
+
+  /** The fields shown, in order: the fare, then the additional fare and the discount. */
+  protected readonly fields = computed(() => {
+    const shown: FareFieldLook[] = [
+      {
+        key: 'fare',
+        label: 'FARE',
+        testId: 'fare',
+        inputmode: 'tel',
+        readonly: this.fareReadonly(),
+      },
+    ];
+    if (this.additionalShown()) {
+      shown.push({
+        key: 'additional_fare',
+        label: 'ADDITIONAL_FARE',
+        testId: 'additional-fare',
+        inputmode: 'decimal',
+        readonly: this.free(),
+      });
+    }
+    if (this.discountShown()) {
+      shown.push({
+        key: 'discount_amount',
+        label: 'DISCOUNT',
+        testId: 'discount',
+        inputmode: 'decimal',
+        readonly: this.free(),
+      });
+    }
+    return shown;
+  });
+
+  protected focused(field: FareField): void {
+    if (field === 'fare') this.fareFocus.emit();
+  }
 
   protected typed(field: FareField, event: Event): void {
     this.keyRelease.emit({ field, value: eventValue(event) });

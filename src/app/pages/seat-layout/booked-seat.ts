@@ -1,3 +1,5 @@
+import type { CardRow } from '../../components/passenger-card/passenger-card.component';
+
 /** One passenger's booking on one taken seat, as the seat's `passenger_details` gives it. */
 export interface SeatBookedDetails {
   name?: string;
@@ -36,6 +38,19 @@ const filled = (value: unknown): value is string | number =>
 export function bookedByText(record: SeatBookedDetails): string {
   const source = filled(record.issued_by) ? record.issued_by : record.booked_by;
   return filled(source) ? String(source).split(',')[0] : '';
+}
+
+/** The passenger card's rows of a taken seat, from the name to the drop-off stage. */
+export function seatPassengerRows(record: SeatBookedDetails, pnrId: string): CardRow[] {
+  return [
+    { label: 'NAME', value: record.name },
+    { label: 'PHONE', value: record.phone_num },
+    { label: 'SEAT', value: record.seat_no },
+    { label: 'PNR', value: record.ticket_no, valueId: pnrId },
+    { label: 'FROM_TO', value: record.from_to },
+    { label: 'BOARDING_STAGE', value: record.boarding_stage },
+    { label: 'DROP_OFF_STAGE', value: record.drop_off_stage },
+  ];
 }
 
 /** The panel's seat row: all seats of the ticket, or the tapped one when that list is empty. */

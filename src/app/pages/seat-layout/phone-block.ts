@@ -1,4 +1,4 @@
-import { Outcome } from './partial-payment';
+import { Outcome } from '../../components/partial-payment-popup/partial-payment';
 
 /** A branch or user of the pickers. */
 export interface PickItem {

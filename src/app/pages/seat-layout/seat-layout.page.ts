@@ -36,6 +36,15 @@ import {
   replaceCell,
   SeatCell,
 } from '../../components/seat/coach-grid';
+import {
+  Choice,
+  ChoiceRadiosComponent,
+} from '../../components/choice-radios/choice-radios.component';
+import {
+  CardRow,
+  PassengerCardComponent,
+} from '../../components/passenger-card/passenger-card.component';
+import { PartialPaymentDialogComponent } from '../../components/partial-payment-popup/partial-payment-dialog.component';
 import { isFareKnown } from '../../components/seat/seat-look';
 import { Legends } from '../../components/seat/seat-look';
 import { SeatComponent } from '../../components/seat/seat.component';
@@ -92,16 +101,17 @@ import {
   bookedByText,
   panelActions,
   SeatBookedDetails,
+  seatPassengerRows,
   seatRowText,
   ticketNumberOf,
 } from './booked-seat';
 import {
-  amountOrDash,
+  amountAfterSymbol,
   Outcome,
   PartialPayForm,
   partialPayBody,
   partialReleaseBody,
-} from './partial-payment';
+} from '../../components/partial-payment-popup/partial-payment';
 import {
   phoneConfirmBody,
   PhoneBlockForm,
@@ -179,7 +189,16 @@ type Notice = { id?: unknown; title?: string; message?: string };
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-seat-layout',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [DecimalPipe, SeatComponent, TranslatePipe, ChartMenuComponent, ChartPopupsComponent],
+  imports: [
+    DecimalPipe,
+    SeatComponent,
+    TranslatePipe,
+    ChartMenuComponent,
+    ChartPopupsComponent,
+    ChoiceRadiosComponent,
+    PartialPaymentDialogComponent,
+    PassengerCardComponent,
+  ],
   providers: [ChartBoardingFlow, ChartManifestFlow, ManifestPrintService, ManifestPdfService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './seat-layout.page.html',
@@ -585,6 +604,26 @@ export class SeatLayoutPage implements OnInit {
   readonly releaseSeatNosSelected = signal<boolean[]>([]);
   readonly selectedAllRelease = signal(true);
   readonly phoneRunning = signal(false);
+  /** Confirm and release, each while the ticket offers it. */
+  protected readonly phoneActions = computed((): Choice<1 | 2>[] => {
+    const offers = this.phoneOffers();
+    return [
+      ...(offers.confirm ? [{ value: 1 as const, label: 'CONFIRM', testId: 'phone-confirm' }] : []),
+      ...(offers.release ? [{ value: 2 as const, label: 'RELEASE', testId: 'phone-release' }] : []),
+    ];
+  });
+  protected readonly phonePaymentTypes: readonly Choice<1 | 2>[] = [
+    { value: 1, label: 'CASH', testId: 'phone-cash' },
+    { value: 2, label: 'CREDIT', testId: 'phone-credit' },
+  ];
+  protected readonly phoneRows = computed((): CardRow[] => {
+    const record = this.seatBookedDetails();
+    return [
+      ...seatPassengerRows(record, 'phone-pnr'),
+      { label: 'FARE', value: record['total_net_amount'] },
+      { label: 'BOOKED_BY', value: bookedByText(record) },
+    ];
+  });
   protected readonly phoneOffers = computed(() => {
     const record = this.seatBookedDetails();
     return {
@@ -761,16 +800,33 @@ export class SeatLayoutPage implements OnInit {
   readonly showPartialPay = signal(false);
   readonly partialForm = signal<PartialPayForm>({ partialRemarks: '' });
   readonly partialRunning = signal(false);
-  protected readonly amountOrDash = amountOrDash;
+  protected readonly partialPaid = computed(
+    () => (this.seatBookedDetails()['partial_payment_details'] ?? {}) as Record<string, unknown>,
+  );
+  protected readonly partialRows = computed((): CardRow[] => {
+    const record = this.seatBookedDetails();
+    const paid = this.partialPaid();
+    const symbol = this.currencySym();
+    return [
+      ...seatPassengerRows(record, 'partial-pnr'),
+      {
+        label: 'PAID_AMOUNT',
+        value: amountAfterSymbol(symbol, paid['paid_amount'], '-'),
+        rowId: 'partial-paid',
+      },
+      {
+        label: 'FARE',
+        value: amountAfterSymbol(symbol, paid['total_amount'], '-'),
+        rowId: 'partial-fare',
+      },
+      { label: 'BOOKED_BY', value: bookedByText(record), rowId: 'partial-booked-by' },
+    ];
+  });
 
   /** Opens the popup for the current record, its form empty. */
   pratiallyPaid(): void {
     this.partialForm.set({ partialRemarks: '' });
     this.showPartialPay.set(true);
-  }
-
-  protected setPartial(change: Partial<PartialPayForm>): void {
-    this.partialForm.update((form) => ({ ...form, ...change }));
   }
 
   protected typedText(event: Event): string {

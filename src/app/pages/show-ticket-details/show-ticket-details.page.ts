@@ -19,8 +19,17 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
+import {
+  Choice,
+  ChoiceRadiosComponent,
+} from '../../components/choice-radios/choice-radios.component';
 import { InsuranceRefundModalComponent } from '../../components/insurance-refund-modal/insurance-refund-modal.component';
 import { PartialPaymentPopupComponent } from '../../components/partial-payment-popup/partial-payment-popup.component';
+import {
+  CardRow,
+  PassengerCardComponent,
+  ticketPassengerRows,
+} from '../../components/passenger-card/passenger-card.component';
 import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { formatAmount } from '../../pipes/amount-format';
@@ -85,8 +94,10 @@ export type OtaChoice = '1' | '2';
   selector: 'page-show-ticket-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    ChoiceRadiosComponent,
     InsuranceRefundModalComponent,
     PartialPaymentPopupComponent,
+    PassengerCardComponent,
     TicketCardsComponent,
     TranslatePipe,
   ],
@@ -133,6 +144,10 @@ export class ShowTicketDetailsPage implements OnInit {
   readonly showCnfReleasekMsg = signal('');
   /** The OTA popup's own choice, kept between its openings. */
   readonly otaChoice = signal<OtaChoice | undefined>(undefined);
+  protected readonly otaChoices: readonly Choice<OtaChoice>[] = [
+    { value: '1', label: 'CONFIRM', testId: 'ota-confirm' },
+    { value: '2', label: 'RELEASE', testId: 'ota-release' },
+  ];
   protected readonly otaRunning = signal(false);
 
   protected readonly builtInPrinter = this.util.isShowPrint();
@@ -151,13 +166,18 @@ export class ShowTicketDetailsPage implements OnInit {
       selectedPrintType: this.selectedPrintType(),
     }),
   );
-  protected readonly first = computed(
-    (): TicketPassenger => this.ticket().passenger_details?.[0] ?? {},
-  );
-  protected readonly blockedBy = computed(() => blockedBy(this.ticket()));
-  protected readonly totalFare = computed(() =>
-    formatAmount(this.ticket().total_fare, this.currencySym()),
-  );
+  protected readonly otaRows = computed((): CardRow[] => {
+    const ticket = this.ticket();
+    return [
+      ...ticketPassengerRows(ticket, { seat: 'ota-seat', pnr: 'ota-pnr' }),
+      { label: 'Blocked By :', fixed: true, value: blockedBy(ticket), rowId: 'ota-blocked-by' },
+      {
+        label: 'TOTAL_FARE',
+        value: formatAmount(ticket.total_fare, this.currencySym()),
+        rowId: 'ota-total-fare',
+      },
+    ];
+  });
 
   /** The latest refresh: a newer one unsubscribes it, so only its answer shows. */
   private refreshing?: Subscription;

@@ -63,3 +63,9 @@ export function amountOrDash(value: unknown): string {
     ? '-'
     : String(value);
 }
+
+/** The currency symbol, then the amount, or `dash` in its place when absent or zero. */
+export function amountAfterSymbol(symbol: string, value: unknown, dash: string): string {
+  const shown = amountOrDash(value);
+  return symbol + (shown === '-' ? dash : shown);
+}

@@ -1,4 +1,9 @@
-import { amountOrDash, partialPayBody, partialReleaseBody } from './partial-payment';
+import {
+  amountAfterSymbol,
+  amountOrDash,
+  partialPayBody,
+  partialReleaseBody,
+} from './partial-payment';
 
 describe('partial payment', () => {
   it('partialPayBody pays cash with the ticket number and user, the remark left out while never typed', () => {
@@ -55,5 +60,14 @@ describe('partial payment', () => {
     [250, '250'],
   ])('amountOrDash of %j is %j', (value, out) => {
     expect(amountOrDash(value)).toBe(out);
+  });
+
+  it.each([
+    ['₹', 400, '-', '₹400'],
+    ['₹', undefined, '-', '₹-'],
+    ['$', 0, ' - ', '$ - '],
+    ['', '', ' - ', ' - '],
+  ])('amountAfterSymbol of %j %j with dash %j is %j', (symbol, value, dash, out) => {
+    expect(amountAfterSymbol(symbol, value, dash)).toBe(out);
   });
 });
