@@ -129,6 +129,7 @@ import { ManifestPrintService } from '../pickup-chart/manifest-print/manifest-pr
 import { ChartMenuEntry } from './chart-manifest';
 import { ChartMenuComponent } from './chart-menu/chart-menu.component';
 import { ChartPopupsComponent } from './chart-popups/chart-popups.component';
+import { afterNextFrame } from '../search-text';
 
 defineElements(
   defineIonBackButton,
@@ -484,6 +485,7 @@ export class SeatLayoutPage implements OnInit {
     if (seats.length) this.storage.setItem(MemoryKey.taxCharges, taxChargesOf(reply));
     if (this.upperAvalibility() || grid.hasUpper) this.drawHiddenDeckSoon();
     this.grid.set(grid);
+    this.drawUnderGridLater();
     if (grid.hasUpper) this.upperAvalibility.set(true);
 
     const { boarding, dropping } = splitStages(reply.stage_details, reply.origin);
@@ -1551,6 +1553,8 @@ export class SeatLayoutPage implements OnInit {
   }
 
   private readonly hiddenDeckDrawn = signal(false);
+  /** The block under the grid: drawn once, a frame after the first grid. */
+  protected readonly underGridDrawn = signal(false);
   private hiddenDeckTimer?: ReturnType<typeof setTimeout>;
 
   private drawHiddenDeckSoon(): void {
@@ -1560,6 +1564,10 @@ export class SeatLayoutPage implements OnInit {
     requestAnimationFrame(() => {
       this.hiddenDeckTimer = setTimeout(() => this.hiddenDeckDrawn.set(true));
     });
+  }
+
+  private drawUnderGridLater(): void {
+    if (!this.underGridDrawn()) afterNextFrame(() => this.underGridDrawn.set(true));
   }
 
   private resetSelection(): void {
