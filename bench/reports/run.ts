@@ -2,8 +2,9 @@
  * Report benchmark: builds the browser-test app and pushes the result screen of each report kind
  * in headless Chromium with the CPU slowed down 4x, once with a reply of 30 entries and once with
  * 5,000, measuring per run the time from the push to the first card and the longest frame while
- * the list is scrolled to its end a screen at a time. Prints medians (min–max) and the ratio of
- * the two first-card times per kind, and writes them to bench/results/reports.json.
+ * the list is scrolled to its end a screen at a time. The reply is handed to the page before the
+ * push is timed. Prints medians (min–max) and the ratio of the two first-card times per kind, and
+ * writes them to bench/results/reports.json.
  *
  *   npm run bench:reports [-- --runs 5] [-- --slowdown 4] [-- --skip-build] [-- --kinds 2,13]
  */
@@ -336,6 +337,7 @@ type BenchWindow = {
   __bench: { frames: number[]; longFrames: number[]; firstCard?: number };
   __benchWatchCard(card: string): void;
   __benchScrollTo(text: string): Promise<void>;
+  __benchParams: Record<string, unknown>;
   __velmoraApp: { push(name: string, params: unknown): Promise<unknown> };
 };
 
@@ -361,17 +363,20 @@ async function runOnce(
     await page.waitForSelector('ion-nav > *', { state: 'attached' });
     await page.waitForTimeout(500);
     await page.evaluate(PROBES);
+    // The reply is handed to the page before the clock starts: a reply of 5,000 entries keeps this
+    // process busy for a while after it is sent, and the page's own files come from this process.
+    await page.evaluate((params) => {
+      (window as unknown as BenchWindow).__benchParams = params;
+    }, scenario.params(entries));
+    await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const pushedAt = await page.evaluate(
-      ({ card, params }) => {
-        const w = window as unknown as BenchWindow;
-        w.__benchWatchCard(card);
-        const at = performance.now();
-        void w.__velmoraApp.push('ReportDetailsPage', params);
-        return at;
-      },
-      { card: scenario.card, params: scenario.params(entries) },
-    );
+    const pushedAt = await page.evaluate((card) => {
+      const w = window as unknown as BenchWindow;
+      w.__benchWatchCard(card);
+      const at = performance.now();
+      void w.__velmoraApp.push('ReportDetailsPage', w.__benchParams);
+      return at;
+    }, scenario.card);
     await page.waitForFunction(
       () => (window as unknown as BenchWindow).__bench.firstCard !== undefined,
     );
