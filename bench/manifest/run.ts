@@ -150,7 +150,8 @@ async function referenceOnce(browser: Browser, url: string, slowdown: number) {
     await page.waitForTimeout(300);
     return await scrolledFrames(page, () =>
       page.evaluate(async () => {
-        const content = document.querySelector('ion-content') as unknown as {
+        // the list page's content: the first one in the document is the side menu's, never shown
+        const content = document.querySelector('app-list ion-content') as unknown as {
           getScrollElement(): Promise<Element>;
         };
         await (window as unknown as BenchWindow).__benchScroll(await content.getScrollElement());
