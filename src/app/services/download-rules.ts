@@ -1,3 +1,7 @@
+/** The toasts of a download, as every screen that downloads shows them. */
+export const DOWNLOADING = 'Downloading...';
+export const DOWNLOAD_COMPLETED = 'Download completed';
+
 /** Only web addresses are downloaded. */
 export function isDownloadUrl(url: string): boolean {
   try {

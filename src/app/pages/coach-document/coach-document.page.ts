@@ -36,6 +36,7 @@ import {
   mimeTypeOf,
   recordsOf,
 } from './coach-document-rules';
+import { DOWNLOAD_COMPLETED } from '../../services/download-rules';
 
 defineElements(
   defineIonBackButton,
@@ -46,8 +47,6 @@ defineElements(
   defineIonTitle,
   defineIonToolbar,
 );
-
-export const DOWNLOAD_COMPLETED = 'Download completed';
 
 /** A coach of the fleet and the documents the server keeps for it: share, view or download each. */
 @Component({

@@ -216,8 +216,6 @@ export function summaryPrintData(input: {
 
 // ---- fuel report PDF -------------------------------------------------------------------------
 
-export const DOWNLOADING = 'Downloading...';
-export const DOWNLOAD_COMPLETED = 'Download completed';
 export const DOWNLOAD_FAILED = 'Download failed';
 
 /** The fuel report's coach entries, for the export button. */

@@ -43,7 +43,7 @@ import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
-import { isDownloadUrl } from '../../services/download-rules';
+import { DOWNLOAD_COMPLETED, DOWNLOADING, isDownloadUrl } from '../../services/download-rules';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
@@ -85,9 +85,7 @@ import {
   collectionTicketPrintData,
   fuelTotals,
   dayHeader,
-  DOWNLOAD_COMPLETED,
   DOWNLOAD_FAILED,
-  DOWNLOADING,
   fuelEntries,
   occupancyRows,
   OccupancyRow,

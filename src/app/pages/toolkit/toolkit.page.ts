@@ -24,7 +24,7 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { DownloaderPort } from '../../platform/downloader/downloader.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply } from '../../services/api-reply';
-import { isDownloadUrl } from '../../services/download-rules';
+import { DOWNLOADING, DOWNLOAD_COMPLETED, isDownloadUrl } from '../../services/download-rules';
 import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
 import { UtilService } from '../../services/util.service';
@@ -54,8 +54,6 @@ defineElements(
 );
 
 export const SERVER_ERROR = 'Server Error!';
-export const DOWNLOADING = 'Downloading...';
-export const DOWNLOAD_COMPLETED = 'Download completed';
 
 interface CrewRecord {
   driver1?: unknown;

@@ -3,13 +3,16 @@ import { DownloaderPort } from '../../../platform/downloader/downloader.port';
 import { ApiFactoryService } from '../../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../../services/api-reply';
 import { CommonService } from '../../../services/common.service';
-import { downloadFileName, isDownloadUrl } from '../../../services/download-rules';
+import {
+  DOWNLOADING,
+  DOWNLOAD_COMPLETED,
+  downloadFileName,
+  isDownloadUrl,
+} from '../../../services/download-rules';
 import { ExceptionLoggerService } from '../../../services/exception-logger.service';
 import { loadFailureKey } from '../../../services/load-failure';
 import { UtilService } from '../../../services/util.service';
 
-export const DOWNLOADING = 'Downloading...';
-export const DOWNLOAD_COMPLETED = 'Download completed';
 export const SERVER_UNREACHABLE = 'Unable to reach server ,try after sometime';
 export const CHART_DOWNLOADED = 'Pick Up chart downloaded sucessfully';
 
