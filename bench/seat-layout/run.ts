@@ -49,7 +49,8 @@ interface Sample {
 
 /**
  * In the page: frame lengths (requestAnimationFrame and long animation frames), a stamp at each
- * service-details reply (its response end), and a watch that stamps the first frame after the grid holds every berth.
+ * service-details reply (its response end), and a watch that stamps the frame after the one that
+ * puts the berths in the page.
  */
 const PROBES = `(() => {
   const w = window;
@@ -69,25 +70,27 @@ const PROBES = `(() => {
       for (const e of list.getEntries()) w.__bench.longFrames.push({ at: e.startTime + e.duration, length: e.duration });
     }).observe({ type: 'long-animation-frame', buffered: false });
   } catch {}
-  // Stamps the frame after the deck on screen holds its berths, then the one after both decks do.
+  // Stamps the frame after the one that puts the deck on screen's berths in the page (that frame
+  // paints them), then the same for both decks.
   w.__benchWatch = (berths) => {
     const replies = w.__benchReplies().length + 1;
     const cells = (selector) => {
       const page = document.querySelector('ion-nav > page-seat-layout:not(.ion-page-hidden)');
       return page ? page.querySelectorAll(selector).length : 0;
     };
-    const poll = (selector, count, stamps, then) => {
-      if (w.__benchReplies().length >= replies && cells(selector) >= count) {
-        requestAnimationFrame(() => {
-          stamps.push(performance.now());
-          then?.();
-        });
-        return;
-      }
-      requestAnimationFrame(() => poll(selector, count, stamps, then));
+    const watch = (selector, count, stamps, then) => {
+      const check = () => {
+        if (w.__benchReplies().length < replies || cells(selector) < count) return;
+        observer.disconnect();
+        requestAnimationFrame(() => stamps.push(performance.now()));
+        then?.();
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true });
+      check();
     };
-    poll('[data-testid="deck-lower"] [data-testid="seat-cell"]', berths / 2, w.__bench.painted, () =>
-      poll('[data-testid="seat-cell"]', berths, w.__bench.bothDecks),
+    watch('[data-testid="deck-lower"] [data-testid="seat-cell"]', berths / 2, w.__bench.painted, () =>
+      watch('[data-testid="seat-cell"]', berths, w.__bench.bothDecks),
     );
   };
   // The shift page draws the deck on screen only: notes when its berths are in the page (the
