@@ -21,6 +21,7 @@ import {
   showsRefund,
   subAgentRows,
   summaryPrintData,
+  ticketCard,
 } from './report-details-rules';
 
 describe('seatText', () => {
@@ -98,6 +99,35 @@ describe('bookingList', () => {
       expect(showsRefund(row)).toBe(refund);
     },
   );
+
+  it('ticketCard writes out the lines of a partly paid agent ticket and of a refunded one', () => {
+    const format = {
+      symbol: 'Rs',
+      agentLogin: true,
+      travelLabel: 'Travel on',
+      amount: (v: unknown) => `Rs${String(v)}.00`,
+    };
+    expect(ticketCard(ticket({ is_partial_payment: true, insurance_revenue: 15 }), format)).toEqual(
+      {
+        pnr: 'P1',
+        partial: true,
+        route: 'A - B',
+        bookedOn: '05-03-2024',
+        seat: 'A1 (Sleeper)',
+        travel: 'Travel on :06-03-2024',
+        fare: 'Rs450.00',
+        insurance: 'Rs15.00 (Ins. Rev)',
+        refund: '',
+      },
+    );
+    expect(
+      ticketCard(ticket({ insurance_revenue: 0, policy_status: 'Refund' }), format),
+    ).toMatchObject({
+      partial: false,
+      insurance: '',
+      refund: 'Rs0 (Policy gen failed & ins charge refunded)',
+    });
+  });
 });
 
 describe('sub-agent re-query', () => {

@@ -384,7 +384,7 @@ export class Lazy<T> {
   }
 }
 
-/** A ticket card's texts, built when the card is first drawn, then kept while scrolling. */
+/** A ticket card's texts, written out when the card is drawn. */
 export interface TicketCard {
   pnr: string;
   partial: boolean;
@@ -397,27 +397,18 @@ export interface TicketCard {
   refund: string;
 }
 
-/** One card per ticket of the reply, each read and written out when it is first drawn. */
-export function ticketCards(
-  tickets: readonly Fields[],
-  symbol: string,
-  agentLogin: boolean,
-  travelLabel: string,
-  amount: (value: unknown) => string,
-): Lazy<TicketCard>[] {
-  return tickets.map(
-    (ticket) =>
-      new Lazy(() => ticketCard(bookedRow(ticket), symbol, agentLogin, travelLabel, amount)),
-  );
+/** What a ticket card's texts are written with, the same for every card of the list. */
+export interface TicketFormat {
+  symbol: string;
+  agentLogin: boolean;
+  travelLabel: string;
+  amount: (value: unknown) => string;
 }
 
-function ticketCard(
-  row: BookedRow,
-  symbol: string,
-  agentLogin: boolean,
-  travelLabel: string,
-  amount: (value: unknown) => string,
-): TicketCard {
+/** The texts of one ticket of the reply. */
+export function ticketCard(ticket: Fields, format: TicketFormat): TicketCard {
+  const { symbol, agentLogin, travelLabel, amount } = format;
+  const row = bookedRow(ticket);
   return {
     pnr: text(row.pnr_number),
     partial: row.is_partial_payment === true,

@@ -67,6 +67,7 @@ import {
   serviceSummaryCard,
 } from './report-cards';
 import { ReportCardComponent } from './report-card.component';
+import { TicketCardPipe } from './ticket-card.pipe';
 import {
   agentRows,
   agentTotals,
@@ -92,7 +93,7 @@ import {
   showsAgentTable,
   SubAgentRow,
   subAgentRows,
-  ticketCards,
+  TicketFormat,
   summaryPrintData,
   text,
 } from './report-details-rules';
@@ -139,6 +140,7 @@ const message = (reply: ApiReply): string =>
     ScrollingModule,
     SizedScrollDirective,
     SlideTrackDirective,
+    TicketCardPipe,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -186,15 +188,13 @@ export class ReportDetailsPage implements OnInit {
   protected readonly bookedCount = computed(() => this.booking().tickets.length);
   readonly amountObject = computed(() => this.booking().amountObject);
   readonly subAgents = computed(() => this.booking().subAgents);
-  protected readonly cards = computed(() =>
-    ticketCards(
-      this.booking().tickets,
-      this.currencySym,
-      this.agentLogin,
-      this.translate('TRAVEL_ON'),
-      (v) => this.amount(v),
-    ),
-  );
+  protected readonly tickets = computed(() => this.booking().tickets);
+  protected readonly ticketFormat = computed<TicketFormat>(() => ({
+    symbol: this.currencySym,
+    agentLogin: this.agentLogin,
+    travelLabel: this.translate('TRAVEL_ON'),
+    amount: (v) => this.amount(v),
+  }));
   subAgentKeys: string[] = [];
   readonly selectedSubAgent = signal<SubAgentRow | null>(null);
   /** The sub-agent chooser: the current reply has a map and the opening one had sub-agents. */
