@@ -1,6 +1,27 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  output,
+  ViewEncapsulation,
+} from '@angular/core';
 import { SeatCell } from './coach-grid';
-import { Legends, seatLook } from './seat-look';
+import { Legends, SeatLook, seatLook } from './seat-look';
+
+/** Everything one cell writes into the page, as whole texts: one binding each. */
+interface SeatDrawing {
+  look: SeatLook;
+  testId: string;
+  itemClass: string;
+  number: unknown;
+  role: string | null;
+  tabIndex: number | null;
+  shapeClass: string;
+  labelClass: string;
+  labelTestId: string | null;
+  label: string;
+}
 
 /**
  * One cell of a coach grid: a seat or berth in its state colours with number, fare and marks, an
@@ -10,6 +31,9 @@ import { Legends, seatLook } from './seat-look';
   // eslint-disable-next-line @angular-eslint/component-selector -- the shared cell element
   selector: 'seat',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A grid draws dozens of cells at once: no scoping attributes on each of their elements; the
+  // styles are scoped by the element name instead.
+  encapsulation: ViewEncapsulation.None,
   templateUrl: './seat.component.html',
   styleUrl: './seat.component.scss',
 })
@@ -21,28 +45,45 @@ export class SeatComponent {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the host pages bind this name
   readonly onSeatSelect = output<SeatCell>();
 
-  protected readonly look = computed(() =>
-    seatLook(this.seat(), {
-      legends: this.legends(),
-      box: this.showBoxSeats(),
-      showFare: this.showFare(),
-    }),
-  );
-
-  // Whole class texts: a grid draws dozens of cells at once, and one binding each is cheapest.
-  protected readonly itemClass = computed(() => {
-    const l = this.look();
-    return `item${this.showBoxSeats() ? ' box-variant' : ''}${l.tappable ? ' tappable' : ''}`;
-  });
-
-  protected readonly shapeClass = computed(() => {
-    const l = this.look();
-    return `shape ${l.shape}${l.horizontal ? ' lying' : ''}${l.fill ? '' : ' outlined'}`;
+  protected readonly drawing = computed((): SeatDrawing => {
+    const cell = this.seat();
+    const box = this.showBoxSeats();
+    const look = seatLook(cell, { legends: this.legends(), box, showFare: this.showFare() });
+    if (look.gangway) {
+      return {
+        look,
+        testId: 'seat-spacer',
+        itemClass: 'spacer',
+        number: null,
+        role: null,
+        tabIndex: null,
+        shapeClass: 'shape off',
+        labelClass: 'label off',
+        labelTestId: null,
+        label: '',
+      };
+    }
+    const shape = look.shape
+      ? `shape ${look.shape}${look.horizontal ? ' lying' : ''}${look.fill ? '' : ' outlined'}`
+      : 'shape off';
+    const label = look.label ? (look.lightLabel ? 'label light' : 'label') : 'label off';
+    return {
+      look,
+      testId: 'seat-cell',
+      itemClass: `item${box ? ' box-variant' : ''}${look.tappable ? ' tappable' : ''}`,
+      number: cell.number,
+      role: look.tappable ? 'button' : null,
+      tabIndex: look.tappable ? 0 : null,
+      shapeClass: shape,
+      labelClass: label,
+      labelTestId: look.label ? 'seat-label' : null,
+      label: look.label?.join('\n') ?? '',
+    };
   });
 
   /** Gangways and breaks have no tap target. */
   protected tapped(): void {
-    if (this.look().tappable) this.selectSeat(this.seat());
+    if (this.drawing().look.tappable) this.selectSeat(this.seat());
   }
 
   protected keyed(event: KeyboardEvent): void {
