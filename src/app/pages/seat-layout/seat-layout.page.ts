@@ -1545,25 +1545,38 @@ export class SeatLayoutPage implements OnInit {
   }
 
   /**
-   * The deck not on screen is drawn a frame after the one shown, so that a coach's first paint
-   * carries one deck's cells only.
+   * The deck not on screen is drawn after the one shown, its first half a frame later and the
+   * rest a frame after that, so that no frame carries more than one deck's cells.
    */
   protected deckRows(deck: 'lower' | 'upper', rows: SeatCell[][]): SeatCell[][] {
-    return deck === this.berthType() || this.hiddenDeckDrawn() ? rows : [];
+    if (deck === this.berthType()) return rows;
+    const drawn = this.hiddenDeckRows();
+    return drawn === 'all'
+      ? rows
+      : rows.slice(0, drawn === 'half' ? Math.ceil(rows.length / 2) : 0);
   }
 
-  private readonly hiddenDeckDrawn = signal(false);
+  private readonly hiddenDeckRows = signal<'none' | 'half' | 'all'>('none');
   /** The block under the grid: drawn once, a frame after the first grid. */
   protected readonly underGridDrawn = signal(false);
   private hiddenDeckTimer?: ReturnType<typeof setTimeout>;
 
+  private hiddenDeckLoad = 0;
+
   private drawHiddenDeckSoon(): void {
-    this.hiddenDeckDrawn.set(false);
+    this.hiddenDeckRows.set('none');
     clearTimeout(this.hiddenDeckTimer);
-    // after the next frame has been painted
-    requestAnimationFrame(() => {
-      this.hiddenDeckTimer = setTimeout(() => this.hiddenDeckDrawn.set(true));
-    });
+    const load = ++this.hiddenDeckLoad;
+    // each step after the next frame has been painted; a later load's steps replace these
+    const step = (next: 'half' | 'all') =>
+      requestAnimationFrame(() => {
+        if (load !== this.hiddenDeckLoad) return;
+        this.hiddenDeckTimer = setTimeout(() => {
+          this.hiddenDeckRows.set(next);
+          if (next === 'half') step('all');
+        });
+      });
+    step('half');
   }
 
   private drawUnderGridLater(): void {
