@@ -176,7 +176,7 @@ async function measure(cdp: CDPSession, page: Page, go: () => Promise<void>): Pr
         (e) => !of.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur!),
       );
       const sum = top.reduce((a, e) => a + e.dur!, 0) / 1000;
-      if (sum > 0.5) kinds.set(k, sum);
+      if (sum > 0.5) kinds.set(top.length > 1 ? `${k}×${top.length}` : k, sum);
     }
     console.log(
       `  task +${((t.ts - t0) / 1000).toFixed(0)} ms: ${(t.dur! / 1000).toFixed(1)} ms  ` +
