@@ -1,9 +1,16 @@
 /** What the benchmarks that open the browser-test app share: its build, start and figures. */
-import { chromium, type Browser } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { environment } from '../src/environments/environment';
 import { findChromium } from '../scripts/find-chromium';
 import { serveStatic } from '../scripts/static-server';
 import type { Spread } from './startup/summary';
@@ -78,4 +85,28 @@ export async function startBenchApp(outputPath: string): Promise<BenchApp> {
       server.close();
     },
   };
+}
+
+/** `url` opened in a new page of `context` with the browser-test settings, and a DevTools session on it. */
+export async function openBenchPage(
+  context: BrowserContext,
+  url: string,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  // The browser-test build takes its settings from the page, as the browser tests hand them in.
+  await context.addInitScript((settings) => {
+    (window as unknown as { __velmoraSettings: unknown }).__velmoraSettings = settings;
+  }, environment);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  return { page, cdp };
+}
+
+/** Waits until the app is up with its first page in place, then half a second more. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !!(window as unknown as { __velmoraApp?: unknown }).__velmoraApp,
+  );
+  await page.waitForSelector('ion-nav > *', { state: 'attached' });
+  await page.waitForTimeout(500);
 }

@@ -14,8 +14,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { generatedPassengers } from '../../sandbox/routes/pickup-chart';
 import { serveStatic } from '../../scripts/static-server';
-import { environment } from '../../src/environments/environment';
-import { ms, option, ROOT, runCount, startBenchApp } from '../e2e-app';
+import { appReady, ms, openBenchPage, option, ROOT, runCount, startBenchApp } from '../e2e-app';
 import { buildReference, REFERENCE_DIST } from '../reference-app';
 import { spread } from '../startup/summary';
 
@@ -127,12 +126,7 @@ async function stamps(page: Page, count: number): Promise<number> {
 async function openPage(browser: Browser, url: string, slowdown: number) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   context.setDefaultTimeout(TIMEOUT_MS);
-  await context.addInitScript((settings) => {
-    (window as unknown as { __velmoraSettings: unknown }).__velmoraSettings = settings;
-  }, environment);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(url);
+  const { page, cdp } = await openBenchPage(context, url);
   return {
     context,
     page,
@@ -165,11 +159,7 @@ async function referenceOnce(browser: Browser, url: string, slowdown: number) {
 async function manifestOnce(browser: Browser, url: string, slowdown: number) {
   const { context, page, throttle } = await openPage(browser, url, slowdown);
   try {
-    await page.waitForFunction(
-      () => !!(window as unknown as { __velmoraApp?: unknown }).__velmoraApp,
-    );
-    await page.waitForSelector('ion-nav > *', { state: 'attached' });
-    await page.waitForTimeout(500);
+    await appReady(page);
     await page.evaluate(PROBES);
     const first = chartReply('Passenger');
     const reloaded = chartReply('Reloaded');

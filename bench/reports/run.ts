@@ -11,8 +11,7 @@
 import { type Browser } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { environment } from '../../src/environments/environment';
-import { ms, option, ROOT, runCount, startBenchApp } from '../e2e-app';
+import { appReady, ms, openBenchPage, option, ROOT, runCount, startBenchApp } from '../e2e-app';
 import { spread, type Spread } from '../startup/summary';
 
 const OUT = join(ROOT, 'dist/bench-reports');
@@ -351,17 +350,8 @@ async function runOnce(
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     context.setDefaultTimeout(TIMEOUT_MS);
-    await context.addInitScript((settings) => {
-      (window as unknown as { __velmoraSettings: unknown }).__velmoraSettings = settings;
-    }, environment);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __velmoraApp?: unknown }).__velmoraApp,
-    );
-    await page.waitForSelector('ion-nav > *', { state: 'attached' });
-    await page.waitForTimeout(500);
+    const { page, cdp } = await openBenchPage(context, url);
+    await appReady(page);
     await page.evaluate(PROBES);
     // The reply is handed to the page before the clock starts: a reply of 5,000 entries keeps this
     // process busy for a while after it is sent, and the page's own files come from this process.

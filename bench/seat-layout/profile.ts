@@ -12,10 +12,9 @@ import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { basename, join } from 'node:path';
-import { environment } from '../../src/environments/environment';
 import { findChromium } from '../../scripts/find-chromium';
 import { serveStatic } from '../../scripts/static-server';
-import { option } from '../e2e-app';
+import { appReady, openBenchPage, option } from '../e2e-app';
 import { sleeperReply } from './sleeper-coach';
 
 const appDir = process.argv[2];
@@ -192,18 +191,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
   for (let r = 0; r < runs; r++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    await context.addInitScript(
-      (s) => ((window as unknown as { __velmoraSettings: unknown }).__velmoraSettings = s),
-      environment,
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __velmoraApp?: unknown }).__velmoraApp,
-    );
-    await page.waitForSelector('ion-nav > *', { state: 'attached' });
-    await page.waitForTimeout(500);
+    const { page, cdp } = await openBenchPage(context, url);
+    await appReady(page);
     let release: () => void = () => undefined;
     const held = new Promise<void>((res) => (release = res));
     let loads = 0;

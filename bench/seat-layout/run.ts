@@ -13,8 +13,7 @@
 import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { environment } from '../../src/environments/environment';
-import { ms, option, ROOT, runCount, startBenchApp } from '../e2e-app';
+import { appReady, ms, openBenchPage, option, ROOT, runCount, startBenchApp } from '../e2e-app';
 import { spread } from '../startup/summary';
 import { sleeperReply } from './sleeper-coach';
 
@@ -151,17 +150,8 @@ async function runOnce(browser: Browser, url: string, slowdown: number): Promise
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     context.setDefaultTimeout(TIMEOUT_MS);
-    await context.addInitScript((settings) => {
-      (window as unknown as { __velmoraSettings: unknown }).__velmoraSettings = settings;
-    }, environment);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __velmoraApp?: unknown }).__velmoraApp,
-    );
-    await page.waitForSelector('ion-nav > *', { state: 'attached' });
-    await page.waitForTimeout(500);
+    const { page, cdp } = await openBenchPage(context, url);
+    await appReady(page);
     await page.evaluate(PROBES);
     // The service details come from the network once the page is on screen, as on a phone.
     const body = JSON.stringify(sleeperReply());
