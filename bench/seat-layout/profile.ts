@@ -5,7 +5,7 @@
  * Build with source maps first and run under the bench lock:
  *
  *   npx ng build --configuration e2e --source-map --output-path dist/prof
- *   flock /work/wt/bench.lock npx tsx bench/seat-layout/profile.ts dist/prof/browser [--runs 3] [--reload]
+ *   npx tsx bench/seat-layout/profile.ts dist/prof/browser [--runs 3] [--reload]
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
@@ -15,7 +15,7 @@ import { basename, join } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium';
 import { serveStatic } from '../../scripts/static-server';
 import { appReady, openBenchPage, option } from '../e2e-app';
-import { sleeperReply } from './sleeper-coach';
+import { serveSleeper, SLEEPER_PARAMS } from './sleeper-coach';
 
 const appDir = process.argv[2];
 const runs = Number(option('--runs') ?? 3);
@@ -193,27 +193,14 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const { page, cdp } = await openBenchPage(context, url);
     await appReady(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((res) => (release = res));
-    let loads = 0;
-    const body = JSON.stringify(sleeperReply());
-    await page.route('**/api/service_details/**', async (route) => {
-      if (loads++ === 0) await held;
-      await route.fulfill({ status: 200, contentType: 'application/json', body });
-    });
+    const release = await serveSleeper(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const params = {
-      reservationId: 1,
-      origin: { id: 1, name: 'Bengaluru' },
-      destination: { id: 3, name: 'Hyderabad' },
-      travelDate: { formattedDate: '28-02-2024' },
-    };
     await page.evaluate(
       (p) =>
         void (
           window as unknown as { __velmoraApp: { push(n: string, p: unknown): void } }
         ).__velmoraApp.push('SeatLayoutPage', p),
-      params,
+      SLEEPER_PARAMS,
     );
     await page.waitForSelector('ion-nav > page-seat-layout:not(.ion-page-invisible)');
     await page.waitForTimeout(800);

@@ -15,7 +15,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appReady, ms, openBenchPage, option, ROOT, runCount, startBenchApp } from '../e2e-app';
 import { spread } from '../startup/summary';
-import { sleeperReply } from './sleeper-coach';
+import { serveSleeper, SLEEPER_PARAMS, sleeperReply } from './sleeper-coach';
 
 const OUT = join(ROOT, 'dist/bench-seat-layout');
 const RESULTS = join(ROOT, 'bench/results');
@@ -154,29 +154,16 @@ async function runOnce(browser: Browser, url: string, slowdown: number): Promise
     await appReady(page);
     await page.evaluate(PROBES);
     // The service details come from the network once the page is on screen, as on a phone.
-    const body = JSON.stringify(sleeperReply());
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let loads = 0;
-    await page.route('**/api/service_details/**', async (route) => {
-      if (loads++ === 0) await held;
-      await route.fulfill({ status: 200, contentType: 'application/json', body });
-    });
+    const release = await serveSleeper(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
-    const params = {
-      reservationId: 1,
-      origin: { id: 1, name: 'Bengaluru' },
-      destination: { id: 3, name: 'Hyderabad' },
-      travelDate: { formattedDate: '28-02-2024' },
-    };
     await page.evaluate(
       ([p, n]) => {
         const w = window as unknown as BenchWindow;
         w.__benchWatch(n);
         void w.__velmoraApp.push('SeatLayoutPage', p);
       },
-      [params, BERTHS] as const,
+      [SLEEPER_PARAMS, BERTHS] as const,
     );
     await page.waitForSelector('ion-nav > page-seat-layout:not(.ion-page-invisible)');
     await page.waitForTimeout(800);

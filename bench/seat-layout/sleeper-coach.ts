@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 /** A two-deck sleeper of 60 berths (2+1 on each deck, 10 rows) as the service-details reply. */
 export function sleeperReply(): Record<string, unknown> {
   const seats: Record<string, unknown>[] = [];
@@ -40,4 +42,28 @@ export function sleeperReply(): Record<string, unknown> {
     booking_type_seat_counts: { total_seats_count: 60, available_seats_count: 45 },
     extra_seat_details: [],
   };
+}
+
+/** The seat layout's navigation parameters for the sleeper's run. */
+export const SLEEPER_PARAMS = {
+  reservationId: 1,
+  origin: { id: 1, name: 'Bengaluru' },
+  destination: { id: 3, name: 'Hyderabad' },
+  travelDate: { formattedDate: '28-02-2024' },
+};
+
+/**
+ * Answers the page's service-details requests with the sleeper, the first one held until the
+ * returned function lets it go, as a reply from the network once the page is on screen.
+ */
+export async function serveSleeper(page: Page): Promise<() => void> {
+  const body = JSON.stringify(sleeperReply());
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let loads = 0;
+  await page.route('**/api/service_details/**', async (route) => {
+    if (loads++ === 0) await held;
+    await route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+  return release;
 }
