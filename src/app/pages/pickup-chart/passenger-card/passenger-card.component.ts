@@ -1,17 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  CUSTOM_ELEMENTS_SCHEMA,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { briefcase, call, chatbubble, create, informationCircle } from 'ionicons/icons';
-import { defineElements } from '../../../ionic/ionic.providers';
 import { CommonService } from '../../../services/common.service';
 import {
   bookedBy,
@@ -24,9 +12,8 @@ import {
   text,
 } from '../chart-rules';
 import { switchHalves } from '../boarding-rules';
+import { CARD_ICONS } from '../card-icons';
 import { CardFlags } from '../manifest-rows';
-
-defineElements(defineIonIcon);
 
 /** The action icons a card may carry, each behind its flag of `available_app_modes`. */
 export type CardAction = 'call' | 'sms' | 'modify' | 'luggage' | 'status';
@@ -40,7 +27,6 @@ export interface PassengerCardContext extends CardFlags {
 /** One passenger of the conductor's manifest: who, the ticket, the status, who sold it, the actions. */
 @Component({
   selector: 'app-passenger-card',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './passenger-card.component.html',
@@ -86,12 +72,13 @@ export class PassengerCardComponent {
     const { icons, agent } = this.context();
     const p = this.passenger();
     const phone = p.is_phone_booking;
-    const list: { action: CardAction; icon: string; key: string }[] = [];
-    if (icons.call) list.push({ action: 'call', icon: 'call', key: 'CALL' });
-    if (icons.sms && !phone) list.push({ action: 'sms', icon: 'chatbubble', key: 'SMS' });
-    if (icons.modify && !agent) list.push({ action: 'modify', icon: 'create', key: 'MODIFY' });
-    if (icons.luggage) list.push({ action: 'luggage', icon: 'briefcase', key: 'LUGGAGE' });
-    if (icons.status) list.push({ action: 'status', icon: 'information-circle', key: 'STATUS' });
+    const icon = CARD_ICONS;
+    const list: { action: CardAction; icon: readonly string[]; key: string }[] = [];
+    if (icons.call) list.push({ action: 'call', icon: icon.call, key: 'CALL' });
+    if (icons.sms && !phone) list.push({ action: 'sms', icon: icon.chatbubble, key: 'SMS' });
+    if (icons.modify && !agent) list.push({ action: 'modify', icon: icon.create, key: 'MODIFY' });
+    if (icons.luggage) list.push({ action: 'luggage', icon: icon.briefcase, key: 'LUGGAGE' });
+    if (icons.status) list.push({ action: 'status', icon: icon.informationCircle, key: 'STATUS' });
     return list;
   });
 
@@ -99,10 +86,6 @@ export class PassengerCardComponent {
   protected readonly noInert = computed(
     () => this.closed() || (this.tab() === 'boarding' && this.noDisabled()),
   );
-
-  constructor() {
-    addIcons({ briefcase, call, chatbubble, create, informationCircle });
-  }
 
   protected tapNo(): void {
     if (!this.noInert()) this.switchTo.emit(this.halves().no);
