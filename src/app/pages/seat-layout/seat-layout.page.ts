@@ -181,6 +181,15 @@ export const RAPID_NEEDS_SEATS_TOAST = 'Please select seats for rapid booking';
 
 type Notice = { id?: unknown; title?: string; message?: string };
 
+/** The steps of drawing a load, in order. */
+enum DrawStep {
+  ShownHalf,
+  ShownAll,
+  UnderGrid,
+  HiddenHalf,
+  HiddenAll,
+}
+
 /**
  * The coach of one run as a seat grid, deck by deck: in booking mode the conductor picks seats
  * and stages and goes on to passenger details; in chart mode the same grid is the run's boarding
@@ -331,7 +340,7 @@ export class SeatLayoutPage implements OnInit {
 
   constructor() {
     addIcons({ arrowForward, bus, call, lockClosed });
-    this.destroyRef.onDestroy(() => clearTimeout(this.hiddenDeckTimer));
+    this.destroyRef.onDestroy(() => this.drawLoad++);
     this.loads
       .pipe(
         switchMap((load) => this.fetch(load)),
@@ -483,9 +492,8 @@ export class SeatLayoutPage implements OnInit {
 
     const grid = buildCoachGrid(seats);
     if (seats.length) this.storage.setItem(MemoryKey.taxCharges, taxChargesOf(reply));
-    if (this.upperAvalibility() || grid.hasUpper) this.drawHiddenDeckSoon();
+    this.drawInSteps();
     this.grid.set(grid);
-    this.drawUnderGridLater();
     if (grid.hasUpper) this.upperAvalibility.set(true);
 
     const { boarding, dropping } = splitStages(reply.stage_details, reply.origin);
@@ -1545,42 +1553,37 @@ export class SeatLayoutPage implements OnInit {
   }
 
   /**
-   * The deck not on screen is drawn after the one shown, its first half a frame later and the
-   * rest a frame after that, so that no frame carries more than one deck's cells.
+   * A load draws in steps a frame apart, so that no frame carries more than half a deck: the deck
+   * shown, its top half and then the rest; the block under the grid (once); the deck off screen,
+   * half and then the rest.
    */
   protected deckRows(deck: 'lower' | 'upper', rows: SeatCell[][]): SeatCell[][] {
-    if (deck === this.berthType()) return rows;
-    const drawn = this.hiddenDeckRows();
-    return drawn === 'all'
-      ? rows
-      : rows.slice(0, drawn === 'half' ? Math.ceil(rows.length / 2) : 0);
+    const step = this.drawStep();
+    const half = Math.ceil(rows.length / 2);
+    if (deck === this.berthType()) return step >= DrawStep.ShownAll ? rows : rows.slice(0, half);
+    if (step >= DrawStep.HiddenAll) return rows;
+    return step >= DrawStep.HiddenHalf ? rows.slice(0, half) : [];
   }
 
-  private readonly hiddenDeckRows = signal<'none' | 'half' | 'all'>('none');
-  /** The block under the grid: drawn once, a frame after the first grid. */
+  private readonly drawStep = signal(DrawStep.HiddenAll);
+  /** The block under the grid: drawn once, after the first deck shown. */
   protected readonly underGridDrawn = signal(false);
-  private hiddenDeckTimer?: ReturnType<typeof setTimeout>;
+  private drawLoad = 0;
 
-  private hiddenDeckLoad = 0;
-
-  private drawHiddenDeckSoon(): void {
-    this.hiddenDeckRows.set('none');
-    clearTimeout(this.hiddenDeckTimer);
-    const load = ++this.hiddenDeckLoad;
-    // each step after the next frame has been painted; a later load's steps replace these
-    const step = (next: 'half' | 'all') =>
-      requestAnimationFrame(() => {
-        if (load !== this.hiddenDeckLoad) return;
-        this.hiddenDeckTimer = setTimeout(() => {
-          this.hiddenDeckRows.set(next);
-          if (next === 'half') step('all');
-        });
+  private drawInSteps(): void {
+    const load = ++this.drawLoad;
+    this.drawStep.set(DrawStep.ShownHalf);
+    // each step after the frame of the one before has been painted; a later load replaces these
+    const next = () =>
+      afterNextFrame(() => {
+        if (load !== this.drawLoad) return;
+        let step = this.drawStep() + 1;
+        if (step === DrawStep.UnderGrid && this.underGridDrawn()) step++;
+        if (step === DrawStep.UnderGrid) this.underGridDrawn.set(true);
+        this.drawStep.set(step);
+        if (step < DrawStep.HiddenAll) next();
       });
-    step('half');
-  }
-
-  private drawUnderGridLater(): void {
-    if (!this.underGridDrawn()) afterNextFrame(() => this.underGridDrawn.set(true));
+    next();
   }
 
   private resetSelection(): void {
