@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+
+type Box = { x: number; y: number; width: number; height: number };
 import { environment } from '../src/environments/environment';
 import {
   escapeOverlay,
@@ -47,8 +49,8 @@ async function settled(page: Page) {
 }
 
 /** Run 9811's manifest for the manifest login, drawn. */
-async function manifest(page: Page, sandbox: Sandbox) {
-  await logInUser(page, sandbox, 'manifest');
+async function manifest(page: Page, sandbox: Sandbox, stored: Record<string, unknown> = {}) {
+  await logInUser(page, sandbox, 'manifest', stored);
   await openChart(page, sandbox, 9811);
   await expect(card(page, 'TS9811A')).toBeVisible();
 }
@@ -57,6 +59,43 @@ async function manifest(page: Page, sandbox: Sandbox) {
 async function toastSays(page: Page, text: string) {
   await expect(toast(page).filter({ hasText: text })).toHaveCount(1);
 }
+
+test.describe('card with every action on a narrow screen', () => {
+  const within = (inner: Box, outer: Box) =>
+    inner.x >= outer.x &&
+    inner.y >= outer.y &&
+    inner.x + inner.width <= outer.x + outer.width &&
+    inner.y + inner.height <= outer.y + outer.height;
+
+  for (const lng of ['en', 'es', 'id']) {
+    test(`the card holds its five actions and the whole switch on one line when the language is ${lng}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await manifest(page, sandbox, { lang: { lng } });
+      const c = card(page, 'TS9811A');
+      const actions = ['card-call', 'card-sms', 'card-modify', 'card-luggage', 'card-status'];
+      const parts = [...actions, 'switch-no', 'switch-yes'];
+      // what shows: each action's label, each half of the switch
+      const shown = parts.map((id, i) =>
+        i < actions.length ? c.getByTestId(id).locator('span') : c.getByTestId(id),
+      );
+      const boxes = await Promise.all(shown.map((l) => l.boundingBox()));
+      const line = (await c.locator('.line.actions').boundingBox())!;
+      for (const [i, box] of boxes.entries()) {
+        expect(box, parts[i]).not.toBeNull();
+        // the line clips what runs past it
+        expect(within(box!, line), `${parts[i]} whole on the actions line`).toBe(true);
+      }
+      // left to right, none over the next
+      for (let i = 1; i < boxes.length; i++) {
+        expect(boxes[i]!.x, `${parts[i]} after ${parts[i - 1]}`).toBeGreaterThanOrEqual(
+          boxes[i - 1]!.x + boxes[i - 1]!.width,
+        );
+      }
+    });
+  }
+});
 
 test.describe('boarding stage change', () => {
   async function chooseStage(page: Page, name: string) {

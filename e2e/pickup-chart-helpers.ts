@@ -21,9 +21,14 @@ export function chartParams(resId: number, over: Record<string, unknown> = {}) {
   };
 }
 
-/** Logs `username` in and waits until the page it lands on has settled. */
-export async function logInUser(page: Page, sandbox: Sandbox, username: string): Promise<void> {
-  await openLogin(page);
+/** Logs `username` in (over `stored` values) and waits until the page it lands on has settled. */
+export async function logInUser(
+  page: Page,
+  sandbox: Sandbox,
+  username: string,
+  stored: Record<string, unknown> = {},
+): Promise<void> {
+  await openLogin(page, stored);
   await logIn(page, sandbox.domain, username);
   await expect(page.getByTestId('login-form')).toHaveCount(0);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
