@@ -6,7 +6,10 @@
  * tap, and a reload's reply, to the cards painted (the frame after they are in the page). Prints
  * medians (min–max) and writes them to bench/results/manifest.json.
  *
- *   npm run bench:manifest [-- --runs 5] [-- --slowdown 4] [-- --skip-build]
+ * With --actions the privileges reply grants all five card actions (call, SMS, modify, luggage,
+ * status), so every card carries them; by default it is refused and the cards carry none.
+ *
+ *   npm run bench:manifest [-- --runs 5] [-- --slowdown 4] [-- --actions] [-- --skip-build]
  */
 import { type Browser, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -26,6 +29,16 @@ const FRAME_MS = 1000 / 60;
 const MISSED_MS = FRAME_MS * 1.5;
 const TIMEOUT_MS = 120_000;
 const STAGES = ['Majestic', 'Hebbal', 'Yelahanka', 'Devanahalli', 'Chikkaballapur'];
+const ACTIONS = JSON.stringify({
+  code: 200,
+  available_app_modes: {
+    allow_call: true,
+    allow_sms: true,
+    allow_modify: true,
+    allow_luggage: true,
+    allow_status: true,
+  },
+});
 
 interface Sample {
   manifestMissedFrames: number;
@@ -156,7 +169,7 @@ async function referenceOnce(browser: Browser, url: string, slowdown: number) {
   }
 }
 
-async function manifestOnce(browser: Browser, url: string, slowdown: number) {
+async function manifestOnce(browser: Browser, url: string, slowdown: number, actions: boolean) {
   const { context, page, throttle } = await openPage(browser, url, slowdown);
   try {
     await appReady(page);
@@ -170,6 +183,10 @@ async function manifestOnce(browser: Browser, url: string, slowdown: number) {
     await page.route('**/api/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":404}' }),
     );
+    if (actions)
+      await page.route('**/privilege_details?**', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: ACTIONS }),
+      );
     await page.route('**/get_pickup_chart?**', async (route) => {
       loads++;
       if (hold) await hold;
@@ -191,6 +208,8 @@ async function manifestOnce(browser: Browser, url: string, slowdown: number) {
     );
     const card = 'ion-nav > page-pickup-chart [data-testid="card-name"]';
     await page.waitForSelector(card);
+    if (actions)
+      await page.waitForSelector('ion-nav > page-pickup-chart [data-testid="card-status"]');
     await page.waitForSelector('ion-loading:not(.overlay-hidden)', { state: 'detached' });
     await page.waitForTimeout(800);
     await throttle();
@@ -253,6 +272,7 @@ async function manifestOnce(browser: Browser, url: string, slowdown: number) {
 async function main(): Promise<void> {
   const runs = runCount();
   const slowdown = Number(option('--slowdown') ?? 4);
+  const actions = process.argv.includes('--actions');
   if (!process.argv.includes('--skip-build')) buildReference();
   const reference = await serveStatic(join(REFERENCE_DIST, 'browser'), 0);
   const referenceUrl = `http://127.0.0.1:${(reference.address() as AddressInfo).port}/`;
@@ -261,7 +281,7 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < runs; i++) {
       const ref = await referenceOnce(browser, referenceUrl, slowdown);
-      const ours = await manifestOnce(browser, url, slowdown);
+      const ours = await manifestOnce(browser, url, slowdown, actions);
       samples.push({
         manifestMissedFrames: ours.scroll.missed,
         referenceMissedFrames: ref.missed,
@@ -286,7 +306,10 @@ async function main(): Promise<void> {
   const summary = Object.fromEntries(
     (Object.keys(samples[0]) as (keyof Sample)[]).map((key) => [key, of(key)]),
   );
-  console.log(`\nManifest of ${PASSENGERS} passengers, CPU ${slowdown}x slower, ${runs} runs:`);
+  const granted = actions ? ', every card action' : '';
+  console.log(
+    `\nManifest of ${PASSENGERS} passengers${granted}, CPU ${slowdown}x slower, ${runs} runs:`,
+  );
   console.log(`  missed frames scrolling, manifest   ${count('manifestMissedFrames')}`);
   console.log(`  missed frames scrolling, reference  ${count('referenceMissedFrames')}`);
   console.log(`  longest frame scrolling, manifest   ${ms(of('manifestLongestFrameMs'))}`);
@@ -295,8 +318,11 @@ async function main(): Promise<void> {
   console.log(`  reload reply to painted cards       ${ms(of('reloadReplyToCardsMs'))}`);
   mkdirSync(RESULTS, { recursive: true });
   writeFileSync(
-    join(RESULTS, `manifest${slowdown === 4 ? '' : `-x${slowdown}`}.json`),
-    JSON.stringify({ cpuSlowdown: slowdown, runs, summary, samples }, null, 2) + '\n',
+    join(
+      RESULTS,
+      `manifest${actions ? '-actions' : ''}${slowdown === 4 ? '' : `-x${slowdown}`}.json`,
+    ),
+    JSON.stringify({ cpuSlowdown: slowdown, actions, runs, summary, samples }, null, 2) + '\n',
   );
 }
 
