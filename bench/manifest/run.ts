@@ -2,9 +2,10 @@
  * Manifest benchmark: opens the pickup chart of a 500-passenger run in headless Chromium with the
  * CPU slowed down 4x and scrolls it to its end a screen at a time, beside the reference app's
  * 500-row Ionic list scrolled the same way; counts the frames that missed their display frame
- * (an interval over 1.5 × 16.7 ms between two animation frames) in each. Then times the DROPPING
- * tap, and a reload's reply, to the cards painted (the frame after they are in the page). Prints
- * medians (min–max) and writes them to bench/results/manifest.json.
+ * (an interval over 1.5 × 16.7 ms between two animation frames) in each, and the manifest's
+ * script, style and layout time during its scroll (the browser's own totals). Then times the
+ * DROPPING tap, and a reload's reply, to the cards painted (the frame after they are in the page).
+ * Prints medians (min–max) and writes them to bench/results/manifest.json.
  *
  * With --actions the privileges reply grants all five card actions (call, SMS, modify, luggage,
  * status), so every card carries them; by default it is refused and the cards carry none.
@@ -45,6 +46,9 @@ interface Sample {
   referenceMissedFrames: number;
   manifestLongestFrameMs: number;
   referenceLongestFrameMs: number;
+  manifestScrollScriptMs: number;
+  manifestScrollStyleMs: number;
+  manifestScrollLayoutMs: number;
   droppingTapToCardsMs: number;
   reloadReplyToCardsMs: number;
 }
@@ -144,6 +148,17 @@ async function openPage(browser: Browser, url: string, slowdown: number) {
     context,
     page,
     throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown }),
+    /** The browser's running totals of script, style and layout time, in ms. */
+    busy: async () => {
+      await cdp.send('Performance.enable');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const total = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+      return {
+        script: total('ScriptDuration'),
+        style: total('RecalcStyleDuration'),
+        layout: total('LayoutDuration'),
+      };
+    },
   };
 }
 
@@ -170,7 +185,7 @@ async function referenceOnce(browser: Browser, url: string, slowdown: number) {
 }
 
 async function manifestOnce(browser: Browser, url: string, slowdown: number, actions: boolean) {
-  const { context, page, throttle } = await openPage(browser, url, slowdown);
+  const { context, page, throttle, busy } = await openPage(browser, url, slowdown);
   try {
     await appReady(page);
     await page.evaluate(PROBES);
@@ -214,6 +229,7 @@ async function manifestOnce(browser: Browser, url: string, slowdown: number, act
     await page.waitForTimeout(800);
     await throttle();
     await page.waitForTimeout(300);
+    const busyBefore = await busy();
     const scroll = await scrolledFrames(page, () =>
       page.evaluate(async () => {
         const viewport = document.querySelector(
@@ -223,6 +239,7 @@ async function manifestOnce(browser: Browser, url: string, slowdown: number, act
         viewport.scrollTop = 0;
       }),
     );
+    const busyAfter = await busy();
     await page.waitForTimeout(500);
 
     // DROPPING: the run regrouped by dropping point, no request.
@@ -261,6 +278,9 @@ async function manifestOnce(browser: Browser, url: string, slowdown: number, act
     if (loads !== 3) throw new Error(`expected 3 chart loads, saw ${loads}`);
     return {
       scroll,
+      scrollScriptMs: busyAfter.script - busyBefore.script,
+      scrollStyleMs: busyAfter.style - busyBefore.style,
+      scrollLayoutMs: busyAfter.layout - busyBefore.layout,
       droppingTapToCardsMs: droppingPainted - tapAt,
       reloadReplyToCardsMs: reloadPainted - replies[replies.length - 1],
     };
@@ -287,6 +307,9 @@ async function main(): Promise<void> {
         referenceMissedFrames: ref.missed,
         manifestLongestFrameMs: ours.scroll.longest,
         referenceLongestFrameMs: ref.longest,
+        manifestScrollScriptMs: ours.scrollScriptMs,
+        manifestScrollStyleMs: ours.scrollStyleMs,
+        manifestScrollLayoutMs: ours.scrollLayoutMs,
         droppingTapToCardsMs: ours.droppingTapToCardsMs,
         reloadReplyToCardsMs: ours.reloadReplyToCardsMs,
       });
@@ -314,6 +337,9 @@ async function main(): Promise<void> {
   console.log(`  missed frames scrolling, reference  ${count('referenceMissedFrames')}`);
   console.log(`  longest frame scrolling, manifest   ${ms(of('manifestLongestFrameMs'))}`);
   console.log(`  longest frame scrolling, reference  ${ms(of('referenceLongestFrameMs'))}`);
+  console.log(`  script while scrolling, manifest    ${ms(of('manifestScrollScriptMs'))}`);
+  console.log(`  style while scrolling, manifest     ${ms(of('manifestScrollStyleMs'))}`);
+  console.log(`  layout while scrolling, manifest    ${ms(of('manifestScrollLayoutMs'))}`);
   console.log(`  DROPPING tap to painted cards       ${ms(of('droppingTapToCardsMs'))}`);
   console.log(`  reload reply to painted cards       ${ms(of('reloadReplyToCardsMs'))}`);
   mkdirSync(RESULTS, { recursive: true });
