@@ -12,7 +12,7 @@ import {
   text,
 } from '../chart-rules';
 import { switchHalves } from '../boarding-rules';
-import { CARD_ICONS } from '../card-icons';
+import { CARD_ICON_OUTLINES } from '../card-icons';
 import { CardFlags } from '../manifest-rows';
 
 /** The action icons a card may carry, each behind its flag of `available_app_modes`. */
@@ -22,6 +22,35 @@ export type CardAction = 'call' | 'sms' | 'modify' | 'luggage' | 'status';
 export interface PassengerCardContext extends CardFlags {
   /** The `available_app_modes` flags of the action icons. */
   icons: Partial<Record<CardAction, boolean>>;
+}
+
+interface ActionButton {
+  action: CardAction;
+  icon: string;
+  key: string;
+}
+
+// One list per context and kind of booking, shared by all cards: a redrawn card gets the list it had.
+const actionLists = new WeakMap<PassengerCardContext, [ActionButton[], ActionButton[]]>();
+
+function actionsOf(context: PassengerCardContext, phone: boolean): ActionButton[] {
+  let lists = actionLists.get(context);
+  if (!lists) {
+    lists = [buildActions(context, false), buildActions(context, true)];
+    actionLists.set(context, lists);
+  }
+  return lists[phone ? 1 : 0];
+}
+
+function buildActions({ icons, agent }: PassengerCardContext, phone: boolean): ActionButton[] {
+  const icon = CARD_ICON_OUTLINES;
+  const list: ActionButton[] = [];
+  if (icons.call) list.push({ action: 'call', icon: icon.call, key: 'CALL' });
+  if (icons.sms && !phone) list.push({ action: 'sms', icon: icon.chatbubble, key: 'SMS' });
+  if (icons.modify && !agent) list.push({ action: 'modify', icon: icon.create, key: 'MODIFY' });
+  if (icons.luggage) list.push({ action: 'luggage', icon: icon.briefcase, key: 'LUGGAGE' });
+  if (icons.status) list.push({ action: 'status', icon: icon.informationCircle, key: 'STATUS' });
+  return list;
 }
 
 /** One passenger of the conductor's manifest: who, the ticket, the status, who sold it, the actions. */
@@ -68,19 +97,9 @@ export class PassengerCardComponent {
   protected readonly collectedBy = computed(() =>
     nameBeforeComma(this.passenger().onbehalf_of_booked_by_user_or_agent),
   );
-  protected readonly actions = computed(() => {
-    const { icons, agent } = this.context();
-    const p = this.passenger();
-    const phone = p.is_phone_booking;
-    const icon = CARD_ICONS;
-    const list: { action: CardAction; icon: readonly string[]; key: string }[] = [];
-    if (icons.call) list.push({ action: 'call', icon: icon.call, key: 'CALL' });
-    if (icons.sms && !phone) list.push({ action: 'sms', icon: icon.chatbubble, key: 'SMS' });
-    if (icons.modify && !agent) list.push({ action: 'modify', icon: icon.create, key: 'MODIFY' });
-    if (icons.luggage) list.push({ action: 'luggage', icon: icon.briefcase, key: 'LUGGAGE' });
-    if (icons.status) list.push({ action: 'status', icon: icon.informationCircle, key: 'STATUS' });
-    return list;
-  });
+  protected readonly actions = computed(() =>
+    actionsOf(this.context(), !!this.passenger().is_phone_booking),
+  );
 
   protected readonly halves = computed(() => switchHalves(this.tab(), this.passenger().status));
   protected readonly noInert = computed(
