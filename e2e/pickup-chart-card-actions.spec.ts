@@ -1,6 +1,4 @@
 import { Page } from '@playwright/test';
-
-type Box = { x: number; y: number; width: number; height: number };
 import { environment } from '../src/environments/environment';
 import {
   escapeOverlay,
@@ -18,6 +16,8 @@ import {
   logInUser,
   openChart,
 } from './pickup-chart-helpers';
+
+type Box = { x: number; y: number; width: number; height: number };
 
 const STAGES_PATH = 'bus_operator_app/api/get_boarding_stages';
 const UPDATE_TICKET_PATH = 'bus_operator_app/api/update_ticket';
