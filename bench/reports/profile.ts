@@ -17,6 +17,7 @@ import { basename, join } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium';
 import { serveStatic } from '../../scripts/static-server';
 import { appReady, openBenchPage, option } from '../e2e-app';
+import { bookedByYouParams, mark } from './booked-by-you';
 
 const appDir = process.argv[2];
 const runs = Number(option('--runs') ?? 2);
@@ -28,37 +29,7 @@ const cpu = process.argv.includes('--cpu');
 /** Frames at least this long are listed with their work. */
 const markMs = Number(option('--mark') ?? 34);
 
-const mark = (i: number) => String(100000 + i);
-
-/** The same reply as the bench's. */
-function bookedByYou(count: number): unknown[] {
-  const tickets: Record<string, unknown> = {};
-  for (let i = 0; i < count; i++) {
-    const pnr = `TK${mark(i)}`;
-    tickets[pnr] = {
-      pnr_number: pnr,
-      route: 'Bengaluru - Chennai',
-      booked_on: '05/03/2024',
-      seat_number: `A${i % 40}<br/>Sleeper`,
-      travel_date: '06/03/2024',
-      total_fare: 450 + (i % 7) * 12.5,
-      is_partial_payment: i % 9 === 0,
-      insurance_revenue: i % 5 === 0 ? 0 : 15,
-      policy_status: i % 5 === 0 ? 'Refund' : 'Active',
-    };
-  }
-  return [{ total_amount: '0.00', total_agent_revenue: '' }, tickets, { '7': 'Anil Kumar' }];
-}
-
-const PARAMS = {
-  report_id: 2,
-  report_type: 'Booked by you',
-  data: bookedByYou(entries),
-  selectedService: '',
-  fromDate: { formattedDate: '05-03-2024' },
-  toDate: { formattedDate: '06-03-2024' },
-  dateType: '1',
-};
+const PARAMS = bookedByYouParams(entries);
 
 const SCROLL = `(async (text, markMs) => {
   let last = 0;
