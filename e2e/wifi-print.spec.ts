@@ -92,8 +92,9 @@ test.describe('a ticket of its own HTML with an inline handler', () => {
     await view.locator('a').click();
     expect(await view.title()).not.toBe('ran');
     await view.close();
-    // the cleaning parses the handler without running it, and the policy reports the one it saw
-    expect(cspViolations).toEqual([expect.stringContaining('Executing inline event handler')]);
+    // the cleaning parses the handler without running it; some Chromium versions (156) report the
+    // handler it saw, others (150) nothing: that report alone may come
+    expect(cspViolations.filter((v) => !v.includes('Executing inline event handler'))).toEqual([]);
   });
 });
 
