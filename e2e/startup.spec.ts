@@ -240,7 +240,8 @@ test.describe('back button', () => {
         window as unknown as { __velmoraApp: { openModal(name: string): Promise<unknown> } }
       ).__velmoraApp.openModal('PrivacyPolicyPage');
     });
-    await expect(page.locator('ion-modal')).toHaveCount(1);
+    // presented: once created, the modal is in the page before it is on screen
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(1);
     await pressBack(fakes);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -292,7 +293,8 @@ test.describe('ended session', () => {
         window as unknown as { __velmoraApp: { openModal(name: string): Promise<unknown> } }
       ).__velmoraApp.openModal('PrivacyPolicyPage');
     });
-    await expect(page.locator('ion-modal')).toHaveCount(1);
+    // presented: once created, the modal is in the page before it is on screen
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(1);
     await pressBack(fakes);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(alert).toHaveCount(1);
