@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CARD_ICONS } from '../card-icons';
+import { CARD_ICON_OUTLINES } from '../card-icons';
 import { bookedBy, ChartPassenger, nameBeforeComma, pnrParts, text } from '../chart-rules';
 
 /** One passenger as an agent sees it: who, the ticket, the phone and who booked; no boarding controls. */
@@ -20,7 +20,7 @@ export class AgentCardComponent {
   readonly call = output<ChartPassenger>();
 
   protected readonly text = text;
-  protected readonly callIcon = CARD_ICONS.call;
+  protected readonly callIcon = CARD_ICON_OUTLINES.call;
   protected readonly pnrs = computed(() => pnrParts(this.passenger()));
   protected readonly seller = computed(() => bookedBy(this.passenger()));
   protected readonly collectedBy = computed(() =>
