@@ -277,6 +277,72 @@ test.describe('seat layout load', () => {
     await expect(layout(page).getByTestId('seat-cell')).toHaveCount(6);
     await expect(layout(page).locator('[data-number="OLD1"]')).toHaveCount(0);
   });
+
+  test('a return whose reply brings another coach hides the old one and then shows the new one alone', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, SLEEPER);
+    await expect(
+      layout(page).getByTestId('deck-upper').locator('[data-number="U3"]'),
+    ).toBeAttached();
+    // fewer rows, and other shapes at the same positions: a seat where icons stood, a lying
+    // berth where an upright one stood, an upright upper berth where there was none
+    const other = {
+      coach_details: {
+        coach_number: 'KA09NEW',
+        seat_details: [
+          {
+            number: 'N1',
+            row_id: 0,
+            col_id: 0,
+            type: 'Seater',
+            fare: 500,
+            available: true,
+            background_color: '#ffcc00',
+          },
+          {
+            number: 'N2',
+            row_id: 1,
+            col_id: 0,
+            type: 'Sleeper LB',
+            fare: 700,
+            available: false,
+            is_horizontal: true,
+          },
+          { number: 'N3', row_id: 0, col_id: 0, type: 'Sleeper UB', fare: 800, available: true },
+        ],
+      },
+    };
+    await sandbox.script({ path: 'api/service_details/9102.json', delayMs: 1500, body: other });
+
+    await pushPage(page, 'PassengerDetailsPage', {});
+    await page.locator('ion-nav > page-passenger-details ion-back-button').click();
+    await expect(layout(page)).toBeVisible();
+    // while the reply is on its way the grid shows nothing of the coach before
+    await expect(layout(page).locator('[data-testid="seat-cell"]:visible')).toHaveCount(0);
+    await expect(layout(page).locator('[data-testid="seat-spacer"]:visible')).toHaveCount(0);
+
+    await expect(layout(page).getByTestId('coach-number')).toHaveText('KA09NEW');
+    await expect(
+      layout(page).getByTestId('deck-upper').locator('[data-number="N3"]'),
+    ).toBeAttached();
+    expect(await rowsOf(page, 'coach-table-lower')).toEqual([['N1'], ['N2']]);
+    expect(await rowsOf(page, 'coach-table-upper')).toEqual([['N3'], []]);
+    expect(await spanOf(page, 'coach-table-lower', 'N1')).toEqual([1, 1]);
+    expect(await spanOf(page, 'coach-table-lower', 'N2')).toEqual([1, 2]);
+    expect(await spanOf(page, 'coach-table-upper', 'N3')).toEqual([2, 1]);
+    await expect(page.getByTestId('tab-lower')).toHaveText('Lower (1)');
+    await expect(page.getByTestId('tab-upper')).toHaveText('Upper (1)');
+    const lower = layout(page).getByTestId('deck-lower');
+    await expect(lower.locator('[data-number="N1"] [data-shape="seat"]')).toBeVisible();
+    await expect(lower.locator('[data-number="N1"] [data-testid="seat-label"]')).toHaveText(/N1/);
+    await expect(lower.locator('[data-number="N2"] [data-shape="berth"]')).toBeVisible();
+    await expect(layout(page).getByTestId('seat-icon')).toHaveCount(0);
+    await expect(layout(page).getByTestId('seat-tick')).toHaveCount(0);
+    await expect(layout(page).getByTestId('seat-cell')).toHaveCount(3);
+  });
 });
 
 test.describe('blocked run', () => {

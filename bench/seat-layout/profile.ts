@@ -86,14 +86,15 @@ async function watchDone(page: Page, n: number): Promise<void> {
     window.__done = 0;
     const cells = () => {
       const p = document.querySelector('ion-nav > page-seat-layout:not(.ion-page-hidden)');
-      return p ? p.querySelectorAll('[data-testid="seat-cell"]').length : 0;
+      const all = p ? [...p.querySelectorAll('[data-testid="seat-cell"]')] : [];
+      return all.filter((c) => !c.closest('[hidden]')).length;
     };
     const o = new MutationObserver(() => {
       if (cells() < ${n}) return;
       o.disconnect();
       requestAnimationFrame(() => requestAnimationFrame(() => (window.__done = 1)));
     });
-    o.observe(document.body, { childList: true, subtree: true });
+    o.observe(document.body, { childList: true, subtree: true, attributeFilter: ['hidden'] });
   })()`);
 }
 

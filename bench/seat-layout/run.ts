@@ -73,9 +73,10 @@ const PROBES = `(() => {
   // paints them), then the same for both decks.
   w.__benchWatch = (berths) => {
     const replies = w.__benchReplies().length + 1;
+    // cells of an earlier load kept hidden until the reply updates them do not count
     const cells = (selector) => {
       const page = document.querySelector('ion-nav > page-seat-layout:not(.ion-page-hidden)');
-      return page ? page.querySelectorAll(selector).length : 0;
+      return page ? [...page.querySelectorAll(selector)].filter((c) => !c.closest('[hidden]')).length : 0;
     };
     const watch = (selector, count, stamps, then) => {
       const check = () => {
@@ -85,7 +86,7 @@ const PROBES = `(() => {
         then?.();
       };
       const observer = new MutationObserver(check);
-      observer.observe(document.body, { childList: true, subtree: true });
+      observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['hidden'] });
       check();
     };
     watch('[data-testid="deck-lower"] [data-testid="seat-cell"]', berths / 2, w.__bench.painted, () =>

@@ -181,6 +181,9 @@ export const RAPID_NEEDS_SEATS_TOAST = 'Please select seats for rapid booking';
 
 type Notice = { id?: unknown; title?: string; message?: string };
 
+/** The tables of the grid views: the two decks, or the one table of a coach without upper places. */
+type DrawnTable = 'lower' | 'upper' | 'table';
+
 /** The steps of drawing a load, in order. */
 enum DrawStep {
   ShownHalf,
@@ -244,6 +247,14 @@ export class SeatLayoutPage implements OnInit {
 
   readonly privileges = signal<SeatLayoutPrivileges>({});
   readonly grid = signal<CoachGrid>(EMPTY_GRID);
+  /**
+   * While a load is pending, the grid before it: a load empties `grid` at once but keeps the
+   * rows drawn, hidden, so that its reply updates them in place instead of building them again.
+   */
+  private readonly staleGrid = signal<CoachGrid | null>(null);
+  /** The grid whose rows are in the page. */
+  protected readonly drawnGrid = computed(() => this.staleGrid() ?? this.grid());
+  protected readonly staleRows = computed(() => this.staleGrid() !== null);
   /** Set by the first upper place and kept for the page's life. */
   readonly upperAvalibility = signal(false);
   readonly berthType = signal<'lower' | 'upper'>('lower');
@@ -304,8 +315,8 @@ export class SeatLayoutPage implements OnInit {
   routeId: unknown;
 
   protected readonly deckList = computed(() => [
-    { name: 'lower' as const, rows: this.grid().lower },
-    { name: 'upper' as const, rows: this.grid().upper },
+    { name: 'lower' as const, rows: this.drawnGrid().lower },
+    { name: 'upper' as const, rows: this.drawnGrid().upper },
   ]);
   protected readonly travelDateText = computed(() => this.travelDate()?.formattedDate ?? '');
   protected readonly currencySym = computed(() => this.privileges().currency ?? '');
@@ -382,6 +393,7 @@ export class SeatLayoutPage implements OnInit {
   defaultCall(): void {
     this.commonService.gTrack('Seat Layout Page');
     this.resetSelection();
+    this.keepShownRows();
     this.grid.set(EMPTY_GRID);
     this.coachNumber.set('');
     this.originStageDetails = [];
@@ -492,8 +504,7 @@ export class SeatLayoutPage implements OnInit {
 
     const grid = buildCoachGrid(seats);
     if (seats.length) this.storage.setItem(MemoryKey.taxCharges, taxChargesOf(reply));
-    this.drawInSteps();
-    this.grid.set(grid);
+    this.drawInSteps(grid);
     if (grid.hasUpper) this.upperAvalibility.set(true);
 
     const { boarding, dropping } = splitStages(reply.stage_details, reply.origin);
@@ -1555,24 +1566,44 @@ export class SeatLayoutPage implements OnInit {
   /**
    * A load draws in steps a frame apart, so that no frame carries more than half a deck: the deck
    * shown, its top half and then the rest; the block under the grid (once); the deck off screen,
-   * half and then the rest.
+   * half and then the rest. Rows of the deck shown that an earlier load drew stay in the page,
+   * hidden while the load is pending, and its reply updates them in place at once.
    */
-  protected deckRows(deck: 'lower' | 'upper', rows: SeatCell[][]): SeatCell[][] {
+  protected deckRows(deck: DrawnTable, rows: SeatCell[][]): SeatCell[][] {
     const step = this.drawStep();
     const half = Math.ceil(rows.length / 2);
-    if (deck === this.berthType()) return step >= DrawStep.ShownAll ? rows : rows.slice(0, half);
-    if (step >= DrawStep.HiddenAll) return rows;
-    return step >= DrawStep.HiddenHalf ? rows.slice(0, half) : [];
+    let count = rows.length;
+    if (deck === 'table' || deck === this.berthType()) {
+      if (step < DrawStep.ShownAll) count = half;
+    } else if (step < DrawStep.HiddenHalf) count = 0;
+    else if (step < DrawStep.HiddenAll) count = half;
+    return rows.slice(0, Math.max(count, this.keptRows()[deck]));
   }
 
   private readonly drawStep = signal(DrawStep.HiddenAll);
+  /** The rows of the deck shown kept from the load before, per table. */
+  private readonly keptRows = signal<Record<DrawnTable, number>>({ lower: 0, upper: 0, table: 0 });
   /** The block under the grid: drawn once, after the first deck shown. */
   protected readonly underGridDrawn = signal(false);
   private drawLoad = 0;
 
-  private drawInSteps(): void {
+  /** At a load's start: the deck off screen leaves the page, the rows of the deck shown stay. */
+  private keepShownRows(): void {
+    this.drawLoad++;
+    const drawn = this.drawnGrid();
+    const shown: DrawnTable = this.upperAvalibility() ? this.berthType() : 'table';
+    // after a refusal the grid views are out of the page: nothing to keep
+    const rows = !this.showView() ? [] : shown === 'table' ? drawn.table : drawn[shown];
+    this.keptRows.set({ lower: 0, upper: 0, table: 0, [shown]: this.deckRows(shown, rows).length });
+    this.drawStep.set(DrawStep.ShownHalf);
+    this.staleGrid.set(drawn);
+  }
+
+  private drawInSteps(grid: CoachGrid): void {
     const load = ++this.drawLoad;
     this.drawStep.set(DrawStep.ShownHalf);
+    this.staleGrid.set(null);
+    this.grid.set(grid);
     // each step after the frame of the one before has been painted; a later load replaces these
     const next = () =>
       afterNextFrame(() => {
