@@ -240,6 +240,7 @@ test.describe('seat layout load', () => {
 
     await sandbox.waitFor(DETAILS(9103), 2);
     await expect(layout(page).getByTestId('seat-cell')).toHaveCount(6);
+    await expect(layout(page).locator('[data-testid="seat-cell"]:visible')).toHaveCount(6);
     expect(await sandbox.log({ path: DETAILS(9103) })).toHaveLength(2);
   });
 
