@@ -62,10 +62,13 @@ export interface BenchApp {
 }
 
 /**
- * The browser-test app built into `outputPath` (unless --skip-build), served on a free port, and
- * a headless Chromium (CHROMIUM_PATH, else the one on PATH) to open it.
+ * The browser-test app built into `outputPath`, or the folder given with --dist (unless
+ * --skip-build), served on a free port, and a headless Chromium (CHROMIUM_PATH, else the one on
+ * PATH) to open it. Two builds side by side: each with its own --dist, then --skip-build in turns.
  */
-export async function startBenchApp(outputPath: string): Promise<BenchApp> {
+export async function startBenchApp(defaultPath: string): Promise<BenchApp> {
+  const dist = option('--dist');
+  const outputPath = dist ? resolve(dist) : defaultPath;
   const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
   if (!existsSync(executablePath))
     throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);

@@ -10,7 +10,7 @@
  * With --actions the privileges reply grants all five card actions (call, SMS, modify, luggage,
  * status), so every card carries them; by default it is refused and the cards carry none.
  *
- *   npm run bench:manifest [-- --runs 5] [-- --slowdown 4] [-- --actions] [-- --skip-build]
+ *   npm run bench:manifest [-- --runs 5] [-- --slowdown 4] [-- --actions] [-- --skip-build] [-- --dist DIR]
  */
 import { type Browser, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';

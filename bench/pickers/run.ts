@@ -5,7 +5,7 @@
  * from each key to the first filtered row, and the longest frame. Prints medians (min–max) and
  * writes them to bench/results/pickers.json.
  *
- *   npm run bench:pickers [-- --runs 5] [-- --cities 5000] [-- --slowdown 4] [-- --skip-build]
+ *   npm run bench:pickers [-- --runs 5] [-- --cities 5000] [-- --slowdown 4] [-- --skip-build] [-- --dist DIR]
  *
  * `-- --trace` also records a Chromium performance trace of the last key of the first run
  * (bench/results/pickers-key-trace.json, to open in the browser's performance panel);

@@ -6,7 +6,7 @@
  * push is timed. Prints medians (min–max) and the ratio of the two first-card times per kind, and
  * writes them to bench/results/reports.json.
  *
- *   npm run bench:reports [-- --runs 5] [-- --slowdown 4] [-- --skip-build] [-- --kinds 2,13]
+ *   npm run bench:reports [-- --runs 5] [-- --slowdown 4] [-- --skip-build] [-- --dist DIR] [-- --kinds 2,13]
  */
 import { type Browser } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';

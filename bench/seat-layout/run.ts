@@ -8,7 +8,7 @@
  * (min–max) and writes them to bench/results/seat-layout.json. The shift page draws the same
  * coach as a shift's target: from its reply to the deck on screen painted, in time and in frames.
  *
- *   npm run bench:seat-layout [-- --runs 5] [-- --slowdown 4] [-- --skip-build]
+ *   npm run bench:seat-layout [-- --runs 5] [-- --slowdown 4] [-- --skip-build] [-- --dist DIR]
  */
 import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
