@@ -280,7 +280,17 @@ test.describe('the card-payment wait', () => {
       await page.clock.runFor(15_000);
       await sandbox.waitFor(STATUS, 2);
       if (how === 'OK') await wait.getByTestId('wait-ok').click();
-      else await fakes.call('app', 'pressBack');
+      else {
+        // a back press goes to the booking's loader first while it is still leaving; under the
+        // paused clock its leaving waits for the clock to move
+        await expect
+          .poll(async () => {
+            await page.clock.runFor(100);
+            return page.locator('ion-loading:not(.overlay-hidden)').count();
+          })
+          .toBe(0);
+        await fakes.call('app', 'pressBack');
+      }
       await page.clock.runFor(100);
       await expect(wait).toHaveCount(0);
       await page.clock.runFor(60_000);
