@@ -19,11 +19,13 @@ export class SizedItemsStrategy implements VirtualScrollStrategy {
   setHeights(heights: readonly number[], buffer: number): void {
     this.offsets = itemOffsets(heights);
     this.buffer = buffer;
+    this.viewport?.setTotalContentSize(this.offsets[this.offsets.length - 1]);
     this.update();
   }
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    viewport.setTotalContentSize(this.offsets[this.offsets.length - 1]);
     this.update();
   }
 
@@ -52,19 +54,19 @@ export class SizedItemsStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const scrollTop = viewport.measureScrollOffset();
-    // the heights may run ahead of the data: only the items the list holds are measured
-    const offsets = this.offsets.slice(
-      0,
-      Math.min(viewport.getDataLength(), this.offsets.length - 1) + 1,
+    const count = Math.min(viewport.getDataLength(), this.offsets.length - 1);
+    const range = itemRange(
+      this.offsets.slice(0, count + 1),
+      scrollTop,
+      viewport.getViewportSize(),
+      this.buffer,
     );
-    viewport.setTotalContentSize(offsets[offsets.length - 1]);
-    const range = itemRange(offsets, scrollTop, viewport.getViewportSize(), this.buffer);
     const current = viewport.getRenderedRange();
     if (current.start !== range.start || current.end !== range.end) {
       viewport.setRenderedRange(range);
-      viewport.setRenderedContentOffset(offsets[range.start]);
+      viewport.setRenderedContentOffset(this.offsets[range.start]);
     }
-    this.index.next(itemAt(offsets, scrollTop));
+    this.index.next(itemAt(this.offsets, scrollTop));
   }
 }
 

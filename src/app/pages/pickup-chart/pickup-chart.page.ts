@@ -23,7 +23,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { caretDown, close, filter, navigate, refresh, shareSocial } from 'ionicons/icons';
-import { SizedScrollDirective } from '../../components/sized-scroll/sized-scroll.directive';
 import { environment } from '../../../environments/environment';
 import { defineElements } from '../../ionic/ionic.providers';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
@@ -110,6 +109,7 @@ import {
   PassengerCardContext,
 } from './passenger-card/passenger-card.component';
 import { ChartPrivileges, runRecord } from './pickup-chart-params';
+import { RowHeightsDirective } from './row-heights.directive';
 import {
   couponReplyStep,
   isWaitingTicket,
@@ -157,7 +157,7 @@ const RESTAURANT_ROLE = 'Restaurant User';
     CrewPopupComponent,
     LuggagePopupComponent,
     PassengerCardComponent,
-    SizedScrollDirective,
+    RowHeightsDirective,
     ScrollingModule,
     SmsFormatPopupComponent,
     StageChangePopupComponent,
@@ -348,6 +348,7 @@ export class PickupChartPage implements OnInit {
       insurance: this.insurance(),
     }),
   );
+  protected readonly rowHeights = computed(() => this.rows().map((row) => row.height));
 
   protected readonly cityLabel = computed(() => this.getSelectedCity(this.selectedCity()));
 
