@@ -186,7 +186,7 @@ type DrawnTable = 'lower' | 'upper' | 'table';
 
 /** The steps of drawing a load, in order. */
 enum DrawStep {
-  ShownHalf,
+  ShownTop,
   ShownAll,
   UnderGrid,
   HiddenHalf,
@@ -1564,17 +1564,18 @@ export class SeatLayoutPage implements OnInit {
   }
 
   /**
-   * A load draws in steps a frame apart, so that no frame carries more than half a deck: the deck
-   * shown, its top half and then the rest; the block under the grid (once); the deck off screen,
-   * half and then the rest. Rows of the deck shown that an earlier load drew stay in the page,
-   * hidden while the load is pending, and its reply updates them in place at once.
+   * A load draws in steps a frame apart, so that no frame carries a whole deck: the deck shown,
+   * its top sixth (the reply's frame also lays out the page around the grid) and then the rest;
+   * the block under the grid (once); the deck off screen, half and then the rest. Rows of the deck
+   * shown that an earlier load drew stay in the page, hidden while the load is pending, and its
+   * reply updates them in place at once.
    */
   protected deckRows(deck: DrawnTable, rows: SeatCell[][]): SeatCell[][] {
     const step = this.drawStep();
     const half = Math.ceil(rows.length / 2);
     let count = rows.length;
     if (deck === 'table' || deck === this.berthType()) {
-      if (step < DrawStep.ShownAll) count = half;
+      if (step < DrawStep.ShownAll) count = Math.ceil(rows.length / 6);
     } else if (step < DrawStep.HiddenHalf) count = 0;
     else if (step < DrawStep.HiddenAll) count = half;
     return rows.slice(0, Math.max(count, this.keptRows()[deck]));
@@ -1595,13 +1596,13 @@ export class SeatLayoutPage implements OnInit {
     // after a refusal the grid views are out of the page: nothing to keep
     const rows = !this.showView() ? [] : shown === 'table' ? drawn.table : drawn[shown];
     this.keptRows.set({ lower: 0, upper: 0, table: 0, [shown]: this.deckRows(shown, rows).length });
-    this.drawStep.set(DrawStep.ShownHalf);
+    this.drawStep.set(DrawStep.ShownTop);
     this.staleGrid.set(drawn);
   }
 
   private drawInSteps(grid: CoachGrid): void {
     const load = ++this.drawLoad;
-    this.drawStep.set(DrawStep.ShownHalf);
+    this.drawStep.set(DrawStep.ShownTop);
     this.staleGrid.set(null);
     this.grid.set(grid);
     // each step after the frame of the one before has been painted; a later load replaces these
