@@ -19,13 +19,11 @@ export class SizedItemsStrategy implements VirtualScrollStrategy {
   setHeights(heights: readonly number[], buffer: number): void {
     this.offsets = itemOffsets(heights);
     this.buffer = buffer;
-    this.viewport?.setTotalContentSize(this.offsets[this.offsets.length - 1]);
     this.update();
   }
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
-    viewport.setTotalContentSize(this.offsets[this.offsets.length - 1]);
     this.update();
   }
 
@@ -54,19 +52,19 @@ export class SizedItemsStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const scrollTop = viewport.measureScrollOffset();
-    const count = Math.min(viewport.getDataLength(), this.offsets.length - 1);
-    const range = itemRange(
-      this.offsets.slice(0, count + 1),
-      scrollTop,
-      viewport.getViewportSize(),
-      this.buffer,
+    // the heights may run ahead of the data: only the items the list holds are measured
+    const offsets = this.offsets.slice(
+      0,
+      Math.min(viewport.getDataLength(), this.offsets.length - 1) + 1,
     );
+    viewport.setTotalContentSize(offsets[offsets.length - 1]);
+    const range = itemRange(offsets, scrollTop, viewport.getViewportSize(), this.buffer);
     const current = viewport.getRenderedRange();
     if (current.start !== range.start || current.end !== range.end) {
       viewport.setRenderedRange(range);
-      viewport.setRenderedContentOffset(this.offsets[range.start]);
+      viewport.setRenderedContentOffset(offsets[range.start]);
     }
-    this.index.next(itemAt(this.offsets, scrollTop));
+    this.index.next(itemAt(offsets, scrollTop));
   }
 }
 

@@ -23,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { caretDown, close, filter, navigate, refresh, shareSocial } from 'ionicons/icons';
+import { SizedScrollDirective } from '../../components/sized-scroll/sized-scroll.directive';
 import { environment } from '../../../environments/environment';
 import { defineElements } from '../../ionic/ionic.providers';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
@@ -109,7 +110,6 @@ import {
   PassengerCardContext,
 } from './passenger-card/passenger-card.component';
 import { ChartPrivileges, runRecord } from './pickup-chart-params';
-import { RowHeightsDirective } from './row-heights.directive';
 import {
   couponReplyStep,
   isWaitingTicket,
@@ -157,7 +157,7 @@ const RESTAURANT_ROLE = 'Restaurant User';
     CrewPopupComponent,
     LuggagePopupComponent,
     PassengerCardComponent,
-    RowHeightsDirective,
+    SizedScrollDirective,
     ScrollingModule,
     SmsFormatPopupComponent,
     StageChangePopupComponent,
@@ -348,7 +348,6 @@ export class PickupChartPage implements OnInit {
       insurance: this.insurance(),
     }),
   );
-  protected readonly rowHeights = computed(() => this.rows().map((row) => row.height));
 
   protected readonly cityLabel = computed(() => this.getSelectedCity(this.selectedCity()));
 

@@ -4,7 +4,7 @@ interface ListRange {
   start: number;
   end: number;
 }
-import { RowHeightsStrategy } from './row-heights.directive';
+import { SizedItemsStrategy } from './sized-scroll.directive';
 
 /** The viewport calls the strategy makes, on a list scrolled to `top` in a window of `size`. */
 function fakeViewport(rows: number, top: number, size: number) {
@@ -15,12 +15,13 @@ function fakeViewport(rows: number, top: number, size: number) {
     getViewportSize: () => size,
     setTotalContentSize: (total: number) => (seen.total = total),
     setRenderedRange: (range: ListRange) => (seen.range = range),
+    getRenderedRange: () => seen.range ?? { start: 0, end: 0 },
     setRenderedContentOffset: (offset: number) => (seen.offset = offset),
   } as unknown as CdkVirtualScrollViewport;
   return { viewport, seen };
 }
 
-describe('RowHeightsStrategy', () => {
+describe('SizedItemsStrategy', () => {
   const heights = [36, 100, 150, 36, 100, 100, 100];
 
   it.each([
@@ -31,20 +32,20 @@ describe('RowHeightsStrategy', () => {
     [286, 50, 100, { start: 2, end: 6 }, 136],
     [600, 100, 0, { start: 6, end: 7 }, 522],
   ])(
-    'RowHeightsStrategy draws the rows that meet the window when scrolled to %i',
+    'draws the rows that meet the window when scrolled to %i',
     (top, size, buffer, range, offset) => {
       const { viewport, seen } = fakeViewport(heights.length, top, size);
-      const strategy = new RowHeightsStrategy(buffer);
-      strategy.setHeights(heights);
+      const strategy = new SizedItemsStrategy(buffer);
+      strategy.setHeights(heights, buffer);
       strategy.attach(viewport);
       expect(seen).toEqual({ total: 622, range, offset });
     },
   );
 
-  it('RowHeightsStrategy measures only the rows the list holds when the heights run ahead of the data', () => {
+  it('measures only the rows the list holds when the heights run ahead of the data', () => {
     const { viewport, seen } = fakeViewport(2, 0, 1000);
-    const strategy = new RowHeightsStrategy(0);
-    strategy.setHeights(heights);
+    const strategy = new SizedItemsStrategy(0);
+    strategy.setHeights(heights, 0);
     strategy.attach(viewport);
     expect([seen.total, seen.range]).toEqual([136, { start: 0, end: 2 }]);
   });
