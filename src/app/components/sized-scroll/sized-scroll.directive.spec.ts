@@ -1,10 +1,10 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { SizedItemsStrategy } from './sized-scroll.directive';
 
 interface ListRange {
   start: number;
   end: number;
 }
-import { SizedItemsStrategy } from './sized-scroll.directive';
 
 /** The viewport calls the strategy makes, on a list scrolled to `top` in a window of `size`. */
 function fakeViewport(rows: number, top: number, size: number) {

@@ -1,4 +1,4 @@
-import { Directive, effect, forwardRef, input } from '@angular/core';
+import { Directive, forwardRef, input, OnChanges } from '@angular/core';
 import {
   CdkVirtualScrollViewport,
   VIRTUAL_SCROLL_STRATEGY,
@@ -83,19 +83,19 @@ export class SizedItemsStrategy implements VirtualScrollStrategy {
     },
   ],
 })
-export class SizedScrollDirective {
+export class SizedScrollDirective implements OnChanges {
   readonly appSizedItems = input.required<readonly { height: number }[]>();
   /** Pixels drawn beyond each edge of the viewport. */
   readonly bufferPx = input(300);
 
   readonly strategy = new SizedItemsStrategy(300);
 
-  constructor() {
-    effect(() =>
-      this.strategy.setHeights(
-        this.appSizedItems().map((item) => item.height),
-        this.bufferPx(),
-      ),
+  // Not an effect: the heights must reach the strategy before the list's own check sees the new
+  // items, or the range is worked out on the old heights and the new rows come a frame later.
+  ngOnChanges(): void {
+    this.strategy.setHeights(
+      this.appSizedItems().map((item) => item.height),
+      this.bufferPx(),
     );
   }
 }
