@@ -48,6 +48,7 @@ export class NavigationService {
   private readonly menus = inject(MenuController);
   private readonly delegate = inject(AngularDelegate).create();
   private nav?: HTMLIonNavElement;
+  private pendingRoot?: { page: PageLoader; params?: NavParams; done: Promise<void> };
 
   /** The root component hands over its `ion-nav` once. */
   attach(nav: HTMLIonNavElement): void {
@@ -73,9 +74,24 @@ export class NavigationService {
     if (removed > 0) await nav.removeIndex(start, removed, { animated: false });
   }
 
-  async setRoot(page: PageLoader, params?: NavParams): Promise<void> {
-    const component = await page();
-    await this.stack().setRoot(component, inputsFor(component, params));
+  /**
+   * A second call for the same page, without parameters, while the first is on its way (a logout's
+   * own new root and its caller's) joins it instead of building and sliding in the page again.
+   */
+  setRoot(page: PageLoader, params?: NavParams): Promise<void> {
+    const pending = this.pendingRoot;
+    if (pending && pending.page === page && !pending.params && !params) return pending.done;
+    const done = (async () => {
+      const component = await page();
+      await this.stack().setRoot(component, inputsFor(component, params));
+    })();
+    const entry = { page, params, done };
+    this.pendingRoot = entry;
+    const clear = () => {
+      if (this.pendingRoot === entry) this.pendingRoot = undefined;
+    };
+    done.then(clear, clear);
+    return done;
   }
 
   /**
