@@ -1,3 +1,5 @@
+import { flagOn } from './flag';
+
 /** The published app version per platform, as `privileges.app_submission_history` carries it. */
 export interface PublishedVersion {
   version_number?: unknown;
@@ -36,10 +38,6 @@ export function isNewerVersion(published: string, installed: string): boolean {
   return false;
 }
 
-function isSet(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
-
 /**
  * The update to offer on this platform, or null. Only the "Android" entry of the history is read;
  * a record without it, or a version that is not later than the installed one, offers nothing.
@@ -56,5 +54,5 @@ export function findUpdate(
   const published = entry?.version_number;
   if (published === undefined || published === null || published === '') return null;
   if (!isNewerVersion(String(published), installedVersion)) return null;
-  return { critical: isSet(entry?.is_critical_update) };
+  return { critical: flagOn(entry?.is_critical_update) };
 }

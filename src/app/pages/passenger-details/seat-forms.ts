@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
+import { flagOn } from '../../services/flag';
 import { SeatCheck } from './booking-checks';
 import { findIdType, IdLengthRule, IdTypeRow, idTypeId } from './field-rules';
 
@@ -70,13 +71,8 @@ export type RemarksForm = ReturnType<typeof buildRemarksForm>;
 
 /** "Mr", or "Ms" on a ladies' seat; fixed on a gents' or ladies' seat. */
 export function seatTitle(seat: BookingSeat): { title: 'Mr' | 'Ms'; fixed: boolean } {
-  if (isSet(seat.is_ladies_seat)) return { title: 'Ms', fixed: true };
-  return { title: 'Mr', fixed: isSet(seat.is_gents_seat) };
-}
-
-/** A seat flag as the server sends it: true, 1 or "1"/"true". */
-function isSet(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
+  if (flagOn(seat.is_ladies_seat)) return { title: 'Ms', fixed: true };
+  return { title: 'Mr', fixed: flagOn(seat.is_gents_seat) };
 }
 
 /** The first row's id of an ID type or nationality list, else empty. */
