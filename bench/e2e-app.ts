@@ -9,7 +9,7 @@ import {
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { environment } from '../src/environments/environment';
 import { findChromium } from '../scripts/find-chromium';
 import { serveStatic } from '../scripts/static-server';
@@ -34,6 +34,18 @@ export function buildE2eApp(outputPath: string): void {
     process.stderr.write(r.stderr ?? '');
     throw new Error(`Build failed (${r.error?.message ?? `exit ${r.status}`})`);
   }
+}
+
+/** A folder as the user would type it from the project's root. */
+const shown = (path: string) => (path.startsWith(ROOT + '/') ? relative(ROOT, path) : path);
+
+/** Stops a --skip-build run whose build is missing, saying which command makes it. */
+export function requireBuild(outputPath: string, command: string): void {
+  if (existsSync(join(outputPath, 'browser', 'index.html'))) return;
+  throw new Error(
+    `No build in ${shown(outputPath)}: run the benchmark once without --skip-build, ` +
+      `or build it with ${command}`,
+  );
 }
 
 /** The value after a command-line flag. */
@@ -73,6 +85,11 @@ export async function startBenchApp(defaultPath: string): Promise<BenchApp> {
   if (!existsSync(executablePath))
     throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
   if (!process.argv.includes('--skip-build')) buildE2eApp(outputPath);
+  else
+    requireBuild(
+      outputPath,
+      `\`npx ng build --configuration e2e --output-path ${shown(outputPath)}\``,
+    );
   const server = await serveStatic(join(outputPath, 'browser'), 0);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({

@@ -18,7 +18,16 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { generatedPassengers } from '../../sandbox/routes/pickup-chart';
 import { serveStatic } from '../../scripts/static-server';
-import { appReady, ms, openBenchPage, option, ROOT, runCount, startBenchApp } from '../e2e-app';
+import {
+  appReady,
+  ms,
+  openBenchPage,
+  option,
+  requireBuild,
+  ROOT,
+  runCount,
+  startBenchApp,
+} from '../e2e-app';
 import { buildReference, REFERENCE_DIST } from '../reference-app';
 import { spread } from '../startup/summary';
 
@@ -294,6 +303,11 @@ async function main(): Promise<void> {
   const slowdown = Number(option('--slowdown') ?? 4);
   const actions = process.argv.includes('--actions');
   if (!process.argv.includes('--skip-build')) buildReference();
+  else
+    requireBuild(
+      REFERENCE_DIST,
+      '`npx ng build --configuration production` in bench/reference (after `npm ci` there)',
+    );
   const reference = await serveStatic(join(REFERENCE_DIST, 'browser'), 0);
   const referenceUrl = `http://127.0.0.1:${(reference.address() as AddressInfo).port}/`;
   const { browser, url, close } = await startBenchApp(OUT);

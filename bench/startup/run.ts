@@ -124,7 +124,10 @@ async function main(): Promise<void> {
   const builds = TARGETS.map((t) => {
     const browserDir = join(t.outputDir, 'browser');
     const stats = join(t.outputDir, 'stats.json');
-    if (!existsSync(stats)) throw new Error(`No build stats at ${stats}; run without --skip-build`);
+    if (!existsSync(stats))
+      throw new Error(
+        `No build stats at ${stats}: run \`npm run bench:startup\` once without --skip-build`,
+      );
     return { target: t, browserDir, size: readBuildSize(stats, browserDir) };
   });
 
