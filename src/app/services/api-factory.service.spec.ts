@@ -172,6 +172,13 @@ const CATALOGUE: Row[] = [
   ['updateTrackvane', (a) => a.updateTrackvane('acc_key=AK&gps_id=C1&llt1=1,2,3,30'), GET, 'http://gps.example.org/processGPSV2.php?acc_key=AK&gps_id=C1&llt1=1,2,3,30', NONE, false, false],
 ];
 
+// The requests that change money, seats, tickets, boarding or accounts.
+const CHANGES = new Set(
+  'changePassword submitInspectionDetails rapidBookingPostData updateRateCard updatRestriction rapidBooking quotaBlock quotaUnBlock bookTicket bookExtraSeat resendOtp getInsuranceRefund confirmOTABookedTickets confirmPhoneBlockedTickets releasePhoneBlockedTickets confirmPartiallyBlockedTickets releasePartiallyBlockedTickets busInfoSms sendSmsBookedSeat closePickupChart updateClosePickUpChartTemp updateBoardedStatus updateBoardedStatusVan sendSms updateTicket updatecrewTemparature updateMealCouponDetails cancelTicket shiftPassenger notifyPassengers changeBidTicketStatus serviceAllotment updateCoaches updateCrewList createFuelUtility topupAgent payCollectionByPNR manualRecharge sendRechargeRequest branchRechargeRequestApproval syncData'.split(
+    ' ',
+  ),
+);
+
 describe('ApiFactoryService', () => {
   let transport: ScriptedTransport;
   let storage: FakeStorage;
@@ -280,6 +287,38 @@ describe('ApiFactoryService', () => {
       },
     );
   });
+  describe('requests in flight', () => {
+    it.each(CATALOGUE)(
+      'ApiFactoryService %s goes out once for two identical calls when it is a change request and the first is out',
+      async (name, call) => {
+        const reply = new Subject<HttpReply>();
+        transport.answer = () => reply;
+        const seen: unknown[] = [];
+        call(api).subscribe((r) => seen.push(r));
+        call(api).subscribe((r) => seen.push(r));
+        await settle();
+        expect(transport.sent).toHaveLength(CHANGES.has(name.split(' ')[0]) ? 1 : 2);
+        reply.next({ status: 200, body: '{"code":200}', url: transport.last.url });
+        reply.complete();
+        expect(seen).toHaveLength(2);
+      },
+    );
+
+    it('ApiFactoryService sends a change request again once the first has failed', async () => {
+      transport.replyWith(0, '');
+      await firstValueFrom(api.updateTicket('P1', B)).catch(() => undefined);
+      await firstValueFrom(api.updateTicket('P1', B)).catch(() => undefined);
+      expect(transport.sent).toHaveLength(2);
+    });
+
+    it('ApiFactoryService sends both change requests when their bodies differ', () => {
+      transport.answer = () => new Subject<HttpReply>();
+      api.updateBoardedStatus('P1', '4', { status: 'YES' }).subscribe();
+      api.updateBoardedStatus('P1', '4', { status: 'NO' }).subscribe();
+      expect(transport.sent).toHaveLength(2);
+    });
+  });
+
   describe('requests', () => {
     it('ApiFactoryService sends the standard headers in order with an empty Auth-Token when logged in', async () => {
       await firstValueFrom(api.getCities());

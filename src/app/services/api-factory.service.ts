@@ -16,6 +16,7 @@ import { AppDataService } from './app-data.service';
 import { AuthenticationService } from './authentication.service';
 import { CommonStorageService } from './common-storage.service';
 import { changeDateFormat } from './date-forms';
+import { InFlightService, requestKey } from './in-flight.service';
 import { LoaderService } from './loader.service';
 import { loadFailureKey } from './load-failure';
 import { redelcomBase, TerminalPrintJob, withoutTrailingSlash } from './outside-services';
@@ -53,6 +54,7 @@ export class ApiFactoryService {
   private readonly storage = inject(CommonStorageService);
   private readonly credentials = inject(CredentialStorePort);
   private readonly alerts = inject(AlertController);
+  private readonly inFlight = inject(InFlightService);
 
   /** The platform name sent with every request; settled once the device facts are known. */
   private platformName: string = this.util.platformName();
@@ -84,6 +86,16 @@ export class ApiFactoryService {
     return defer(() =>
       this.http.request({ method: 'POST', url, headers: this.getHeaders(), body }),
     );
+  }
+
+  /** A change request sent as GET: once while an identical one is out (see `InFlightService`). */
+  private changeGet(action: string, url: string): Observable<HttpReply> {
+    return this.inFlight.send(action, requestKey('GET', url, undefined), this.getUrl(url));
+  }
+
+  /** A change request sent as POST: once while an identical one is out. */
+  private changePost(action: string, url: string, body?: unknown): Observable<HttpReply> {
+    return this.inFlight.send(action, requestKey('POST', url, body), this.postUrl(url, body));
   }
 
   /** GET without any of the client's headers. */
@@ -200,7 +212,9 @@ export class ApiFactoryService {
 
   changePassword(oldPassword: string, newPassword: string, confirm: string): Observable<ApiReply> {
     const query = `response_format=hash&old_password=${enc(oldPassword)}&new_password=${enc(newPassword)}&confirm_password=${enc(confirm)}`;
-    return this.checked(this.postUrl(this.prepareApi('api/change_password.json?', query), ''));
+    return this.checked(
+      this.changePost('changePassword', this.prepareApi('api/change_password.json?', query), ''),
+    );
   }
 
   storePlayerId(playerId: string): Observable<ApiReply> {
@@ -256,7 +270,13 @@ export class ApiFactoryService {
 
   /** `path`: "post_inspection_summary/" with the reservation id and ".json", built by the caller. */
   submitInspectionDetails(path: string, body: Body): Observable<ApiReply> {
-    return this.handled(this.postUrl(this.prepareApi(`bus_operator_app/api/${path}`), body));
+    return this.handled(
+      this.changePost(
+        'submitInspectionDetails',
+        this.prepareApi(`bus_operator_app/api/${path}`),
+        body,
+      ),
+    );
   }
 
   // ---- service search and service options ------------------------------------------------------
@@ -301,18 +321,24 @@ export class ApiFactoryService {
     body: Body,
   ): Observable<ApiReply> {
     const query = `${rapidBookingKeys(reservationId, seats, originId, destinationId)}${this.stageAddOn(priceByStage)}`;
-    return this.checked(this.postUrl(this.prepareApi('api/book_ticket.json?', query), body));
+    return this.checked(
+      this.changePost(
+        'rapidBookingPostData',
+        this.prepareApi('api/book_ticket.json?', query),
+        body,
+      ),
+    );
   }
 
   updateRateCard(reservationId: Value, body: Body): Observable<ApiReply> {
     const path = `bus_operator_app/api/manage_fares/${enc(reservationId)}.json`;
-    return this.handled(this.postUrl(this.prepareApi(path), body));
+    return this.handled(this.changePost('updateRateCard', this.prepareApi(path), body));
   }
 
   /** Built on the stored server address with the session key only (no operator key, no locale). */
   updatRestriction(reservationId: Value, body: Body): Observable<ApiReply> {
     const url = `${this.appData.BASE_URL}bus_operator_app/api/update_restriction_booking_options?api_key=${enc(this.appData.API_KEY)}&reservation_id=${enc(reservationId)}`;
-    return this.handled(this.postUrl(url, body));
+    return this.handled(this.changePost('updatRestriction', url, body));
   }
 
   getPickupChartDownload(reservationId: Value): Observable<ApiReply> {
@@ -332,17 +358,19 @@ export class ApiFactoryService {
     extra = '',
   ): Observable<ApiReply> {
     const query = `${rapidBookingKeys(reservationId, seats, originId, destinationId)}${extra}${this.stageAddOn(priceByStage)}`;
-    return this.checked(this.postUrl(this.prepareApi('api/book_ticket.json?', query), {}));
+    return this.checked(
+      this.changePost('rapidBooking', this.prepareApi('api/book_ticket.json?', query), {}),
+    );
   }
 
   quotaBlock(reservationId: Value, routeId: Value, body: Body): Observable<ApiReply> {
     const path = `api/block_seat.json?res_id=${enc(reservationId)}&main_op_id=${enc(routeId)}`;
-    return this.handled(this.postUrl(this.prepareApi(path), body));
+    return this.handled(this.changePost('quotaBlock', this.prepareApi(path), body));
   }
 
   quotaUnBlock(reservationId: Value, routeId: Value, body: Body): Observable<ApiReply> {
     const path = `api/unblock_seat.json?res_id=${enc(reservationId)}&main_op_id=${enc(routeId)}`;
-    return this.handled(this.postUrl(this.prepareApi(path), body));
+    return this.handled(this.changePost('quotaUnBlock', this.prepareApi(path), body));
   }
 
   getAllServices(): Observable<ApiReply> {
@@ -353,12 +381,12 @@ export class ApiFactoryService {
   /** The booking record goes out as the JSON text made here. */
   bookTicket(record: Body, query: string): Observable<ApiReply> {
     const url = this.prepareApi('api/book_ticket.json?', query);
-    return this.checked(this.postUrl(url, JSON.stringify(record)));
+    return this.checked(this.changePost('bookTicket', url, JSON.stringify(record)));
   }
 
   bookExtraSeat(record: Body, query: string): Observable<ApiReply> {
     const url = this.prepareApi('api/book_extra_seats.json?', query);
-    return this.checked(this.postUrl(url, JSON.stringify(record)));
+    return this.checked(this.changePost('bookExtraSeat', url, JSON.stringify(record)));
   }
 
   fetchBillDetails(taxNumber: Value): Observable<ApiReply> {
@@ -403,7 +431,7 @@ export class ApiFactoryService {
 
   resendOtp(pnr: Value, seatNumber: Value): Observable<ApiReply> {
     const path = `bus_operator_app/api/resend_otp_and_qr_code.json?pnr_number=${enc(pnr)}&seat_number=${enc(seatNumber)}`;
-    return this.handled(this.getUrl(this.prepareApi(path)));
+    return this.handled(this.changeGet('resendOtp', this.prepareApi(path)));
   }
 
   // ---- ticket screens --------------------------------------------------------------------------
@@ -423,7 +451,7 @@ export class ApiFactoryService {
 
   getInsuranceRefund(ticketNumber: Value): Observable<ApiReply> {
     const url = this.prepareApi('api/refund_insurance.json?', `ticket_number=${enc(ticketNumber)}`);
-    return this.checked(this.getUrl(url));
+    return this.checked(this.changeGet('getInsuranceRefund', url));
   }
 
   confirmOTABookedTickets(ticketNumber: Value): Observable<ApiReply> {
@@ -431,7 +459,7 @@ export class ApiFactoryService {
       'api/confirm_ticket_for_pay_at_bus.json?',
       `ticket_number=${enc(ticketNumber)}`,
     );
-    return this.checked(this.getUrl(url));
+    return this.checked(this.changeGet('confirmOTABookedTickets', url));
   }
 
   confirmPhoneBlockedTickets(pnr: Value, body: Body): Observable<ApiReply> {
@@ -439,7 +467,7 @@ export class ApiFactoryService {
       'bus_operator_app/api/confirm_phone_block_tickets.json?',
       `pnr_number=${enc(pnr)}`,
     );
-    return this.checked(this.postUrl(url, body));
+    return this.checked(this.changePost('confirmPhoneBlockedTickets', url, body));
   }
 
   releasePhoneBlockedTickets(pnr: Value, body: Body): Observable<ApiReply> {
@@ -447,12 +475,16 @@ export class ApiFactoryService {
       'bus_operator_app/api/release_phone_block_tickets.json?',
       `pnr_number=${enc(pnr)}`,
     );
-    return this.checked(this.postUrl(url, body));
+    return this.checked(this.changePost('releasePhoneBlockedTickets', url, body));
   }
 
   confirmPartiallyBlockedTickets(body: Body): Observable<ApiReply> {
     return this.checked(
-      this.postUrl(this.prepareApi('bus_operator_app/api/pay_pending_amount?'), body),
+      this.changePost(
+        'confirmPartiallyBlockedTickets',
+        this.prepareApi('bus_operator_app/api/pay_pending_amount?'),
+        body,
+      ),
     );
   }
 
@@ -462,7 +494,7 @@ export class ApiFactoryService {
       'bus_operator_app/api/release_partial_booked_tickets.json?',
       `pnr_number=${enc(pnr)}`,
     );
-    return this.checked(this.postUrl(url, body));
+    return this.checked(this.changePost('releasePartiallyBlockedTickets', url, body));
   }
 
   busInfoSms(ticketNumber: Value): Observable<ApiReply> {
@@ -470,7 +502,7 @@ export class ApiFactoryService {
       'bus_operator_app/api/send_bus_info_sms.json?',
       `ticket_number=${enc(ticketNumber)}`,
     );
-    return this.checked(this.getUrl(url));
+    return this.checked(this.changeGet('busInfoSms', url));
   }
 
   sendSmsBookedSeat(ticketNumber: Value): Observable<ApiReply> {
@@ -478,7 +510,7 @@ export class ApiFactoryService {
       'bus_operator_app/api/send_passenger_sms.json?',
       `ticket_number=${enc(ticketNumber)}`,
     );
-    return this.checked(this.getUrl(url));
+    return this.checked(this.changeGet('sendSmsBookedSeat', url));
   }
 
   // ---- passenger manifest and boarding ---------------------------------------------------------
@@ -500,7 +532,9 @@ export class ApiFactoryService {
   }
 
   closePickupChart(reservationId: Value, cityId: Value): Observable<ApiReply> {
-    return this.handled(this.postUrl(this.closePickupUrl(reservationId, cityId), {}));
+    return this.handled(
+      this.changePost('closePickupChart', this.closePickupUrl(reservationId, cityId), {}),
+    );
   }
 
   updateClosePickUpChartTemp(
@@ -508,7 +542,13 @@ export class ApiFactoryService {
     cityId: Value,
     body: Body,
   ): Observable<ApiReply> {
-    return this.handled(this.postUrl(this.closePickupUrl(reservationId, cityId), body));
+    return this.handled(
+      this.changePost(
+        'updateClosePickUpChartTemp',
+        this.closePickupUrl(reservationId, cityId),
+        body,
+      ),
+    );
   }
 
   private closePickupUrl(reservationId: Value, cityId: Value): string {
@@ -519,7 +559,7 @@ export class ApiFactoryService {
 
   updateBoardedStatus(pnr: Value, seatNumber: Value, body: Body): Observable<ApiReply> {
     const path = `bus_operator_app/api/update_boarded_status?pnr_number=${enc(pnr)}&seat_number=${enc(seatNumber)}`;
-    return this.handled(this.postUrl(this.prepareApi(path), body));
+    return this.handled(this.changePost('updateBoardedStatus', this.prepareApi(path), body));
   }
 
   /** A van manifest PNR carrying a count in parentheses is sent as the bare PNR. */
@@ -527,17 +567,17 @@ export class ApiFactoryService {
     const text = String(pnr);
     const bare = text.includes('(') ? text.split(' ')[0] : text;
     const path = `bus_operator_app/api/update_boarded_status?pnr_number=${enc(bare)}&seat_number=${enc(seatNumber)}&is_pickup_van=true`;
-    return this.handled(this.postUrl(this.prepareApi(path), body));
+    return this.handled(this.changePost('updateBoardedStatusVan', this.prepareApi(path), body));
   }
 
   sendSms(pnr: Value, seatNumber: Value, body: Body): Observable<ApiReply> {
     const path = `bus_operator_app/api/update_boarded_status?pnr_number=${enc(pnr)}&is_only_sms=true&seat_number=${enc(seatNumber)}`;
-    return this.handled(this.postUrl(this.prepareApi(path), body));
+    return this.handled(this.changePost('sendSms', this.prepareApi(path), body));
   }
 
   updateTicket(pnr: Value, body: Body): Observable<ApiReply> {
     const path = `bus_operator_app/api/update_ticket?pnr_number=${enc(pnr)}`;
-    return this.handled(this.postUrl(this.prepareApi(path), body));
+    return this.handled(this.changePost('updateTicket', this.prepareApi(path), body));
   }
 
   getBoardingStage(reservationId: Value, cityId: Value): Observable<ApiReply> {
@@ -560,7 +600,7 @@ export class ApiFactoryService {
       'bus_operator_app/api/crew_temparature.json?',
       `&reservation_id=${enc(reservationId)}`,
     );
-    return this.handled(this.postUrl(url, body));
+    return this.handled(this.changePost('updatecrewTemparature', url, body));
   }
 
   getmealCouponDetails(pnr: Value): Observable<ApiReply> {
@@ -576,7 +616,7 @@ export class ApiFactoryService {
       'bus_operator_app/api/update_the_meal_coupon_status.json?',
       `&pnr_number=${enc(pnr)}&seat_number=${enc(seatNumber)}`,
     );
-    return this.checked(this.postUrl(url, {}));
+    return this.checked(this.changePost('updateMealCouponDetails', url, {}));
   }
 
   // ---- ticket operations and passenger messaging -----------------------------------------------
@@ -594,7 +634,7 @@ export class ApiFactoryService {
 
   cancelTicket(query: string): Observable<ApiReply> {
     const path = `api/cancel_partial_ticket.json?response_format=hash&is_from_bus_opt_app=true&${query}`;
-    return this.checked(this.getUrl(this.prepareApi(path)));
+    return this.checked(this.changeGet('cancelTicket', this.prepareApi(path)));
   }
 
   /** The shift record goes out as the JSON text made here. */
@@ -603,7 +643,7 @@ export class ApiFactoryService {
       'bus_operator_app/api/shif_passenger.json?',
       `reservation_id=${enc(reservationId)}`,
     );
-    return this.checked(this.postUrl(url, JSON.stringify(body)));
+    return this.checked(this.changePost('shiftPassenger', url, JSON.stringify(body)));
   }
 
   smsType(reservationId: Value): Observable<ApiReply> {
@@ -616,7 +656,7 @@ export class ApiFactoryService {
 
   notifyPassengers(reservationId: Value, body: Body): Observable<ApiReply> {
     const path = `bus_operator_app/api/notify_passengers/${enc(reservationId)}`;
-    return this.checked(this.postUrl(this.prepareApi(path), body));
+    return this.checked(this.changePost('notifyPassengers', this.prepareApi(path), body));
   }
 
   getBidTickets(): Observable<ApiReply> {
@@ -627,7 +667,7 @@ export class ApiFactoryService {
 
   changeBidTicketStatus(bidTicketId: Value, body: Body): Observable<ApiReply> {
     const path = `bus_operator_app/bid_tickets/change_bid_tickets_status?bid_ticket_id=${enc(bidTicketId)}`;
-    return this.checked(this.postUrl(this.prepareApiEn(path), body));
+    return this.checked(this.changePost('changeBidTicketStatus', this.prepareApiEn(path), body));
   }
 
   // ---- dispatch, trip tracking and vehicle utilities -------------------------------------------
@@ -646,7 +686,9 @@ export class ApiFactoryService {
 
   /** `path`: "service_allotment/", the reservation id, ".json?driver1=…" and the keys after it. */
   serviceAllotment(path: string): Observable<ApiReply> {
-    return this.handled(this.postUrl(this.prepareApi(`bus_operator_app/api/${path}`)));
+    return this.handled(
+      this.changePost('serviceAllotment', this.prepareApi(`bus_operator_app/api/${path}`)),
+    );
   }
 
   getAllCoaches(reservationId: Value): Observable<ApiReply> {
@@ -656,7 +698,7 @@ export class ApiFactoryService {
 
   updateCoaches(reservationId: Value, coachId: Value): Observable<ApiReply> {
     const path = `bus_operator_app/api/assign_coach_to_service_in_dispatch_manager?res_id=${enc(reservationId)}&coach_id=${enc(coachId)}`;
-    return this.checked(this.postUrl(this.prepareApi(path), []));
+    return this.checked(this.changePost('updateCoaches', this.prepareApi(path), []));
   }
 
   getBpDpService(reservationId: Value): Observable<ApiReply> {
@@ -671,7 +713,7 @@ export class ApiFactoryService {
 
   updateCrewList(body: Body): Observable<ApiReply> {
     const url = this.prepareApi('bus_operator_app/api/update_crew_check_list.json?');
-    return this.handled(this.postUrl(url, body));
+    return this.handled(this.changePost('updateCrewList', url, body));
   }
 
   getCoachDetails(): Observable<ApiReply> {
@@ -714,7 +756,7 @@ export class ApiFactoryService {
 
   createFuelUtility(body: Body): Observable<ApiReply> {
     const url = this.prepareApi('bus_operator_app/api/create_fuel_utility_data.json?');
-    return this.handled(this.postUrl(url, body));
+    return this.handled(this.changePost('createFuelUtility', url, body));
   }
 
   // ---- reports ---------------------------------------------------------------------------------
@@ -818,7 +860,9 @@ export class ApiFactoryService {
   }
 
   topupAgent(query: string): Observable<ApiReply> {
-    return this.handled(this.postUrl(this.prepareApi('api/credit_amount_for_agent.json?', query)));
+    return this.handled(
+      this.changePost('topupAgent', this.prepareApi('api/credit_amount_for_agent.json?', query)),
+    );
   }
 
   getPendingTickets(query: string): Observable<ApiReply> {
@@ -831,22 +875,24 @@ export class ApiFactoryService {
 
   /** `path`: "payment_collection/", the agent id, ".json?user_type=", the user type. */
   payCollectionByPNR(path: string, body: Body): Observable<ApiReply> {
-    return this.handled(this.postUrl(this.prepareApi(`bus_operator_app/api/${path}`), body));
+    return this.handled(
+      this.changePost('payCollectionByPNR', this.prepareApi(`bus_operator_app/api/${path}`), body),
+    );
   }
 
   manualRecharge(body: Body): Observable<ApiReply> {
     const url = this.prepareApi('/bus_operator_app/api/manual_recharge_for_branch.json');
-    return this.handled(this.postUrl(url, body));
+    return this.handled(this.changePost('manualRecharge', url, body));
   }
 
   sendRechargeRequest(body: Body): Observable<ApiReply> {
     const url = this.prepareApi('bus_operator_app/api/recharge_request_for_branch.json?');
-    return this.handled(this.postUrl(url, body));
+    return this.handled(this.changePost('sendRechargeRequest', url, body));
   }
 
   branchRechargeRequestApproval(body: Body): Observable<ApiReply> {
     const url = this.prepareApi('bus_operator_app/api/approve_recharge_request_for_branch.json?');
-    return this.handled(this.postUrl(url, body));
+    return this.handled(this.changePost('branchRechargeRequestApproval', url, body));
   }
 
   getBranchTransactions(query: string): Observable<ApiReply> {
@@ -858,7 +904,7 @@ export class ApiFactoryService {
 
   syncData(body: Body, reservationId: Value): Observable<ApiReply> {
     const path = `api/book_ticket_without_seat_nums.json?reservation_id=${enc(reservationId)}&response_format=hash`;
-    return this.handled(this.postUrl(this.prepareApi(path), body));
+    return this.handled(this.changePost('syncData', this.prepareApi(path), body));
   }
 
   // ---- payment terminal ------------------------------------------------------------------------

@@ -1,0 +1,92 @@
+import { computed, Injectable, Signal, signal } from '@angular/core';
+import { defer, finalize, Observable, share, tap } from 'rxjs';
+
+/** Ends a claim; a second call does nothing. */
+export type Release = () => void;
+
+/**
+ * The app's one owner of change requests in flight. The API client sends every request that
+ * changes money, seats, tickets, boarding or accounts through `send`: an identical request (same
+ * key) already out hands its reply to the new caller instead of going out again. Pages claim an
+ * action at the tap, before any await, so a second tap while it runs does nothing, and bind
+ * `busy(action)` to the button. Nothing here resends: a request that fails or never answers ends
+ * its claim only when its caller says so.
+ */
+@Injectable({ providedIn: 'root' })
+export class InFlightService {
+  /** Requests out by key, each shared by every caller of that key until it settles. */
+  private readonly out = new Map<string, Observable<unknown>>();
+  /** How many claims and requests each action has running. */
+  private readonly running = signal<Readonly<Record<string, number>>>({});
+  private readonly busySignals = new Map<string, Signal<boolean>>();
+
+  /**
+   * Sends `request` once for `key` while it is out: a caller asking for the same key meanwhile
+   * gets the same reply (or failure). `action` is busy until it settles.
+   */
+  send<T>(action: string, key: string, request: Observable<T>): Observable<T> {
+    return defer(() => {
+      const known = this.out.get(key) as Observable<T> | undefined;
+      if (known) return known;
+      let settled = false;
+      const settle = () => {
+        if (settled) return;
+        settled = true;
+        this.out.delete(key);
+        this.count(action, -1);
+      };
+      // Once out, the request runs to its reply even when every caller has gone: never sent twice.
+      const shared = request.pipe(
+        tap({ complete: settle, error: settle }),
+        finalize(settle),
+        share({ resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }),
+      );
+      this.out.set(key, shared);
+      this.count(action, +1);
+      return shared;
+    });
+  }
+
+  /**
+   * Claims `action` for one tap's work: its release, or null when the action is already running
+   * (claimed, or a request of it is out). Call the release once the reply has been handled.
+   */
+  claim(action: string): Release | null {
+    if (this.isBusy(action)) return null;
+    this.count(action, +1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.count(action, -1);
+    };
+  }
+
+  /** True while `action` is claimed or one of its requests is out. */
+  busy(action: string): Signal<boolean> {
+    let busy = this.busySignals.get(action);
+    if (!busy) {
+      busy = computed(() => (this.running()[action] ?? 0) > 0);
+      this.busySignals.set(action, busy);
+    }
+    return busy;
+  }
+
+  isBusy(action: string): boolean {
+    return (this.running()[action] ?? 0) > 0;
+  }
+
+  private count(action: string, by: 1 | -1): void {
+    this.running.update((all) => {
+      const next = (all[action] ?? 0) + by;
+      const { [action]: _gone, ...rest } = all;
+      return next > 0 ? { ...rest, [action]: next } : rest;
+    });
+  }
+}
+
+/** The key of a request: its method, its whole address (path and query) and its body. */
+export function requestKey(method: string, url: string, body: unknown): string {
+  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  return `${method} ${url} ${text}`;
+}
