@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { findChromium } from './scripts/find-chromium';
 
 export const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4400);
@@ -8,7 +9,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
+  // Under CI half the cores, at least 4: each worker drives one Chromium against its own sandbox.
+  workers: process.env['CI'] ? Math.max(4, Math.floor(availableParallelism() / 2)) : undefined,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

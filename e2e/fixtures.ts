@@ -1,4 +1,4 @@
-import { test as base, expect, Locator, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page, Request } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { environment } from '../src/environments/environment';
 
@@ -145,6 +145,29 @@ export class Fakes {
       { platform: 'android', model: 'Pixel 7', manufacturer: 'Google' },
     ]);
   }
+}
+
+/** Resolves once the page has painted twice more: what it had in hand before is drawn by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Lets the replies held under `name` go and waits until the page has read the one to `request`
+ * (at once when the page gave the request up), then two frames more.
+ */
+export async function releaseReply(
+  page: Page,
+  sandbox: Sandbox,
+  name: string,
+  request: Request,
+): Promise<void> {
+  await sandbox.release(name);
+  await (await request.response())?.finished();
+  await nextFrames(page);
 }
 
 /** Where the browser-test build keeps the app's local storage. */

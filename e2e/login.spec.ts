@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, Sandbox, test } from './fixtures';
+import { expect, Fakes, nextFrames, releaseReply, Sandbox, test } from './fixtures';
 import { field, logIn, onConductorHome, openLogin, storedValue, typeDomain } from './login-helpers';
 
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
@@ -72,11 +72,15 @@ test.describe('password login', () => {
     sandbox,
     fakes,
   }) => {
-    await sandbox.script({ path: LOADS[0], delayMs: 700 });
+    await sandbox.script({ path: LOADS[0], hold: 'privileges' });
     await sandbox.script({ path: LOADS[1], status: 500, body: 'down' });
-    await sandbox.script({ path: LOADS[2], delayMs: 300 });
+    await sandbox.script({ path: LOADS[2], hold: 'pairs' });
     await openLogin(page);
+    const sent = LOADS.map((path) => page.waitForRequest((r) => r.url().includes(path)));
     await logIn(page, sandbox.domain, 'conductor');
+    const [privilegesAsked, , pairsAsked] = await Promise.all(sent);
+    await releaseReply(page, sandbox, 'pairs', pairsAsked);
+    await releaseReply(page, sandbox, 'privileges', privilegesAsked);
 
     await onConductorHome(page);
     const [login] = await sandbox.log({ path: '/bus_operator_app/api/login_auth' });
@@ -97,7 +101,8 @@ test.describe('password login', () => {
       ['api_key', user.api_key],
       ['locale', 'en'],
     ]);
-    await page.waitForTimeout(500);
+    await expect.poll(() => toasts(fakes)).toContain('Booking mode activated');
+    await nextFrames(page);
     expect(await loadCounts(sandbox)).toEqual([1, 1, 1]);
     expect((await toasts(fakes)).filter((t) => t === 'Booking mode activated')).toHaveLength(1);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { logInConductor } from './booking-helpers';
-import { expect, Fakes, Sandbox, test } from './fixtures';
+import { expect, Fakes, releaseReply, Sandbox, test } from './fixtures';
 
 const HISTORY = '/api/passenger_history.json';
 const DETAILS = '/api/ticket_details.json';
@@ -111,10 +111,12 @@ test('passenger search shows only the latest answer when an earlier search answe
   await openPassengerSearch(page, sandbox);
   await sandbox.script({
     path: HISTORY,
-    delayMs: 1200,
+    hold: 'first',
     body: { code: 200, message: [{ ticket_number: 'OLD1', name: 'Too Late' }] },
   });
+  const firstSent = page.waitForRequest((r) => r.url().includes(HISTORY));
   await search(page, 'first');
+  const first = await firstSent;
   await field(page).fill('9811100002');
   // the spinner covers the page: the second tap reaches the button beneath it
   await searchButton(page).dispatchEvent('click');
@@ -123,8 +125,8 @@ test('passenger search shows only the latest answer when an earlier search answe
     'Arun Das 28/02/2024',
   ]);
   expect(await searches(sandbox)).toHaveLength(2);
-  // the first search's answer has come and gone by now
-  await page.waitForTimeout(1500);
+  // the first search answers now, last
+  await releaseReply(page, sandbox, 'first', first);
   await expect(hits(page).getByTestId('hit-passenger')).toHaveText([
     'Nila Das 28/02/2024',
     'Arun Das 28/02/2024',

@@ -1,16 +1,27 @@
 /**
  * The whole test run: lint, unit tests, the e2e build, then the browser tests.
- * Ends with one line "N passed, N failed" over unit and browser tests.
+ * Prints the time of each stage and of the whole suite, then ends with one line
+ * "N passed, N failed" over unit and browser tests.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './find-chromium';
 
 const results = 'test-report';
+const started = Date.now();
+const stageTimes: [label: string, ms: number][] = [];
+
+/** `ms` as minutes and seconds: "12 min 04 s". */
+function duration(ms: number): string {
+  const s = Math.round(ms / 1000);
+  return `${Math.floor(s / 60)} min ${String(s % 60).padStart(2, '0')} s`;
+}
 
 function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const from = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  stageTimes.push([label, Date.now() - from]);
   return r.status === 0;
 }
 
@@ -94,5 +105,8 @@ const e2e = (e2eRan && e2eTally(`${results}/e2e.json`)) || { passed: 0, failed: 
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed + (stageFailed && unit.failed + e2e.failed === 0 ? 1 : 0);
 
+console.log('\n=== times');
+for (const [label, ms] of stageTimes) console.log(`${label.padEnd(24)} ${duration(ms)}`);
+console.log(`${'whole suite'.padEnd(24)} ${duration(Date.now() - started)}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(stageFailed || failed > 0 ? 1 : 0);
