@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPORT_CARD_KEYS } from './pages/report-details/report-cards';
 import { MODE_TOAST_KEYS } from './services/mode-routing';
+import { TYPED_AMOUNT_KEYS } from './services/typed-amount';
 
 /** Keys that no language file defines, so they show as the key itself. */
 const KEYS_DELIBERATELY_LEFT_UNTRANSLATED = new Set([
@@ -73,7 +74,11 @@ const KEYS_WITHOUT_ENGLISH_TEXT = new Set([
 ]);
 
 /** Keys that code picks from tables rather than naming them at the call. */
-const KEYS_FROM_TABLES: readonly string[] = [...MODE_TOAST_KEYS, ...REPORT_CARD_KEYS];
+const KEYS_FROM_TABLES: readonly string[] = [
+  ...MODE_TOAST_KEYS,
+  ...REPORT_CARD_KEYS,
+  ...TYPED_AMOUNT_KEYS,
+];
 
 const APP_DIR = join(process.cwd(), 'src', 'app');
 const I18N_DIR = join(process.cwd(), 'src', 'assets', 'i18n');
