@@ -14,7 +14,7 @@ import {
   qrText,
   tapAlertButton,
 } from './bluetooth-helpers';
-import { expect, Fakes, test } from './fixtures';
+import { expect, Fakes, Sandbox, test } from './fixtures';
 import { openLogin } from './login-helpers';
 import { loggedInAs, logIn, startAtLogin, toasts } from './menu-helpers';
 
@@ -160,47 +160,80 @@ test.describe('ticket layouts', () => {
     });
   }
 
-  for (const [name, over] of [
-    ['a server template', { bluetooth_print_template: 'FOR_EACH_SEATORIGINONE_SPACEDESTINATION' }],
-    ['a refused reprint', { is_reprint_check: true }],
-  ] as const) {
-    test(`the ticket screen's print button on a Sunmi prints the table despite ${name}`, async ({
+  /** A Sunmi handset on the ticket details screen of VLI7001 with `over`, ready to print. */
+  async function sunmiTicketScreen(
+    page: Page,
+    sandbox: Sandbox,
+    fakes: Fakes,
+    over: Record<string, unknown>,
+    reprintCount: number,
+  ) {
+    await fakes.atStart([
+      'device',
+      'setInfo',
+      { platform: 'android', manufacturer: 'SUNMI', model: 'V2' },
+    ]);
+    await startAtLogin(page, { selectedPrint: 'Bluetooth' });
+    await logIn(page, sandbox, 'pesos');
+    await loggedInAs(page, 'Joaquín Soto');
+    await sandbox.script({
+      path: 'api/ticket_details.json',
+      times: 3,
+      body: { code: 200, result: { ...THREE, ...over } },
+    });
+    await sandbox.script({
+      path: 'api/ticket_reprint_update.json',
+      body: { reprint_count: reprintCount },
+    });
+    await page.evaluate(() =>
+      (
+        window as unknown as { __velmoraApp: { push(n: string, p: unknown): Promise<void> } }
+      ).__velmoraApp.push('TicketDetailsPage', { showDetails: true, pnrNumber: 'VLI7001' }),
+    );
+    const ticketPage = page.locator('ion-nav > page-ticket-details');
+    await expect(ticketPage.getByTestId('travel-ticket-number').locator('.value')).toContainText(
+      'VLI7001',
+    );
+    return ticketPage;
+  }
+
+  test("the ticket screen's print button on a Sunmi prints the table despite a server template", async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    const ticketPage = await sunmiTicketScreen(
       page,
       sandbox,
       fakes,
-    }) => {
-      await fakes.atStart([
-        'device',
-        'setInfo',
-        { platform: 'android', manufacturer: 'SUNMI', model: 'V2' },
-      ]);
-      await startAtLogin(page, { selectedPrint: 'Bluetooth' });
-      await logIn(page, sandbox, 'pesos');
-      await loggedInAs(page, 'Joaquín Soto');
-      await sandbox.script({
-        path: 'api/ticket_details.json',
-        times: 3,
-        body: { code: 200, result: { ...THREE, ...over } },
-      });
-      await sandbox.script({ path: 'api/ticket_reprint_update.json', body: { reprint_count: 3 } });
-      await page.evaluate(() =>
-        (
-          window as unknown as { __velmoraApp: { push(n: string, p: unknown): Promise<void> } }
-        ).__velmoraApp.push('TicketDetailsPage', { showDetails: true, pnrNumber: 'VLI7001' }),
-      );
-      const ticketPage = page.locator('ion-nav > page-ticket-details');
-      await expect(ticketPage.getByTestId('travel-ticket-number').locator('.value')).toContainText(
-        'VLI7001',
-      );
-      await ticketPage.getByTestId('print-ticket').click();
-      await expect
-        .poll(async () => (await sunmiCalls(fakes)).filter(([m]) => m === 'printerInit').length)
-        .toBe(1);
-      const columns = (await sunmiCalls(fakes)).filter(([m]) => m === 'printColumnsText');
-      expect(columns).toHaveLength(3 * 13);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-    });
-  }
+      { bluetooth_print_template: 'FOR_EACH_SEATORIGINONE_SPACEDESTINATION' },
+      3,
+    );
+    await ticketPage.getByTestId('print-ticket').click();
+    await expect
+      .poll(async () => (await sunmiCalls(fakes)).filter(([m]) => m === 'printerInit').length)
+      .toBe(1);
+    const columns = (await sunmiCalls(fakes)).filter(([m]) => m === 'printColumnsText');
+    expect(columns).toHaveLength(3 * 13);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the ticket screen\'s print button on a Sunmi refuses a reprint the server counts, with "Alert !"', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    const ticketPage = await sunmiTicketScreen(page, sandbox, fakes, { is_reprint_check: true }, 3);
+    await ticketPage.getByTestId('print-ticket').click();
+    const refusal = page.locator('ion-alert');
+    await expect(refusal.locator('.alert-title')).toHaveText('Alert !');
+    await expect(refusal.locator('.alert-message')).toHaveText(
+      'You are not allowed to reprint the ticket. Please contact the Bus operator',
+    );
+    const asked = await sandbox.log({ path: '/api/ticket_reprint_update.json' });
+    expect(asked.map((r) => r.query[0])).toEqual([['pnr_number', 'VLI7001']]);
+    expect(await sunmiCalls(fakes)).toEqual([]);
+  });
 
   test('Sunmi print makes no later call and shows nothing when a call fails', async ({
     page,

@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Browser, Page } from '@playwright/test';
 import { pushPage } from './app-hooks';
 import { logInConductor } from './booking-helpers';
+import { TicketRecord } from '../src/app/services/ticket-record';
 import { expect, Fakes, Sandbox, seedStorage, storedValue, test } from './fixtures';
 
 const DETAILS = '/api/ticket_details.json';
@@ -221,4 +224,28 @@ test('print says to wait and sends nothing while the new booking is fetched, the
   const [, view] = await printedDocument(browser, fakes);
   await expect(view.locator('td', { hasText: /^Rp / })).toHaveText('Rp 1250.5');
   await view.close();
+});
+
+test('a reprint the server counts is refused with "Alert !" and sends no document', async ({
+  page,
+  sandbox,
+  fakes,
+}) => {
+  await logIn(page, sandbox);
+  const seed = JSON.parse(
+    readFileSync(join(__dirname, '../sandbox/seed/wifi-print.json'), 'utf8'),
+  ) as { ticketStoreWifi: Record<string, TicketRecord> };
+  await sandbox.script({
+    path: DETAILS,
+    times: 3,
+    body: { code: 200, result: { ...seed.ticketStoreWifi['VLW7002'], is_reprint_check: true } },
+  });
+  await sandbox.script({ path: '/api/ticket_reprint_update.json', body: { reprint_count: 3 } });
+  await printStored(page, 'VLW7002');
+  const refusal = page.locator('ion-alert');
+  await expect(refusal.locator('.alert-title')).toHaveText('Alert !');
+  await expect(refusal.locator('.alert-message')).toHaveText(
+    'You are not allowed to reprint the ticket. Please contact the Bus operator',
+  );
+  expect(await jobs(fakes)).toEqual([]);
 });

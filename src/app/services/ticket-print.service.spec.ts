@@ -403,14 +403,47 @@ describe('TicketPrintService', () => {
 
   it('TicketPrintService prints the Sunmi table for the bluetooth button on a Sunmi handset, with the logo fetched at creation', async () => {
     open({});
-    service.printBluetoothTemp(1, RECHECK, 'VLR7001');
+    service.printBluetoothTemp(1, TICKET, 'VLR7001', TEMPLATE);
     await settle();
     expect(sunmi.calls).toEqual([
       ['logoImg', service],
-      ['dynamicPrint', RECHECK, service],
+      ['dynamicPrint', TICKET, service],
     ]);
     expect(bluetooth.jobs).toEqual([]);
+    expect(reprint().calls).toEqual([]);
   });
+
+  const REFUSED: [string, string] = [
+    'Alert !',
+    'You are not allowed to reprint the ticket. Please contact the Bus operator',
+  ];
+
+  type Tap = (s: TicketPrintService) => void;
+  it.each<[string, DeviceInfo, Tap]>([
+    ['the Sunmi table', SUNMI, (s) => s.printBluetoothTemp(1, RECHECK, 'VLR7001')],
+    ['the WiFi ticket', PHONE, (s) => void s.wifi_print(RECHECK, 'VLR7001', '', '<p>default</p>')],
+  ])(
+    'TicketPrintService applies the reprint rule before handing over %s',
+    async (_path, device, tap) => {
+      const printedSoFar = () =>
+        sunmi.calls.filter(([m]) => m === 'dynamicPrint').length + htmlPrinter.jobs().length;
+      open({ device });
+      tap(service);
+      await settle();
+      expect(reprint().calls).toEqual([['VLR7001']]);
+      expect(printedSoFar()).toBe(0);
+      reprint().answer({ reprint_count: 3 });
+      await settle();
+      expect(alerts).toEqual([REFUSED]);
+      expect(printedSoFar()).toBe(0);
+      tap(service);
+      await settle();
+      reprint().answer({ reprint_count: 0 });
+      await settle();
+      expect(printedSoFar()).toBe(1);
+      expect(alerts).toEqual([REFUSED]);
+    },
+  );
 
   it.each([
     ['TicketDetailsPage', { is_chile_app: true }, { is_chile_app: false }, 'printSunMi'],
@@ -457,7 +490,7 @@ describe('TicketPrintService', () => {
       'TicketPrintService wifi_print sends %s with the fixed options',
       async (_name, own, fallback, html) => {
         open({});
-        await service.wifi_print(own, fallback);
+        await service.wifi_print(TICKET, 'VLR7001', own, fallback);
         const [job] = htmlPrinter.jobs();
         expect(job.options).toEqual(OPTIONS);
         expect(job.html).toMatch(html);
@@ -468,7 +501,8 @@ describe('TicketPrintService', () => {
 
     it('TicketPrintService wifi_print says to wait and sends nothing when neither document is there yet', async () => {
       open({});
-      await service.wifi_print('', '');
+      await service.wifi_print(RECHECK, 'VLR7001', '', '');
+      expect(reprint().calls).toEqual([]);
       expect(stubs.toasts).toEqual(['PLEASE_WAIT']);
       expect(htmlPrinter.jobs()).toEqual([]);
     });
@@ -477,7 +511,7 @@ describe('TicketPrintService', () => {
       open({});
       const logged = vi.spyOn(TestBed.inject(ExceptionLoggerService), 'call');
       htmlPrinter.failNext('failed');
-      await service.wifi_print('', '<p>default</p>');
+      await service.wifi_print(TICKET, 'VLR7001', '', '<p>default</p>');
       expect(logged.mock.calls.map(([component, method]) => [component, method])).toEqual([
         ['TicketPrintService', 'wifi_print'],
       ]);

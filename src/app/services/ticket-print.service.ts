@@ -100,10 +100,16 @@ export class TicketPrintService {
    */
   async print(mode: PrintMode, ticket: TicketRecord, pnrNumber: string): Promise<void> {
     const record = this.printData(ticket);
-    if (ticket['is_reprint_check'] === true && !(await this.reprintCheck(ticket, pnrNumber))) {
-      return;
-    }
+    if (!(await this.mayPrint(ticket, pnrNumber))) return;
     await this.devicePrint(record, ticket, mode);
+  }
+
+  /**
+   * The reprint rule of every print path, run before anything is handed to a printer: a ticket
+   * with `is_reprint_check` prints only when the reprint check allows it.
+   */
+  async mayPrint(ticket: TicketRecord, pnrNumber: string): Promise<boolean> {
+    return ticket['is_reprint_check'] !== true || this.reprintCheck(ticket, pnrNumber);
   }
 
   /** The flat print record of the ticket as this screen shows it. */
@@ -186,7 +192,8 @@ export class TicketPrintService {
 
   /**
    * The bluetooth print button (1 the stored printer, 2 a printer the user picks). On a Sunmi
-   * handset the Sunmi table prints on the handset instead, whatever the template or reprint count.
+   * handset the Sunmi table prints on the handset instead, whatever the template, once the reprint
+   * check allows it.
    * A template under 5 characters prints as `print` does: the handset's own printer, else a
    * built-in layout; never the payment terminal. Otherwise the server template prints on the
    * bluetooth printer once the reprint check allows it.
@@ -198,7 +205,7 @@ export class TicketPrintService {
     template = text(ticket.bluetooth_print_template),
   ): void {
     if (this.util.isDeviceSunmi()) {
-      void this.sunmi.dynamicPrint(ticket, this);
+      void this.sunmiPrint(ticket, pnrNumber);
       return;
     }
     if (template.length < 5) {
@@ -209,15 +216,17 @@ export class TicketPrintService {
     void this.templatePrint(kind, ticket, pnrNumber, template);
   }
 
+  private async sunmiPrint(ticket: TicketRecord, pnrNumber: string): Promise<void> {
+    if (await this.mayPrint(ticket, pnrNumber)) await this.sunmi.dynamicPrint(ticket, this);
+  }
+
   private async templatePrint(
     kind: 1 | 2,
     ticket: TicketRecord,
     pnrNumber: string,
     template: string,
   ): Promise<void> {
-    if (ticket['is_reprint_check'] === true && !(await this.reprintCheck(ticket, pnrNumber))) {
-      return;
-    }
+    if (!(await this.mayPrint(ticket, pnrNumber))) return;
     const job = {
       print: (channel: BluetoothPrintChannel) =>
         printTemplate(channel, {
@@ -257,15 +266,21 @@ export class TicketPrintService {
 
   /**
    * The WiFi print: the ticket's own HTML, else the default WiFi ticket, to the system print
-   * service. While neither is there yet it says to wait and sends nothing. The outcome goes to
-   * the debug log only.
+   * service once the reprint check allows it. While neither is there yet it says to wait and
+   * sends nothing. The outcome goes to the debug log only.
    */
-  async wifi_print(wifiPrintTemplate: string, defaultWifiTemplate: string): Promise<void> {
+  async wifi_print(
+    ticket: TicketRecord,
+    pnrNumber: string,
+    wifiPrintTemplate: string,
+    defaultWifiTemplate: string,
+  ): Promise<void> {
     const html = wifiDocument(wifiPrintTemplate, defaultWifiTemplate);
     if (html === null) {
       void this.util.showToast(this.util.tranlateInstant('PLEASE_WAIT'));
       return;
     }
+    if (!(await this.mayPrint(ticket, pnrNumber))) return;
     try {
       await this.htmlPrinter.print({ html, options: WIFI_PRINT_OPTIONS });
       console.debug('wifi_print: success');

@@ -307,7 +307,12 @@ export class ShowTicketDetailsPage implements OnInit {
   }
 
   wifi_print(): void {
-    void this.printer.wifi_print(this.wifiPrintTemplate(), this.defaultWifiTemplate());
+    void this.printer.wifi_print(
+      this.ticket(),
+      this.pnr(),
+      this.wifiPrintTemplate(),
+      this.defaultWifiTemplate(),
+    );
   }
 
   isChileApp(): boolean {

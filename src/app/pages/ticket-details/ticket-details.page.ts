@@ -364,7 +364,12 @@ export class TicketDetailsPage implements OnInit {
   }
 
   wifi_print(): void {
-    void this.printer.wifi_print(this.wifiPrintTemplate(), this.defaultWifiTemplate());
+    void this.printer.wifi_print(
+      this.ticket(),
+      String(this.pnrNumber() ?? ''),
+      this.wifiPrintTemplate(),
+      this.defaultWifiTemplate(),
+    );
   }
 
   redelComprint(): void {
