@@ -165,6 +165,18 @@ describe('manifestText', () => {
     ).toContain('Customer Details :');
   });
 
+  it.each([1, 2])(
+    'manifestText leaves out entries that are not records when a group holds them (layout %s)',
+    (pickupChartType) => {
+      const reply = chartReply();
+      const groups = reply['passenger_details'] as Record<string, unknown[]>;
+      groups['3'] = [null, ...groups['3'], 'x', 7];
+      groups['12'] = [null, ...groups['12']];
+      const clean = manifestText(input({ pickupChartType }));
+      expect(manifestText(input({ reply, pickupChartType }))).toBe(clean);
+    },
+  );
+
   it('manifestText dates the plain layout by the first passenger when the first stage is empty', () => {
     const reply = {
       code: 200,

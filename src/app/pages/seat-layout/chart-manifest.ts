@@ -8,6 +8,7 @@ import {
   reservationTotals,
 } from '../pickup-chart/manifest-print/manifest-print-text';
 import { EscPosHardware, EscPosLineFeed as LF, EscPosText } from '../../services/escpos-commands';
+import { groupsOf } from '../pickup-chart/chart-rules';
 
 type Fields = Record<string, unknown>;
 
@@ -92,23 +93,17 @@ function passengersInOrder(groups: ManifestGroups, keys: string[]) {
  */
 export function manifestText(input: ManifestPrintInput): string | null {
   const reply = isRecord(input.reply) ? input.reply : null;
-  const groups = reply && isRecord(reply['passenger_details']) ? reply['passenger_details'] : null;
+  // entries of a group that are not records are left out, as on the manifest page
+  const groups = reply ? (groupsOf(reply['passenger_details']) as ManifestGroups | null) : null;
   if (!reply || !groups) return null;
-  const all = passengersInOrder(groups as ManifestGroups, input.keys);
+  const all = passengersInOrder(groups, input.keys);
   const t = input.translate;
   let out = HW_INIT + TXT_NORMAL + TXT_ALIGN_CT;
   if (isReservationChart(input.pickupChartType)) {
     out += reservationHeader(reply, t, chartHeaderLines(reply));
     for (const { p } of all) out += reservationPassenger(p, t);
     const printedAt = printedAtOf(input.now);
-    out += reservationTotals(
-      reply,
-      groups as ManifestGroups,
-      input.keys,
-      t,
-      input.userName,
-      printedAt,
-    );
+    out += reservationTotals(reply, groups, input.keys, t, input.userName, printedAt);
     return out + LF + LF + LF;
   }
   if (!all.length) return null;
