@@ -564,6 +564,40 @@ describe('ApiFactoryService', () => {
       });
     });
 
+    it.each([
+      ['OK', {}],
+      ['', {}],
+      ['  ', {}],
+      ['{"status":"queued"}', { status: 'queued' }],
+    ])(
+      'impression counts the job as printed when the service answers 200 with the body %j',
+      async (body, parsed) => {
+        transport.replyWith(200, body);
+        const job = { printText: '{b}X{br}', terminalId: 'T-778' };
+        await expect(firstValueFrom(api.impression(job))).resolves.toEqual(parsed);
+      },
+    );
+
+    it.each([
+      ['OK', {}],
+      ['', {}],
+      ['[]', {}],
+      ['{"terminal":"T-9"}', { terminal: 'T-9' }],
+    ])(
+      'getTerminalnumber hands on a reply without a terminal when the service answers 200 with %j',
+      async (body, parsed) => {
+        transport.replyWith(200, body);
+        await expect(firstValueFrom(api.getTerminalnumber('SN1'))).resolves.toEqual(parsed);
+      },
+    );
+
+    it('impression fails with the refusal when the service answers 500', async () => {
+      transport.replyWith(500, 'down');
+      const job = { printText: 'X', terminalId: 'T-778' };
+      const failure = await firstValueFrom(api.impression(job)).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpFailure);
+    });
+
     it('getTerminalnumber fails without sending when no signing key is stored', async () => {
       credentials.values.clear();
       const failure = await firstValueFrom(api.getTerminalnumber('SN1')).catch((e: unknown) => e);

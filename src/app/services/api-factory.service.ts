@@ -19,7 +19,12 @@ import { changeDateFormat } from './date-forms';
 import { InFlightService, requestKey } from './in-flight.service';
 import { LoaderService } from './loader.service';
 import { loadFailureKey } from './load-failure';
-import { redelcomBase, TerminalPrintJob, withoutTrailingSlash } from './outside-services';
+import {
+  redelcomBase,
+  TerminalPrintJob,
+  terminalReply,
+  withoutTrailingSlash,
+} from './outside-services';
 import { CredentialKey, LocalKey, MemoryKey } from './storage-keys';
 import { terminalAuthentication } from './terminal-signature';
 import { UtilService } from './util.service';
@@ -909,17 +914,23 @@ export class ApiFactoryService {
 
   // ---- payment terminal ------------------------------------------------------------------------
 
-  /** The terminal id of a device serial number; the reply parsed, a failure as the transport reports it. */
+  /**
+   * The terminal id of a device serial number: the reply's record (empty when its body is not one),
+   * a failure as the transport reports it.
+   */
   getTerminalnumber(serialNumber: string): Observable<ApiReply> {
     return this.redelComGetUrl(`/v2/terminal?serialNumber=${enc(serialNumber)}`).pipe(
-      map((reply) => JSON.parse(reply.body)),
+      map((reply) => terminalReply(reply.body)),
     );
   }
 
-  /** Prints on the terminal; the reply parsed. */
+  /**
+   * Prints on the terminal. Any 200 is a printed job, whatever its body; only a refusal or no
+   * answer fails.
+   */
   impression(job: TerminalPrintJob): Observable<ApiReply> {
     return this.redelComPostUrl('/v2/impresion', JSON.stringify(job)).pipe(
-      map((reply) => JSON.parse(reply.body)),
+      map((reply) => terminalReply(reply.body)),
     );
   }
 

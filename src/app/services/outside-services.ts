@@ -7,6 +7,22 @@ export interface TerminalPrintJob {
   terminalId: string;
 }
 
+/**
+ * A 200 reply of the payment-terminal service: its JSON record, or an empty record when the body
+ * is empty, not JSON or not a record ("OK"). The status, not the body, tells that the job got there.
+ */
+export function terminalReply(body: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      return parsed as Record<string, unknown>;
+    }
+  } catch {
+    // not JSON: the job was taken all the same
+  }
+  return {};
+}
+
 /** The stored choice of payment-terminal system that selects the production base. */
 export const REDELCOM_PROD = 'redelcomprodurl';
 export const REDELCOM_DEV = 'redelcomdevurl';
