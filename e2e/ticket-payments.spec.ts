@@ -61,7 +61,7 @@ async function userId(page: Page): Promise<unknown> {
 }
 
 test.describe('pending amount', () => {
-  test('SUBMIT sends nothing before an action and a type, and Credit needs a number other than 0; "0007" goes as text', async ({
+  test('SUBMIT sends nothing before an action and a type, and Credit needs digits other than 0 alone; "0007" goes as text', async ({
     page,
     sandbox,
     fakes,
@@ -76,9 +76,15 @@ test.describe('pending amount', () => {
     await submit.click();
     await popup(page).getByTestId('partial-transaction').fill('0');
     await submit.click();
+    await popup(page).getByTestId('partial-transaction').fill('12a');
+    await submit.click();
     await expect
       .poll(async () => (await toasts(fakes)).slice(before))
-      .toEqual(['Enter Transaction Number', 'Enter Transaction Number']);
+      .toEqual([
+        'Enter Transaction Number',
+        'Enter Transaction Number',
+        'Enter Transaction Number',
+      ]);
     await popup(page).getByTestId('partial-transaction').fill('0007');
     await submit.click();
     await expect(detailsPage(page)).toBeVisible();
@@ -96,6 +102,7 @@ test.describe('pending amount', () => {
       }),
     );
     expect((await toasts(fakes)).slice(before)).toEqual([
+      'Enter Transaction Number',
       'Enter Transaction Number',
       'Enter Transaction Number',
       'The rest of VLR9001 is paid.',
@@ -161,7 +168,7 @@ test.describe('pending amount', () => {
     ]);
   });
 
-  test('a paid ticket whose fetch answers a failure shows its message and opens no page', async ({
+  test('a paid ticket whose fetch answers a failure shows its message and opens no page, the payment shown as made', async ({
     page,
     sandbox,
     fakes,
@@ -171,6 +178,7 @@ test.describe('pending amount', () => {
       body: { code: 200, result: { code: 419, message: 'No ticket found for VLR9001' } },
     });
     await openPopup(page, sandbox, fakes);
+    await expect(showPage(page).getByTestId('payment-card')).toBeVisible();
     await popup(page).getByTestId('partial-confirm').check();
     await popup(page).getByTestId('partial-cash').check();
     await popup(page).getByTestId('partial-submit').click();
@@ -178,6 +186,29 @@ test.describe('pending amount', () => {
     await expect(popup(page)).toHaveCount(0);
     await expect(detailsPage(page)).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(showPage(page).getByTestId('pay-pending')).toHaveCount(0);
+    await expect(showPage(page).getByTestId('payment-card')).toHaveCount(0);
+  });
+
+  test('a paid ticket whose fetch is lost shows the payment as made and offers no second payment', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await sandbox.script({ path: DETAILS, drop: true });
+    const before = await openPopup(page, sandbox, fakes);
+    await popup(page).getByTestId('partial-confirm').check();
+    await popup(page).getByTestId('partial-cash').check();
+    await popup(page).getByTestId('partial-submit').click();
+    await expect
+      .poll(async () => (await toasts(fakes)).slice(before))
+      .toEqual(['The rest of VLR9001 is paid.']);
+    await expect(popup(page)).toHaveCount(0);
+    await expect(showPage(page).getByTestId('pay-pending')).toHaveCount(0);
+    await expect(showPage(page).getByTestId('payment-card')).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo(sandbox, DETAILS)).length).toBe(1);
+    expect(await requestsTo(sandbox, PAY)).toHaveLength(1);
+    await expect(detailsPage(page)).toHaveCount(0);
   });
 
   for (const [name, script, shown] of [

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { Pages } from '../../pages/pages';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -16,7 +16,7 @@ const TICKET: TicketRecord = {
   partial_payment_details: { total_amount: 100, paid_amount: 0, remaining_amount: 100 },
 };
 
-function render(isBPDP: boolean | undefined, fetched: unknown) {
+function render(isBPDP: boolean | undefined, fetched: unknown | Observable<unknown>) {
   const push = vi.fn(() => Promise.resolve());
   const alerts: [string, string][] = [];
   TestBed.configureTestingModule({
@@ -26,7 +26,7 @@ function render(isBPDP: boolean | undefined, fetched: unknown) {
         provide: ApiFactoryService,
         useValue: {
           confirmPartiallyBlockedTickets: () => of({ code: 200, message: 'Paid' }),
-          getTicketDetails: () => of(fetched),
+          getTicketDetails: () => (fetched instanceof Observable ? fetched : of(fetched)),
         },
       },
       { provide: AuthenticationService, useValue: { userId: () => 42 } },
@@ -51,9 +51,11 @@ function render(isBPDP: boolean | undefined, fetched: unknown) {
   if (isBPDP !== undefined) fixture.componentRef.setInput('isBPDP', isBPDP);
   fixture.componentRef.setInput('open', true);
   const popup = fixture.componentInstance;
+  const paid: unknown[] = [];
+  popup.paid.subscribe((ticket) => paid.push(ticket));
   popup.form.set({ partialType: '1', partialPaymentType: '1', partialRemarks: '' });
   popup.confirmPartialRelease('1');
-  return { push, alerts, popup };
+  return { push, alerts, popup, paid };
 }
 
 describe('PartialPaymentPopupComponent', () => {
@@ -79,4 +81,17 @@ describe('PartialPaymentPopupComponent', () => {
     expect(push).not.toHaveBeenCalled();
     expect(alerts).toEqual([['', 'Gone']]);
   });
+
+  it.each<[string, unknown]>([
+    ['fails in transport', throwError(() => new Error('offline'))],
+    ['answers another code', { code: 500 }],
+    ['finds a failure', { code: 200, result: { code: 419, message: 'Gone' } }],
+    ['opens the paid ticket', { code: 200, result: { ticket_number: 'VLR1' } }],
+  ])(
+    'PartialPaymentPopupComponent hands the ticket back without its pending amount when the fetch %s',
+    (_name, fetched) => {
+      const { paid } = render(true, fetched);
+      expect(paid).toEqual([{ ticket_number: 'VLR1', reservation_id: 7002 }]);
+    },
+  );
 });

@@ -6,12 +6,14 @@ import {
   inject,
   input,
   model,
+  output,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   amountAfterSymbol,
   PartialPayForm,
+  paidTicket,
   partialPayBody,
   partialReleaseBody,
 } from './partial-payment';
@@ -58,6 +60,11 @@ export class PartialPaymentPopupComponent {
   readonly currencySym = input('');
   /** Handed to the ticket page opened after a payment; undefined hands none. */
   readonly isBPDP = input<boolean | undefined>(undefined);
+  /**
+   * An accepted payment: the ticket without its pending amount, for the page to show while the
+   * paid ticket is fetched (or when that fetch fails), so that nothing invites a second payment.
+   */
+  readonly paid = output<TicketRecord>();
 
   private readonly api = inject(ApiFactoryService);
   private readonly auth = inject(AuthenticationService);
@@ -113,6 +120,7 @@ export class PartialPaymentPopupComponent {
       void this.util.showToast(text(reply?.message));
       if (Number(reply?.code) !== 200) return;
       this.open.set(false);
+      this.paid.emit(paidTicket(this.ticket()));
       this.openPaidTicket(ticketNumber);
     });
   }

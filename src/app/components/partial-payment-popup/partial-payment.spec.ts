@@ -33,13 +33,35 @@ describe('partial payment', () => {
     });
   });
 
-  it.each([undefined, '', '0', '000'])(
-    'partialPayBody refuses credit with transaction number %j',
-    (transactionNumberPartial) => {
-      const form = { partialPaymentType: '2', transactionNumberPartial, partialRemarks: '' };
-      expect(partialPayBody(form, 'PP1', 7)).toEqual({ refuse: 'ENTER_TRANSCATION_NUMBER' });
-    },
-  );
+  it.each([
+    undefined,
+    '',
+    ' ',
+    '0',
+    '000',
+    'abc',
+    '12a',
+    '1.5',
+    '-3',
+    '1e3',
+    '12 34',
+    '+7',
+    '０７',
+  ])('partialPayBody refuses credit with transaction number %j', (transactionNumberPartial) => {
+    const form = { partialPaymentType: '2', transactionNumberPartial, partialRemarks: '' };
+    expect(partialPayBody(form, 'PP1', 7)).toEqual({ refuse: 'ENTER_TRANSCATION_NUMBER' });
+  });
+
+  it('partialPayBody sends the digits without the blanks typed around them', () => {
+    const form = {
+      partialPaymentType: '2',
+      transactionNumberPartial: ' 0042 ',
+      partialRemarks: '',
+    };
+    expect(partialPayBody(form, 'PP1', 7)).toMatchObject({
+      body: { ticket: { transaction_number: '0042' } },
+    });
+  });
 
   it('partialPayBody does nothing while no payment type is chosen', () => {
     expect(partialPayBody({ partialRemarks: '' }, 'PP1', 7)).toBeNull();

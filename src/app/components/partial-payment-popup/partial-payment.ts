@@ -1,3 +1,5 @@
+import { TicketRecord } from '../../services/ticket-record';
+
 /** The popup's choices and texts for one partially paid ticket. */
 export interface PartialPayForm {
   /** "1" pay the rest, "2" release. */
@@ -13,8 +15,14 @@ export interface PartialPayForm {
 
 export type Outcome = { body: Record<string, unknown> } | { refuse: string } | null;
 
-/** A transaction number that is empty or only zeros is no number. */
-const noTransaction = (text: string | undefined): boolean => !text || /^0*$/.test(text.trim());
+/**
+ * The typed transaction number as it is sent (text, so leading zeros stay), or null when it is
+ * none: empty, only zeros, or holding anything but the digits 0-9 (blanks around them aside).
+ */
+export function transactionNumberOf(typed: string | undefined): string | null {
+  const text = (typed ?? '').trim();
+  return /^[0-9]+$/.test(text) && !/^0+$/.test(text) ? text : null;
+}
 
 /** The payment of the remaining amount; null while no payment type is chosen. */
 export function partialPayBody(
@@ -35,14 +43,15 @@ export function partialPayBody(
     };
   }
   if (form.partialPaymentType === '2') {
-    if (noTransaction(form.transactionNumberPartial)) return { refuse: 'ENTER_TRANSCATION_NUMBER' };
+    const transaction = transactionNumberOf(form.transactionNumberPartial);
+    if (transaction === null) return { refuse: 'ENTER_TRANSCATION_NUMBER' };
     return {
       body: {
         pnr_number: ticketNumber,
         ...remarks,
         user_id: userId,
         payment_type: '2',
-        ticket: { transaction_number: form.transactionNumberPartial },
+        ticket: { transaction_number: transaction },
         is_partially_paid: 1,
         current_user_id: userId,
       },
@@ -68,4 +77,10 @@ export function amountOrDash(value: unknown): string {
 export function amountAfterSymbol(symbol: string, value: unknown, dash: string): string {
   const shown = amountOrDash(value);
   return symbol + (shown === '-' ? dash : shown);
+}
+
+/** The ticket once its rest is paid: no pending amount left (as the server sends a paid ticket). */
+export function paidTicket(ticket: TicketRecord): TicketRecord {
+  const { partial_payment_details: _paid, ...rest } = ticket;
+  return rest;
 }

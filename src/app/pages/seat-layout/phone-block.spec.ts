@@ -68,6 +68,20 @@ describe('phone-blocked tickets', () => {
       { refuse: 'ENTER_TRANSCATION_NUMBER' },
     ],
     [
+      'credit with "12a"',
+      { paymentType: 2, transactionNumber: '12a' },
+      {},
+      false,
+      { refuse: 'ENTER_TRANSCATION_NUMBER' },
+    ],
+    [
+      'credit with "abc"',
+      { paymentType: 2, transactionNumber: 'abc' },
+      {},
+      false,
+      { refuse: 'ENTER_TRANSCATION_NUMBER' },
+    ],
+    [
       'credit with "0007"',
       { paymentType: 2, transactionNumber: '0007' },
       {},

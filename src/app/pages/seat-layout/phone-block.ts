@@ -1,4 +1,7 @@
-import { Outcome } from '../../components/partial-payment-popup/partial-payment';
+import {
+  Outcome,
+  transactionNumberOf,
+} from '../../components/partial-payment-popup/partial-payment';
 
 /** A branch or user of the pickers. */
 export interface PickItem {
@@ -55,11 +58,9 @@ export function phoneConfirmBody(
     return { body: { ...who, payment_type: '1', ticket: { transaction_number: '' } } };
   }
   if (form.paymentType === 2) {
-    const number = form.transactionNumber?.trim() ?? '';
-    if (/^0*$/.test(number)) return { refuse: 'ENTER_TRANSCATION_NUMBER' };
-    return {
-      body: { ...who, payment_type: '2', ticket: { transaction_number: form.transactionNumber } },
-    };
+    const transaction = transactionNumberOf(form.transactionNumber);
+    if (transaction === null) return { refuse: 'ENTER_TRANSCATION_NUMBER' };
+    return { body: { ...who, payment_type: '2', ticket: { transaction_number: transaction } } };
   }
   return null;
 }
