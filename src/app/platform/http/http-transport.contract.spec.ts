@@ -10,8 +10,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { FakeHttpTransport } from './fake-http-transport';
-import { HttpFailure, HttpReply, HttpTransportPort } from './http-transport.port';
-import { NativeHttpTransport } from './native-http-transport';
+import { HttpFailure, HttpReply, HttpRequestSpec, HttpTransportPort } from './http-transport.port';
+import { NativeHttpTransport, nativeRequestOptions } from './native-http-transport';
 import { WebHttpTransport } from './web-http-transport';
 
 /** Answers every request with the scripted event and keeps what was sent. */
@@ -126,16 +126,14 @@ describe('NativeHttpTransport', () => {
     return vi.spyOn(globalThis, 'fetch').mockResolvedValue(response);
   }
 
-  it('names a content type for a body and hands a JSON reply back as text', async () => {
+  it('hands a JSON reply back as text with the address that answered', async () => {
     const fetch = answer(200, '{"2":"b","1":"a"}', 'application/json', 'https://b/x');
     const reply = await firstValueFrom(
-      new NativeHttpTransport().request({ method: 'POST', url: 'http://a/x?q=1', body: { s: 1 } }),
+      new NativeHttpTransport().request({ method: 'GET', url: 'http://a/x?q=1' }),
     );
     expect(reply).toEqual({ status: 200, body: '{"1":"a","2":"b"}', url: 'https://b/x' });
-    const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
+    const [url] = fetch.mock.calls[0] as [string, RequestInit];
     expect(url).toBe('http://a/x?q=1');
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(init.body).toBe('{"s":1}');
   });
 
   it('fails with HttpFailure carrying the reply when the status is 403', async () => {
@@ -152,5 +150,48 @@ describe('NativeHttpTransport', () => {
       new NativeHttpTransport().request({ method: 'GET', url: 'http://a/x' }),
     );
     expect(failure.reply).toEqual({ status: 0, body: '', url: 'http://a/x' });
+  });
+});
+
+// Android and iOS send a string `data` as its UTF-8 bytes whatever the content type; an object they
+// serialise again themselves (iOS in no fixed key order). So every body leaves here as text.
+describe('nativeRequestOptions', () => {
+  const signed = '{"printText":"José – 12{br}","terminalId":"T-7"}';
+
+  it.each<[string, HttpRequestSpec, unknown, Record<string, string>]>([
+    [
+      'a signed JSON text goes as the very text, its content type kept',
+      {
+        method: 'POST',
+        url: 'https://t/v2/impresion',
+        headers: { 'Content-Type': 'application/json', 'X-Authentication': '1;sig' },
+        body: signed,
+      },
+      signed,
+      { 'Content-Type': 'application/json', 'X-Authentication': '1;sig' },
+    ],
+    [
+      'a record goes as its JSON text, keys in order',
+      { method: 'POST', url: 'http://a/x', body: { b: 1, a: [2, 'é'] } },
+      '{"b":1,"a":[2,"é"]}',
+      { 'Content-Type': 'application/json' },
+    ],
+    [
+      'a text without a content type goes as plain text',
+      { method: 'POST', url: 'http://a/x', body: '' },
+      '',
+      { 'Content-Type': 'text/plain;charset=UTF-8' },
+    ],
+    ['a request without a body names no type', { method: 'GET', url: 'http://a/x' }, undefined, {}],
+  ])('nativeRequestOptions: %s', (_name, spec, data, headers) => {
+    const options = nativeRequestOptions(spec);
+    expect(options).toEqual({
+      url: spec.url,
+      method: spec.method,
+      headers,
+      ...(data === undefined ? {} : { data }),
+      responseType: 'text',
+    });
+    if (typeof spec.body === 'string') expect(options.data).toBe(spec.body);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CapacitorHttp, HttpResponse } from '@capacitor/core';
+import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { defer, Observable } from 'rxjs';
 import { HttpFailure, HttpReply, HttpRequestSpec, HttpTransportPort } from './http-transport.port';
 
@@ -13,13 +13,7 @@ export class NativeHttpTransport extends HttpTransportPort {
     return defer(async () => {
       let response: HttpResponse;
       try {
-        response = await CapacitorHttp.request({
-          url: spec.url,
-          method: spec.method,
-          headers: headersFor(spec),
-          data: spec.body,
-          responseType: 'text',
-        });
+        response = await CapacitorHttp.request(nativeRequestOptions(spec));
       } catch {
         throw new HttpFailure({ status: 0, body: '', url: spec.url });
       }
@@ -32,6 +26,24 @@ export class NativeHttpTransport extends HttpTransportPort {
       return reply;
     });
   }
+}
+
+/**
+ * The plugin call for a request. The body always goes as text: Android and iOS write a string
+ * `data` out as its UTF-8 bytes whatever the content type, so a signed body arrives exactly as
+ * signed; a record is turned into its JSON text here, keys in order, rather than natively.
+ */
+export function nativeRequestOptions(spec: HttpRequestSpec): HttpOptions {
+  const options: HttpOptions = {
+    url: spec.url,
+    method: spec.method,
+    headers: headersFor(spec),
+    responseType: 'text',
+  };
+  if (spec.body !== undefined) {
+    options.data = typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.body);
+  }
+  return options;
 }
 
 /** The native side sends no body without a content type, so one is always named. */
