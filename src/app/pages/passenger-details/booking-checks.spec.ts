@@ -188,8 +188,24 @@ describe('booking checks', () => {
     ],
     [
       'a discount on the total above the fares, remarks missing too',
-      [(i) => (i.discountAboveFare = true), (i) => (i.remarks.additionalFare = 50)],
+      [(i) => (i.netBelowZero = true), (i) => (i.remarks.additionalFare = 50)],
       'report <DISCOUNT_CANT_BE_MORE_THAN_FARE>',
+    ],
+    [
+      'a seat amount refused before a field missing',
+      [
+        (i) =>
+          (i.seats[0] = seat({
+            otherFault: true,
+            amount: [{ key: 'ADDITIONAL_FARE' }, { text: ': ' }, { key: 'TYPED_AMOUNT_NEGATIVE' }],
+          })),
+      ],
+      'report <ADDITIONAL_FARE>: <TYPED_AMOUNT_NEGATIVE> +focus',
+    ],
+    [
+      'a discount on the total refused',
+      [(i) => (i.totalDiscount = [{ key: 'DISCOUNT' }, { text: ': ' }, { key: 'X' }])],
+      'report <DISCOUNT>: <X>',
     ],
     [
       'additional fare with remarks given',

@@ -47,6 +47,8 @@ export interface SeatCheck {
   age: string;
   /** The meal is ticked on a service whose meals have types, and none is chosen. */
   mealTypeMissing: boolean;
+  /** The first typed amount of the seat that breaks its rule. */
+  amount?: TextPart[] | null;
 }
 
 export interface RemarksCheck {
@@ -60,8 +62,10 @@ export interface BookingCheckInput {
   choice: ChoiceCheck;
   contact: ContactCheck;
   seats: SeatCheck[];
-  /** The discount on the total is above the fares: no price goes below 0. */
-  discountAboveFare?: boolean;
+  /** The discount on the total breaks the typed-amount rule. */
+  totalDiscount?: TextPart[] | null;
+  /** The discounts and coupons take the net fare below zero. */
+  netBelowZero?: boolean;
   remarks: RemarksCheck;
 }
 
@@ -77,7 +81,8 @@ export function firstFault(input: BookingCheckInput): Fault | null {
     choiceFault(input.choice) ??
     contactFault(input.contact) ??
     seatsFault(input.seats) ??
-    (input.discountAboveFare ? report([key('DISCOUNT_CANT_BE_MORE_THAN_FARE')]) : null) ??
+    (input.totalDiscount ? report(input.totalDiscount) : null) ??
+    (input.netBelowZero ? report([key('DISCOUNT_CANT_BE_MORE_THAN_FARE')]) : null) ??
     remarksFault(input.remarks)
   );
 }
@@ -155,6 +160,7 @@ function seatFault(s: SeatCheck): Fault | null {
       text: `${name} should contain ${range} numeric digits for the seat number: ${s.seatNumber}`,
     };
   }
+  if (s.amount) return report(s.amount, true);
   if (s.otherFault) {
     return report([key('SOME_FIELDS_ARE_MISSSING_FOR_SEAT_NUMBER'), text(s.seatNumber)], true);
   }

@@ -13,6 +13,7 @@ import {
   pctMinor,
   seatFreeAfter,
   isVipTic,
+  seatAmountFault,
 } from './fare-rules';
 
 const seat = (fare: unknown, more: Partial<FareSeat> = {}): FareSeat => ({
@@ -122,6 +123,36 @@ describe('fare rules', () => {
     expect(
       calculateFare(input({ seats: [seat('300')], totalDiscount: '300' })).discountAboveFare,
     ).toBe(false);
+  });
+
+  it.each([
+    ['seat discounts of 450 on fares of 500 each', ['450', '450'], '0', false],
+    ['and a coupon of 150 on the total', ['450', '450'], '150', true],
+    ['a total discount of exactly the rest', ['450', '450'], '100', false],
+  ])('calculateFare flags a net below zero over %s', (_, discounts, total, below) => {
+    const seats = discounts.map((discount) => seat('500', { discount }));
+    expect(calculateFare(input({ seats, totalDiscount: total })).netBelowZero).toBe(below);
+  });
+
+  const amounts = (fare: string, additional: string, discount: string) => ({
+    seatNumber: 'A1',
+    fare,
+    additional,
+    discount,
+  });
+  it.each<[string, ReturnType<typeof amounts>, boolean, string | null]>([
+    ['a sound seat', amounts('500', '20', '10'), true, null],
+    ['a negative additional fare', amounts('500', '-500', '0'), false, 'ADDITIONAL_FARE'],
+    ['a negative discount', amounts('500', '0', '-50'), false, 'DISCOUNT'],
+    ['a discount of 0.004', amounts('500', '0', '0.004'), false, 'DISCOUNT'],
+    ['a negative fare typed', amounts('-1', '0', '0'), true, 'FARE'],
+    ['a locked fare the page set', amounts('500.125', '0', '0'), false, null],
+    ['blank fields', amounts('500', '', ''), true, null],
+  ])('seatAmountFault of %s', (_, values, fareEditable, field) => {
+    const fault = seatAmountFault(values, fareEditable);
+    expect(fault?.[0] ?? null).toEqual(field ? { key: field } : null);
+    if (fault)
+      expect(fault.slice(1, 4)).toEqual([{ text: ' (' }, { key: 'SEAT' }, { text: ' A1)' }]);
   });
 
   it('getCancelProtect of a net of 1,030.00 at 5 % is 51.50, a half rounded up', () => {

@@ -1,6 +1,12 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { amountByPercentage } from '../../services/percentage';
 import { toMinorUnits } from '../../services/money';
+import {
+  AMOUNT_FIELDS,
+  amountFault,
+  MessagePart,
+  netNeverBelowZero,
+} from '../../services/typed-amount';
 
 /** An amount typed or stored as text or number, in minor units; empty or not a number is 0. */
 export const minor = (value: unknown): number => toMinorUnits(value) ?? 0;
@@ -61,6 +67,8 @@ export interface Fare {
   net: number;
   /** The discount on the total is above the fares. */
   discountAboveFare: boolean;
+  /** Seat discounts, the discount on the total and coupons take the net fare below zero. */
+  netBelowZero: boolean;
 }
 
 const sum = (values: readonly number[]): number => values.reduce((a, b) => a + b, 0);
@@ -104,7 +112,28 @@ export function calculateFare(input: FareInput): Fare {
     insurance,
     net,
     discountAboveFare: totalDiscount > fareSum,
+    netBelowZero: !netNeverBelowZero([base, additional, gst, convenience], [discount]),
   };
+}
+
+/** A seat's typed amounts as its form holds them. */
+export interface SeatAmounts {
+  seatNumber: unknown;
+  fare: unknown;
+  additional: unknown;
+  discount: unknown;
+}
+
+/**
+ * The first of a seat's amounts that breaks the typed-amount rule, named with its seat; the fare
+ * only where the conductor may type it.
+ */
+export function seatAmountFault(seat: SeatAmounts, fareEditable: boolean): MessagePart[] | null {
+  return (
+    (fareEditable ? amountFault(seat.fare, AMOUNT_FIELDS.seatFare, seat.seatNumber) : null) ??
+    amountFault(seat.additional, AMOUNT_FIELDS.additionalFare, seat.seatNumber) ??
+    amountFault(seat.discount, AMOUNT_FIELDS.seatDiscount, seat.seatNumber)
+  );
 }
 
 /** The refund-protect charge: its percentage of the net fare, a half rounded up. */

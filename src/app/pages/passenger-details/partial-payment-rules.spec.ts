@@ -51,8 +51,18 @@ describe('partial payment rules', () => {
       'Partial payment cannot be greater than Net Fare',
     ],
     ['the minimum itself', 0.3, '0.1', 0.1, null],
+    [
+      'a fraction of a cent above 0',
+      100,
+      '0.004',
+      0,
+      '<PARTIAL_PAYMENT>: <TYPED_AMOUNT_DECIMALS> 2',
+    ],
+    ['a negative amount', 100, '-5', 0, '<PARTIAL_PAYMENT>: <TYPED_AMOUNT_NEGATIVE>'],
   ])('partialAmountFault when %s', (_, netFare, paid, min, fault) => {
-    expect(partialAmountFault(netFare, paid, min)).toBe(fault);
+    const parts = partialAmountFault(netFare, paid, min);
+    const text = parts && parts.map((p) => ('key' in p ? `<${p.key}>` : p.text)).join('');
+    expect(text).toBe(fault);
   });
 
   it('nonNegative turns a negative amount into 0 and leaves the rest as typed', () => {

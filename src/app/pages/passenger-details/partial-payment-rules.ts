@@ -3,6 +3,7 @@ import { DateRecord } from '../../services/date-record';
 import { fillPattern, preZero } from '../../services/date-forms';
 import { fromMinorUnits, toMinorUnits } from '../../services/money';
 import { amountByPercentage } from '../../services/percentage';
+import { AMOUNT_FIELDS, amountFault, MessagePart } from '../../services/typed-amount';
 
 /** The payment choice and the release of a partially paid booking, as the page holds them. */
 export interface PartialPaymentState {
@@ -59,14 +60,22 @@ export const remainingAmount = (netFare: number, paid: number | string): number 
 /** A negative amount becomes 0 while typing; anything else stays as typed. */
 export const nonNegative = (amount: string): string => (Number(amount) < 0 ? '0' : amount);
 
-/** The fault of the amount paid now (a fixed text), or null; the amount is never changed. */
+/**
+ * The fault of the amount paid now: the typed-amount rule, then the net fare and the minimum
+ * (fixed texts); null when it passes. The amount is never changed.
+ */
 export function partialAmountFault(
   netFare: number,
   paid: number | string,
   min: number,
-): string | null {
-  if (minor(netFare) - minor(paid) < 0) return 'Partial payment cannot be greater than Net Fare';
-  if (minor(paid) < minor(min)) return `Partial payment cannot be less than ${min}`;
+): MessagePart[] | null {
+  const typed = amountFault(paid, AMOUNT_FIELDS.partialAmount);
+  if (typed) return typed;
+  // at most two decimals now, so minor units are exact
+  if (minor(netFare) - minor(paid) < 0) {
+    return [{ text: 'Partial payment cannot be greater than Net Fare' }];
+  }
+  if (minor(paid) < minor(min)) return [{ text: `Partial payment cannot be less than ${min}` }];
   return null;
 }
 

@@ -38,6 +38,7 @@ import { LoaderService } from '../../services/loader.service';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
 import { isPrivilegesRecord } from '../../services/privileges-record';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { AMOUNT_FIELDS, amountFault } from '../../services/typed-amount';
 import { UtilService } from '../../services/util.service';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';
@@ -119,6 +120,7 @@ import {
 import { StageLinksComponent } from './stage-links.component';
 import { AutoDiscountCardComponent } from './auto-discount-card.component';
 import { couponDate } from './coupon-rules';
+import { seatAmountFault } from './fare-rules';
 import { SeatFares } from './seat-fares';
 import { FareField, SeatFareRowComponent } from './seat-fare-row.component';
 
@@ -352,6 +354,8 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly summary = computed(() => this.fares.summary());
   /** The net fare without refund protection, as a number. */
   protected readonly netFare = computed(() => this.fares.fare().net / 100);
+  /** What the passenger pays, which a partial payment is measured against: nothing when free. */
+  private readonly payableNet = computed(() => (this.fares.isSeatFree() ? 0 : this.netFare()));
   protected readonly mobileUnusable = signal(true);
 
   /** Earlier passengers of the last look-up; undefined before the first. */
@@ -381,7 +385,10 @@ export class PassengerDetailsPage implements OnInit {
     () => this.isPartialPaymentAllowed() && Number(this.bookingType()) === 0,
   );
   protected readonly remainingText = computed(() =>
-    formatAmount(remainingAmount(this.netFare(), this.partialPaymentAmount()), this.currencySym()),
+    formatAmount(
+      remainingAmount(this.payableNet(), this.partialPaymentAmount()),
+      this.currencySym(),
+    ),
   );
 
   protected readonly isExtraSeat = signal(false);
@@ -863,17 +870,17 @@ export class PassengerDetailsPage implements OnInit {
   }
 
   getPartialPaymentMin(): number {
-    return partialPaymentMin(this.privileges(), this.netFare());
+    return partialPaymentMin(this.privileges(), this.payableNet());
   }
 
   /** The amount against the net fare and the minimum; a fault is toasted, the amount kept. */
   checkPartialPaymentMinAndMaxAmount(): boolean {
     const fault = partialAmountFault(
-      this.netFare(),
+      this.payableNet(),
       this.partialPaymentAmount(),
       this.getPartialPaymentMin(),
     );
-    if (fault) void this.util.showToast(fault);
+    if (fault) void this.util.showToast(this.join(fault));
     return !fault;
   }
 
@@ -920,7 +927,7 @@ export class PassengerDetailsPage implements OnInit {
         return false;
       }
     }
-    return partialPaymentDetails(state, this.netFare(), this.isPartialPaymentAllowed());
+    return partialPaymentDetails(state, this.payableNet(), this.isPartialPaymentAllowed());
   }
 
   // ---- extra seats -----------------------------------------------------------------------------
@@ -1227,6 +1234,9 @@ export class PassengerDetailsPage implements OnInit {
   private checkInput(): BookingCheckInput {
     const contact = this.contactForm.controls;
     const remarks = this.remarksFrom.controls.remarks;
+    // a free booking sends no amount of its own
+    const free = this.fares.isSeatFree();
+    const fareEditable = !this.fares.isEditFareEnabled();
     return {
       choice: this.choice.check(),
       contact: {
@@ -1236,14 +1246,29 @@ export class PassengerDetailsPage implements OnInit {
         any: this.contactForm.invalid,
         noFocusOnMissing: !!this.privConfig()?.['show_nationlity_and_id_card_in_booking'],
       },
-      seats: this.passengerForm().map((form, i) =>
-        seatCheckOf(form, this.reservationData().selectedSeatsToBook?.[i] ?? {}, this.idcardTypes, {
-          required: !!this.isMealRequired(),
-          typed: this.isMealNoType() === false,
-        }),
-      ),
-      // a free booking sends no discount
-      discountAboveFare: this.fares.fare().discountAboveFare && !this.fares.isSeatFree(),
+      seats: this.passengerForm().map((form, i) => ({
+        ...seatCheckOf(
+          form,
+          this.reservationData().selectedSeatsToBook?.[i] ?? {},
+          this.idcardTypes,
+          { required: !!this.isMealRequired(), typed: this.isMealNoType() === false },
+        ),
+        amount: free
+          ? null
+          : seatAmountFault(
+              {
+                seatNumber: form.controls.seat_number.value,
+                fare: form.controls.fare.value,
+                additional: form.controls.additional_fare.value,
+                discount: form.controls.discount_amount.value,
+              },
+              fareEditable,
+            ),
+      })),
+      totalDiscount: free
+        ? null
+        : amountFault(this.remarksFrom.controls.discount.value, AMOUNT_FIELDS.totalDiscount),
+      netBelowZero: this.fares.fare().netBelowZero && !free,
       remarks: {
         additionalFare: this.fares.fare().additional / 100,
         isSeatFree: this.fares.isSeatFree(),
