@@ -84,11 +84,14 @@ export async function loadOnce(
     await cdp.send('Performance.enable');
 
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
-    await page.waitForFunction('window.__benchReadyAt !== undefined', undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-    });
+    // Functions, not strings: the app's content security policy refuses a string evaluated in the page.
     await page.waitForFunction(
-      "performance.getEntriesByName('first-contentful-paint').length > 0",
+      () => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt !== undefined,
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS },
+    );
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
       undefined,
       { timeout: LOAD_TIMEOUT_MS },
     );

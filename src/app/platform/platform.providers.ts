@@ -1,4 +1,12 @@
-import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  Provider,
+  runInInjectionContext,
+  Type,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AnalyticsPort } from './analytics/analytics.port';
 import { NativeAnalytics } from './analytics/native-analytics';
@@ -7,14 +15,10 @@ import { AppShellPort } from './app-shell/app-shell.port';
 import { NativeAppShell } from './app-shell/native-app-shell';
 import { WebAppShell } from './app-shell/web-app-shell';
 import { BluetoothPrinterPort } from './bluetooth-printer/bluetooth-printer.port';
-import { NativeBluetoothPrinter } from './bluetooth-printer/native-bluetooth-printer';
-import { WebBluetoothPrinter } from './bluetooth-printer/web-bluetooth-printer';
 import { BackgroundGeolocationPort } from './background-geolocation/background-geolocation.port';
 import { NativeBackgroundGeolocation } from './background-geolocation/native-background-geolocation';
 import { WebBackgroundGeolocation } from './background-geolocation/web-background-geolocation';
 import { CameraPort } from './camera/camera.port';
-import { NativeCamera } from './camera/native-camera';
-import { WebCamera } from './camera/web-camera';
 import { BrowserPort } from './browser/browser.port';
 import { NativeBrowser } from './browser/native-browser';
 import { WebBrowser } from './browser/web-browser';
@@ -28,11 +32,7 @@ import { DownloaderPort } from './downloader/downloader.port';
 import { NativeDownloader } from './downloader/native-downloader';
 import { WebDownloader } from './downloader/web-downloader';
 import { FilesPort } from './files/files.port';
-import { NativeFiles } from './files/native-files';
-import { WebFiles } from './files/web-files';
 import { GeolocationPort } from './geolocation/geolocation.port';
-import { NativeGeolocation } from './geolocation/native-geolocation';
-import { WebGeolocation } from './geolocation/web-geolocation';
 import { HandsetPrinterPort } from './handset-printer/handset-printer.port';
 import { NativeHandsetPrinter } from './handset-printer/native-handset-printer';
 import { WebHandsetPrinter } from './handset-printer/web-handset-printer';
@@ -45,18 +45,13 @@ import { WebHttpTransport } from './http/web-http-transport';
 import { LocalNotificationsPort } from './local-notifications/local-notifications.port';
 import { NativeLocalNotifications } from './local-notifications/native-local-notifications';
 import { WebLocalNotifications } from './local-notifications/web-local-notifications';
+import { LazyMethods, lazyPort } from './lazy-port';
 import { MapsPort } from './maps/maps.port';
-import { NativeMaps } from './maps/native-maps';
-import { WebMaps } from './maps/web-maps';
 import { NativeNetwork } from './network/native-network';
 import { NetworkPort } from './network/network.port';
 import { WebNetwork } from './network/web-network';
-import { NativePush } from './push/native-push';
 import { PushPort } from './push/push.port';
-import { WebPush } from './push/web-push';
-import { NativeQrScanner } from './qr-scanner/native-qr-scanner';
 import { QrScannerPort } from './qr-scanner/qr-scanner.port';
-import { WebQrScanner } from './qr-scanner/web-qr-scanner';
 import { NativeShare } from './share/native-share';
 import { SharePort } from './share/share.port';
 import { WebShare } from './share/web-share';
@@ -98,23 +93,101 @@ const PORTS: [abstract: unknown, native: Type<unknown>, web: Type<unknown>][] = 
   [SmsRetrieverPort, NativeSmsRetriever, WebSmsRetriever],
   [BrowserPort, NativeBrowser, WebBrowser],
   [HttpTransportPort, NativeHttpTransport, WebHttpTransport],
-  [GeolocationPort, NativeGeolocation, WebGeolocation],
-  [QrScannerPort, NativeQrScanner, WebQrScanner],
-  [FilesPort, NativeFiles, WebFiles],
   [AnalyticsPort, NativeAnalytics, WebAnalytics],
-  [PushPort, NativePush, WebPush],
   [BackgroundGeolocationPort, NativeBackgroundGeolocation, WebBackgroundGeolocation],
   [LocalNotificationsPort, NativeLocalNotifications, WebLocalNotifications],
-  [MapsPort, NativeMaps, WebMaps],
   [HandsetPrinterPort, NativeHandsetPrinter, WebHandsetPrinter],
   [SharePort, NativeShare, WebShare],
-  [CameraPort, NativeCamera, WebCamera],
   [DownloaderPort, NativeDownloader, WebDownloader],
   [TextToSpeechPort, NativeTextToSpeech, WebTextToSpeech],
   [WakeLockPort, NativeWakeLock, WebWakeLock],
   [HtmlPrinterPort, NativeHtmlPrinter, WebHtmlPrinter],
-  [BluetoothPrinterPort, NativeBluetoothPrinter, WebBluetoothPrinter],
   [SunmiPrinterPort, NativeSunmiPrinter, WebSunmiPrinter],
+];
+
+type Side<T> = () => Promise<Type<T>>;
+
+interface LazyRow<T extends object> {
+  port: abstract new () => T;
+  native: Side<T>;
+  web: Side<T>;
+  methods: LazyMethods<T>;
+}
+
+const lazyRow = <T extends object>(
+  port: abstract new () => T,
+  native: Side<T>,
+  web: Side<T>,
+  methods: LazyMethods<T>,
+): LazyRow<T> => ({ port, native, web, methods });
+
+/** Ports that neither the first screen nor the session check uses: each side loads on first use. */
+const LAZY_PORTS = [
+  lazyRow(
+    CameraPort,
+    () => import('./camera/native-camera').then((m) => m.NativeCamera),
+    () => import('./camera/web-camera').then((m) => m.WebCamera),
+    { takePicture: 'call' },
+  ),
+  lazyRow(
+    MapsPort,
+    () => import('./maps/native-maps').then((m) => m.NativeMaps),
+    () => import('./maps/web-maps').then((m) => m.WebMaps),
+    {
+      reverseGeocode: 'call',
+      eta: 'call',
+      createMap: 'call',
+      directions: 'call',
+      distanceM: 'own',
+    },
+  ),
+  lazyRow(
+    GeolocationPort,
+    () => import('./geolocation/native-geolocation').then((m) => m.NativeGeolocation),
+    () => import('./geolocation/web-geolocation').then((m) => m.WebGeolocation),
+    {
+      checkPermission: 'call',
+      requestPermission: 'call',
+      isLocationEnabled: 'call',
+      requestAccuracy: 'call',
+      openLocationSettings: 'call',
+      getCurrentPosition: 'call',
+      watchPosition: 'call',
+      clearWatch: 'call',
+    },
+  ),
+  lazyRow(
+    BluetoothPrinterPort,
+    () =>
+      import('./bluetooth-printer/native-bluetooth-printer').then((m) => m.NativeBluetoothPrinter),
+    () => import('./bluetooth-printer/web-bluetooth-printer').then((m) => m.WebBluetoothPrinter),
+    {
+      enable: 'call',
+      pairedDevices: 'call',
+      connect: 'call',
+      printText: 'call',
+      printImage: 'call',
+      disconnect: 'call',
+    },
+  ),
+  lazyRow(
+    QrScannerPort,
+    () => import('./qr-scanner/native-qr-scanner').then((m) => m.NativeQrScanner),
+    () => import('./qr-scanner/web-qr-scanner').then((m) => m.WebQrScanner),
+    { isSupported: 'call', requestPermission: 'call', scan: 'call', stop: 'call' },
+  ),
+  lazyRow(
+    FilesPort,
+    () => import('./files/native-files').then((m) => m.NativeFiles),
+    () => import('./files/web-files').then((m) => m.WebFiles),
+    { download: 'call', open: 'call', readAsDataUrl: 'call' },
+  ),
+  lazyRow(
+    PushPort,
+    () => import('./push/native-push').then((m) => m.NativePush),
+    () => import('./push/web-push').then((m) => m.WebPush),
+    { init: 'call', getPlayerId: 'call', onMessage: 'listen', onOpened: 'listen', addTag: 'call' },
+  ),
 ];
 
 /** Device ports for the running platform: Capacitor plugins on a device, browser APIs elsewhere. */
@@ -124,5 +197,22 @@ export function providePlatform(): EnvironmentProviders {
     provide: port,
     useClass: native ? nativeImpl : webImpl,
   }));
+  for (const row of LAZY_PORTS as LazyRow<object>[]) {
+    providers.push({
+      provide: row.port,
+      useFactory: () => {
+        const injector = inject(EnvironmentInjector);
+        const side = native ? row.native : row.web;
+        return lazyPort(
+          row.port,
+          async () => {
+            const impl = await side();
+            return runInInjectionContext(injector, () => new impl());
+          },
+          row.methods,
+        );
+      },
+    });
+  }
   return makeEnvironmentProviders(providers);
 }

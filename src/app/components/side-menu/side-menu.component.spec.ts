@@ -43,13 +43,14 @@ describe('SideMenuComponent', () => {
   };
   const api = { getNewAgentAccountDetails: vi.fn(() => balance) };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.clearAllMocks();
     memory = new Map();
     balance = new Subject();
     count.set(0);
     session.isAgentLogin.set(false);
     TestBed.configureTestingModule({
+      imports: [SideMenuComponent],
       providers: [
         provideIonic(),
         provideTranslateService(),
@@ -65,6 +66,8 @@ describe('SideMenuComponent', () => {
         },
       ],
     });
+    // the profile popup is a deferred block
+    await TestBed.compileComponents();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es', { PNR_SEARCH: 'Buscar PNR', NOTIFICATIONS: 'Notificaciones' });
     translate.use('es');

@@ -62,6 +62,7 @@ export class SideMenuComponent {
   protected readonly user = this.session.user;
   protected readonly logoUrl = this.session.logoUrl;
   protected readonly notificationCnt = this.notifications.notificationCnt;
+  protected readonly profileShown = this.accounts.profilePopUp;
 
   private readonly records = signal<GateRecords>(this.readRecords());
 
