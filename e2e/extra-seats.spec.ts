@@ -548,6 +548,45 @@ test.describe('the card payment', () => {
     expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
   });
 
+  test('a booking answered after back closed the modal starts no wait: one alert names the ticket', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openModal(page, sandbox, {
+      privileges: PHONE_SHOWN,
+      stored: TERMINAL,
+      installClock: true,
+    });
+    await sandbox.script({ path: 'api/book_extra_seats.json', hold: 'booking' });
+    await book(page);
+    await sandbox.waitFor(BOOK);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // back closes the spinner, then the modal
+    await fakes.call('app', 'pressBack');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await fakes.call('app', 'pressBack');
+    await expect(modal(page)).toHaveCount(0);
+    await sandbox.release('booking');
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveCount(1);
+    await expect(alert).toContainText('its card payment is not being followed');
+    await expect(alert).toContainText(`XS${RUN}001`);
+    await stopClock(page);
+    await page.clock.runFor(200_000);
+    await page.clock.resume();
+    await expect(alert).toHaveCount(1);
+    await expect(alert).not.toContainText('Transaction timed out');
+    expect(await sandbox.log({ path: STATUS })).toHaveLength(0);
+    await alert.getByRole('button').click();
+    await expect(alert).toHaveCount(0);
+    // the layout goes with a modal closed without a booking, as it always does
+    expect(await stack(page)).toEqual(['page-conductor-mode']);
+    expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
+    expect(await sandbox.log({ path: TICKET })).toHaveLength(0);
+  });
+
   test('a tap on the wait ends it; Book then waits again without booking twice', async ({
     page,
     sandbox,

@@ -300,6 +300,44 @@ test.describe('the card-payment wait', () => {
     });
   }
 
+  test('a booking answered after its page has gone starts no wait: one alert names the ticket', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await open(page, sandbox, { seats: ['14'], stored: TERMINAL, installClock: true });
+    await sandbox.script({ path: 'api/book_ticket.json', hold: 'booking' });
+    await confirm(page);
+    await sandbox.waitFor(BOOK);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // back closes the spinner, then the page
+    await fakes.call('app', 'pressBack');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await fakes.call('app', 'pressBack');
+    await expect(passengerPage(page)).toHaveCount(0);
+    await sandbox.release('booking');
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveCount(1);
+    await expect(alert).toContainText('its card payment is not being followed');
+    await expect(alert).toContainText('PD9401001');
+    await stopClock(page);
+    await page.clock.runFor(200_000);
+    await page.clock.resume();
+    await expect(alert).toHaveCount(1);
+    await expect(alert).not.toContainText('Transaction timed out');
+    await expect(page.getByTestId('payment-wait')).toHaveCount(0);
+    expect(await statusChecks(sandbox)).toBe(0);
+    await alert.getByRole('button').click();
+    await expect(alert).toHaveCount(0);
+    expect(await stack(page)).toEqual([
+      'page-conductor-mode',
+      'page-available-routes',
+      'page-seat-layout',
+    ]);
+    expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
+  });
+
   test('two paid answers open the ticket once', async ({ page, sandbox }) => {
     await sandbox.unshift('redelcomPaidTickets', 'PD9401001');
     await sandbox.script({

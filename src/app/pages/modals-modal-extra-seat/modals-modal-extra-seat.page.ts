@@ -4,7 +4,6 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
-  DestroyRef,
   inject,
   input,
   OnInit,
@@ -38,13 +37,14 @@ import { ExceptionLoggerService } from '../../services/exception-logger.service'
 import { LoaderService } from '../../services/loader.service';
 import { fromMinorUnits, toMinorUnits } from '../../services/money';
 import { NavigationService } from '../../services/navigation.service';
+import { pageWork } from '../../services/page-work';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';
 import { BookingNoticeComponent } from '../passenger-details/booking-notice.component';
 import { terminalOf } from '../passenger-details/booking-request';
-import { CardPaymentWait } from '../passenger-details/card-payment-wait';
+import { CardPaymentWait, leftBehindText } from '../passenger-details/card-payment-wait';
 import { PaymentWaitComponent } from '../passenger-details/payment-wait.component';
 import { cutAge, cutPhone } from '../passenger-details/seat-forms';
 import { StageLinksComponent } from '../passenger-details/stage-links.component';
@@ -182,7 +182,8 @@ export class ModalsModalExtraSeatPage implements OnInit {
   // booking
   readonly noticePopup = signal(false);
   readonly popUpDets = signal<Notice>({});
-  protected readonly wait = new CardPaymentWait();
+  private readonly work = pageWork();
+  protected readonly wait = new CardPaymentWait(this.work);
   /** A request of the booking or its ticket is on its way. */
   protected readonly booking = signal(false);
   /** The ticket of a booking waiting for its card payment: never booked again here. */
@@ -246,7 +247,6 @@ export class ModalsModalExtraSeatPage implements OnInit {
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
-    inject(DestroyRef).onDestroy(() => this.wait.dispose());
   }
 
   ngOnInit(): void {
@@ -543,7 +543,8 @@ export class ModalsModalExtraSeatPage implements OnInit {
         // the seats are booked: whatever follows, this modal sends them no more
         this.rowsBooked = true;
         void this.loader.hideLoadingDefault();
-        this.fetchTicket(outcome.pnr, terminal);
+        if (this.work.gone) this.toldLeftBehind(outcome.pnr, terminal !== null);
+        else this.fetchTicket(outcome.pnr, terminal);
       },
       error: (e: unknown) => {
         this.ex.call(COMPONENT, 'bookExtraSeat1', e);
@@ -587,6 +588,10 @@ export class ModalsModalExtraSeatPage implements OnInit {
     this.api.getTicketDetails(pnr).subscribe({
       next: (reply: ApiReply) => {
         void this.loader.hideLoadingDefault();
+        if (this.work.gone) {
+          this.toldLeftBehind(pnr, terminal !== null);
+          return;
+        }
         const outcome = ticketOutcome(reply);
         if ('refused' in outcome) {
           if (outcome.refused) void this.closeAfterAlert('', outcome.refused);
@@ -617,6 +622,14 @@ export class ModalsModalExtraSeatPage implements OnInit {
         void this.loader.hideLoadingDefault().then(lost);
       },
     });
+  }
+
+  /** The booking was answered after the modal had gone: the user is told on the page now shown. */
+  private toldLeftBehind(pnr: string, card: boolean): void {
+    void this.util.showAlert(
+      '',
+      leftBehindText((k) => this.util.tranlateInstant(k), pnr, card),
+    );
   }
 
   private startWait(ticket: Record<string, unknown>): void {
@@ -668,7 +681,8 @@ export class ModalsModalExtraSeatPage implements OnInit {
     this.booking.set(false);
     const alert = await this.util.showAlert(title, message);
     await alert.onDidDismiss();
-    this.dismiss();
+    // a modal closed meanwhile leaves the overlay on top alone
+    if (!this.work.gone) this.dismiss();
   }
 
   dismiss(): void {

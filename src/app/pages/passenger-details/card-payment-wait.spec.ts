@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
-import { CardPaymentWait, countdown, isPaid } from './card-payment-wait';
+import { PageWork } from '../../services/page-work';
+import { TestDestroyRef } from '../../testing/test-destroy-ref';
+import { CardPaymentWait, countdown, isPaid, leftBehindText } from './card-payment-wait';
 
 describe('card-payment wait', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -29,7 +31,8 @@ describe('card-payment wait', () => {
   function scripted() {
     const answers: Subject<unknown>[] = [];
     const calls = { paid: 0, timedOut: 0 };
-    const wait = new CardPaymentWait();
+    const page = new TestDestroyRef();
+    const wait = new CardPaymentWait(new PageWork(page));
     const actions = {
       check: () => {
         const answer = new Subject<unknown>();
@@ -39,7 +42,7 @@ describe('card-payment wait', () => {
       paid: () => calls.paid++,
       timedOut: () => calls.timedOut++,
     };
-    return { wait, answers, calls, actions };
+    return { page, wait, answers, calls, actions };
   }
 
   it('CardPaymentWait checks at once and every 10 s, 19 times, then times out', () => {
@@ -91,13 +94,34 @@ describe('card-payment wait', () => {
     expect(answers).toHaveLength(2);
   });
 
-  it('CardPaymentWait left with the page ignores answers and schedules nothing', () => {
-    const { wait, answers, calls, actions } = scripted();
+  it('CardPaymentWait ends with its page: answers ignored, nothing scheduled, no restart', () => {
+    const { page, wait, answers, calls, actions } = scripted();
     wait.start(actions);
-    wait.dispose();
-    answers[0].next({ code: 200 });
+    vi.advanceTimersByTime(10_000);
+    page.destroy();
+    expect(wait.shown()).toBe(false);
+    answers[1].next({ code: 200 });
+    expect(wait.start(actions)).toBe(false);
     vi.advanceTimersByTime(200_000);
     expect(calls).toEqual({ paid: 0, timedOut: 0 });
-    expect(answers).toHaveLength(1);
+    expect(answers).toHaveLength(2);
+    expect(answers[0].observed).toBe(false);
+  });
+
+  it('CardPaymentWait disposed (paid) never starts again while the page stays', () => {
+    const { wait, answers, calls, actions } = scripted();
+    wait.dispose();
+    expect(wait.start(actions)).toBe(false);
+    vi.advanceTimersByTime(200_000);
+    expect(answers).toHaveLength(0);
+    expect(wait.shown()).toBe(false);
+    expect(calls).toEqual({ paid: 0, timedOut: 0 });
+  });
+
+  it.each([
+    [true, 'T:BOOKING_MADE_CARD_PAYMENT_NOT_FOLLOWED PD1'],
+    [false, 'T:BOOKING_MADE_PAGE_LEFT PD1'],
+  ])('leftBehindText with card %s names the ticket', (card, text) => {
+    expect(leftBehindText((k) => `T:${k} `, 'PD1', card)).toBe(text);
   });
 });

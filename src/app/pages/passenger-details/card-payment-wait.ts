@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
+import { PageTimer, PageWork } from '../../services/page-work';
 
 /** The wait's length: status checks at 180, 170 … 10 and 0 seconds left. */
 export const WAIT_SECONDS = 180;
@@ -20,6 +21,19 @@ export function isPaid(reply: unknown): boolean {
   return Number(r.code) === 200 || Number(r.status) === 200;
 }
 
+/**
+ * What the user is told, once, when a booking is answered after its page has gone: the booking
+ * stands, with its ticket number, and (`card`) its card payment is not being followed.
+ */
+export function leftBehindText(
+  translate: (key: string) => string,
+  ticketNumber: unknown,
+  card: boolean,
+): string {
+  const key = card ? 'BOOKING_MADE_CARD_PAYMENT_NOT_FOLLOWED' : 'BOOKING_MADE_PAGE_LEFT';
+  return translate(key) + String(ticketNumber ?? '');
+}
+
 export interface WaitActions {
   /** One status request. */
   check(): Observable<unknown>;
@@ -32,7 +46,8 @@ export interface WaitActions {
 /**
  * The wait for a card payment on the terminal: a countdown of 180 seconds with a status check at
  * once and every 10 seconds. The first paid answer ends it with the caller's success action, also
- * when it comes after the wait was stopped; at 0 seconds it ends with the time-out.
+ * when it comes after the wait was stopped; at 0 seconds it ends with the time-out. It belongs to
+ * its page: once the page has gone it checks, shows and runs nothing, and never starts again.
  */
 export class CardPaymentWait {
   readonly shown = signal(false);
@@ -40,16 +55,24 @@ export class CardPaymentWait {
   readonly timeLeft = signal('00');
   readonly widthProgress = signal('100%');
 
-  private timer?: ReturnType<typeof setTimeout>;
+  private timer?: PageTimer;
   private checks: Subscription[] = [];
   private done = false;
+  private disposed = false;
   private actions?: WaitActions;
 
-  start(actions: WaitActions): void {
+  constructor(private readonly work: PageWork) {
+    work.onEnd(() => this.dispose());
+  }
+
+  /** Starts the wait; false (and nothing starts) once the page has gone or the wait was disposed. */
+  start(actions: WaitActions): boolean {
+    if (this.disposed || this.work.gone) return false;
     this.clearTimer();
     this.actions = actions;
     this.shown.set(true);
     this.step(WAIT_SECONDS);
+    return true;
   }
 
   /** The conductor ends the wait; the step already scheduled still runs once. */
@@ -57,8 +80,9 @@ export class CardPaymentWait {
     this.shown.set(false);
   }
 
-  /** The page is left: no further steps, no answers acted on. */
+  /** The wait is over for good (paid, or the page is left): no further steps, no answers acted on. */
   dispose(): void {
+    this.disposed = true;
     this.shown.set(false);
     this.clearTimer();
     for (const check of this.checks) check.unsubscribe();
@@ -73,7 +97,7 @@ export class CardPaymentWait {
     if (s % 10 === 0) this.check();
     this.widthProgress.set(texts.widthProgress);
     if (s > 0 && this.shown()) {
-      this.timer = setTimeout(() => this.step(s - 1), 1000);
+      this.timer = this.work.after(1000, () => this.step(s - 1));
     } else if (s === 0) {
       this.shown.set(false);
       this.actions?.timedOut();
@@ -83,21 +107,24 @@ export class CardPaymentWait {
   private check(): void {
     const actions = this.actions;
     if (!actions) return;
-    const sub = actions.check().subscribe({
-      next: (reply) => {
-        if (!isPaid(reply) || this.done) return;
-        this.done = true;
-        this.clearTimer();
-        this.shown.set(false);
-        actions.paid();
-      },
-      error: () => undefined,
-    });
+    const sub = actions
+      .check()
+      .pipe(this.work.until())
+      .subscribe({
+        next: (reply) => {
+          if (!isPaid(reply) || this.done) return;
+          this.done = true;
+          this.clearTimer();
+          this.shown.set(false);
+          actions.paid();
+        },
+        error: () => undefined,
+      });
     this.checks.push(sub);
   }
 
   private clearTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.work.cancel(this.timer);
     this.timer = undefined;
   }
 }

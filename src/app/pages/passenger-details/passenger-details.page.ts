@@ -3,7 +3,6 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
-  DestroyRef,
   ElementRef,
   inject,
   input,
@@ -36,6 +35,7 @@ import { ExceptionLoggerService } from '../../services/exception-logger.service'
 import { formatAmount } from '../../pipes/amount-format';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
+import { pageWork } from '../../services/page-work';
 import { isPrivilegesRecord } from '../../services/privileges-record';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { AMOUNT_FIELDS, amountFault } from '../../services/typed-amount';
@@ -55,7 +55,7 @@ import {
   terminalOf,
   withTerminal,
 } from './booking-request';
-import { CardPaymentWait } from './card-payment-wait';
+import { CardPaymentWait, leftBehindText } from './card-payment-wait';
 import { CompanyCardComponent } from './company-card.component';
 import { ContactCardComponent } from './contact-card.component';
 import { ExtraSeatCardComponent, ExtraSeatEdit } from './extra-seat-card.component';
@@ -397,14 +397,11 @@ export class PassengerDetailsPage implements OnInit {
 
   /** A booking request is on its way: Confirm sends nothing more until it has answered. */
   protected readonly booking = signal(false);
-  protected readonly wait = new CardPaymentWait();
+  private readonly work = pageWork();
+  protected readonly wait = new CardPaymentWait(this.work);
   /** The reply of a booking waiting for its card payment: never booked again here. */
   private pendingTicket: ApiReply | null = null;
   private ticketOpened = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.wait.dispose());
-  }
 
   /** Back ends a card-payment wait and keeps the page; otherwise it leaves the page. */
   backButtonAction(): void {
@@ -1077,6 +1074,10 @@ export class PassengerDetailsPage implements OnInit {
         this.booking.set(false);
         void this.loader.hideLoadingDefault();
         if (reply && typeof reply === 'object' && reply.ticket_number) {
+          if (this.work.gone) {
+            this.toldLeftBehind(reply, terminal !== null);
+            return;
+          }
           if (terminal !== null) {
             this.pendingTicket = reply;
             this.startWait(reply);
@@ -1200,6 +1201,12 @@ export class PassengerDetailsPage implements OnInit {
       rapidBooking: false,
     });
     await this.navigation.removeUnderTop(3);
+  }
+
+  /** The booking was answered after the page had gone: the user is told on the page now shown. */
+  private toldLeftBehind(reply: ApiReply, card: boolean): void {
+    const message = leftBehindText((k) => this.util.tranlateInstant(k), reply.ticket_number, card);
+    void this.util.showAlert('', message);
   }
 
   private startWait(reply: ApiReply): void {
