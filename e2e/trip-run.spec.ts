@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, Fakes, Sandbox, test } from './fixtures';
 import { logInOnPhone, mapState, POINTS_PATH, pushMap, spoken, stopClock } from './map-helpers';
+import { openMenu } from './menu-helpers';
 
 const ACCESS_KEY = 'SANDBOX-TRACKVANE-KEY';
 
@@ -138,6 +139,40 @@ test.describe('trip run', () => {
     await expect.poll(() => reportCount(sandbox)).toBe(4);
     await page.clock.runFor(10_000);
     await expect.poll(() => reportCount(sandbox)).toBe(5);
+  });
+
+  test('logout from the menu ends the running trip: reports, watch, background tracking and wake lock', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await logInOnPhone(page, sandbox, 'tripdriver');
+    await fakes.call('device', 'setBattery', 0.6);
+    await openRun(page, fakes, 'VJ-0600');
+    await stopClock(page);
+    await tripButton(page).click();
+    await expect.poll(() => reportCount(sandbox)).toBe(1);
+    expect(await wakeLockHeld(fakes)).toBe(true);
+
+    await page.clock.resume();
+    await openMenu(page);
+    await page.getByTestId('menu-logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('login-form').last()).toBeVisible();
+    await expect(page.locator('page-map-directions')).toHaveCount(0);
+    const atLogout = await reportCount(sandbox);
+    await stopClock(page);
+    await page.clock.runFor(60_000);
+    await fakes.call('geolocation', 'moveTo', -6.25, 106.85, 5, 'gps');
+    await page.clock.runFor(10_000);
+    // the login page is drawn after the next thing the app does
+    await page.clock.resume();
+    await expect(page.getByTestId('login-form').last()).toBeVisible();
+    expect(await reportCount(sandbox)).toBe(atLogout);
+    expect(await wakeLockHeld(fakes)).toBe(false);
+    expect(await fakes.call('geolocation', 'watchCount')).toBe(0);
+    expect(await fakes.call('backgroundGeolocation', 'isRunning')).toBe(false);
+    expect(await memoryItems(page, ['StartNaviagte'])).toEqual([false]);
   });
 
   test('a run without a coach reports as "testCoach"', async ({ page, sandbox, fakes }) => {

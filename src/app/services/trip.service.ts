@@ -16,6 +16,7 @@ import { TextToSpeechPort } from '../platform/text-to-speech/text-to-speech.port
 import { WakeLockPort } from '../platform/wake-lock/wake-lock.port';
 import { ApiFactoryService } from './api-factory.service';
 import { AppDataService } from './app-data.service';
+import { AuthenticationService } from './authentication.service';
 import { Clock } from './clock';
 import { CommonStorageService } from './common-storage.service';
 import { ExceptionLoggerService } from './exception-logger.service';
@@ -110,6 +111,11 @@ export class TripService {
   private reportPeriodMs: number | null = null;
   private batteryMonitor: ListenerHandle | null = null;
   private listening = false;
+
+  constructor() {
+    // a trip belongs to the session that started it
+    inject(AuthenticationService).logoutEvent.subscribe(() => this.endSession());
+  }
 
   // ---- points, position and speech ------------------------------------------------------------
 
@@ -242,6 +248,18 @@ export class TripService {
     this.startReportPending = false;
     this.endTick();
     this.wakeLock.release().catch(() => undefined);
+  }
+
+  /**
+   * The session has ended (logout, an account switch, the server's session end): a running trip
+   * stops without a word, and the GPS watch and background tracking end with it.
+   */
+  endSession(): void {
+    if (this.running()) this.stop(false);
+    this.stopWatch();
+    this.backgroundGeolocation
+      .stop()
+      .catch((e: unknown) => this.ex.call(COMPONENT, 'backgroundGeolocation', e));
   }
 
   /** Hands the route to the phone's maps app; reports pause until the app is back. */

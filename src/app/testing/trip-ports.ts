@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { Subject } from 'rxjs';
 import { AppShellPort } from '../platform/app-shell/app-shell.port';
 import { FakeAppShell } from '../platform/app-shell/fake-app-shell';
 import { BackgroundGeolocationPort } from '../platform/background-geolocation/background-geolocation.port';
@@ -15,8 +16,9 @@ import { FakeTextToSpeech } from '../platform/text-to-speech/fake-text-to-speech
 import { TextToSpeechPort } from '../platform/text-to-speech/text-to-speech.port';
 import { FakeWakeLock } from '../platform/wake-lock/fake-wake-lock';
 import { WakeLockPort } from '../platform/wake-lock/wake-lock.port';
+import { AuthenticationService } from '../services/authentication.service';
 
-/** The device fakes a running trip uses, and their providers. */
+/** The device fakes a running trip uses, the session's logout event, and their providers. */
 export function tripPorts() {
   const fakes = {
     appShell: new FakeAppShell(),
@@ -27,6 +29,7 @@ export function tripPorts() {
     push: new FakePush(),
     speech: new FakeTextToSpeech(),
     wakeLock: new FakeWakeLock(),
+    logout: new Subject<boolean>(),
   };
   const providers: Provider[] = [
     { provide: AppShellPort, useValue: fakes.appShell },
@@ -37,6 +40,7 @@ export function tripPorts() {
     { provide: PushPort, useValue: fakes.push },
     { provide: TextToSpeechPort, useValue: fakes.speech },
     { provide: WakeLockPort, useValue: fakes.wakeLock },
+    { provide: AuthenticationService, useValue: { logoutEvent: fakes.logout.asObservable() } },
   ];
   return { ...fakes, providers };
 }
