@@ -506,6 +506,13 @@ test.describe('offline summary', () => {
       res: { 9105: { '20240315_090000': [row('B', 1, '250')] } },
     });
     await expect(summary(page)).toBeVisible();
+    // the summary is the stored record's: the synced cash-out and seats are gone from it
+    await expect(summary(page).getByTestId('offline-cashout-branches')).toHaveText('');
+    await expect(summary(page).getByTestId('offline-cashout-amount')).toHaveText('0');
+    const left = ['1', '250', '10', '260'];
+    for (const [i, cell] of sumRows(page).entries()) await expect(cell).toHaveText(left[i]);
+    await summary(page).getByTestId('offline-tab-collection').click();
+    for (const [i, cell] of sumRows(page).entries()) await expect(cell).toHaveText(left[i]);
   });
 
   test('a dropped sync shows the failure toast and keeps everything', async ({

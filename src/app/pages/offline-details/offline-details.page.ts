@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
   signal,
@@ -25,6 +26,7 @@ import { LoaderService } from '../../services/loader.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
 import {
+  CashOutEntry,
   cashOutSummary,
   collectionFigures,
   OfflineBookingRecord,
@@ -72,10 +74,13 @@ export class OfflineDetailsPage {
   ];
   readonly panel = signal<Panel>('collection');
 
-  /** The record as it was when the page opened, with the cash-outs confirmed here. */
-  private copy: OfflineBookingRecord = this.offline.record();
-  protected readonly figures = collectionFigures(this.copy);
-  readonly cashOut = signal(cashOutSummary(this.copy.cash_out_detail));
+  /**
+   * The stored record: as it was when the page opened, with the cash-outs confirmed here, and
+   * read again after every sync (what was sent is gone from it).
+   */
+  private readonly copy = signal<OfflineBookingRecord>(this.offline.record());
+  protected readonly figures = computed(() => collectionFigures(this.copy()));
+  readonly cashOut = computed(() => cashOutSummary(this.copy().cash_out_detail));
   protected readonly plain = plainAmount;
 
   protected readonly branchName = new FormControl('', { nonNullable: true });
@@ -90,11 +95,13 @@ export class OfflineDetailsPage {
   confirm(branchName: string | null, amount: string | null): void {
     if (!branchName) return this.toast('ENTER_BRANCH_NAME');
     if (!amount) return this.toast('ENTER_AMOUNT');
-    this.copy.cash_out_detail.push([branchName, String(amount)]);
-    this.offline.save(this.copy);
+    const record = this.copy();
+    const entry: CashOutEntry = [branchName, String(amount)];
+    const next = { ...record, cash_out_detail: [...record.cash_out_detail, entry] };
+    this.offline.save(next);
+    this.copy.set(next);
     this.branchName.setValue('');
     this.branchAmount.setValue('');
-    this.cashOut.set(cashOutSummary(this.copy.cash_out_detail));
     void this.util.showAlert('', this.util.tranlateInstant('CASHOUT_SUCCESS'));
   }
 
@@ -108,8 +115,9 @@ export class OfflineDetailsPage {
     const outcome = await this.offline.sync();
     await this.loader.hideLoadingDefault();
     this.syncing.set(false);
-    // what was sent is gone from the store: a later cash-out must not write it back
-    this.copy = this.offline.record();
+    // what was sent is gone from the store: the sums follow it, and a later cash-out must not
+    // write it back
+    this.copy.set(this.offline.record());
     if (outcome.done) {
       await this.navigation.setRoot(Pages.ConductorModePage);
       void this.util.showAlert('', this.util.tranlateInstant('DATA_SYNC_MESSAGE'));
