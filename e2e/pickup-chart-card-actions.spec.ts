@@ -312,7 +312,7 @@ test.describe('luggage', () => {
     await popup.getByTestId('luggage-desc').locator('input').fill('Box & bag');
     await update.click();
     await toastSays(page, 'Luggage quantity is required');
-    await popup.getByTestId('luggage-qty').locator('input').fill('-1.5');
+    await popup.getByTestId('luggage-qty').locator('input').fill('2');
     await update.click();
     await toastSays(page, 'Luggage amount is required');
     expect(await requestsTo(sandbox, UPDATE_PATH)).toHaveLength(0);
@@ -326,7 +326,7 @@ test.describe('luggage', () => {
     ]);
     expect(sent.body).toEqual({
       status: 3,
-      cargo_details: { item: 'Box & bag', quantity: '-1.5', amount: '0.50' },
+      cargo_details: { item: 'Box & bag', quantity: '2', amount: '0.50' },
     });
     await toastSays(page, 'Luggage details updated successfully');
     await expect(popup).toHaveCount(0);
@@ -335,6 +335,31 @@ test.describe('luggage', () => {
 
     await card(page, 'TS9811A').getByTestId('card-luggage').click();
     await expect(popup.getByTestId('luggage-desc').locator('input')).toHaveValue('');
+  });
+
+  test('LUGGAGE refuses a blank description, a quantity that is no whole number above 0 and an amount out of bounds', async ({
+    page,
+    sandbox,
+  }) => {
+    await manifest(page, sandbox);
+    await card(page, 'TS9811A').getByTestId('card-luggage').click();
+    const popup = page.getByTestId('luggage-popup');
+    const update = popup.getByTestId('luggage-update');
+    const refusals: [string, string, string, string][] = [
+      ['   ', '1', '10', 'Luggage description is required'],
+      ['Bag', '-2', '-50', 'Quantity: cannot be below 0'],
+      ['Bag', '0', '0', 'Quantity: must be more than 0'],
+      ['Bag', '1.5', '10', 'Quantity: must be a whole number'],
+      ['Bag', '1', '-50', 'Amount: cannot be below 0'],
+      ['Bag', '1', '1000000000', 'Amount: cannot be more than 999999999'],
+    ];
+    for (const [desc, qty, amt, message] of refusals) {
+      await fill(page, desc, qty, amt);
+      await update.click();
+      await toastSays(page, message);
+      await expect(popup.getByTestId('luggage-qty').locator('input')).toHaveValue(qty);
+    }
+    expect(await requestsTo(sandbox, UPDATE_PATH)).toHaveLength(0);
   });
 
   interface Device {

@@ -3,7 +3,7 @@ import {
   departureTime,
   luggageBody,
   luggageReceiptText,
-  missingLuggageEntry,
+  luggageFault,
 } from './luggage-rules';
 
 const ROW = {
@@ -17,24 +17,34 @@ const ROW = {
   actual_travel_date: '05-03-2024',
 };
 
-describe('missingLuggageEntry', () => {
+describe('luggageFault', () => {
   it.each([
-    ['', '', '', 'LUGGAGE_DESCRIPTION_IS_REQUIRED'],
-    ['', '2', '50', 'LUGGAGE_DESCRIPTION_IS_REQUIRED'],
-    ['Bag', '', '', 'LUGGAGE_QUANTITY_IS_REQUIRED'],
-    ['Bag', '', '50', 'LUGGAGE_QUANTITY_IS_REQUIRED'],
-    ['Bag', '2', '', 'LUGGAGE_AMOUNT_IS_REQUIRED'],
-    ['Bag', '-1.5', '0', null],
-  ])('missingLuggageEntry of "%s", "%s", "%s" is %s', (desc, qty, amt, key) => {
-    expect(missingLuggageEntry({ desc, qty, amt })).toBe(key);
+    ['', '', '', '<LUGGAGE_DESCRIPTION_IS_REQUIRED>'],
+    ['   ', '2', '50', '<LUGGAGE_DESCRIPTION_IS_REQUIRED>'],
+    ['', '2', '50', '<LUGGAGE_DESCRIPTION_IS_REQUIRED>'],
+    ['Bag', '', '', '<LUGGAGE_QUANTITY_IS_REQUIRED>'],
+    ['Bag', '', '50', '<LUGGAGE_QUANTITY_IS_REQUIRED>'],
+    ['Bag', '-2', '', '<LUGGAGE_AMOUNT_IS_REQUIRED>'],
+    ['Bag', '-2', '-50', '<QUANTITY>: <TYPED_AMOUNT_NEGATIVE>'],
+    ['Bag', '0', '0', '<QUANTITY>: <TYPED_AMOUNT_ABOVE_ZERO>'],
+    ['Bag', '1.5', '10', '<QUANTITY>: <TYPED_AMOUNT_WHOLE>'],
+    ['Bag', '1', '-50', '<AMOUNT>: <TYPED_AMOUNT_NEGATIVE>'],
+    ['Bag', '1', '1000000000', '<AMOUNT>: <TYPED_AMOUNT_ABOVE> 999999999'],
+    ['Bag', '1', '1e9', '<AMOUNT>: <TYPED_AMOUNT_DIGITS_ONLY>'],
+    ['Bag', '1', '0', null],
+    ['Bag', '2', '0.50', null],
+  ])('luggageFault of "%s", "%s", "%s" is %s', (desc, qty, amt, expected) => {
+    const parts = luggageFault({ desc, qty, amt });
+    const text = parts && parts.map((p) => ('key' in p ? `<${p.key}>` : p.text)).join('');
+    expect(text).toBe(expected);
   });
 });
 
 describe('luggageBody', () => {
-  it('luggageBody keeps the current status and the entries as typed when they are odd numbers', () => {
-    expect(luggageBody(ROW, { desc: 'Box & bag', qty: '-1.5', amt: '0.50' })).toEqual({
+  it('luggageBody keeps the current status and the entries as typed', () => {
+    expect(luggageBody(ROW, { desc: 'Box & bag', qty: '2', amt: '0.50' })).toEqual({
       status: 3,
-      cargo_details: { item: 'Box & bag', quantity: '-1.5', amount: '0.50' },
+      cargo_details: { item: 'Box & bag', quantity: '2', amount: '0.50' },
     });
   });
 });

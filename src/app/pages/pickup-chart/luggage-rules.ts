@@ -1,5 +1,6 @@
 /** Luggage of one passenger: the checks, the request body and the two receipts. */
 import { terminalSafe } from '../../services/terminal-print-text';
+import { AMOUNT_FIELDS, amountFault, MessagePart } from '../../services/typed-amount';
 import { ChartPassenger, text } from './chart-rules';
 
 /** The three entries of the luggage popup, as typed. */
@@ -23,12 +24,18 @@ export interface CargoPrintData {
   luggageAmt: string;
 }
 
-/** The toast of the first entry left empty, in the order the popup asks; null when all are given. */
-export function missingLuggageEntry(entries: LuggageEntries): string | null {
-  if (entries.desc === '') return 'LUGGAGE_DESCRIPTION_IS_REQUIRED';
-  if (entries.qty === '') return 'LUGGAGE_QUANTITY_IS_REQUIRED';
-  if (entries.amt === '') return 'LUGGAGE_AMOUNT_IS_REQUIRED';
-  return null;
+/**
+ * The toast of the first entry left empty, in the order the popup asks; then a quantity that is
+ * not a whole number above 0 and an amount below 0 or too large. Null when the entries may go.
+ */
+export function luggageFault(entries: LuggageEntries): MessagePart[] | null {
+  if (entries.desc.trim() === '') return [{ key: 'LUGGAGE_DESCRIPTION_IS_REQUIRED' }];
+  if (entries.qty.trim() === '') return [{ key: 'LUGGAGE_QUANTITY_IS_REQUIRED' }];
+  if (entries.amt.trim() === '') return [{ key: 'LUGGAGE_AMOUNT_IS_REQUIRED' }];
+  return (
+    amountFault(entries.qty, AMOUNT_FIELDS.luggageQuantity) ??
+    amountFault(entries.amt, AMOUNT_FIELDS.luggageAmount)
+  );
 }
 
 /** The boarding update that records luggage: the status goes unchanged, the entries as typed. */

@@ -25,6 +25,7 @@ import {
   RECEIPT_NOT_PRINTED,
   TerminalPrintService,
 } from '../../../services/terminal-print.service';
+import { messageText } from '../../../services/typed-amount';
 import { UserRecord } from '../../../services/user-record';
 import { UtilService } from '../../../services/util.service';
 import { terminalOf } from '../../passenger-details/booking-request';
@@ -35,8 +36,8 @@ import {
   cargoPrintData,
   luggageBody,
   LuggageEntries,
+  luggageFault,
   luggageReceiptText,
-  missingLuggageEntry,
   NO_LUGGAGE,
 } from '../luggage-rules';
 
@@ -142,9 +143,9 @@ export class LuggagePopupComponent {
 
   /** The checks, then the update; a refused or failed one keeps the popup and its entries. */
   private send(entries: LuggageEntries, row: ChartPassenger, print: boolean): void {
-    const missing = missingLuggageEntry(entries);
-    if (missing) {
-      void this.util.showToast(this.util.tranlateInstant(missing));
+    const fault = luggageFault(entries);
+    if (fault) {
+      void this.util.showToast(messageText(fault, (key) => this.util.tranlateInstant(key)));
       return;
     }
     void this.loader.showLoadingDefault();
