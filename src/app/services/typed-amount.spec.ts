@@ -4,6 +4,7 @@ import {
   amountFault,
   checkAmount,
   decimalText,
+  isExactlyZero,
   minorUnitsOf,
   multiplyDecimal,
   netNeverBelowZero,
@@ -118,6 +119,18 @@ describe('typed amount rule', () => {
       { key: 'LUGGAGE_QUANTITY_IS_REQUIRED' },
     ]);
     expect(amountFault('12', AMOUNT_FIELDS.additionalFare, '5')).toBeNull();
+  });
+
+  it.each([
+    [0, true],
+    ['0.00', true],
+    [' -0 ', true],
+    [0.004, false],
+    ['0.004', false],
+    ['1e-3', false],
+    ['abc', false],
+  ])('isExactlyZero of %j is %s', (value, zero) => {
+    expect(isExactlyZero(value)).toBe(zero);
   });
 
   it('typed amount decimals multiply exactly, without rounding', () => {

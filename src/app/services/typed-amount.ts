@@ -73,6 +73,12 @@ export function decimalText(d: Decimal): string {
   return `${negative ? '-' : ''}${whole}${fraction}`;
 }
 
+/** An amount (typed or from a reply) is exactly zero: 0.004 is not; a text that is no decimal goes by `Number`. */
+export function isExactlyZero(value: unknown): boolean {
+  const d = parseDecimal(typeof value === 'number' ? value : String(value ?? ''));
+  return d ? d.units === 0n : Number(value) === 0;
+}
+
 /** a × b exactly. */
 export const multiplyDecimal = (a: Decimal, b: Decimal): Decimal => ({
   units: a.units * b.units,

@@ -1,4 +1,5 @@
 import { TicketPassenger, TicketRecord } from '../../services/ticket-record';
+import { MessagePart } from '../../services/typed-amount';
 import {
   CancelFlags,
   CancelForm,
@@ -31,6 +32,7 @@ const form = (over: Partial<CancelForm> = {}): CancelForm => ({
   onBehalf: false,
   ...over,
 });
+const said = (parts: MessagePart[]) => parts.map((p) => ('key' in p ? p.key : p.text)).join('');
 const keysOf = (query: string) => query.split('&').map((pair) => pair.split('=')[0]);
 
 describe('cancelRows', () => {
@@ -113,10 +115,43 @@ describe('cancelQuery', () => {
       1,
       null,
     ],
+    ['percent 100.004', { cancelAmount: '100.004' }, 1000, 4, 1, PERCENT_KEY],
+    [
+      'fixed 1000.004 on a total of 1000',
+      { cancelType: 'fixed', cancelAmount: '1000.004' },
+      1000,
+      4,
+      4,
+      TOTAL_FARE_TEXT,
+    ],
+    [
+      'fixed 500.001 on a share of 500',
+      { cancelType: 'fixed', cancelAmount: '500.001' },
+      1000,
+      4,
+      2,
+      SEAT_FARE_TEXT,
+    ],
+    [
+      'percent with three decimals within 100',
+      { cancelAmount: '99.999' },
+      1000,
+      4,
+      1,
+      'CANCELLATION_PERCENTAGE: TYPED_AMOUNT_DECIMALS 2',
+    ],
+    [
+      'a fixed amount that is no number',
+      { cancelType: 'fixed', cancelAmount: '1,5' },
+      1000,
+      4,
+      1,
+      'CANCELLATION_AMOUNT: TYPED_AMOUNT_DIGITS_ONLY',
+    ],
   ])('cancelQuery checks the charge when %s', (_case, over, total, seats, ticked, toast) => {
     const picked = rows(...Array.from({ length: ticked }, (_v, i) => String(i + 1)));
     const built = cancelQuery(ticket(total, seats), picked, form(over));
-    expect(built.ok ? null : built.toast).toBe(toast);
+    expect(built.ok ? null : said(built.toast)).toBe(toast);
   });
 
   it.each<[string, CancelFlags, Partial<CancelForm>, string[]]>([
@@ -148,7 +183,7 @@ describe('cancelQuery', () => {
     ],
   ])('cancelQuery sends the charge keys for %s', (_case, flags, over, extra) => {
     const built = cancelQuery(ticket(1000, 4, flags), rows('3'), form(over));
-    if (!built.ok) throw new Error(built.toast);
+    if (!built.ok) throw new Error(said(built.toast));
     expect(keysOf(built.query)).toEqual([
       'ticket_number',
       'zero_percent',
@@ -164,7 +199,7 @@ describe('cancelQuery', () => {
       rows('3'),
       form({ cancelType: 'percent', cancelAmount: '101' }),
     );
-    expect(built).toEqual({ ok: false, toast: PERCENT_KEY });
+    expect(built).toEqual({ ok: false, toast: [{ key: PERCENT_KEY }] });
   });
 });
 

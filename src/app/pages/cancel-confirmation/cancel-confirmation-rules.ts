@@ -1,5 +1,13 @@
 import { enc } from '../../services/api-url';
-import { toMinorUnits } from '../../services/money';
+import {
+  AMOUNT_FIELDS,
+  amountFault,
+  compareDecimal,
+  Decimal,
+  MessagePart,
+  multiplyDecimal,
+  parseDecimal,
+} from '../../services/typed-amount';
 import { TicketPassenger, TicketRecord } from '../../services/ticket-record';
 
 export type CancelType = 'percent' | 'fixed';
@@ -78,11 +86,12 @@ export interface CancelForm {
   onBehalf: boolean;
 }
 
-export type CancelQuery = { ok: true; query: string } | { ok: false; toast: string };
+export type CancelQuery = { ok: true; query: string } | { ok: false; toast: MessagePart[] };
 
 /**
  * The cancellation query (keys in the server's order) or the first failed limit. Limits are
- * compared in whole minor units: fixed ≤ total fare, fixed × seats ≤ total fare × ticked.
+ * compared exactly, on the charge as sent: fixed ≤ total fare, fixed × seats ≤ total fare ×
+ * ticked, a percentage ≤ 100; then the charge's own rule (digits, decimals, size).
  */
 export function cancelQuery(
   ticket: TicketRecord & CancelFlags,
@@ -102,7 +111,7 @@ export function cancelQuery(
   }
   if (alter) {
     if (charge !== null) pairs.push(['ticket_cancellation_percentage_p', charge]);
-    const problem = chargeProblem(ticket, ticked.length, form.cancelType, typeChoice, charge);
+    const problem = chargeProblem(ticket, ticked.length, form, typeChoice, charge);
     if (problem) return { ok: false, toast: problem };
   }
   pairs.push(['remarks', form.remarks]);
@@ -110,23 +119,40 @@ export function cancelQuery(
   return { ok: true, query: pairs.map(([key, value]) => `${key}=${enc(value)}`).join('&') };
 }
 
+const HUNDRED: Decimal = { units: 100n, scale: 0 };
+
 function chargeProblem(
   ticket: TicketRecord,
   tickedCount: number,
-  type: CancelType,
+  form: CancelForm,
   typeChoice: boolean,
   charge: string | null,
-): string | null {
-  const minor = charge === null ? null : toMinorUnits(charge);
-  if (minor === null) return null;
-  if (type === 'fixed') {
-    const total = toMinorUnits(ticket.total_fare) ?? 0;
-    const seats = Number(ticket['no_of_seats']) || 0;
-    if (minor > total) return TOTAL_FARE_TEXT;
-    if (minor * seats > total * tickedCount) return SEAT_FARE_TEXT;
+): MessagePart[] | null {
+  const type = form.cancelType;
+  const fixed = type === 'fixed' && typeChoice;
+  const rule = fixed ? AMOUNT_FIELDS.cancelAmount : AMOUNT_FIELDS.cancelPercentage;
+  if (charge === null) {
+    // blank or negative: no charge; anything else typed is no number
+    const entered = text(form.cancelAmount).trim();
+    return entered === '' || parseDecimal(entered) ? null : amountFault(entered, rule);
   }
-  if ((type === 'percent' || !typeChoice) && minor > 100_00) return PERCENT_KEY;
-  return null;
+  const amount = parseDecimal(charge);
+  if (!amount) return amountFault(charge, rule);
+  if (type === 'fixed') {
+    const total = parseDecimal(
+      typeof ticket.total_fare === 'string' ? ticket.total_fare : Number(ticket.total_fare ?? 0),
+    ) ?? { units: 0n, scale: 0 };
+    const seats = BigInt(Math.trunc(Number(ticket['no_of_seats']) || 0));
+    if (compareDecimal(amount, total) > 0) return [{ text: TOTAL_FARE_TEXT }];
+    const share = multiplyDecimal(total, { units: BigInt(tickedCount), scale: 0 });
+    if (compareDecimal(multiplyDecimal(amount, { units: seats, scale: 0 }), share) > 0) {
+      return [{ text: SEAT_FARE_TEXT }];
+    }
+  }
+  if ((type === 'percent' || !typeChoice) && compareDecimal(amount, HUNDRED) > 0) {
+    return [{ key: PERCENT_KEY }];
+  }
+  return amountFault(charge, rule);
 }
 
 /** The preview's query: the first key named `pnr_number`. */

@@ -38,6 +38,7 @@ import { LoaderService } from '../../services/loader.service';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
 import { LocalKey } from '../../services/storage-keys';
 import { emptyTicket, readTicketReply, TicketRecord } from '../../services/ticket-record';
+import { messageText } from '../../services/typed-amount';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
 import {
@@ -237,7 +238,7 @@ export class CancelConfirmationPage implements OnInit {
       onBehalf: mode === 2,
     });
     if (!built.ok) {
-      void this.util.showToast(this.util.tranlateInstant(built.toast));
+      void this.util.showToast(messageText(built.toast, (key) => this.util.tranlateInstant(key)));
       return;
     }
     this.apiPath = built.query;

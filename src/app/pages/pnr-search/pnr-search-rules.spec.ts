@@ -71,6 +71,9 @@ describe('pnrSeatRecord', () => {
     ['"150.50" left', { remaining_amount: '150.50' }, true],
     ['0 left', { remaining_amount: 0 }, false],
     ['"0.00" left', { remaining_amount: '0.00' }, false],
+    ['0.004 left', { remaining_amount: 0.004 }, true],
+    ['"0.004" left', { remaining_amount: '0.004' }, true],
+    ['"-0.001" left', { remaining_amount: '-0.001' }, true],
     ['no remaining amount', { paid_amount: 10 }, false],
     ['no partial payment', undefined, false],
   ])('pnrSeatRecord marks partial_paid only when %s is not zero', (_case, details, paid) => {

@@ -1,5 +1,5 @@
 import { DateRecord } from '../../services/date-record';
-import { toMinorUnits } from '../../services/money';
+import { isExactlyZero } from '../../services/typed-amount';
 import {
   bookedSeatRecord,
   readTicketReply,
@@ -46,7 +46,7 @@ export function optionButtons(privileges: PnrSearchPrivileges | null | undefined
 export function isPartiallyPaid(ticket: TicketRecord): boolean {
   const remaining = ticket.partial_payment_details?.remaining_amount;
   if (remaining === undefined || remaining === null || remaining === '') return false;
-  return toMinorUnits(remaining) !== 0;
+  return !isExactlyZero(remaining);
 }
 
 /**
