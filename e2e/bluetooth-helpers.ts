@@ -18,6 +18,27 @@ export const printerCalls = (fakes: Fakes) => fakes.call<string[]>('bluetoothPri
 /** A text as the bytes the printer gets: one per character. */
 export const bytesOf = (text: string): number[] => [...text].map((ch) => ch.charCodeAt(0));
 
+/** ESC t 16: the Windows-1252 code page that every bluetooth job chooses. */
+export const CODE_PAGE = '\x1bt\x10';
+
+/**
+ * A job's text as the printer gets it: the code page chosen again after every ESC @, and before
+ * the job's first text when that text does not start with ESC @.
+ */
+export function withCodePage(text: string, first = false): string {
+  const chosen = text.split('\x1b@').join(`\x1b@${CODE_PAGE}`);
+  return first && !text.startsWith('\x1b@') ? CODE_PAGE + chosen : chosen;
+}
+
+/** `withCodePage` for a golden file, which holds ESC/POS in its readable form. */
+export function readableWithCodePage(golden: string, first = false): string {
+  const chosen = golden.split('{ESC}@').join('{ESC}@{ESC}t{10}');
+  return first && !golden.startsWith('{ESC}@') ? `{ESC}t{10}${chosen}` : chosen;
+}
+
+/** ESC a 0, sent after a centred picture printed while the alignment was left. */
+export const BACK_TO_LEFT = { bytes: [0x1b, 0x61, 0x00] };
+
 /** The alert with this text (title, message or chooser). */
 export const alertWith = (page: Page, text: string) =>
   page.locator('ion-alert').filter({ hasText: text });

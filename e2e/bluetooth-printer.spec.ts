@@ -9,6 +9,7 @@ import {
   printerCalls,
   PRINTER,
   tapAlertButton,
+  withCodePage,
 } from './bluetooth-helpers';
 import { expect, Fakes, storedValue, test } from './fixtures';
 import { openLogin } from './login-helpers';
@@ -25,7 +26,8 @@ async function onPhone(page: Page, stored: Record<string, unknown> = {}): Promis
   return new Fakes(page);
 }
 
-const allBytes = (texts: string[]) => texts.map((t) => ({ bytes: bytesOf(t) }));
+const allBytes = (texts: string[]) =>
+  texts.map((t, i) => ({ bytes: bytesOf(withCodePage(t, i === 0)) }));
 
 test.describe('bluetooth printer', () => {
   test('bluetooth print asks for a printer, stores it and prints to it when none is stored', async ({

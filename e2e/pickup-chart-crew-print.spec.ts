@@ -9,6 +9,8 @@ import {
   printerCalls,
   PrintedItem,
   tapAlertButton,
+  BACK_TO_LEFT,
+  readableWithCodePage,
 } from './bluetooth-helpers';
 import { expect, Fakes, LoggedRequest, Sandbox, seedStorage, storedValue, test } from './fixtures';
 import { toasts } from './menu-helpers';
@@ -68,8 +70,9 @@ test.describe('manifest print', () => {
 
     const items = await printed(fakes);
     expect(items[0]).toEqual({ image: 'RkFLRQ==', align: 1 });
-    expect(readable(items[1])).toBe(golden('service-manifest'));
-    expect(items).toHaveLength(2);
+    expect(items[1]).toEqual(BACK_TO_LEFT);
+    expect(readable(items[2])).toBe(readableWithCodePage(golden('service-manifest'), true));
+    expect(items).toHaveLength(3);
     await expect(page.locator('ion-alert').filter({ hasText: 'Select your printer' })).toHaveCount(
       0,
     );
@@ -96,8 +99,10 @@ test.describe('manifest print', () => {
     await expect(alertWith(page, 'Printed Successfully!')).toBeVisible();
 
     const items = await printed(fakes);
-    expect(readable(items[0])).toBe('{ESC}!0{ESC}a{01}Velmora Demo Travels{LF}\n{ESC}!{00}');
-    expect(readable(items[1])).toBe(golden('reservation-chart'));
+    expect(readable(items[0])).toBe(
+      '{ESC}t{10}{ESC}!0{ESC}a{01}Velmora Demo Travels{LF}\n{ESC}!{00}',
+    );
+    expect(readable(items[1])).toBe(readableWithCodePage(golden('reservation-chart')));
     expect(await readCalls(fakes)).toEqual([]);
   });
 
@@ -127,7 +132,7 @@ test.describe('manifest print', () => {
     await (await action(page, 'print')).click();
     await expect(alertWith(page, 'Printed Successfully!')).toBeVisible();
     await expect(chooser).toHaveCount(0);
-    expect(await printed(fakes)).toHaveLength(4);
+    expect(await printed(fakes)).toHaveLength(6);
   });
 
   test('print reports a refused logo and leaves the manifest text unprinted', async ({

@@ -4,7 +4,7 @@ import { environment } from '../src/environments/environment';
 import { encodeTicketQr } from '../src/app/testing/ticket-qr';
 import { readableEscPos } from '../src/app/testing/ticket-layout-fixtures';
 import { activePageParams, pushPage, setMemoryItems } from './app-hooks';
-import { PrintedItem, printed } from './bluetooth-helpers';
+import { PrintedItem, printed, BACK_TO_LEFT, readableWithCodePage } from './bluetooth-helpers';
 import { conductorPrivileges, logInConductor } from './booking-helpers';
 import { escapeOverlay, expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
 
@@ -545,7 +545,8 @@ test.describe('chart-mode menu', () => {
       await expect(page.locator('ion-alert')).toContainText('Printed Successfully!');
       const items = await printed(new Fakes(page));
       expect(items[0]).toEqual({ image: 'RkFLRQ==', align: 1 });
-      expect(readableEscPos(textOf(items.slice(1)))).toBe(golden(name));
+      expect(items[1]).toEqual(BACK_TO_LEFT);
+      expect(readableEscPos(textOf(items.slice(2)))).toBe(readableWithCodePage(golden(name), true));
     });
   }
 
@@ -572,9 +573,9 @@ test.describe('chart-mode menu', () => {
     const items = await printed(new Fakes(page));
     expect(items.every((item) => 'bytes' in item)).toBe(true);
     expect(readableEscPos(textOf(items.slice(0, 1)))).toBe(
-      '{ESC}!0{ESC}a{01}Velmora Demo Travels{LF}\n{ESC}!{00}',
+      '{ESC}t{10}{ESC}!0{ESC}a{01}Velmora Demo Travels{LF}\n{ESC}!{00}',
     );
-    expect(readableEscPos(textOf(items.slice(1)))).toBe(golden('plain'));
+    expect(readableEscPos(textOf(items.slice(1)))).toBe(readableWithCodePage(golden('plain')));
   });
 
   test('print without bookings says so and prints nothing', async ({ page, sandbox }) => {

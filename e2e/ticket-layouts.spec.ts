@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { ticketLayoutText } from '../src/app/services/ticket-layouts';
+import { TERMINAL_QR_MARKER, ticketLayoutText } from '../src/app/services/ticket-layouts';
 import { TicketRecord } from '../src/app/services/ticket-record';
 import { makeLayoutPrintData } from '../src/app/testing/ticket-layout-fixtures';
 import {
@@ -13,6 +13,8 @@ import {
   PRINTER,
   qrText,
   tapAlertButton,
+  BACK_TO_LEFT,
+  withCodePage,
 } from './bluetooth-helpers';
 import { expect, Fakes, Sandbox, test } from './fixtures';
 import { openLogin } from './login-helpers';
@@ -89,12 +91,12 @@ test.describe('ticket layouts', () => {
     );
     expect(expected.startsWith('\x1b@\x1ba\x01\x1bE\x01JKT-BDG 07\n')).toBe(true);
     expect(expected.split('\x1b@')).toHaveLength(4);
-    expect(await printed(fakes)).toEqual([{ bytes: bytesOf(expected) }]);
+    expect(await printed(fakes)).toEqual([{ bytes: bytesOf(withCodePage(expected, true)) }]);
     await tapAlertButton(page, 'Printed Successfully!', 'Ok');
     await expect.poll(() => bluetoothOutcomes(page)).toEqual(['printed']);
   });
 
-  test('generic layout prints the text before the marker, a QR code of terminal_ref_no, then the rest', async ({
+  test('generic layout of a card-paid ticket prints the text before the marker, a QR code of terminal_ref_no, the left alignment again, then the rest', async ({
     page,
     sandbox,
     fakes,
@@ -112,15 +114,17 @@ test.describe('ticket layouts', () => {
       'TicketDetailsPage',
       { now: () => NOW },
       (key) => en[key] ?? key,
-    ).split('TERMINAL_ZIZUZIVUZI');
+    ).split(TERMINAL_QR_MARKER);
     const items = await printed(fakes);
-    expect(items).toHaveLength(3);
-    expect(items[0]).toEqual({ bytes: bytesOf(before) });
+    expect(items).toHaveLength(4);
+    expect(items[0]).toEqual({ bytes: bytesOf(withCodePage(before, true)) });
     expect(before.endsWith('\x1b!\x00\x1ba\x00')).toBe(true);
     const image = items[1] as { image: string; align: number };
     expect(image.align).toBe(1);
     expect(qrText(image.image)).toBe('TRM-55821');
-    expect(items[2]).toEqual({ bytes: bytesOf(after) });
+    // the centred QR leaves the lines from "Travel Details" down on the left, as they were
+    expect(items[2]).toEqual(BACK_TO_LEFT);
+    expect(items[3]).toEqual({ bytes: bytesOf(after) });
     expect(after.startsWith('\nTravel Details\n')).toBe(true);
   });
 

@@ -184,7 +184,7 @@ test.describe('server print template', () => {
     await fakes.call('files', 'failNext', 'readAsDataUrl');
     await screen(page, 'TicketDetailsPage').getByTestId('print-ticket').click();
     await expect(alertWith(page, FAILED)).toBeVisible();
-    expect(paper(await printed(fakes))).toBe('VLT9004{LF}\n');
+    expect(paper(await printed(fakes))).toBe('{ESC}t{10}VLT9004{LF}\n');
     await expect(alertWith(page, SUCCESS)).toHaveCount(0);
   });
 

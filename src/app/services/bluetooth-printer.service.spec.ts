@@ -146,6 +146,66 @@ describe('BluetoothPrinterService', () => {
     expect(printer.methods()).toEqual(['enable', 'pairedDevices']);
 
     void service.mountAlertBt(job);
-    await vi.waitFor(() => expect(printer.printed()).toEqual([{ bytes: [0x78] }]));
+    await vi.waitFor(() =>
+      expect(printer.printed()).toEqual([{ bytes: [0x1b, 0x74, 0x10, 0x78] }]),
+    );
   });
+
+  /** The bytes of a readable text: one byte per character. */
+  const bytes = (text: string) => [...text].map((c) => c.charCodeAt(0));
+  const CODE_PAGE = '\x1bt\x10';
+
+  it.each([
+    [
+      'a job that starts with text',
+      ['Número: ₹450 €3\n', '\x1b@\x1ba\x01Total\n'],
+      [
+        { bytes: [...bytes(`${CODE_PAGE}N\xfamero: Rs450 `), 0x80, ...bytes('3\n')] },
+        { bytes: bytes(`\x1b@${CODE_PAGE}\x1ba\x01Total\n`) },
+      ],
+    ],
+    [
+      'a job that starts with ESC @ twice',
+      ['\x1b@A\x1b@B'],
+      [{ bytes: bytes(`\x1b@${CODE_PAGE}A\x1b@${CODE_PAGE}B`) }],
+    ],
+  ])(
+    'BluetoothPrinterService sends texts in Windows-1252 with the code page chosen for %s',
+    async (_what, texts, printed) => {
+      const outcome = service.mountAlertBt({
+        print: async (channel) => {
+          for (const text of texts) await channel.printText(text);
+        },
+      });
+      await vi.waitFor(() => expect(alerts.headers()).toEqual(['Printed Successfully!']));
+      expect(printer.printed()).toEqual(printed);
+      alerts.tap('Printed Successfully!', 'Ok');
+      expect(await outcome).toBe('printed');
+    },
+  );
+
+  it.each([
+    ['left', '\x1ba\x00', [{ bytes: bytes('\x1ba\x00') }]],
+    ['right, in digits', '\x1ba2', [{ bytes: bytes('\x1ba\x02') }]],
+    ['centred already', '\x1ba\x01', []],
+    ['reset by ESC @', '\x1ba\x01\x1b@', [{ bytes: bytes('\x1ba\x00') }]],
+  ])(
+    'BluetoothPrinterService puts the alignment back after a centred picture when it was %s',
+    async (_what, before, restore) => {
+      void service.mountAlertBt({
+        print: async (channel) => {
+          await channel.printText(`${before}A\n`);
+          await channel.printImage('UVI=', 1);
+          await channel.printText('B\n');
+        },
+      });
+      await vi.waitFor(() => expect(alerts.headers()).toEqual(['Printed Successfully!']));
+      const items = printer.printed();
+      expect(items.slice(1)).toEqual([
+        { image: 'UVI=', align: 1 },
+        ...restore,
+        { bytes: bytes('B\n') },
+      ]);
+    },
+  );
 });

@@ -7,13 +7,14 @@ import {
 } from '../platform/bluetooth-printer/bluetooth-printer.port';
 import { PortError } from '../platform/port-error';
 import { CommonStorageService } from './common-storage.service';
+import { alignCommand, alignmentAfter, jobText } from './escpos-job';
 import { LocalKey } from './storage-keys';
 import { UtilService } from './util.service';
 
 /** The printer calls a caller's chain may make; each resolves once the printer took it. */
 export interface BluetoothPrintChannel {
   printText(text: string): Promise<void>;
-  /** A Base64 picture; 1 (centred) unless said otherwise. */
+  /** A Base64 picture; 1 (centred) unless said otherwise. It leaves the alignment as it was. */
   printImage(base64: string, align?: ImageAlign): Promise<void>;
 }
 
@@ -270,8 +271,14 @@ export class BluetoothPrinterService {
     return this.resultAlert(run, cut ? 'failed' : 'printed');
   }
 
-  /** The chain's view of the printer: after a refused call or once closed, every call fails. */
+  /**
+   * The chain's view of the printer: texts in the printer's code page, chosen at the start of the
+   * job; a picture puts the alignment back as it found it. After a refused call or once closed,
+   * every call fails.
+   */
   private channelFor(run: PrintRun): BluetoothPrintChannel {
+    let first = true;
+    let alignment: ImageAlign = 0;
     const guarded = async (send: () => Promise<void>): Promise<void> => {
       if (run.closed) throw new PortError('cancelled', 'The print has ended');
       try {
@@ -282,8 +289,18 @@ export class BluetoothPrinterService {
       }
     };
     return {
-      printText: (text) => guarded(() => this.port.printText({ text })),
-      printImage: (base64, align = 1) => guarded(() => this.port.printImage({ base64, align })),
+      printText: (text) =>
+        guarded(async () => {
+          const sent = jobText(text, first);
+          first = false;
+          await this.port.printText({ text: sent });
+          alignment = alignmentAfter(sent, alignment);
+        }),
+      printImage: (base64, align = 1) =>
+        guarded(async () => {
+          await this.port.printImage({ base64, align });
+          if (align !== alignment) await this.port.printText({ text: alignCommand(alignment) });
+        }),
     };
   }
 

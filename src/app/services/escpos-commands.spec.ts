@@ -5,6 +5,7 @@ const bytes = (s: string) => [...s].map((c) => c.charCodeAt(0));
 describe('ESC/POS commands', () => {
   it.each([
     [EscPosHardware.HW_INIT, [0x1b, 0x40]],
+    [EscPosHardware.CODE_PAGE_1252, [0x1b, 0x74, 0x10]],
     [EscPosText.TXT_NORMAL, [0x1b, 0x21, 0x00]],
     [EscPosText.TXT_4SQUARE, [0x1b, 0x21, 0x30]],
     [EscPosText.TXT_BOLD_ON, [0x1b, 0x45, 0x01]],

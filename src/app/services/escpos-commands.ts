@@ -2,6 +2,8 @@
 export const EscPosHardware = {
   /** ESC @: clears the modes of the previous job. */
   HW_INIT: '\x1b\x40',
+  /** ESC t 16: the Windows-1252 code page, in which the print texts are written. */
+  CODE_PAGE_1252: '\x1b\x74\x10',
 } as const;
 
 export const EscPosText = {

@@ -1,5 +1,8 @@
 import { BluetoothPrintChannel } from './bluetooth-printer.service';
 import { printLayoutText } from './layout-segments';
+import { TERMINAL_QR_MARKER } from './ticket-layouts';
+
+const M = TERMINAL_QR_MARKER;
 
 function recordingChannel(): { calls: unknown[][]; channel: BluetoothPrintChannel } {
   const calls: unknown[][] = [];
@@ -18,7 +21,7 @@ describe('printLayoutText', () => {
   it.each([
     [
       'a reference and the marker',
-      'A\nTERMINAL_ZIZUZIVUZI\nB\n',
+      `A\n${M}\nB\n`,
       'R',
       [
         ['text', 'A\n'],
@@ -26,11 +29,17 @@ describe('printLayoutText', () => {
         ['text', '\nB\n'],
       ],
     ],
-    ['no reference', 'A\nTERMINAL_ZIZUZIVUZI\nB\n', '', [['text', 'A\nTERMINAL_ZIZUZIVUZI\nB\n']]],
+    ['no reference', `A\n${M}\nB\n`, '', [['text', `A\n${M}\nB\n`]]],
     ['no marker', 'A\nB\n', 'R', [['text', 'A\nB\n']]],
     [
+      'the word without its mark',
+      'ATERMINAL_ZIZUZIVUZIB',
+      'R',
+      [['text', 'ATERMINAL_ZIZUZIVUZIB']],
+    ],
+    [
       'a second marker',
-      'ATERMINAL_ZIZUZIVUZIBTERMINAL_ZIZUZIVUZIC',
+      `A${M}B${M}C`,
       'R',
       [
         ['text', 'A'],
@@ -53,7 +62,7 @@ describe('printLayoutText', () => {
       calls.push(['refused']);
       throw new Error('refused');
     };
-    await expect(printLayoutText('ATERMINAL_ZIZUZIVUZIB', 'R', channel, qr)).rejects.toThrow();
+    await expect(printLayoutText(`A${M}B`, 'R', channel, qr)).rejects.toThrow();
     expect(calls).toEqual([['refused']]);
   });
 });

@@ -322,12 +322,6 @@ export function cutCopy(copy: CopyPiece[], ticket: TicketRecord): CutCopy {
   return { segments, slots };
 }
 
-/** A built-in layout cut at every IMAGE: all its slots are logo slots. */
-export function cutLayout(layout: string): { segments: string[]; slots: SlotKind[] } {
-  const segments = layout.split('IMAGE');
-  return { segments, slots: segments.slice(1).map(() => 'logo') };
-}
-
 /**
  * The text of pieces as printed: words that no step acted on print as they stand, and nothing
  * after a coupon-page word does (the page prints only as coupon pages).

@@ -143,6 +143,13 @@ describe('switchValue', () => {
       'Rs450',
     ],
     [
+      'the rupee sign under another code',
+      'TICKET_FARE',
+      { ...ticket, total_fare: 450 },
+      { currency: '₹', currency_code: 'XYZ' },
+      'Rs450',
+    ],
+    [
       'no drop-off details',
       'DROPPING_POINT',
       { ...ticket, drop_off_details: undefined },

@@ -1,3 +1,4 @@
+import { printCharacters } from './print-characters';
 import { environment } from '../../environments/environment';
 import { SunmiAlignment, SunmiPrinterPort } from '../platform/sunmi-printer/sunmi-printer.port';
 import { withoutControlBytes } from './control-bytes';
@@ -75,9 +76,9 @@ export interface SunmiTicketInput {
   clock: { now(): Date };
 }
 
-const plain = (value: unknown): string => withoutControlBytes(value);
+const plain = (value: unknown): string => printCharacters(withoutControlBytes(value));
 
-/** The text of a value key for passenger i (from 0), without control bytes. */
+/** The text of a value key for passenger i (from 0), without control bytes, as the printer prints it. */
 export function switchValue(key: SunmiValueKey, i: number, input: SunmiTicketInput): string {
   const { ticket } = input;
   const privileges = input.privileges ?? {};

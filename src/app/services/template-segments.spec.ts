@@ -1,5 +1,6 @@
 import { BluetoothPrintChannel } from './bluetooth-printer.service';
-import { TemplateContext } from './print-template';
+import { PRINT_MARKERS, TemplateContext } from './print-template';
+import { TERMINAL_QR_MARKER } from './ticket-layouts';
 import {
   printLogoSlot,
   printReccursionDefault,
@@ -53,6 +54,28 @@ function input(template: string, over: Partial<TemplatePrintInput> = {}): Templa
 }
 
 describe('printTemplate', () => {
+  it('printTemplate prints values holding every marker word in any case as they stand', async () => {
+    const words = [...PRINT_MARKERS, 'OPERATOR_NAME', 'NEW_LINE', 'PNR_NUMBER', 'FOR_EACH_SEAT']
+      .flatMap((w) => [w, w.toLowerCase(), w[0] + w.slice(1).toLowerCase()])
+      .join(' ');
+    const ticket: TicketRecord = {
+      ...TICKET,
+      terminal_ref_no: 'TR-1',
+      remarks: `Imagen ${words}`,
+      passenger_details: [{ name: `Ana ${words}`, seat_number: '7', meal_coupons: [words] }],
+    };
+    const context = { ...CONTEXT, privileges: { operator_name: `Imagen Tours ${words}` } };
+    const { calls, channel } = recordingChannel();
+    await printTemplate(
+      channel,
+      input('FOR_EACH_SEAT OPERATOR_NAME NEW_LINE PASSENGER_EACH_NAME NEW_LINE REMARKS', {
+        ticket,
+        context,
+      }),
+    );
+    expect(calls).toEqual([['text', `Imagen Tours ${words}\nAna ${words}\nImagen ${words}`]]);
+  });
+
   it('printTemplate prints text, logo, coupon pages last first, boarding QR, then the rest', async () => {
     const { calls, channel } = recordingChannel();
     const template =
@@ -206,22 +229,18 @@ describe('printTemplate', () => {
 });
 
 describe('printReccursionDefault', () => {
-  it('printReccursionDefault prints a layout with its terminal QR and a logo at each IMAGE', async () => {
+  it('printReccursionDefault prints a layout with its terminal QR at its mark and IMAGE as text', async () => {
     const { calls, channel } = recordingChannel();
     await printReccursionDefault(
       channel,
-      'A\nTERMINAL_ZIZUZIVUZI\nBIMAGEC',
+      `A\n${TERMINAL_QR_MARKER}\nBIMAGE TERMINAL_ZIZUZIVUZI C`,
       'R',
-      () => '',
-      'Velmora',
       async (text) => `QR(${text})`,
     );
     expect(calls).toEqual([
       ['text', 'A\n'],
       ['image', 'QR(R)', 1],
-      ['text', '\nB'],
-      ['text', `${BIG_CENTRED}Velmora\n${NORMAL}`],
-      ['text', 'C'],
+      ['text', '\nBIMAGE TERMINAL_ZIZUZIVUZI C'],
     ]);
   });
 });

@@ -6,7 +6,6 @@ import {
   couponPages,
   CopyPiece,
   cutCopy,
-  cutLayout,
   endsAfterFirstCopy,
   hasForEachSeat,
   isMarker,
@@ -62,22 +61,17 @@ export async function printTemplate(
 }
 
 /**
- * Prints a built-in layout: its text cut at every IMAGE, a logo between the pieces, each piece
- * with the terminal reference's QR code at its marker.
+ * Prints a built-in layout with the terminal reference's QR code at its mark. A layout has no
+ * logo slot of its own, so nothing in it is cut at a word: a value that holds IMAGE prints as it
+ * stands.
  */
 export async function printReccursionDefault(
   channel: BluetoothPrintChannel,
   layout: string,
   terminalRef: string,
-  logo: () => string,
-  operatorName: unknown,
   qrImage: (text: string) => Promise<string> = qrImageBody,
 ): Promise<void> {
-  const { segments, slots } = cutLayout(layout);
-  for (let i = 0; i < segments.length; i++) {
-    await printLayoutText(segments[i], terminalRef, channel, qrImage);
-    if (slots[i]) await printLogoSlot(channel, logo(), operatorName);
-  }
+  await printLayoutText(layout, terminalRef, channel, qrImage);
 }
 
 /**

@@ -46,6 +46,17 @@ describe('redelcomPrintText', () => {
     );
     expect(text).toContain('{left}Valor Ticket: {right}12500{br}');
   });
+
+  it('redelcomPrintText writes a currency sign the printer lacks in letters when the fare holds one', () => {
+    const text = redelcomPrintText(
+      makeTicketPrintData({ strTicketFare: '₹450', operatorName: 'Imagen Tours' }),
+      english,
+      '05-03-2024',
+      '10:07 AM',
+    );
+    expect(text).toContain('{left}Valor Ticket: {right}Rs450{br}');
+    expect(text).toContain('{b}IMAGEN TOURS{br}');
+  });
 });
 
 describe('terminalSafe', () => {

@@ -1,3 +1,4 @@
+import { printCharacters } from './print-characters';
 import { withoutControlBytes } from './control-bytes';
 import { TicketPrintData } from './ticket-print-data';
 
@@ -38,8 +39,9 @@ export function terminalSafe(value: unknown): string {
 }
 
 /**
- * The terminal markup of one ticket. `label` gives a key's text in the current language;
- * `date` is today as dd-mm-yyyy and `time` now as hh:mm AM.
+ * The terminal markup of one ticket, as every print path prints its characters. `label` gives a
+ * key's text in the current language; `date` is today as dd-mm-yyyy and `time` now as hh:mm AM.
+ * A value is made safe after its last change (the operator's name in capitals).
  */
 export function redelcomPrintText(
   data: TicketPrintData,
@@ -51,9 +53,9 @@ export function redelcomPrintText(
   const v = (value: unknown) => terminalSafe(value);
   const row = (key: TerminalLabelKey, value: unknown, end = '{br}') =>
     `{left}${l(key)}: {right}${v(value)}${end}`;
-  return [
+  const text = [
     '{reset}{center}',
-    `{b}${v(data.operatorName).toUpperCase()}{br}`,
+    `{b}${v(String(data.operatorName ?? '').toUpperCase())}{br}`,
     `${v(data.webAddress)}{br}`,
     `${l('BUS_TICKET')}{br}{br}`,
     `${l('TRAVEL_DETAILS')}{br}`,
@@ -74,6 +76,7 @@ export function redelcomPrintText(
     `{left}${l('DATE_AND_TIME')}: {right}${v(date)},{right}${v(time)}\n\n`,
     `${l('NOTE_PRINT')}{br}{br}{br}`,
   ].join('');
+  return printCharacters(text);
 }
 
 /** The stored terminal id when it is a non-empty text, else null. */

@@ -3,13 +3,18 @@ import { join } from 'node:path';
 import { TicketLayoutSettings } from '../../environments/app-settings';
 import { sandboxSettings } from '../../environments/sandbox-settings';
 import {
+  LAYOUT_PASSENGERS,
   makeLayoutPrintData,
   makeLayoutTicket,
   readableEscPos,
 } from '../testing/ticket-layout-fixtures';
+import { PRINT_MARKERS } from './print-template';
+import { printReccursionDefault } from './template-segments';
+import { TicketPrintData } from './ticket-print-data';
 import { FixedClock } from '../testing/fixed-clock';
 import {
   layoutValue,
+  TERMINAL_QR_MARKER,
   TicketLayoutName,
   ticketLayoutOf,
   ticketLayoutText,
@@ -144,32 +149,72 @@ describe('ticketLayoutText', () => {
     expect(pages({ passenger_details: [{ name: 'Y' }] })).toBe(0);
   });
 
-  it('ticketLayoutText keeps control bytes and marker words of values out of the stream', () => {
+  it('ticketLayoutText keeps the control bytes of values out of the stream', () => {
     const text = layoutFor(
       addresses.D,
       'TicketDetailsPage',
-      { pnrNumber: 'VL\x1bi\n1', strOrigin: 'IMAGEJakarta' },
-      {
-        passenger_details: [
-          { name: 'Ana\tIMIMAGEAGE\x00 Rojas', seat_number: 'MEAL_COUPON_LOOP4' },
-        ],
-      },
+      { pnrNumber: 'VL\x1bi\n1' },
+      { passenger_details: [{ name: 'Ana\t\x00 Rojas', seat_number: '4' }] },
     );
     expect(text).toContain(`Nomor tiket :  \tVLi1\n`);
-    expect(text).toContain(`Asal :  \tJakarta\n`);
     expect(text).toContain(`Nama Penumpang :\tAna Rojas\n`);
-    expect(text).toContain(`Nomor Kursi :  \t4\n`);
-    expect(text).not.toMatch(/IMAGE|MEAL_COUPON_LOOP/);
     expect(text).not.toContain('\x1bi');
   });
 
+  /** Every word the printing acts on, as written, in small letters and capitalised. */
+  const WORDS = [...PRINT_MARKERS, 'OPERATOR_NAME', 'NEW_LINE', 'FOR_EACH_SEAT']
+    .flatMap((w) => [w, w.toLowerCase(), w[0] + w.slice(1).toLowerCase()])
+    .join(' ');
+  const wordy = (name: string) => `Imagen Tours ${name} ${WORDS}`;
+
+  it.each<[TicketLayoutName, string, TicketScreen, number]>([
+    ['A', addresses.A, 'TicketDetailsPage', 0],
+    ['B', addresses.B, 'ShowTicketDetailsPage', 0],
+    ['C', addresses.C, 'TicketDetailsPage', 0],
+    ['D', addresses.D, 'TicketDetailsPage', 0],
+    ['E', addresses.E, 'ShowTicketDetailsPage', 0],
+    ['F', addresses.F, 'TicketDetailsPage', 0],
+    ['indonesian', INDONESIAN, 'TicketDetailsPage', 1],
+    ['generic', GENERIC, 'ShowTicketDetailsPage', 1],
+  ])(
+    'layout %s prints values holding every marker word in any case as they stand, after their capitals',
+    async (_name, domain, screen, pictures) => {
+      const fields = Object.keys(makeLayoutPrintData()) as (keyof TicketPrintData)[];
+      const over = Object.fromEntries(fields.map((f) => [f, wordy(f)]));
+      const passengers = LAYOUT_PASSENGERS.map((p, i) => ({
+        ...p,
+        name: wordy(`name${i}`),
+        seat_number: wordy(`seat${i}`),
+        meal_coupons: [wordy(`coupon${i}`)],
+      }));
+      const layout = layoutFor(domain, screen, over, { passenger_details: passengers });
+      const calls: unknown[][] = [];
+      await printReccursionDefault(
+        {
+          printText: async (text) => void calls.push(['text', text]),
+          printImage: async (body, align) => void calls.push(['image', body, align]),
+        },
+        layout,
+        'TR-889',
+        async (text) => `QR(${text})`,
+      );
+      expect(calls.filter(([kind]) => kind === 'image')).toEqual(
+        Array(pictures).fill(['image', 'QR(TR-889)', 1]),
+      );
+      const paper = calls.map(([kind, text]) => (kind === 'text' ? text : '')).join('');
+      expect(paper).toBe(layout.split(TERMINAL_QR_MARKER).join(''));
+      expect(paper).toContain(wordy('pnrNumber'));
+      expect(paper).toContain(wordy('strOrigin'));
+      if (pictures) expect(paper).toContain(`${wordy('operatorName').toUpperCase()}\n`);
+    },
+  );
+
   it.each([
-    ['IMAGE', ''],
-    ['IMIMAGEAGE', ''],
     ['A\x7fB\x1fC', 'ABC'],
+    ['IMAGE', 'IMAGE'],
     [42.5, '42.5'],
     [null, ''],
-  ])('layoutValue makes %j printable when it holds control bytes or markers', (value, text) => {
+  ])('layoutValue makes %j printable when it holds control bytes or words', (value, text) => {
     expect(layoutValue(value)).toBe(text);
   });
 });

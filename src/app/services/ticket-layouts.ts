@@ -25,19 +25,16 @@ const TAB = '\t';
 const RULE = '-'.repeat(32);
 const CUT_HERE = '------- cut here ------';
 
-/** Where the segment printing puts the terminal reference's QR code. */
-export const TERMINAL_QR_MARKER = 'TERMINAL_ZIZUZIVUZI';
-/** Words the segment printing reads in a layout text; a printed value never carries them. */
-const PRINT_MARKERS = ['IMAGE', TERMINAL_QR_MARKER, 'MEAL_COUPON_LOOP'];
+/**
+ * Where the segment printing puts the terminal reference's QR code. It is the only mark the
+ * printing reads in a layout text, and it holds control bytes, which no value keeps: a value is
+ * printed as it stands, whatever words it holds.
+ */
+export const TERMINAL_QR_MARKER = '\x00TERMINAL_ZIZUZIVUZI\x00';
 
-/** A value as it may stand in a layout: no control bytes, no marker words. */
+/** A value as it may stand in a layout, made safe after its last change: no control bytes. */
 export function layoutValue(value: unknown): string {
-  let text = withoutControlBytes(value);
-  for (let before = ''; before !== text;) {
-    before = text;
-    for (const marker of PRINT_MARKERS) text = text.split(marker).join('');
-  }
-  return text;
+  return withoutControlBytes(value);
 }
 
 /** The layout the stored server address selects on this screen (first match wins). */
@@ -122,6 +119,12 @@ class LayoutInput {
     return value;
   }
 
+  /** A field of the print record after `change`, made safe once changed. */
+  changed(field: keyof TicketPrintData, change: (value: string) => string): string {
+    const value = this.record[field];
+    return layoutValue(change(value === undefined || value === null ? '' : String(value)));
+  }
+
   /** A label in the current language. */
   t(key: string): string {
     return layoutValue(this.translate(key));
@@ -174,7 +177,7 @@ function genericLayout(l: LayoutInput, indonesian: boolean): string {
     HW_INIT +
     TXT_4SQUARE +
     TXT_ALIGN_CT +
-    lines(l.f('operatorName').toUpperCase()) +
+    lines(l.changed('operatorName', (name) => name.toUpperCase())) +
     TXT_NORMAL +
     lines(l.f('webAddress'), l.t('BUS_TICKET'), '') +
     TXT_NORMAL +

@@ -61,7 +61,7 @@ describe('ticketPrintData', () => {
       strDestination: 'Temuco',
       strDepTime: '07:30 AM',
       strTravelDate: '05/03/2024',
-      strTicketFare: '₹500',
+      strTicketFare: 'Rs500',
       passNames: 'A',
       mobileNumber: '+56911112222',
       seatNumbers: '1,2',
@@ -91,19 +91,22 @@ describe('ticketPrintData', () => {
     const differing = Object.keys({ ...details, ...show }).filter(
       (key) => details[key as keyof typeof details] !== show[key as keyof typeof show],
     );
-    expect(differing.sort()).toEqual(['noteLabel', 'passNames', 'strTicketFare', 'strTktStatus']);
+    expect(differing.sort()).toEqual(['noteLabel', 'passNames', 'strTktStatus']);
     expect('strTktStatus' in show).toBe(false);
     expect([show.passNames, show.strTicketFare, show.noteLabel]).toEqual(['A,B', 'Rs500', 'Señor']);
   });
 
   it.each([
-    ['TicketDetailsPage', 'CLP', '₹500'],
-    ['ShowTicketDetailsPage', 'CLP', '₹500'],
-    ['ShowTicketDetailsPage', 'inr', '₹500'],
+    ['TicketDetailsPage', '₹', 'INR', 'Rs500'],
+    ['TicketDetailsPage', '₹', 'inr', 'Rs500'],
+    ['ShowTicketDetailsPage', '₹', 'CLP', 'Rs500'],
+    ['TicketDetailsPage', '€', 'EUR', '€500'],
+    ['ShowTicketDetailsPage', '$', 'CLP', '$500'],
   ] as const)(
-    'ticketPrintData writes the symbol on %s when the currency code is %s',
-    (screen, currencyCode, fare) => {
-      expect(ticketPrintData(TICKET, context({ screen, currencyCode })).strTicketFare).toBe(fare);
+    'ticketPrintData writes the fare on %s as it prints when the currency is %s %s',
+    (screen, currencySym, currencyCode, fare) => {
+      const record = ticketPrintData(TICKET, context({ screen, currencySym, currencyCode }));
+      expect(record.strTicketFare).toBe(fare);
     },
   );
 

@@ -1,3 +1,4 @@
+import { printCharacters } from './print-characters';
 import { getSpanish } from './get-spanish';
 import { TicketPrintData } from './ticket-print-data';
 import { nameBeforeComma, TicketPassenger, TicketRecord } from './ticket-record';
@@ -68,11 +69,14 @@ export function ticketBookedBy(ticket: TicketRecord): string {
   return source === undefined ? '' : nameBeforeComma(source);
 }
 
-/** The fare with the screen's currency: the show-ticket screen writes "Rs" for rupees. */
+/**
+ * The fare with the screen's currency, as every print path prints it: a sign the printer's code
+ * page lacks in letters (₹ as "Rs", on both screens).
+ */
 function ticketFare(ticket: TicketRecord, c: PrintRecordContext): string {
   const symbol =
     c.screen === 'ShowTicketDetailsPage' && c.currencyCode === 'INR' ? 'Rs' : c.currencySym;
-  return symbol + text(ticket.total_fare);
+  return printCharacters(symbol + text(ticket.total_fare));
 }
 
 /** The flat print record of the shown ticket; every field is present. */

@@ -178,10 +178,9 @@ export class TicketPrintService {
       this.util.tranlateInstant(key),
     );
     const terminalRef = text(ticket['terminal_ref_no']);
-    const operatorName = this.storedPrivileges()?.['operator_name'];
     const job = {
       print: (channel: BluetoothPrintChannel) =>
-        printReccursionDefault(channel, layout, terminalRef, () => this.imgbase64, operatorName),
+        printReccursionDefault(channel, layout, terminalRef),
       pleaseWait: this.screen === 'ShowTicketDetailsPage',
       until: this.destroyRef,
     };

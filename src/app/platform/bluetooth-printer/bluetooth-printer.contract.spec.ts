@@ -46,7 +46,7 @@ describe('FakeBluetoothPrinter', () => {
     await fake.printText({ text: '\x1b@Ñ€' });
     await fake.printImage({ base64: 'AAAA', align: 1 });
     expect(fake.printed()).toEqual([
-      { bytes: [0x1b, 0x40, 0xd1, 0x3f] },
+      { bytes: [0x1b, 0x40, 0xd1, 0x80] },
       { image: 'AAAA', align: 1 },
     ]);
     expect(fake.connectedTo()).toBe(printer.address);
