@@ -27,11 +27,17 @@ export function installOwnDependencies(workspace: string, name: string): void {
   }
 }
 
-/** Builds the reference app for production; its pages are then in REFERENCE_DIST/browser. */
-export function buildReference(): void {
+/** Where the seat-grid reference's build lands (bench/reference/angular.json). */
+export const SEAT_GRID_DIST = join(ROOT, 'bench/results/seat-grid-dist');
+
+/**
+ * Builds a project of the reference workspace for production: `reference`, the Ionic starter
+ * (its pages then in REFERENCE_DIST/browser), or `seat-grid`, the seat layout's plain grid.
+ */
+export function buildReference(project: 'reference' | 'seat-grid' = 'reference'): void {
   installOwnDependencies(REFERENCE_WORKSPACE, 'reference');
-  console.log('Building the reference app (production) …');
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
+  console.log(`Building the ${project} reference (production) …`);
+  const r = spawnSync('npx', ['ng', 'build', project, '--configuration', 'production'], {
     cwd: REFERENCE_WORKSPACE,
     encoding: 'utf8',
     timeout: TIMEOUT_MS,

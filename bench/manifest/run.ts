@@ -5,7 +5,9 @@
  * (an interval over 1.5 × 16.7 ms between two animation frames) in each, and the manifest's
  * script, style and layout time during its scroll (the browser's own totals). Then times the
  * DROPPING tap, and a reload's reply, to the cards painted (the frame after they are in the page).
- * Prints medians (min–max) and writes them to bench/results/manifest.json.
+ * Headline: the manifest against the reference in the same sitting (missed frames and longest frame
+ * as ratios, medians of the runs) and the DROPPING tap against 100 ms, with the load average;
+ * then every figure as medians (min–max), written to bench/results/manifest.json.
  *
  * With --actions the privileges reply grants all five card actions (call, SMS, modify, luggage,
  * status), so every card carries them; by default it is refused and the cards carry none.
@@ -29,6 +31,7 @@ import {
   startBenchApp,
 } from '../e2e-app';
 import { buildReference, REFERENCE_DIST } from '../reference-app';
+import { loadAverage, ratio, verdict } from '../sitting';
 import { spread } from '../startup/summary';
 
 const OUT = join(ROOT, 'dist/bench-manifest');
@@ -312,6 +315,7 @@ async function main(): Promise<void> {
   const referenceUrl = `http://127.0.0.1:${(reference.address() as AddressInfo).port}/`;
   const { browser, url, close } = await startBenchApp(OUT);
   const samples: Sample[] = [];
+  const loadBefore = loadAverage();
   try {
     for (let i = 0; i < runs; i++) {
       const ref = await referenceOnce(browser, referenceUrl, slowdown);
@@ -344,9 +348,37 @@ async function main(): Promise<void> {
     (Object.keys(samples[0]) as (keyof Sample)[]).map((key) => [key, of(key)]),
   );
   const granted = actions ? ', every card action' : '';
+  const med = (key: keyof Sample) => of(key).median;
+  const missed = [med('manifestMissedFrames'), med('referenceMissedFrames')] as const;
+  const longest = [med('manifestLongestFrameMs'), med('referenceLongestFrameMs')] as const;
+  const dropping = med('droppingTapToCardsMs');
+  const headline = {
+    missedFramesRatio: ratio(...missed),
+    longestFrameRatio: ratio(...longest),
+    missedFramesMet: missed[0] <= missed[1],
+    longestFrameMet: longest[0] <= longest[1],
+    droppingTapMet: dropping < 100,
+    loadAverage: { before: loadBefore, after: loadAverage() },
+  };
   console.log(
-    `\nManifest of ${PASSENGERS} passengers${granted}, CPU ${slowdown}x slower, ${runs} runs:`,
+    `\nManifest of ${PASSENGERS} passengers${granted} against the reference list, in turns, ` +
+      `CPU ${slowdown}x slower, ${runs} runs; load average ${headline.loadAverage.before} before, ` +
+      `${headline.loadAverage.after} after. Medians of the sitting:`,
   );
+  console.log(
+    `  missed frames scrolling   ${headline.missedFramesRatio.padEnd(6)} ` +
+      `(${missed[0]} against ${missed[1]}; mark: no more)   ${verdict(headline.missedFramesMet)}`,
+  );
+  console.log(
+    `  longest frame scrolling   ${headline.longestFrameRatio.padEnd(6)} ` +
+      `(${longest[0].toFixed(0)} against ${longest[1].toFixed(0)} ms; mark: no longer)   ` +
+      verdict(headline.longestFrameMet),
+  );
+  console.log(
+    `  DROPPING tap to painted cards  ${dropping.toFixed(0)} ms (mark: under 100 ms)   ` +
+      verdict(headline.droppingTapMet),
+  );
+  console.log('\nEvery figure, medians (min–max):');
   console.log(`  missed frames scrolling, manifest   ${count('manifestMissedFrames')}`);
   console.log(`  missed frames scrolling, reference  ${count('referenceMissedFrames')}`);
   console.log(`  longest frame scrolling, manifest   ${ms(of('manifestLongestFrameMs'))}`);
@@ -362,7 +394,8 @@ async function main(): Promise<void> {
       RESULTS,
       `manifest${actions ? '-actions' : ''}${slowdown === 4 ? '' : `-x${slowdown}`}.json`,
     ),
-    JSON.stringify({ cpuSlowdown: slowdown, actions, runs, summary, samples }, null, 2) + '\n',
+    JSON.stringify({ cpuSlowdown: slowdown, actions, runs, headline, summary, samples }, null, 2) +
+      '\n',
   );
 }
 

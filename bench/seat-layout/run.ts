@@ -8,13 +8,30 @@
  * (min–max) and writes them to bench/results/seat-layout.json. The shift page draws the same
  * coach as a shift's target: from its reply to the deck on screen painted, in time and in frames.
  *
+ * Each run first draws the same coach with the reference (bench/reference/seat-grid: one Angular
+ * component, a plain element per berth, no Ionic), opened and reloaded and timed the same way;
+ * the headline is ours against it, medians of the sitting, with the load average.
+ *
  *   npm run bench:seat-layout [-- --runs 5] [-- --slowdown 4] [-- --skip-build] [-- --dist DIR]
  */
 import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { appReady, ms, openBenchPage, option, ROOT, runCount, startBenchApp } from '../e2e-app';
-import { spread } from '../startup/summary';
+import { serveStatic } from '../../scripts/static-server';
+import {
+  appReady,
+  ms,
+  openBenchPage,
+  option,
+  requireBuild,
+  ROOT,
+  runCount,
+  startBenchApp,
+} from '../e2e-app';
+import { buildReference, SEAT_GRID_DIST } from '../reference-app';
+import { loadAverage, ratio, verdict } from '../sitting';
+import { spread, type Spread } from '../startup/summary';
 import { serveSleeper, SLEEPER_PARAMS, sleeperReply } from './sleeper-coach';
 
 const OUT = join(ROOT, 'dist/bench-seat-layout');
@@ -24,9 +41,16 @@ const DEFAULT_SLOWDOWN = 4;
 const BERTHS = 60;
 const TIMEOUT_MS = 60_000;
 
+/** Ours against the reference's time and longest frame, medians of the sitting. */
+const MARK_RATIO = 1.5;
+/** The open's first frame after the reply, at 4x. */
+const MARK_FIRST_FRAME_MS = 100;
+
 interface Timing {
   /** To the deck on screen painted. */
   replyToPaintMs: number;
+  /** The frame that takes up the reply's work. */
+  firstFrameMs: number;
   /** To both decks drawn (the one off screen follows a frame later). */
   replyToBothDecksMs: number;
   longestFrameMs: number;
@@ -44,6 +68,8 @@ interface Sample {
   open: Timing;
   reload: Timing;
   shift: ShiftTiming;
+  referenceOpen: Timing;
+  referenceReload: Timing;
 }
 
 /**
@@ -75,7 +101,7 @@ const PROBES = `(() => {
     const replies = w.__benchReplies().length + 1;
     // cells of an earlier load kept hidden until the reply updates them do not count
     const cells = (selector) => {
-      const page = document.querySelector('ion-nav > page-seat-layout:not(.ion-page-hidden)');
+      const page = document.querySelector(w.__benchRoot ?? 'ion-nav > page-seat-layout:not(.ion-page-hidden)');
       return page ? [...page.querySelectorAll(selector)].filter((c) => !c.closest('[hidden]')).length : 0;
     };
     const watch = (selector, count, stamps, then) => {
@@ -131,6 +157,11 @@ const timing = (probe: BenchWindow['__bench'], i: number): Timing => {
   const within = (f: Frame) => f.at > from && f.at - f.length < to;
   return {
     replyToPaintMs: probe.painted[i] - from,
+    // the first long animation frame begun after the reply, else (none over 50 ms) the first frame
+    firstFrameMs:
+      probe.longFrames.find((f) => f.at - f.length >= from && f.at <= probe.painted[i])?.length ??
+      probe.frames.find((f) => f.at > from)?.length ??
+      0,
     replyToBothDecksMs: to - from,
     longestFrameMs: Math.max(
       0,
@@ -147,7 +178,11 @@ async function waitPainted(page: Page, count: number): Promise<void> {
   );
 }
 
-async function runOnce(browser: Browser, url: string, slowdown: number): Promise<Sample> {
+async function runOnce(
+  browser: Browser,
+  url: string,
+  slowdown: number,
+): Promise<Omit<Sample, 'referenceOpen' | 'referenceReload'>> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     context.setDefaultTimeout(TIMEOUT_MS);
@@ -189,6 +224,47 @@ async function runOnce(browser: Browser, url: string, slowdown: number): Promise
     if (probe.replies.length !== 2)
       throw new Error(`expected 2 loads, saw ${probe.replies.length}`);
     return { open: timing(probe, 0), reload: timing(probe, 1), shift: await shiftOnce(page, cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The reference grid: opened with the reply held until it is watched, then reloaded in place. */
+async function referenceOnce(
+  browser: Browser,
+  url: string,
+  slowdown: number,
+): Promise<{ open: Timing; reload: Timing }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  try {
+    context.setDefaultTimeout(TIMEOUT_MS);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const release = await serveSleeper(page);
+    await page.goto(url);
+    await page.evaluate(PROBES);
+    await page.evaluate(() => {
+      (window as unknown as { __benchRoot: string }).__benchRoot = 'seat-grid';
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.waitForTimeout(800);
+    await page.evaluate((n) => (window as unknown as BenchWindow).__benchWatch(n), BERTHS);
+    release();
+    await waitPainted(page, 1);
+    await page.waitForTimeout(800);
+    await page.evaluate((n) => {
+      const w = window as unknown as BenchWindow & { __seatGridReload(): Promise<void> };
+      w.__benchWatch(n);
+      void w.__seatGridReload();
+    }, BERTHS);
+    await waitPainted(page, 2);
+    const probe = await page.evaluate(() => {
+      const w = window as unknown as BenchWindow;
+      return { ...w.__bench, replies: w.__benchReplies() };
+    });
+    if (probe.replies.length !== 2)
+      throw new Error(`reference: expected 2 loads, saw ${probe.replies.length}`);
+    return { open: timing(probe, 0), reload: timing(probe, 1) };
   } finally {
     await context.close();
   }
@@ -269,18 +345,29 @@ let slowdownNow = DEFAULT_SLOWDOWN;
 
 async function main(): Promise<void> {
   const runs = runCount();
+  if (!process.argv.includes('--skip-build')) buildReference('seat-grid');
+  else requireBuild(SEAT_GRID_DIST, '`npx ng build seat-grid` in bench/reference');
+  const reference = await serveStatic(join(SEAT_GRID_DIST, 'browser'), 0);
+  const referenceUrl = `http://127.0.0.1:${(reference.address() as AddressInfo).port}/`;
   const { browser, url, close } = await startBenchApp(OUT);
   const slowdown = Number(option('--slowdown') ?? DEFAULT_SLOWDOWN);
   slowdownNow = slowdown;
   const samples: Sample[] = [];
+  const loadBefore = loadAverage();
   try {
+    // in turns: the reference, then ours, in every run
     for (let i = 0; i < runs; i++) {
-      samples.push(await runOnce(browser, url, slowdown));
+      const ref = await referenceOnce(browser, referenceUrl, slowdown);
+      const ours = await runOnce(browser, url, slowdown);
+      samples.push({ ...ours, referenceOpen: ref.open, referenceReload: ref.reload });
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
     }
   } finally {
     await close();
+    reference.closeAllConnections();
+    reference.close();
   }
+  const loadAfter = loadAverage();
 
   const summary = {
     openReplyToPaintMs: spread(samples.map((s) => s.open.replyToPaintMs)),
@@ -292,10 +379,58 @@ async function main(): Promise<void> {
     shiftReplyToPaintMs: spread(samples.map((s) => s.shift.replyToPaintMs)),
     shiftFramesToPaint: spread(samples.map((s) => s.shift.framesToPaint)),
     shiftLongestFrameMs: spread(samples.map((s) => s.shift.longestFrameMs)),
+    openFirstFrameMs: spread(samples.map((s) => s.open.firstFrameMs)),
+    referenceOpenReplyToPaintMs: spread(samples.map((s) => s.referenceOpen.replyToPaintMs)),
+    referenceOpenLongestFrameMs: spread(samples.map((s) => s.referenceOpen.longestFrameMs)),
+    referenceReloadReplyToPaintMs: spread(samples.map((s) => s.referenceReload.replyToPaintMs)),
+    referenceReloadLongestFrameMs: spread(samples.map((s) => s.referenceReload.longestFrameMs)),
+  };
+  const against = (label: string, ours: Spread, ref: Spread) => {
+    const met = ours.median <= ref.median * MARK_RATIO;
+    console.log(
+      `  ${label.padEnd(30)} ${ratio(ours.median, ref.median).padEnd(6)} ` +
+        `(${ours.median.toFixed(0)} against ${ref.median.toFixed(0)} ms)   ${verdict(met)}`,
+    );
+    return { ratio: ours.median / ref.median, met };
   };
   console.log(
-    `\nSeat layout, two-deck ${BERTHS}-berth sleeper, CPU ${slowdown}x slower, ${runs} runs:`,
+    `\nSeat layout against the plain grid, two-deck ${BERTHS}-berth sleeper, in turns, ` +
+      `CPU ${slowdown}x slower, ${runs} runs; load average ${loadBefore} before, ${loadAfter} ` +
+      `after. Medians of the sitting, mark ${MARK_RATIO.toFixed(2)}×:`,
   );
+  const headline = {
+    open: against(
+      'open: reply to painted grid',
+      summary.openReplyToPaintMs,
+      summary.referenceOpenReplyToPaintMs,
+    ),
+    openLongestFrame: against(
+      'open: longest frame',
+      summary.openLongestFrameMs,
+      summary.referenceOpenLongestFrameMs,
+    ),
+    reload: against(
+      'reload: reply to painted grid',
+      summary.reloadReplyToPaintMs,
+      summary.referenceReloadReplyToPaintMs,
+    ),
+    reloadLongestFrame: against(
+      'reload: longest frame',
+      summary.reloadLongestFrameMs,
+      summary.referenceReloadLongestFrameMs,
+    ),
+    openFirstFrameMet: summary.openFirstFrameMs.median < MARK_FIRST_FRAME_MS,
+    loadAverage: { before: loadBefore, after: loadAfter },
+  };
+  console.log(
+    `  ${'open: first frame'.padEnd(30)} ${ms(summary.openFirstFrameMs)} ` +
+      `(mark: under ${MARK_FIRST_FRAME_MS} ms)   ${verdict(headline.openFirstFrameMet)}`,
+  );
+  console.log('\nEvery figure, medians (min–max):');
+  console.log(`  reference open: reply to grid  ${ms(summary.referenceOpenReplyToPaintMs)}`);
+  console.log(`  reference open: longest frame  ${ms(summary.referenceOpenLongestFrameMs)}`);
+  console.log(`  reference reload: reply        ${ms(summary.referenceReloadReplyToPaintMs)}`);
+  console.log(`  reference reload: longest      ${ms(summary.referenceReloadLongestFrameMs)}`);
   console.log(`  open: reply to painted grid    ${ms(summary.openReplyToPaintMs)}`);
   console.log(`  open: reply to both decks      ${ms(summary.openReplyToBothDecksMs)}`);
   console.log(`  open: longest frame            ${ms(summary.openLongestFrameMs)}`);
@@ -315,8 +450,11 @@ async function main(): Promise<void> {
       RESULTS,
       slowdown === DEFAULT_SLOWDOWN ? 'seat-layout.json' : `seat-layout-x${slowdown}.json`,
     ),
-    JSON.stringify({ berths: BERTHS, cpuSlowdown: slowdown, runs, summary, samples }, null, 2) +
-      '\n',
+    JSON.stringify(
+      { berths: BERTHS, cpuSlowdown: slowdown, runs, headline, summary, samples },
+      null,
+      2,
+    ) + '\n',
   );
 }
 

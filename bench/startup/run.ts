@@ -1,8 +1,9 @@
 /**
  * Start-up benchmark: builds the app and a bare Ionic reference app for production, serves both
  * on 127.0.0.1 and loads each several times, alternating, in headless Chromium with the CPU
- * slowed down 4x at a phone-sized viewport. Prints medians (min–max) and our/reference ratios,
- * and writes them to bench/results/startup.json.
+ * slowed down 4x at a phone-sized viewport. Headline: our initial JS (gzip) against 0.9× the
+ * reference's and the first screen and ready as ratios, with the load average; then medians
+ * (min–max) side by side, written to bench/results/startup.json.
  *
  *   npm run bench:startup [-- --runs 7] [-- --skip-build]
  */
@@ -15,6 +16,7 @@ import { join, resolve } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium';
 import { serveStatic } from '../../scripts/static-server';
 import { installOwnDependencies } from '../reference-app';
+import { loadAverage, verdict } from '../sitting';
 import { BuildSize, readBuildSize } from './build-size';
 import { CPU_SLOWDOWN, loadOnce, LoadSample, VIEWPORT } from './page-load';
 import { Spread, spread, formatTable } from './summary';
@@ -22,6 +24,8 @@ import { Spread, spread, formatTable } from './summary';
 const ROOT = resolve(__dirname, '../..');
 const RESULTS = join(ROOT, 'bench/results');
 const BUILD_TIMEOUT_MS = 10 * 60_000;
+/** Our initial JS, gzip, against the reference's. */
+const MARK_INITIAL_GZIP = 0.9;
 
 interface Target {
   name: 'ours' | 'reference';
@@ -60,12 +64,17 @@ function option(name: string): string | undefined {
 function build(target: Target): void {
   if (target.workspace !== ROOT) installOwnDependencies(target.workspace, target.name);
   console.log(`Building ${target.name} (production) in ${target.workspace} …`);
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
-    cwd: target.workspace,
-    encoding: 'utf8',
-    timeout: BUILD_TIMEOUT_MS,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
-  });
+  const project = target.workspace === ROOT ? 'velmora' : 'reference';
+  const r = spawnSync(
+    'npx',
+    ['ng', 'build', project, '--configuration', 'production', '--stats-json'],
+    {
+      cwd: target.workspace,
+      encoding: 'utf8',
+      timeout: BUILD_TIMEOUT_MS,
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
+    },
+  );
   if (r.status !== 0) {
     process.stderr.write(r.stdout ?? '');
     process.stderr.write(r.stderr ?? '');
@@ -168,6 +177,7 @@ async function main(): Promise<void> {
         builds[i].browserDir,
         builds[i].target.initScript,
       );
+    const loadBefore = loadAverage();
     // One unrecorded load of each first, so the first recorded one doesn't pay for a cold browser and disk.
     for (let i = 0; i < builds.length; i++) await load(i);
     for (let run = 1; run <= runs; run++) {
@@ -216,17 +226,33 @@ async function main(): Promise<void> {
       },
     };
     const table = formatTable(results.ours, results.reference);
+    const r = ratios(results);
+    const loadAfter = loadAverage();
     console.log(
-      `\nStart-up, ${runs} loads each, Chromium ${version}, CPU ${CPU_SLOWDOWN}x slower, ` +
-        `${VIEWPORT.width}x${VIEWPORT.height}. Medians (min–max).\n`,
+      `\nStart-up against the reference, in turns, ${runs} loads each, Chromium ${version}, ` +
+        `CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width}x${VIEWPORT.height}; load average ` +
+        `${loadBefore} before, ${loadAfter} after.`,
     );
+    console.log(
+      `  initial JS, gzip       ${r['initialJsGzip'].toFixed(2)}× (mark: at most ` +
+        `${MARK_INITIAL_GZIP.toFixed(2)}×)   ${verdict(r['initialJsGzip'] <= MARK_INITIAL_GZIP)}`,
+    );
+    console.log(`  first contentful paint ${r['fcpMs'].toFixed(2)}×`);
+    console.log(`  ready                  ${r['readyMs'].toFixed(2)}×`);
+    console.log('\nMedians (min–max):\n');
     console.log(table);
     mkdirSync(RESULTS, { recursive: true });
     const file = join(RESULTS, 'startup.json');
     writeFileSync(
       file,
       JSON.stringify(
-        { date: new Date().toISOString(), setup, ...results, ratios: ratios(results) },
+        {
+          date: new Date().toISOString(),
+          setup,
+          loadAverage: { before: loadBefore, after: loadAfter },
+          ...results,
+          ratios: r,
+        },
         null,
         2,
       ),
