@@ -200,7 +200,7 @@ test.describe('bluetooth printer', () => {
     expect(await printerCalls(fakes)).toEqual(['enable', 'pairedDevices']);
   });
 
-  test('bluetooth print makes no second connection when asked again while printing', async ({
+  test('bluetooth print makes no second connection and says a print is under way when asked again while printing', async ({
     page,
   }) => {
     const fakes = await onPhone(page, { selectedBluetoothPrinter: PRINTER.address });
@@ -209,6 +209,7 @@ test.describe('bluetooth printer', () => {
     await expect.poll(() => fakes.call('bluetoothPrinter', 'heldCount')).toBe(1);
     await bluetoothPrint(page, TICKET.slice(1, 2));
     await expect.poll(() => bluetoothOutcomes(page)).toEqual(['busy']);
+    expect(await toasts(fakes)).toEqual(['A print is under way. Wait for it to end.']);
 
     await fakes.call('bluetoothPrinter', 'release');
     await tapAlertButton(page, SUCCESS, 'Ok');

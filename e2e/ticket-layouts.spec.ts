@@ -239,7 +239,7 @@ test.describe('ticket layouts', () => {
     expect(await sunmiCalls(fakes)).toEqual([]);
   });
 
-  test('Sunmi print makes no later call and shows nothing when a call fails', async ({
+  test('Sunmi print makes no later call and says the ticket was not printed when a call fails', async ({
     page,
     fakes,
   }) => {
@@ -251,9 +251,10 @@ test.describe('ticket layouts', () => {
       'printColumnsText',
       { texts: ['NAME :', 'Budi Santoso'], widths: [15, 15], alignments: [0, 2] },
     ]);
+    const notPrinted = 'The ticket was not printed. Check the printer and try again.';
+    await expect.poll(() => toasts(fakes)).toEqual([notPrinted]);
     await sunmiPrint(page, THREE);
     expect((await sunmiCalls(fakes)).filter(([m]) => m === 'printerInit')).toHaveLength(2);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(await toasts(fakes)).toEqual([]);
+    expect(await toasts(fakes)).toEqual([notPrinted]);
   });
 });

@@ -65,8 +65,10 @@ describe('BluetoothPrinterService', () => {
   let printer: FakeBluetoothPrinter;
   let alerts: AlertStub;
   let service: BluetoothPrinterService;
+  let toasts: string[];
 
   beforeEach(() => {
+    toasts = [];
     printer = new FakeBluetoothPrinter();
     alerts = new AlertStub();
     const storage = new FakeStorage();
@@ -79,7 +81,7 @@ describe('BluetoothPrinterService', () => {
         {
           provide: UtilService,
           useValue: {
-            showToast: async () => undefined,
+            showToast: async (text: string) => void toasts.push(text),
             showToast2: async () => undefined,
             tranlateInstant: (key: string) => key,
           },
@@ -112,6 +114,19 @@ describe('BluetoothPrinterService', () => {
     alerts.tap(PRINT_FAILED, 'Ok');
     expect(await outcome).toBe('failed');
     expect(service.printing()).toBe(false);
+  });
+
+  it('BluetoothPrinterService says a print is under way and sends nothing when asked again while one runs', async () => {
+    printer.hold('connect');
+    const first = service.mountAlertBt({ print: (channel) => channel.printText('a') });
+    await vi.waitFor(() => expect(printer.heldCount()).toBe(1));
+    expect(await service.mountAlertBt({ print: (channel) => channel.printText('b') })).toBe('busy');
+    expect(toasts).toEqual(['PRINT_UNDER_WAY']);
+    printer.release();
+    await vi.waitFor(() => expect(alerts.headers()).toEqual(['Printed Successfully!']));
+    alerts.tap('Printed Successfully!', 'Ok');
+    expect(await first).toBe('printed');
+    expect(printer.printed()).toEqual([{ bytes: [0x1b, 0x74, 0x10, 0x61] }]);
   });
 
   it('BluetoothPrinterService refuses the calls a chain makes after one was refused, even when it swallows the error', async () => {

@@ -34,13 +34,15 @@ export interface BluetoothPrintJob {
 /**
  * How a print ended, once the user has closed its last alert: printed; failed (the failure alert
  * was shown); cancelled (the chooser or the try-again alert was closed); busy (another print was
- * running, so nothing was done).
+ * running: nothing was done but saying so).
  */
 export type BluetoothPrintOutcome = 'printed' | 'failed' | 'cancelled' | 'busy';
 
 export const PRINTED_SUCCESSFULLY = 'Printed Successfully!';
 export const PRINT_FAILED = 'There was an error printing, please try again!';
 export const BLUETOOTH_NOT_ACTIVATED = 'Error activating bluetooth, please try again!';
+/** The toast of a print tapped while the same printer still prints. */
+export const PRINT_UNDER_WAY = 'PRINT_UNDER_WAY';
 export const PRINTER_NOT_LISTED = 'There was an error connecting the printer, please try again!';
 
 type Entry = 'stored' | 'choose';
@@ -115,7 +117,10 @@ export class BluetoothPrinterService {
   }
 
   private start(job: BluetoothPrintJob, entry: Entry): Promise<BluetoothPrintOutcome> {
-    if (this.current) return Promise.resolve('busy');
+    if (this.current) {
+      void this.util.showToast(this.util.tranlateInstant(PRINT_UNDER_WAY), 'bottom');
+      return Promise.resolve('busy');
+    }
     return new Promise((resolve) => {
       let ended = false;
       const run = new PrintRun(job, entry, (outcome) => {

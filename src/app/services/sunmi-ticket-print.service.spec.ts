@@ -7,20 +7,30 @@ import { FakeStorage } from '../platform/storage/fake-storage';
 import { StoragePort } from '../platform/storage/storage.port';
 import { makeLayoutTicket } from '../testing/ticket-layout-fixtures';
 import { SunmiTicketPrintService } from './sunmi-ticket-print.service';
+import { UtilService } from './util.service';
 
 describe('SunmiTicketPrintService', () => {
   let printer: FakeSunmiPrinter;
   let service: SunmiTicketPrintService;
   let files: FakeFiles;
   let storage: FakeStorage;
+  let toasts: string[];
 
   beforeEach(() => {
     printer = new FakeSunmiPrinter();
     storage = new FakeStorage();
     files = new FakeFiles();
     storage.set('privileges', JSON.stringify({ currency: '$', currency_code: 'CLP' }));
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
+        {
+          provide: UtilService,
+          useValue: {
+            showToast: async (text: string) => void toasts.push(text),
+            tranlateInstant: (key: string) => key,
+          },
+        },
         { provide: SunmiPrinterPort, useValue: printer },
         { provide: StoragePort, useValue: storage },
         { provide: FilesPort, useValue: files },
@@ -29,11 +39,12 @@ describe('SunmiTicketPrintService', () => {
     service = TestBed.inject(SunmiTicketPrintService);
   });
 
-  it('SunmiTicketPrintService adds no calls for a tap while the same screen prints, and prints again after', async () => {
+  it('SunmiTicketPrintService adds no calls and says a print is under way for a tap while the same screen prints, and prints again after', async () => {
     const screen = {};
     const ticket = makeLayoutTicket({ total_fare: 450 });
     const first = service.dynamicPrint(ticket, screen);
     await service.dynamicPrint(ticket, screen);
+    expect(toasts).toEqual(['PRINT_UNDER_WAY']);
     await first;
     const once = printer.calls().length;
     expect(printer.calls().filter(([m]) => m === 'printerInit')).toHaveLength(1);
@@ -44,12 +55,14 @@ describe('SunmiTicketPrintService', () => {
 
     await service.dynamicPrint(ticket, screen);
     expect(printer.calls()).toHaveLength(once * 2);
+    expect(toasts).toEqual(['PRINT_UNDER_WAY']);
   });
 
-  it('SunmiTicketPrintService ends quietly when a call fails', async () => {
+  it('SunmiTicketPrintService tells the user the ticket was not printed when a call fails', async () => {
     printer.failNext('printerInit');
     await expect(service.dynamicPrint(makeLayoutTicket(), {})).resolves.toBeUndefined();
     expect(printer.calls().filter(([m]) => m === 'printColumnsText')).toHaveLength(0);
+    expect(toasts).toEqual(['TICKET_NOT_PRINTED']);
   });
 
   const bitmaps = () => printer.calls().filter(([m]) => m === 'printBitmap');

@@ -1,15 +1,19 @@
 import { inject, Injectable } from '@angular/core';
+import { isPortError } from '../platform/port-error';
 import { SunmiPrinterPort } from '../platform/sunmi-printer/sunmi-printer.port';
+import { PRINT_UNDER_WAY } from './bluetooth-printer.service';
 import { Clock } from './clock';
 import { CommonStorageService } from './common-storage.service';
 import { PrintLogoFileService } from './print-logo-file';
 import { LocalKey } from './storage-keys';
 import { dynamicPrint } from './sunmi-ticket-layout';
 import { TicketRecord } from './ticket-record';
+import { UtilService } from './util.service';
 
 /**
  * The Sunmi handset's own ticket print: the fixed table, one copy per passenger. The print runs on
- * by itself and shows nothing; its outcome goes to the debug log. One print at a time per screen.
+ * by itself; a failure is told to the user, and a tap while it runs says that a print is under
+ * way. One print at a time per screen.
  */
 @Injectable({ providedIn: 'root' })
 export class SunmiTicketPrintService {
@@ -17,6 +21,7 @@ export class SunmiTicketPrintService {
   private readonly storage = inject(CommonStorageService);
   private readonly clock = inject(Clock);
   private readonly logoFile = inject(PrintLogoFileService);
+  private readonly util = inject(UtilService);
   private readonly running = new WeakSet<object>();
   /** Each screen's inner-printer logo: the Base64 body of the operator's logo. */
   private readonly logos = new WeakMap<object, string>();
@@ -35,11 +40,15 @@ export class SunmiTicketPrintService {
 
   /**
    * Prints the ticket for `screen`, with the logo `logoImg` fetched for it by then. A call while
-   * the same screen's print runs does nothing. Resolves when the print has ended.
+   * the same screen's print runs prints nothing and says a print is under way. Resolves when the
+   * print has ended.
    */
   async dynamicPrint(ticket: TicketRecord, screen: object): Promise<void> {
     const logo = this.logos.get(screen) ?? '';
-    if (this.running.has(screen)) return;
+    if (this.running.has(screen)) {
+      void this.util.showToast(this.util.tranlateInstant(PRINT_UNDER_WAY));
+      return;
+    }
     this.running.add(screen);
     try {
       const privileges = this.storage.localGet<Record<string, unknown>>(LocalKey.privileges);
@@ -47,6 +56,10 @@ export class SunmiTicketPrintService {
       console.debug('sunmi ticket printed');
     } catch (error) {
       console.debug('sunmi ticket print stopped', (error as Error)?.message);
+      const key = isPortError(error, 'failed')
+        ? 'TICKET_NOT_PRINTED'
+        : 'HANDSET_PRINTER_UNAVAILABLE';
+      void this.util.showToast(this.util.tranlateInstant(key));
     } finally {
       this.running.delete(screen);
     }
