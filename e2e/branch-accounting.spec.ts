@@ -117,8 +117,14 @@ test.describe('branch recharge request', () => {
     await input(page, 'recharge-amount').fill('0');
     await input(page, 'recharge-description').fill('nothing');
     await page.getByTestId('recharge-submit').click();
-    await expect.poll(() => toasts(fakes)).toContain('Please enter a valid amount.');
-    await expect(input(page, 'recharge-amount')).toHaveValue('0');
+    await expect.poll(() => toasts(fakes)).toContain('Amount: must be more than 0');
+    expect(await sandbox.log({ path: REQUEST })).toHaveLength(0);
+
+    await input(page, 'recharge-amount').fill('250');
+    await sandbox.script({ path: REQUEST, body: { result: { message: 'Limit reached.' } } });
+    await page.getByTestId('recharge-submit').click();
+    await expect.poll(() => toasts(fakes)).toContain('Limit reached.');
+    await expect(input(page, 'recharge-amount')).toHaveValue('250');
     await expect(input(page, 'recharge-description')).toHaveValue('nothing');
   });
 

@@ -138,8 +138,14 @@ test.describe('field collection home', () => {
     await chooseAgent(page);
     await openTopup(page, '-5', 'refund');
     await page.getByTestId('topup-create').click();
+    await expect.poll(() => toasts(fakes)).toContain('Amount: cannot be below 0');
+    expect(await sandbox.log({ path: TOPUP })).toHaveLength(0);
+
+    await page.getByTestId('topup-amount').locator('input').fill('50');
+    await sandbox.script({ path: TOPUP, body: { code: 412, message: 'Limit reached' } });
+    await page.getByTestId('topup-create').click();
     await expect.poll(() => toasts(fakes)).toContain('Top-up failed!');
-    await expect(page.getByTestId('topup-amount').locator('input')).toHaveValue('-5');
+    await expect(page.getByTestId('topup-amount').locator('input')).toHaveValue('50');
     await expect(page.getByTestId('topup-remarks').locator('input')).toHaveValue('refund');
     await expect(page.getByTestId('agent-balance')).toHaveText('Amount : ₹1500');
   });

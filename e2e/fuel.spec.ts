@@ -149,13 +149,16 @@ test.describe('fuel utility', () => {
 
     const second = page.getByTestId('fill-row').nth(1);
     await second.getByTestId('fill-liters').locator('input').fill('3');
-    await second.getByTestId('fill-price').locator('input').fill('-5');
+    await second.getByTestId('fill-price').locator('input').fill('0');
     await page.getByTestId('fuel-save').click();
     await expect.poll(() => toasts(fakes)).toContain('Please enter price per liter');
+    await second.getByTestId('fill-price').locator('input').fill('-5');
+    await page.getByTestId('fuel-save').click();
+    await expect.poll(() => toasts(fakes)).toContain('Price per liter: cannot be below 0');
     expect(await sandbox.log({ path: SAVE })).toHaveLength(0);
   });
 
-  test('the body keeps its key order, the KM rule and the rounded totals; a refusal keeps everything', async ({
+  test('the body keeps its key order, the KM rule and the exact totals; a refusal keeps everything', async ({
     page,
     sandbox,
     fakes,
@@ -165,10 +168,10 @@ test.describe('fuel utility', () => {
     await takePhoto(page);
     await page.getByTestId('fill-add').click();
     await page.getByTestId('fill-add').click();
-    await fillRow(page, 0, 'Pertamina Sudirman', '40.5', '1.13');
+    await fillRow(page, 0, 'Pertamina Sudirman', '12.345', '101.5');
     await fillRow(page, 1, 'Shell Kuningan', '99', '9');
     await fillRow(page, 2, 'BP Menteng', '12', '95.5');
-    await expect(page.getByTestId('fill-total').nth(0)).toHaveJSProperty('value', 45.77);
+    await expect(page.getByTestId('fill-total').nth(0)).toHaveJSProperty('value', 1253.0175);
     await page.getByTestId('fill-remove').nth(1).click();
     await expect(page.getByTestId('fill-row')).toHaveCount(2);
 
@@ -193,9 +196,9 @@ test.describe('fuel utility', () => {
         service_account: {
           '1': {
             pump_id: 501,
-            total_liters: 40.5,
-            price_per_liter: 1.13,
-            total_amount: 45.77,
+            total_liters: 12.345,
+            price_per_liter: 101.5,
+            total_amount: 1253.0175,
             filling_date: '05-03-2024',
             is_paid: '1',
           },

@@ -32,6 +32,7 @@ import { DateService } from '../../services/date.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { MemoryKey } from '../../services/storage-keys';
+import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/typed-amount';
 import { UtilService } from '../../services/util.service';
 import { successMessage } from '../agent-recharge-request/branch-replies';
 import { Pages } from '../pages';
@@ -138,6 +139,11 @@ export class AgentManualRechargePage {
     if (this.sending()) return;
     if (!this.branchId()) {
       void this.util.showToast('Please select a branch');
+      return;
+    }
+    const fault = amountFault(this.form.controls.amount.value, AMOUNT_FIELDS.manualRecharge);
+    if (fault) {
+      void this.util.showToast(messageText(fault, (key) => this.util.tranlateInstant(key)));
       return;
     }
     const body = manualBranchRecharge({

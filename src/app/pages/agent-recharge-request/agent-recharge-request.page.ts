@@ -23,6 +23,7 @@ import { ApiReply, resultMessage } from '../../services/api-reply';
 import { DateService } from '../../services/date.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
+import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/typed-amount';
 import { UtilService } from '../../services/util.service';
 import { rechargeRequest, successMessage } from './branch-replies';
 
@@ -67,6 +68,11 @@ export class AgentRechargeRequestPage {
   requestRecharge(): void {
     if (this.sending()) return;
     const { amount, description } = this.form.getRawValue();
+    const fault = amountFault(amount, AMOUNT_FIELDS.rechargeRequest);
+    if (fault) {
+      void this.util.showToast(messageText(fault, (key) => this.util.tranlateInstant(key)));
+      return;
+    }
     const body = rechargeRequest(
       this.dateService.getTodayFormatted('yyyy-mm-dd'),
       amount,

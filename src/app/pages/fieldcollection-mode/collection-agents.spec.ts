@@ -83,12 +83,16 @@ describe('collection agents', () => {
     ['10', '', true, ONLINE_AGENTS, 'PLEASE_ENTER_REMARKS'],
     ['10', 'r', false, ONLINE_AGENTS, 'PLEASE_SELECT_AGENT'],
     ['10', 'r', true, OFFLINE_AGENTS, 'PLEASE_SELECT_AGENT'],
-    ['0', 'r', true, ONLINE_AGENTS, null],
+    ['0', 'r', true, ONLINE_AGENTS, 'AMOUNT: TYPED_AMOUNT_ABOVE_ZERO'],
+    ['-50', '', true, ONLINE_AGENTS, 'AMOUNT: TYPED_AMOUNT_NEGATIVE'],
+    ['10.005', 'r', true, ONLINE_AGENTS, 'AMOUNT: TYPED_AMOUNT_DECIMALS 2'],
+    ['0.01', 'r', true, ONLINE_AGENTS, null],
   ] as const)(
     'topupRefusal of amount %j, remarks %j, agent %j, kind %j is %j',
     (amount, remarks, hasAgent, kind, key) => {
       const agent = hasAgent ? { agentId: 1, agentName: 'A' } : null;
-      expect(topupRefusal(amount, remarks, agent, kind)).toBe(key);
+      const parts = topupRefusal(amount, remarks, agent, kind);
+      expect(parts && parts.map((p) => ('key' in p ? p.key : p.text)).join('')).toBe(key);
     },
   );
 

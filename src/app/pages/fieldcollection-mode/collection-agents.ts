@@ -1,3 +1,5 @@
+import { AMOUNT_FIELDS, amountFault, MessagePart } from '../../services/typed-amount';
+
 /** An agent as the pickers build it and the collection page receives it. */
 export interface CollectionAgent {
   agentId: unknown;
@@ -102,16 +104,18 @@ export function topupQuery(
   );
 }
 
-/** The first checks of a top-up, in order: the translation key of the first that fails. */
+/** The first checks of a top-up, in order: the message of the first that fails. */
 export function topupRefusal(
   amount: string,
   remarks: string,
   agent: CollectionAgent | null,
   kind: AgentType,
-): string | null {
-  if (amount === '') return 'PLEASE_ENTER_TOPUP_AMOUNT';
-  if (remarks === '') return 'PLEASE_ENTER_REMARKS';
-  if (!agent || kind !== ONLINE_AGENTS) return 'PLEASE_SELECT_AGENT';
+): MessagePart[] | null {
+  if (amount === '') return [{ key: 'PLEASE_ENTER_TOPUP_AMOUNT' }];
+  const typed = amountFault(amount, AMOUNT_FIELDS.topUp);
+  if (typed) return typed;
+  if (remarks === '') return [{ key: 'PLEASE_ENTER_REMARKS' }];
+  if (!agent || kind !== ONLINE_AGENTS) return [{ key: 'PLEASE_SELECT_AGENT' }];
   return null;
 }
 

@@ -31,6 +31,7 @@ import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { isPrivilegesRecord } from '../../services/privileges-record';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { messageText } from '../../services/typed-amount';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
 import {
@@ -206,7 +207,11 @@ export class FieldCollectionModePage {
     const { topup_Amt, topup_Remarks } = this.topupForm.getRawValue();
     const agent = this.selectedAgent();
     const refusal = topupRefusal(topup_Amt, topup_Remarks, agent, this.agentType());
-    if (refusal || !agent) return this.toast(refusal ?? 'PLEASE_SELECT_AGENT');
+    if (refusal) {
+      void this.util.showToast(messageText(refusal, (key) => this.util.tranlateInstant(key)));
+      return;
+    }
+    if (!agent) return this.toast('PLEASE_SELECT_AGENT');
     this.toppingUp.set(true);
     void this.loader.showLoadingDefault();
     const today = this.dateService.getTodayFormatted();

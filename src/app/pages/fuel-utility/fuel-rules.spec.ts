@@ -101,11 +101,13 @@ describe('fuel lists', () => {
 
 describe('amounts', () => {
   it.each([
-    ['40.5', '1.13', 45.77],
+    ['40.5', '1.13', 45.765],
+    ['12.345', '101.5', 1253.0175],
     ['10', '', 0],
     ['', '95', 0],
     ['2.5', '3', 7.5],
-    ['0.125', '1', 0.13],
+    ['0.125', '1', 0.125],
+    ['0.1', '0.2', 0.02],
     ['1e3', '2', 0],
   ])('rowTotal of %j liters at %j is %j', (liters, price, total) => {
     expect(rowTotal({ total_liters: liters, price_per_liter: price })).toBe(total);
@@ -131,16 +133,24 @@ describe('fuelRefusal', () => {
     [{ rows: [row('10', '2', '')] }, false, 'Please select petrol pump'],
     [{ rows: [row('10', '2'), row('0', '2')] }, false, 'Please enter total liters'],
     [{ rows: [row('10', '2'), row('', '2')] }, false, 'Please enter total liters'],
-    [{ rows: [row('10', '-5')] }, false, 'Please enter price per liter'],
-    [{ rows: [row('-1', '2')] }, false, 'Please enter total liters'],
+    [{ rows: [row('10', '-5')] }, false, '<FUEL_PRICE_PER_LITER>: <TYPED_AMOUNT_NEGATIVE>'],
+    [{ rows: [row('-1', '2')] }, false, '<FUEL_LITERS>: <TYPED_AMOUNT_NEGATIVE>'],
+    [{ rows: [row('1.2345', '2')] }, false, '<FUEL_LITERS>: <TYPED_AMOUNT_DECIMALS> 3'],
+    [
+      { rows: [row('10', '2'), row('3', '1e2')] },
+      false,
+      '<FUEL_PRICE_PER_LITER>: <TYPED_AMOUNT_DIGITS_ONLY>',
+    ],
     [{ rows: [row('10', '2'), row('3', '4')] }, false, null],
   ])('fuelRefusal of %j (service optional %j) is %j', (changes, optional, toast) => {
-    expect(fuelRefusal(entry(changes), optional)).toBe(toast);
+    const parts = fuelRefusal(entry(changes), optional);
+    const said = parts && parts.map((p) => ('key' in p ? `<${p.key}>` : p.text)).join('');
+    expect(said).toBe(toast);
   });
 });
 
 describe('fuelBody', () => {
-  it('fuelBody sends the keys in order with the rounded total and rows keyed from "1"', () => {
+  it('fuelBody sends the keys in order with the exact total and rows keyed from "1"', () => {
     const body = fuelBody(entry({ km: 12500, rows: [row('40.5', '1.13'), row('10', '95')] }));
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
@@ -157,7 +167,7 @@ describe('fuelBody', () => {
             pump_id: 77,
             total_liters: 40.5,
             price_per_liter: 1.13,
-            total_amount: 45.77,
+            total_amount: 45.765,
             filling_date: '05-03-2024',
             is_paid: '1',
           },

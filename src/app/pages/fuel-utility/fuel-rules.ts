@@ -1,4 +1,11 @@
-import { roundedProduct } from '../../services/percentage';
+import {
+  AMOUNT_FIELDS,
+  amountFault,
+  decimalText,
+  MessagePart,
+  multiplyDecimal,
+  parseDecimal,
+} from '../../services/typed-amount';
 
 /** An item of the coach, driver and pump lists. */
 export interface FuelItem {
@@ -113,31 +120,40 @@ export function typedNumber(typed: unknown): number | null {
   return Number(value);
 }
 
-/** Liters × price to two places, a half going up; 0 while either is empty. */
+/** Liters × price, the exact product without rounding (12.345 × 101.5 = 1253.0175); 0 while either is empty. */
 export function rowTotal(row: Pick<FillRow, 'total_liters' | 'price_per_liter'>): number {
-  const liters = typedNumber(row.total_liters);
-  const price = typedNumber(row.price_per_liter);
-  if (liters === null || price === null) return 0;
-  return roundedProduct(text(row.total_liters).trim(), text(row.price_per_liter).trim());
+  if (typedNumber(row.total_liters) === null || typedNumber(row.price_per_liter) === null) return 0;
+  const liters = parseDecimal(text(row.total_liters).replace(/^\+/, ''));
+  const price = parseDecimal(text(row.price_per_liter).replace(/^\+/, ''));
+  if (!liters || !price) return 0;
+  return Number(decimalText(multiplyDecimal(liters, price)));
 }
 
 export function newRow(fillingDate: string): FillRow {
   return { pump_id: '', total_liters: '', price_per_liter: '', filling_date: fillingDate };
 }
 
-const positive = (typed: string): boolean => {
+const zeroOrEmpty = (typed: string): boolean => {
   const value = typedNumber(typed);
-  return value !== null && value > 0;
+  return value === null ? text(typed).trim() === '' : value === 0;
 };
 
-/** The first failing check of Save as its toast, or null when the entry may go. */
-export function fuelRefusal(entry: FuelEntry, serviceOptional: boolean): string | null {
-  if (!entry.service && !serviceOptional) return 'Please select service';
-  if (!entry.picture) return 'Please click on on image icon';
+/**
+ * The first failing check of Save as its toast (fixed texts, then the typed-amount rule of
+ * liters and price), or null when the entry may go.
+ */
+export function fuelRefusal(entry: FuelEntry, serviceOptional: boolean): MessagePart[] | null {
+  const say = (t: string): MessagePart[] => [{ text: t }];
+  if (!entry.service && !serviceOptional) return say('Please select service');
+  if (!entry.picture) return say('Please click on on image icon');
   for (const row of entry.rows) {
-    if (!row.pump_id) return 'Please select petrol pump';
-    if (!positive(row.total_liters)) return 'Please enter total liters';
-    if (!positive(row.price_per_liter)) return 'Please enter price per liter';
+    if (!row.pump_id) return say('Please select petrol pump');
+    if (zeroOrEmpty(row.total_liters)) return say('Please enter total liters');
+    const liters = amountFault(row.total_liters, AMOUNT_FIELDS.fuelLiters);
+    if (liters) return liters;
+    if (zeroOrEmpty(row.price_per_liter)) return say('Please enter price per liter');
+    const price = amountFault(row.price_per_liter, AMOUNT_FIELDS.fuelPrice);
+    if (price) return price;
   }
   return null;
 }

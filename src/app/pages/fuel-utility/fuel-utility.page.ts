@@ -31,6 +31,7 @@ import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { MemoryKey } from '../../services/storage-keys';
+import { messageText } from '../../services/typed-amount';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
@@ -359,7 +360,7 @@ export class FuelUtilityPage implements AfterViewInit {
     };
     const refusal = fuelRefusal(entry, !!this.privileges.fuel_utility_mode);
     if (refusal) {
-      void this.util.showToast(refusal);
+      void this.util.showToast(messageText(refusal, (key) => this.util.tranlateInstant(key)));
       return;
     }
     this.saving.set(true);

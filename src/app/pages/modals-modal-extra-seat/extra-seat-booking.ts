@@ -1,6 +1,7 @@
 import { enc } from '../../services/api-url';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { withTerminal } from '../passenger-details/booking-request';
+import { AMOUNT_FIELDS, checkAmount } from '../../services/typed-amount';
 
 /** One extra seat as the conductor enters it. */
 export interface ExtraSeatRow {
@@ -101,7 +102,10 @@ export function bookingStages(
 }
 
 /** A fare the server can take: a number of at most two decimals, not below 0. */
-export const isFareText = (fare: string): boolean => /^\d+(\.\d{1,2})?$/.test(fare.trim());
+export const isFareText = (fare: string): boolean => {
+  const check = checkAmount(fare, AMOUNT_FIELDS.seatFare);
+  return check.ok && check.value !== null;
+};
 
 /** A message: a translation key, or a text shown as it stands. */
 export type Fault = { key: string } | { text: string };

@@ -33,6 +33,7 @@ import {
   plainAmount,
 } from '../../services/offline-bookings';
 import { OfflineBookingsService } from '../../services/offline-bookings.service';
+import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/typed-amount';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
 
@@ -95,6 +96,11 @@ export class OfflineDetailsPage {
   confirm(branchName: string | null, amount: string | null): void {
     if (!branchName) return this.toast('ENTER_BRANCH_NAME');
     if (!amount) return this.toast('ENTER_AMOUNT');
+    const fault = amountFault(amount, AMOUNT_FIELDS.cashOut);
+    if (fault) {
+      void this.util.showToast(messageText(fault, (key) => this.util.tranlateInstant(key)));
+      return;
+    }
     const record = this.copy();
     const entry: CashOutEntry = [branchName, String(amount)];
     const next = { ...record, cash_out_detail: [...record.cash_out_detail, entry] };

@@ -28,6 +28,7 @@ import { NavigationService, ownBackButton } from '../../services/navigation.serv
 import { hasBookings, OfflineService, passengerRowCount } from '../../services/offline-bookings';
 import { OfflineBookingsService } from '../../services/offline-bookings.service';
 import { MemoryKey } from '../../services/storage-keys';
+import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/typed-amount';
 import { UtilService } from '../../services/util.service';
 import { Pages } from '../pages';
 import { fieldShown } from './passenger-fields';
@@ -128,6 +129,14 @@ export class OfflinePassengerDetailsPage {
     if (f.luggage && !typed(f.itemQty)) return this.toast('ENTER_ITEM_QTY');
     if (f.luggage && !typed(f.itemAmt)) return this.toast('ENTER_ITEM_AMOUNT');
     if (!fare) return this.toast('ENTER_NET_FARE');
+    const fault =
+      (f.luggage ? amountFault(f.itemQty, AMOUNT_FIELDS.luggageQuantity) : null) ??
+      (f.luggage ? amountFault(f.itemAmt, AMOUNT_FIELDS.luggageAmount) : null) ??
+      amountFault(fare, AMOUNT_FIELDS.offlineFare);
+    if (fault) {
+      void this.util.showToast(messageText(fault, (key) => this.util.tranlateInstant(key)));
+      return;
+    }
 
     this.booking.set(true);
     const luggage = f.luggage ? ([typed(f.itemQty), typed(f.itemAmt), '', ''] as const) : null;
