@@ -41,7 +41,7 @@ test.describe('bluetooth printer', () => {
     await tapAlertButton(page, 'Select your printer', 'Select printer');
     await expect.poll(() => toasts(fakes)).toEqual(['Select a printer!']);
     await expect(chooser).toBeVisible();
-    expect(await printerCalls(fakes)).toEqual(['enable', 'pairedDevices']);
+    expect(await printerCalls(fakes)).toEqual(['requestPermissions', 'enable', 'pairedDevices']);
 
     await chooser.locator('button.alert-radio-button', { hasText: PRINTER.name }).click();
     await tapAlertButton(page, 'Select your printer', 'Select printer');
@@ -53,6 +53,7 @@ test.describe('bluetooth printer', () => {
     await tapAlertButton(page, SUCCESS, 'Ok');
     await expect.poll(() => bluetoothOutcomes(page)).toEqual(['printed']);
     expect(await printerCalls(fakes)).toEqual([
+      'requestPermissions',
       'enable',
       'pairedDevices',
       'pairedDevices',
@@ -76,7 +77,7 @@ test.describe('bluetooth printer', () => {
     await tapAlertButton(page, 'Select your printer', 'Cancel');
     await expect.poll(() => bluetoothOutcomes(page)).toEqual(['cancelled']);
     expect(await storedValue(page, 'selectedBluetoothPrinter')).toBeUndefined();
-    expect(await printerCalls(fakes)).toEqual(['enable', 'pairedDevices']);
+    expect(await printerCalls(fakes)).toEqual(['requestPermissions', 'enable', 'pairedDevices']);
   });
 
   test('bluetooth print goes to the stored printer without a chooser when one is stored', async ({
@@ -88,6 +89,7 @@ test.describe('bluetooth printer', () => {
     await expect(alertWith(page, 'Select your printer')).toHaveCount(0);
     expect(await fakes.call('bluetoothPrinter', 'connectedTo')).toBe(CAR_AUDIO.address);
     expect(await printerCalls(fakes)).toEqual([
+      'requestPermissions',
       'enable',
       'pairedDevices',
       'connect',
@@ -125,6 +127,7 @@ test.describe('bluetooth printer', () => {
     await tapAlertButton(page, FAILURE, 'Ok');
     await expect.poll(() => bluetoothOutcomes(page)).toEqual(['failed']);
     expect(await printerCalls(fakes)).toEqual([
+      'requestPermissions',
       'enable',
       'pairedDevices',
       'connect',
@@ -157,13 +160,15 @@ test.describe('bluetooth printer', () => {
     await bluetoothPrint(page, TICKET.slice(0, 1));
     await expect(alertWith(page, NOT_ON)).toBeVisible();
     expect(await toasts(fakes)).toEqual([NOT_ON]);
-    expect(await printerCalls(fakes)).toEqual(['enable', 'enable']);
+    expect(await printerCalls(fakes)).toEqual(['requestPermissions', 'enable', 'enable']);
 
     await tapAlertButton(page, NOT_ON, 'Try again');
     await expect(alertWith(page, SUCCESS)).toBeVisible();
     expect(await printerCalls(fakes)).toEqual([
+      'requestPermissions',
       'enable',
       'enable',
+      'requestPermissions',
       'enable',
       'pairedDevices',
       'connect',
@@ -182,6 +187,7 @@ test.describe('bluetooth printer', () => {
     await tapAlertButton(page, listing, 'Cancel');
     await expect.poll(() => bluetoothOutcomes(page)).toEqual(['cancelled']);
     expect(await printerCalls(fakes)).toEqual([
+      'requestPermissions',
       'enable',
       'pairedDevices',
       'enable',
@@ -197,7 +203,7 @@ test.describe('bluetooth printer', () => {
     await expect(alertWith(page, FAILURE)).toBeVisible();
     await tapAlertButton(page, FAILURE, 'Ok');
     await expect.poll(() => bluetoothOutcomes(page)).toEqual(['failed']);
-    expect(await printerCalls(fakes)).toEqual(['enable', 'pairedDevices']);
+    expect(await printerCalls(fakes)).toEqual(['requestPermissions', 'enable', 'pairedDevices']);
   });
 
   test('bluetooth print makes no second connection and says a print is under way when asked again while printing', async ({
@@ -216,5 +222,28 @@ test.describe('bluetooth printer', () => {
     await expect.poll(() => bluetoothOutcomes(page)).toEqual(['busy', 'printed']);
     expect(await printed(fakes)).toEqual(allBytes(TICKET.slice(0, 1)));
     expect((await printerCalls(fakes)).filter((m) => m === 'connect')).toHaveLength(1);
+  });
+
+  test('bluetooth print asks for the bluetooth permissions first, and a refusal shows the failure alert with Try again', async ({
+    page,
+  }) => {
+    const fakes = await onPhone(page, { selectedBluetoothPrinter: PRINTER.address });
+    await fakes.call('bluetoothPrinter', 'refuseNext', 'requestPermissions', 1, 'denied');
+    await bluetoothPrint(page, TICKET.slice(0, 1));
+    const refused = alertWith(page, FAILURE);
+    await expect(refused).toContainText(
+      'Bluetooth printing needs the permission for nearby devices. Allow it, then try again.',
+    );
+    expect(await printerCalls(fakes)).toEqual(['requestPermissions']);
+    expect(await printed(fakes)).toEqual([]);
+
+    await tapAlertButton(page, FAILURE, 'Try again');
+    await expect(alertWith(page, SUCCESS)).toBeVisible();
+    expect(await printed(fakes)).toEqual(allBytes(TICKET.slice(0, 1)));
+    expect((await printerCalls(fakes)).slice(0, 3)).toEqual([
+      'requestPermissions',
+      'requestPermissions',
+      'enable',
+    ]);
   });
 });

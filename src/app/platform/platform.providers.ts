@@ -162,6 +162,7 @@ const LAZY_PORTS = [
       import('./bluetooth-printer/native-bluetooth-printer').then((m) => m.NativeBluetoothPrinter),
     () => import('./bluetooth-printer/web-bluetooth-printer').then((m) => m.WebBluetoothPrinter),
     {
+      requestPermissions: 'call',
       enable: 'call',
       pairedDevices: 'call',
       connect: 'call',

@@ -116,6 +116,36 @@ describe('BluetoothPrinterService', () => {
     expect(service.printing()).toBe(false);
   });
 
+  it('BluetoothPrinterService asks for the bluetooth permissions first and offers to try again when they are refused', async () => {
+    printer.refuseNext('requestPermissions', 1, 'denied');
+    const outcome = service.mountAlertBt({ print: (channel) => channel.printText('a') });
+    await vi.waitFor(() => expect(alerts.headers()).toEqual([PRINT_FAILED]));
+    expect(alerts.shown[0].message).toBe('BLUETOOTH_PERMISSION_REFUSED');
+    expect(printer.methods()).toEqual(['requestPermissions']);
+    alerts.tap(PRINT_FAILED, 'TRY_AGAIN');
+    await vi.waitFor(() =>
+      expect(alerts.headers()).toEqual([PRINT_FAILED, 'Printed Successfully!']),
+    );
+    expect(printer.methods().slice(0, 3)).toEqual([
+      'requestPermissions',
+      'requestPermissions',
+      'enable',
+    ]);
+    expect(printer.printed()).toEqual([{ bytes: [0x1b, 0x74, 0x10, 0x61] }]);
+    alerts.tap('Printed Successfully!', 'Ok');
+    expect(await outcome).toBe('printed');
+  });
+
+  it('BluetoothPrinterService ends as cancelled and prints nothing when the refused permissions are not asked again', async () => {
+    printer.refuseNext('requestPermissions', 1, 'denied');
+    const outcome = service.showBluetoothDevices({ print: (channel) => channel.printText('a') });
+    await vi.waitFor(() => expect(alerts.headers()).toEqual([PRINT_FAILED]));
+    alerts.tap(PRINT_FAILED, 'CANCEL');
+    expect(await outcome).toBe('cancelled');
+    expect(printer.methods()).toEqual(['requestPermissions']);
+    expect(service.printing()).toBe(false);
+  });
+
   it('BluetoothPrinterService says a print is under way and sends nothing when asked again while one runs', async () => {
     printer.hold('connect');
     const first = service.mountAlertBt({ print: (channel) => channel.printText('a') });
@@ -158,7 +188,7 @@ describe('BluetoothPrinterService', () => {
     alerts.close('SELECT_YOUR_PRINTER');
     expect(await outcome).toBe('cancelled');
     expect(service.printing()).toBe(false);
-    expect(printer.methods()).toEqual(['enable', 'pairedDevices']);
+    expect(printer.methods()).toEqual(['requestPermissions', 'enable', 'pairedDevices']);
 
     void service.mountAlertBt(job);
     await vi.waitFor(() =>

@@ -5,7 +5,7 @@ import {
   ImageAlign,
   PairedDevice,
 } from '../platform/bluetooth-printer/bluetooth-printer.port';
-import { PortError } from '../platform/port-error';
+import { isPortError, PortError } from '../platform/port-error';
 import { CommonStorageService } from './common-storage.service';
 import { alignCommand, alignmentAfter, jobText } from './escpos-job';
 import { LocalKey } from './storage-keys';
@@ -43,6 +43,8 @@ export const PRINT_FAILED = 'There was an error printing, please try again!';
 export const BLUETOOTH_NOT_ACTIVATED = 'Error activating bluetooth, please try again!';
 /** The toast of a print tapped while the same printer still prints. */
 export const PRINT_UNDER_WAY = 'PRINT_UNDER_WAY';
+/** Why a print stopped before it began: the bluetooth permissions were refused. */
+export const BLUETOOTH_PERMISSION_REFUSED = 'BLUETOOTH_PERMISSION_REFUSED';
 export const PRINTER_NOT_LISTED = 'There was an error connecting the printer, please try again!';
 
 type Entry = 'stored' | 'choose';
@@ -145,7 +147,19 @@ export class BluetoothPrinterService {
     });
   }
 
-  private begin(run: PrintRun): Promise<void> {
+  /** The bluetooth permissions first (Android 12 and later), then the printer. */
+  private async begin(run: PrintRun): Promise<void> {
+    try {
+      await this.port.requestPermissions();
+    } catch (error) {
+      // Where none can be asked for, switching bluetooth on tells what is wrong.
+      if (isPortError(error, 'denied')) {
+        return this.offerTryAgain(run, {
+          header: PRINT_FAILED,
+          message: this.util.tranlateInstant(BLUETOOTH_PERMISSION_REFUSED),
+        });
+      }
+    }
     return run.entry === 'stored' ? this.storedPrinter(run) : this.chooser(run);
   }
 
@@ -218,9 +232,17 @@ export class BluetoothPrinterService {
       void this.util.showToast(text, 'bottom');
       return again();
     }
+    return this.offerTryAgain(run, { message: text });
+  }
+
+  /** An alert that ends the print on "Cancel" and starts it over on "Try again". */
+  private async offerTryAgain(
+    run: PrintRun,
+    text: { header?: string; message: string },
+  ): Promise<void> {
     let retried = false;
     const alert = await this.alerts.create({
-      message: text,
+      ...text,
       backdropDismiss: false,
       buttons: [
         {

@@ -26,6 +26,7 @@ describe.each([
   it('fails every call unavailable when the device has no bluetooth', async () => {
     const port = make();
     const calls = [
+      port.requestPermissions(),
       port.enable(),
       port.pairedDevices(),
       port.connect({ address: '66:02:BD:10:4A:01' }),
@@ -41,6 +42,7 @@ describe('FakeBluetoothPrinter', () => {
   it('FakeBluetoothPrinter records bytes and pictures in order when connected to a paired device', async () => {
     const fake = new FakeBluetoothPrinter();
     const [printer] = FAKE_PAIRED_DEVICES;
+    await fake.requestPermissions();
     expect((await fake.pairedDevices()).devices).toEqual(FAKE_PAIRED_DEVICES);
     await fake.connect({ address: printer.address });
     await fake.printText({ text: '\x1b@Ñ€' });
@@ -54,8 +56,22 @@ describe('FakeBluetoothPrinter', () => {
     expect(fake.connectedTo()).toBeNull();
   });
 
+  it('FakeBluetoothPrinter refuses switching on, listing and connecting until the permissions are granted, as Android 12 does', async () => {
+    const fake = new FakeBluetoothPrinter();
+    const address = FAKE_PAIRED_DEVICES[0].address;
+    expect(await outcomeOf(fake.enable())).toBe('denied');
+    expect(await outcomeOf(fake.pairedDevices())).toBe('denied');
+    expect(await outcomeOf(fake.connect({ address }))).toBe('denied');
+    fake.refuseNext('requestPermissions', 1, 'denied');
+    expect(await outcomeOf(fake.requestPermissions())).toBe('denied');
+    expect(await outcomeOf(fake.connect({ address }))).toBe('denied');
+    expect(await outcomeOf(fake.requestPermissions())).toBe('ok');
+    expect(await outcomeOf(fake.connect({ address }))).toBe('ok');
+  });
+
   it('FakeBluetoothPrinter refuses the scripted calls, an unpaired address and prints without a connection', async () => {
     const fake = new FakeBluetoothPrinter();
+    await fake.requestPermissions();
     fake.refuseNext('enable', 2, 'denied');
     expect(await outcomeOf(fake.enable())).toBe('denied');
     expect(await outcomeOf(fake.enable())).toBe('denied');
@@ -67,6 +83,7 @@ describe('FakeBluetoothPrinter', () => {
 
   it('FakeBluetoothPrinter keeps a held call waiting until released', async () => {
     const fake = new FakeBluetoothPrinter();
+    await fake.requestPermissions();
     fake.hold('connect');
     let done = false;
     const connecting = fake.connect({ address: FAKE_PAIRED_DEVICES[0].address }).then(() => {

@@ -9,11 +9,18 @@ export type ImageAlign = 0 | 1 | 2;
 
 /**
  * A bluetooth ESC/POS printer over the classic serial port. Each call resolves once the device has
- * done it and fails with a `PortError`: 'denied' when the user refuses to switch bluetooth on,
+ * done it and fails with a `PortError`: 'denied' when the user refuses a permission or to switch
+ * bluetooth on,
  * 'failed' when the device or the printer refuses, 'unavailable' where there is no bluetooth.
  * Text goes to the printer one byte per character (`printerBytes`).
  */
 export abstract class BluetoothPrinterPort {
+  /**
+   * Asks for the runtime permissions that listing and connecting need (on Android 12 and later,
+   * to connect to and to find bluetooth devices); resolves at once where they are held or none
+   * are needed, fails 'denied' when the user refuses them.
+   */
+  abstract requestPermissions(): Promise<void>;
   /** Switches bluetooth on (asking the user where the system does); resolves once it is on. */
   abstract enable(): Promise<void>;
 

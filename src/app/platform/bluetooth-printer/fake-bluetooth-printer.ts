@@ -5,7 +5,13 @@ import { BluetoothPrinterPort, ImageAlign, PairedDevice } from './bluetooth-prin
 import { printerBytes } from './printer-bytes';
 
 export type BluetoothPrinterMethod =
-  'enable' | 'pairedDevices' | 'connect' | 'printText' | 'printImage' | 'disconnect';
+  | 'requestPermissions'
+  | 'enable'
+  | 'pairedDevices'
+  | 'connect'
+  | 'printText'
+  | 'printImage'
+  | 'disconnect';
 
 /** What reached the paper, in order: a text's bytes or a picture. */
 export type PrintedItem = { bytes: number[] } | { image: string; align: ImageAlign };
@@ -31,6 +37,7 @@ export class FakeBluetoothPrinter extends BluetoothPrinterPort {
   private paired: PairedDevice[] = FAKE_PAIRED_DEVICES.map((d) => ({ ...d }));
   private available = true;
   private connected: string | null = null;
+  private permitted = false;
 
   /** Test control: whether this device has bluetooth at all. */
   setAvailable(available: boolean): void {
@@ -82,17 +89,25 @@ export class FakeBluetoothPrinter extends BluetoothPrinterPort {
     return this.recorder.calls.map((c) => c.method);
   }
 
+  async requestPermissions(): Promise<void> {
+    await this.begin('requestPermissions');
+    this.permitted = true;
+  }
+
   async enable(): Promise<void> {
     await this.begin('enable');
+    this.needPermissions();
   }
 
   async pairedDevices(): Promise<{ devices: PairedDevice[] }> {
     await this.begin('pairedDevices');
+    this.needPermissions();
     return { devices: this.paired.map((d) => ({ ...d })) };
   }
 
   async connect(options: { address: string }): Promise<void> {
     await this.begin('connect', options);
+    this.needPermissions();
     if (!this.paired.some((d) => d.address === options.address)) {
       throw new PortError('failed', 'Unable to connect to device');
     }
@@ -124,6 +139,11 @@ export class FakeBluetoothPrinter extends BluetoothPrinterPort {
     if (!this.available) throw unavailable('Bluetooth printing');
     const code = this.refusals.get(method)?.shift();
     if (code) throw new PortError(code, `${method} refused`);
+  }
+
+  /** As on Android 12 and later: no switching on, listing or connecting without the permissions. */
+  private needPermissions(): void {
+    if (!this.permitted) throw new PortError('denied', 'Bluetooth permissions not granted');
   }
 
   private needConnection(): void {

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { PortError } from '../port-error';
 import { BluetoothPrinterPort, ImageAlign, PairedDevice } from './bluetooth-printer.port';
 import { printerBytes } from './printer-bytes';
@@ -19,9 +21,55 @@ interface BluetoothSerial {
   disconnect(success: Done, failure: Done): void;
 }
 
-/** The bluetooth serial plugin: text and pictures go over the serial link as ESC/POS bytes. */
+/** The part of cordova-plugin-android-permissions' `cordova.plugins.permissions` this port uses. */
+interface AndroidPermissions {
+  requestPermissions(
+    permissions: string[],
+    success: (status: { hasPermission?: boolean }) => void,
+    failure: Done,
+  ): void;
+}
+
+/**
+ * What the serial plugin needs on Android 12 (API 31) and later, where it asks for nothing itself:
+ * connecting to paired devices (listing them, switching bluetooth on, connecting) and finding
+ * devices. Earlier versions grant the manifest's BLUETOOTH and BLUETOOTH_ADMIN at install.
+ */
+const RUNTIME_PERMISSIONS = [
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.BLUETOOTH_SCAN',
+];
+const FIRST_SDK_WITH_RUNTIME_PERMISSIONS = 31;
+
+/**
+ * The bluetooth serial plugin: text and pictures go over the serial link as ESC/POS bytes. The
+ * runtime permissions are asked through the Android permissions plugin before anything else.
+ */
 @Injectable()
 export class NativeBluetoothPrinter extends BluetoothPrinterPort {
+  /** Granted once for the app's life: Android restarts the app when one is taken back. */
+  private granted = false;
+
+  async requestPermissions(): Promise<void> {
+    if (this.granted) return;
+    if (!(await needsRuntimePermissions())) {
+      this.granted = true;
+      return;
+    }
+    const permissions = (window as { cordova?: { plugins?: { permissions?: AndroidPermissions } } })
+      .cordova?.plugins?.permissions;
+    if (!permissions) throw new PortError('unimplemented', 'No Android permissions plugin');
+    const status = await new Promise<{ hasPermission?: boolean }>((resolve, reject) =>
+      permissions.requestPermissions(RUNTIME_PERMISSIONS, resolve, () =>
+        reject(new PortError('failed', 'The bluetooth permissions could not be asked for')),
+      ),
+    );
+    if (status?.hasPermission !== true) {
+      throw new PortError('denied', 'The bluetooth permissions were refused');
+    }
+    this.granted = true;
+  }
+
   async enable(): Promise<void> {
     const serial = plugin();
     const on = await new Promise<boolean>((resolve) =>
@@ -84,6 +132,12 @@ export class NativeBluetoothPrinter extends BluetoothPrinterPort {
     const buffer = bytes.slice().buffer;
     await call((ok, ko) => serial.write(buffer, ok, ko), 'failed', 'The printer took no data');
   }
+}
+
+async function needsRuntimePermissions(): Promise<boolean> {
+  if (Capacitor.getPlatform() !== 'android') return false;
+  const { androidSDKVersion } = await Device.getInfo();
+  return (androidSDKVersion ?? 0) >= FIRST_SDK_WITH_RUNTIME_PERMISSIONS;
 }
 
 function plugin(): BluetoothSerial {

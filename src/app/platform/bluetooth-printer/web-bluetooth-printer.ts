@@ -7,6 +7,10 @@ const what = 'Bluetooth printing';
 /** A browser reaches no bluetooth serial printer. */
 @Injectable()
 export class WebBluetoothPrinter extends BluetoothPrinterPort {
+  async requestPermissions(): Promise<void> {
+    throw unavailable(what);
+  }
+
   async enable(): Promise<void> {
     throw unavailable(what);
   }
