@@ -131,6 +131,47 @@ test.describe('dropping view', () => {
     expect(await chartRequests(sandbox)).toHaveLength(1);
   });
 
+  for (const reload of ['held', 'refused', 'dropped'] as const) {
+    test(`back on the boarding tab the list is the reply's own by stage while its reload is ${reload}`, async ({
+      page,
+      sandbox,
+      fakes,
+    }) => {
+      await logInUser(page, sandbox, 'manifest');
+      await openChart(page, sandbox, 9801);
+      await page.getByTestId('tab-dropping').click();
+      await expect(cardSeats(page)).toHaveText(['10', '1', '12']);
+      await sandbox.script(
+        reload === 'held'
+          ? { path: CHART_PATH, hold: 'chart' }
+          : reload === 'refused'
+            ? { path: CHART_PATH, body: { code: 419, result: { message: 'Chart not ready' } } }
+            : { path: CHART_PATH, drop: true },
+      );
+      const toasts = () => fakes.call<string[]>('toast', 'texts');
+      const before = (await toasts()).length;
+      await page.getByTestId('tab-boarding').click();
+      await chartAsked(page, sandbox, 2);
+      if (reload !== 'held') {
+        const said = reload === 'refused' ? 'Chart not ready' : 'Something went wrong';
+        await expect.poll(async () => (await toasts()).slice(before).join('|')).toContain(said);
+      }
+      await expect(groupNames(page)).toHaveText([
+        '08:00 AM - 3',
+        '12',
+        '06:00 AM - A',
+        '07:30 AM - B',
+        '08:30 AM - C',
+      ]);
+      await expect(cardSeats(page)).toHaveText(['A1', '10', '2', '12', '1', '12']);
+      if (reload === 'held') {
+        await sandbox.release('chart');
+        await expect(cardSeats(page)).toHaveText(['A1', '10', '2', '12', '1', '12']);
+        expect(await toasts()).toHaveLength(before);
+      }
+    });
+  }
+
   test('the dropping tab says "No bookings found" when nobody has boarded', async ({
     page,
     sandbox,

@@ -453,16 +453,28 @@ export class PickupChartPage implements OnInit {
         }
       },
       error: () => {
-        if (token === this.loadToken) void this.loader.hideLoadingDefault();
+        if (token !== this.loadToken) return;
+        void this.loader.hideLoadingDefault();
+        this.loadFailed(this.failureText());
       },
     });
+  }
+
+  /**
+   * A load failed: the list area says so, and where the last reply's list stays on show (and
+   * hides that text) a toast does. A failure without a message (the session's end) shows nothing.
+   */
+  private loadFailed(message: string): void {
+    if (!message) return;
+    this.errorMessage.set(message);
+    if (this.passengerDetials()) void this.util.showToast(message);
   }
 
   private takeReply(reply: ApiReply): void {
     const record = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
     if (Number(record.code) !== 200) {
       if (!this.cities().length) this.selectedCity.set('0');
-      this.errorMessage.set(resultMessage(record));
+      this.loadFailed(resultMessage(record));
       return;
     }
     if (record.coach_details === undefined) {
@@ -515,14 +527,16 @@ export class PickupChartPage implements OnInit {
     this.changePassengerList();
   }
 
+  /** Each tab shows the groups of the last reply: its own on boarding, by dropping point on dropping. */
   changePassengerList(): void {
     if (this.boardingDropping() === 'dropping') {
-      const { groups, keys } = dropGroups(this.passengerDetials() ?? {});
+      const { groups, keys } = dropGroups(this.prevPassengerList() ?? {});
       this.passengerDetials.set(groups);
       this.passengerDetials_dropping.set(groups);
       this.passengerDetialsKeys2.set(keys);
       return;
     }
+    this.passengerDetials.set(this.prevPassengerList());
     this.loadPickupChart(1, false);
   }
 
@@ -908,10 +922,12 @@ export class PickupChartPage implements OnInit {
     return at && groups ? groups[at.key][at.index] : null;
   }
 
+  /** A change the server accepted, in the list shown and in the reply's groups it came from. */
   private setRow(selection: SelectedRow, patch: Partial<ChartPassenger>): void {
-    this.passengerDetials.update((groups) =>
-      patchRow(groups, selection.pnr, selection.seat, patch),
-    );
+    const patched = (groups: ChartGroups | null) =>
+      patchRow(groups, selection.pnr, selection.seat, patch);
+    this.passengerDetials.update(patched);
+    this.prevPassengerList.update(patched);
   }
 
   private clearTemperature(): void {
