@@ -46,6 +46,7 @@ import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UserRecord } from '../../services/user-record';
 import { UtilService } from '../../services/util.service';
 import { loadFailureKey } from '../../services/load-failure';
+import { PageTimer, pageWork } from '../../services/page-work';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 import { AllottedService, PickupVanRun } from './allotted-service';
@@ -129,6 +130,7 @@ export class ConductorModePage {
   private readonly offlineBookings = inject(OfflineBookingsService);
   private readonly util = inject(UtilService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly work = pageWork();
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
 
   private readonly move: MoveDays = (day, days) => this.dateService.getNextPrevDate(day, days);
@@ -173,14 +175,13 @@ export class ConductorModePage {
     return rows;
   });
 
-  private settleTimer?: ReturnType<typeof setTimeout>;
+  private settleTimer?: PageTimer;
 
   /** Each load replaces the one before it: only the latest request's answer reaches the lists. */
   private readonly loads = new Subject<ServicesLoad | null>();
 
   constructor() {
     addIcons({ calendar, close, location, swapVertical });
-    this.destroyRef.onDestroy(() => clearTimeout(this.settleTimer));
     void this.loader.hideLoadingDefault();
     this.loads
       .pipe(
@@ -209,13 +210,13 @@ export class ConductorModePage {
 
   /** Where the scroll end event is missing, a pause in scrolling counts as settled. */
   protected slidesScrolled(): void {
-    clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => this.onSlideChanged(), SLIDE_SETTLE_MS);
+    this.work.cancel(this.settleTimer);
+    this.settleTimer = this.work.after(SLIDE_SETTLE_MS, () => this.onSlideChanged());
   }
 
   /** After a swipe has settled: the tab follows the slide shown. */
   onSlideChanged(): void {
-    clearTimeout(this.settleTimer);
+    this.work.cancel(this.settleTimer);
     try {
       const el = this.slides()!.nativeElement;
       const index = el.clientWidth ? Math.round(el.scrollLeft / el.clientWidth) : 0;
@@ -257,11 +258,11 @@ export class ConductorModePage {
   /** Swaps origin and destination a moment after the tap, as they are then. */
   exchane(): void {
     if (!this.originCity() || !this.destCity()) return;
-    setTimeout(() => {
+    this.work.after(EXCHANGE_DELAY_MS, () => {
       const origin = this.originCity();
       this.originCity.set(this.destCity());
       this.destCity.set(origin);
-    }, EXCHANGE_DELAY_MS);
+    });
   }
 
   async departureDateModal(): Promise<void> {
@@ -370,7 +371,7 @@ export class ConductorModePage {
       return;
     }
     this.init(this.allotDate());
-    setTimeout(() => void refresher?.complete(), REFRESH_CLOSE_MS);
+    this.work.after(REFRESH_CLOSE_MS, () => void refresher?.complete());
   }
 
   searchCities(event: Event): void {

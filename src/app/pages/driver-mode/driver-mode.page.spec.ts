@@ -94,6 +94,27 @@ describe('DriverModePage', () => {
     expect(stubs.spinner.shown).toBe(0);
   });
 
+  it('DriverModePage sends nothing for a refresh pulled just before the page was left', async () => {
+    vi.useFakeTimers();
+    try {
+      stubs = crewPageStubs();
+      storeLocal(stubs.storage, { cityData: MANGALURU });
+      TestBed.configureTestingModule({ providers: stubs.providers });
+      fixture = TestBed.createComponent(DriverModePage);
+      page = fixture.componentInstance;
+      // the opening load
+      expect(calls()).toHaveLength(1);
+      const complete = vi.fn();
+      page.doRefresh({ target: { complete } } as unknown as Event);
+      fixture.destroy();
+      vi.advanceTimersByTime(REFRESH_DELAY_MS * 4);
+      expect(complete).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(calls()).toHaveLength(1);
+  });
+
   it('DriverModePage asks with the city as destination when "To" and another city are applied', async () => {
     await open();
     stubs.api.getFilteredServices.answer({ code: 200, services: [] });

@@ -42,6 +42,7 @@ import {
   servicesQuery,
 } from '../conductor-mode/run-filters';
 import { loadFailureKey } from '../../services/load-failure';
+import { pageWork } from '../../services/page-work';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 
@@ -72,6 +73,7 @@ export const NO_COACH_TOAST = 'Please update coach number before starting servic
 })
 export class DriverModePage {
   private readonly api = inject(ApiFactoryService);
+  private readonly work = pageWork();
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
   private readonly geolocation = inject(GeolocationPort);
@@ -179,10 +181,10 @@ export class DriverModePage {
 
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
-    setTimeout(() => {
+    this.work.after(REFRESH_DELAY_MS, () => {
       void refresher?.complete();
       this.searchFilter();
-    }, REFRESH_DELAY_MS);
+    });
   }
 
   searchCities(event: Event): void {

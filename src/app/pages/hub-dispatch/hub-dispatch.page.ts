@@ -50,6 +50,7 @@ import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService } from '../../services/navigation.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
+import { pageWork } from '../../services/page-work';
 import {
   City,
   ConductorPrivileges,
@@ -109,6 +110,7 @@ const isOk = (reply: ApiReply): boolean => Number(reply?.code) === 200;
 })
 export class HubDispatchPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly work = pageWork();
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
   private readonly loader = inject(LoaderService);
@@ -257,7 +259,7 @@ export class HubDispatchPage implements OnInit {
       return;
     }
     this.init(this.dateText());
-    setTimeout(close, REFRESH_CLOSE_MS);
+    this.work.after(REFRESH_CLOSE_MS, close);
   }
 
   searchCities(event: Event): void {

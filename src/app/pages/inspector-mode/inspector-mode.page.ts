@@ -3,7 +3,6 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
-  DestroyRef,
   inject,
   signal,
 } from '@angular/core';
@@ -42,6 +41,7 @@ import {
   ServicesQuery,
 } from '../conductor-mode/run-filters';
 import { loadFailureKey } from '../../services/load-failure';
+import { pageWork } from '../../services/page-work';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 import {
@@ -89,7 +89,7 @@ interface InspectorPrivileges {
 export class InspectorModePage {
   private readonly api = inject(ApiFactoryService);
   private readonly appShell = inject(AppShellPort);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly work = pageWork();
   private readonly commonService = inject(CommonService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
@@ -134,8 +134,6 @@ export class InspectorModePage {
   /** Numbers the scans; only the latest one may touch the camera view. */
   /** Whether location was on when last checked; unknown until the first check. */
   private locationOn?: boolean;
-  /** Locality look-ups waiting for location to settle after a change. */
-  private readonly locationTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     addIcons({ location, qrCode });
@@ -275,21 +273,14 @@ export class InspectorModePage {
     const handle = this.appShell.onActiveChange((active) => {
       if (active) void this.recheckLocation();
     });
-    this.destroyRef.onDestroy(() => {
-      handle.remove();
-      this.locationTimers.forEach(clearTimeout);
-    });
+    this.work.onEnd(() => handle.remove());
   }
 
   private async recheckLocation(): Promise<void> {
     const on = await this.geolocation.isLocationEnabled().catch(() => undefined);
     if (on === undefined || on === this.locationOn) return;
     this.locationOn = on;
-    const timer = setTimeout(() => {
-      this.locationTimers.delete(timer);
-      void this.getGeoLoc();
-    }, LOCATION_SETTLE_MS);
-    this.locationTimers.add(timer);
+    this.work.after(LOCATION_SETTLE_MS, () => void this.getGeoLoc());
   }
 
   async getGeoLoc(): Promise<void> {

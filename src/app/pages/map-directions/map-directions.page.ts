@@ -52,6 +52,7 @@ import {
 import { MemoryKey } from '../../services/storage-keys';
 import { TripService } from '../../services/trip.service';
 import { UtilService } from '../../services/util.service';
+import { pageWork } from '../../services/page-work';
 import { Pages } from '../pages';
 import { arrivalAnnouncement, drawerPoints, weighReading } from './arrival-rules';
 
@@ -112,6 +113,7 @@ interface ChartPrivileges {
 })
 export class MapDirectionsPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiFactoryService);
+  private readonly work = pageWork();
   private readonly commonStorage = inject(CommonStorageService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly geolocation = inject(GeolocationPort);
@@ -172,7 +174,6 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
   private currentLocMarker: MapMarker | null = null;
   private currentLocAt: MapPoint | null = null;
   private readonly listeners: ListenerHandle[] = [];
-  private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
 
   constructor() {
@@ -184,10 +185,7 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
       this.getServiceData();
     });
     this.listeners.push({ remove: () => pushed.unsubscribe() });
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = null;
-      void this.loadMap();
-    }, MAP_LOAD_DELAY_MS);
+    this.work.after(MAP_LOAD_DELAY_MS, () => void this.loadMap());
     this.listeners.push(this.trip.onReading((p) => this.onReading(p)));
   }
 
@@ -208,7 +206,6 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    if (this.loadTimer) clearTimeout(this.loadTimer);
     this.listeners.forEach((l) => l.remove());
     this.routeChain++;
     this.map?.destroy();

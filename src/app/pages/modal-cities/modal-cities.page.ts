@@ -4,7 +4,6 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
-  DestroyRef,
   inject,
   input,
   OnInit,
@@ -20,6 +19,7 @@ import { CommonStorageService } from '../../services/common-storage.service';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';
+import { pageWork } from '../../services/page-work';
 import { afterNextFrame, searchText } from '../search-text';
 import { CityEntry, CityStage, CityStageGroup, cityWiseBoardingDropping } from './city-groups';
 
@@ -81,7 +81,7 @@ export class ModalCitiesPage implements OnInit {
   );
   protected readonly noGroups = computed(() => this.groups().length === 0);
 
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly work = pageWork();
   /** The search text typed since the list last followed it. */
   private typed?: string;
 
@@ -108,8 +108,7 @@ export class ModalCitiesPage implements OnInit {
     }
 
     this.searchKey.set('');
-    const timer = setTimeout(() => this.showCities.set(true), 100);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.work.after(100, () => this.showCities.set(true));
   }
 
   /** Groups of a city-wise list, ordered by city name, each city's points ordered by name. */

@@ -1296,7 +1296,7 @@ export class PassengerDetailsPage implements OnInit {
     this.errors.set(true);
     this.showFormError.set(true);
     this.formErrorMessage.set(message);
-    if (fault.focus) setTimeout(() => this.focusFirstInvalid());
+    if (fault.focus) this.work.after(0, () => this.focusFirstInvalid());
   }
 
   private join(parts: TextPart[]): string {

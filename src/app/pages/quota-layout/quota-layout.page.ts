@@ -28,6 +28,7 @@ import { ExceptionLoggerService } from '../../services/exception-logger.service'
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';
+import { PageTimer, pageWork } from '../../services/page-work';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 import {
@@ -98,7 +99,8 @@ export class QuotaLayoutPage {
   protected readonly maxLength = REMARKS_MAX_LENGTH;
 
   private readonly loads = new Subject<void>();
-  private settleTimer?: ReturnType<typeof setTimeout>;
+  private readonly work = pageWork();
+  private settleTimer?: PageTimer;
 
   constructor() {
     this.loads
@@ -170,13 +172,13 @@ export class QuotaLayoutPage {
 
   /** Where the scroll end event is missing, a pause in scrolling counts as settled. */
   protected slidesScrolled(): void {
-    clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => this.onSlideChanged(), SLIDE_SETTLE_MS);
+    this.work.cancel(this.settleTimer);
+    this.settleTimer = this.work.after(SLIDE_SETTLE_MS, () => this.onSlideChanged());
   }
 
   /** After a swipe has settled: the tab follows the slide shown. */
   onSlideChanged(): void {
-    clearTimeout(this.settleTimer);
+    this.work.cancel(this.settleTimer);
     const el = this.slides()?.nativeElement;
     if (!el) return;
     this.tabs.set(tabOfSlide(el.clientWidth ? Math.round(el.scrollLeft / el.clientWidth) : 0));

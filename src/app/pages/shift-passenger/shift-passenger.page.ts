@@ -51,6 +51,7 @@ import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { LocalKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
+import { PageTimer, pageWork } from '../../services/page-work';
 import { AvailableRoute } from '../available-routes/available-route';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
@@ -126,6 +127,7 @@ export class ShiftPassengerPage implements OnInit {
   private readonly util = inject(UtilService);
   private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly work = pageWork();
   private readonly coachTable = viewChild<ElementRef<HTMLElement>>('coachTable');
 
   /** The ticket to shift; the page keeps a picked travel date in it. */
@@ -174,11 +176,10 @@ export class ShiftPassengerPage implements OnInit {
 
   private readonly listLoads = new Subject<string>();
   private readonly gridLoads = new Subject<GridLoad>();
-  private steeringTimer?: ReturnType<typeof setTimeout>;
+  private steeringTimer?: PageTimer;
 
   constructor() {
     addIcons({ arrowForward });
-    this.destroyRef.onDestroy(() => clearTimeout(this.steeringTimer));
     this.listLoads
       .pipe(
         switchMap((path) => this.outcomeOf(this.api.getAvaiableRoutes(path))),
@@ -299,11 +300,11 @@ export class ShiftPassengerPage implements OnInit {
       this.ex.call(COMPONENT, 'loadSeatLayout', e);
     }
     this.steeringWidth.set(this.grid().firstRowColumns * 24);
-    clearTimeout(this.steeringTimer);
-    this.steeringTimer = setTimeout(() => {
+    this.work.cancel(this.steeringTimer);
+    this.steeringTimer = this.work.after(200, () => {
       const table = this.coachTable()?.nativeElement;
       if (table) this.steeringWidth.set(table.offsetWidth);
-    }, 200);
+    });
   }
 
   protected showDeck(deck: 'lower' | 'upper'): void {
