@@ -5,7 +5,10 @@
  * reference's and the first screen and ready as ratios, with the load average; then medians
  * (min–max) side by side, written to bench/results/startup.json.
  *
- *   npm run bench:startup [-- --runs 7] [-- --skip-build]
+ *   npm run bench:startup [-- --runs 7] [-- --skip-build] [-- --dist DIR]
+ *
+ * --dist builds ours into, or with --skip-build runs it from, a folder of one's own: two builds
+ * of ours compare by their ratios to the reference, run in turns.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -42,7 +45,7 @@ const TARGETS: Target[] = [
   {
     name: 'ours',
     workspace: ROOT,
-    outputDir: join(ROOT, 'dist/app'),
+    outputDir: option('--dist') ? resolve(option('--dist')!) : join(ROOT, 'dist/app'),
     readySelector: '[data-testid="login-form"]',
     readyLabel: 'login form visible',
     initScript: `localStorage.setItem('updated', '"true"'); localStorage.setItem('tutorial', 'true');`,
@@ -64,10 +67,11 @@ function option(name: string): string | undefined {
 function build(target: Target): void {
   if (target.workspace !== ROOT) installOwnDependencies(target.workspace, target.name);
   console.log(`Building ${target.name} (production) in ${target.workspace} …`);
-  const project = target.workspace === ROOT ? 'velmora' : 'reference';
+  const project =
+    target.workspace === ROOT ? ['velmora', '--output-path', target.outputDir] : ['reference'];
   const r = spawnSync(
     'npx',
-    ['ng', 'build', project, '--configuration', 'production', '--stats-json'],
+    ['ng', 'build', ...project, '--configuration', 'production', '--stats-json'],
     {
       cwd: target.workspace,
       encoding: 'utf8',

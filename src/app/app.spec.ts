@@ -1,9 +1,8 @@
-import { Component, signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { ComponentFixture, DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { App } from './app';
-import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import { provideIonic } from './ionic/ionic.providers';
 import { Pages } from './pages/pages';
 import { AnalyticsPort } from './platform/analytics/analytics.port';
@@ -27,10 +26,6 @@ import { NotificationService } from './services/notification.service';
 import { SessionStartService } from './services/session-start.service';
 import { AppUpdateService } from './services/app-update.service';
 import { UtilService } from './services/util.service';
-
-/** The menu's content has tests of its own. */
-@Component({ selector: 'app-side-menu', template: '' })
-class SideMenuStub {}
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -74,7 +69,7 @@ describe('App', () => {
   const byId = (id: string) =>
     fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.clearAllMocks();
     order.length = 0;
     platform = 'Web';
@@ -86,6 +81,9 @@ describe('App', () => {
     analytics = new FakeAnalytics();
     splash = new FakeSplash();
     TestBed.configureTestingModule({
+      imports: [App],
+      // the menu, drawn after the first screen, has tests of its own
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideIonic(),
         provideTranslateService(),
@@ -116,10 +114,7 @@ describe('App', () => {
         { provide: NotificationService, useValue: { receiveNotification: count } },
       ],
     });
-    TestBed.overrideComponent(App, {
-      remove: { imports: [SideMenuComponent] },
-      add: { imports: [SideMenuStub] },
-    });
+    await TestBed.compileComponents();
   });
 
   it('App starts geolocation first, then the language, then runs init and installs back when the platform is ready', async () => {
@@ -180,6 +175,7 @@ describe('App', () => {
     await start();
     session.restoreFailed.set(true);
     fixture.detectChanges();
+    await customElements.whenDefined('ion-button');
     byId('restore-retry')?.click();
     expect(session.retryRestore).toHaveBeenCalled();
     byId('restore-logout')?.click();

@@ -4,18 +4,17 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DOCUMENT,
+  effect,
   ElementRef,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
-import { SideMenuComponent } from './components/side-menu/side-menu.component';
+import { AppMenuComponent } from './components/app-menu/app-menu.component';
 import { defineElements } from './ionic/ionic.providers';
 import { OverlayPreloader } from './ionic/overlays';
 import { deepLinkedPage } from './pages/deep-links';
@@ -38,7 +37,11 @@ import { SessionStartService } from './services/session-start.service';
 import { LocalKey } from './services/storage-keys';
 import { UtilService } from './services/util.service';
 
-defineElements(defineIonApp, defineIonButton, defineIonMenu, defineIonNav);
+defineElements(defineIonApp, defineIonNav);
+
+/** The buttons of the restore failure and the update prompt, loaded when one of them first shows. */
+const defineIonButton = () =>
+  import('@ionic/core/components/ion-button.js').then((m) => m.defineCustomElement());
 
 /** Local-notification answers that open the conductor's home: the "yes" and "click" actions and a tap. */
 const TRIP_NOTIFICATION_ACTIONS = new Set(['yes', 'click', 'tap']);
@@ -51,7 +54,7 @@ const TRIP_NOTIFICATION_ACTIONS = new Set(['yes', 'click', 'tap']);
 @Component({
   selector: 'app-root',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [SideMenuComponent, TranslatePipe],
+  imports: [AppMenuComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -100,6 +103,9 @@ export class App implements AfterViewInit {
       return this.util.translateConfig(lang?.lng || 'en');
     });
     void this.analyticsTrack();
+    effect(() => {
+      if (this.session.restoreFailed() || this.update.updatePopup()) void defineIonButton();
+    });
   }
 
   ngAfterViewInit(): void {

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import {
   actionSheetController,
   alertController,
@@ -131,10 +131,16 @@ export class PopoverController extends OverlayController<PopoverOptions, HTMLIon
   }
 }
 
-/** The side menu (the `ion-menu` element is registered by the root component). */
+/**
+ * The side menu. The root component draws it after the first screen, so whether it is enabled is
+ * kept here too: the menu takes it when it comes.
+ */
 @Injectable({ providedIn: 'root' })
 export class MenuController {
+  readonly enabled = signal(true);
+
   enable(enabled: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    this.enabled.set(enabled);
     return menuController.enable(enabled, menuId);
   }
 

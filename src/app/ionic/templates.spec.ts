@@ -82,7 +82,10 @@ describe('Ionic elements in templates', () => {
       const used = new Set([...template.matchAll(/<(ion-[a-z-]+)/g)].map((m) => m[1]));
       const registered = new Set(
         [
-          ...source.matchAll(/from '(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js'/g),
+          // a static import, or one loaded when first shown
+          ...source.matchAll(
+            /(?:from |import\()'(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js'/g,
+          ),
         ].map((m) => m[1]),
       );
       expect([...used].filter((tag) => !registered.has(tag))).toEqual([]);
