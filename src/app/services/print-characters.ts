@@ -23,12 +23,16 @@ const CURRENCY_LETTERS: ReadonlyMap<string, string> = new Map([
   ['฿', 'THB'],
 ]);
 
+const BEYOND_LATIN_1 = /[\u0100-\uffff]/;
+
 /**
  * A text as every print path prints it: composed letters joined (NFC), the characters of the
  * printer's code page (Windows-1252) as they are, a currency sign it lacks as its currency's
  * letters (₹ as "Rs"). Any other character is left for the printer's own fallback.
  */
 export function printCharacters(text: string): string {
+  // Latin-1 alone is already composed and in the code page: most print texts are.
+  if (!BEYOND_LATIN_1.test(text)) return text;
   const composed = text.normalize('NFC');
   let out = '';
   let from = 0;
