@@ -8,6 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -26,6 +27,7 @@ import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { loadFailureKey } from '../../services/load-failure';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { MemoryKey } from '../../services/storage-keys';
 import { UtilService } from '../../services/util.service';
@@ -74,6 +76,9 @@ defineElements(
   defineIonToolbar,
 );
 
+/** Both closes, with or without temperatures, are one action: one at a time. */
+const CLOSE = 'closePickupChart';
+
 /**
  * Closes the pickup of one city of a run: the run's booking figures, the city's status counts
  * and each boarding stage's, and the close, through the crew temperatures where the operator
@@ -90,6 +95,7 @@ defineElements(
 })
 export class ClosePickupChartPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly crewService = inject(CrewService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly loader = inject(LoaderService);
@@ -109,7 +115,8 @@ export class ClosePickupChartPage implements OnInit {
   readonly crewTempModel = signal<CrewTemperatures>(emptyCrewTemperatures());
   readonly closePickUpcrewTemp = signal(false);
   /** A close is on its way: its buttons wait for the reply. */
-  readonly closing = signal(false);
+  /** True while a close of the city's pickup is out. */
+  readonly closing = this.inFlight.busy(CLOSE);
   private privileges: Record<string, unknown> = {};
   /** Only the latest city's replies fill the page. */
   private cityToken = 0;
@@ -218,17 +225,15 @@ export class ClosePickupChartPage implements OnInit {
       this.crewDetails();
       return;
     }
-    this.closing.set(true);
-    this.api.closePickupChart(text(this.resId()), this.selectedCity()).subscribe({
-      next: (reply: ApiReply) => {
-        this.closing.set(false);
-        void this.showCloseAlerts(reply);
-      },
-      error: () => {
-        this.closing.set(false);
-        this.failed();
-      },
-    });
+    const release = this.inFlight.claim(CLOSE);
+    if (!release) return;
+    this.api
+      .closePickupChart(text(this.resId()), this.selectedCity())
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => void this.showCloseAlerts(reply),
+        error: () => this.failed(),
+      });
   }
 
   /** Who is assigned; opens the popup with the chart's recorded temperatures. */
@@ -249,21 +254,19 @@ export class ClosePickupChartPage implements OnInit {
 
   /** The close with the filled temperatures; then the city's chart again. */
   saveClosePickUpCrewTemp(): void {
+    const release = this.inFlight.claim(CLOSE);
+    if (!release) return;
     const body = temperatureBody(this.crewTempModel());
-    this.closing.set(true);
     this.api
       .updateClosePickUpChartTemp(text(this.resId()), chartCityId(this.selectedCity()), body)
+      .pipe(finalize(release))
       .subscribe({
         next: (reply: ApiReply) => {
-          this.closing.set(false);
           this.closePickUpcrewTemp.set(false);
           void this.showCloseAlerts(reply);
           this.loadPickupChart();
         },
-        error: () => {
-          this.closing.set(false);
-          this.failed();
-        },
+        error: () => this.failed(),
       });
   }
 

@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
+import { finalize } from 'rxjs';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
@@ -28,6 +30,11 @@ export class BoardingRequestsService {
   private readonly navigation = inject(NavigationService);
   private readonly qrScan = inject(QrScanService);
   private readonly util = inject(UtilService);
+  private readonly inFlight = inject(InFlightService);
+
+  /** True while a boarding update is out; the switches and the popups' buttons show it. */
+  readonly boardingBusy = this.inFlight.busy('updateBoardedStatus');
+  readonly resendBusy = this.inFlight.busy('resendOtp');
 
   /** True for a typed one-time password or remarks; an empty one toasts the key's text. */
   given(typed: string, requiredKey: 'ENTER_OTP_REQUIRED' | 'PLEASE_ENTER_REMARKS'): boolean {
@@ -38,21 +45,26 @@ export class BoardingRequestsService {
 
   /** Asks the server to send the passenger's OTP and QR code again; toasts its answer. */
   resendOtp(pnr: string, seat: string): void {
+    const release = this.inFlight.claim('resendOtp');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.resendOtp(pnr, seat).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          Number(reply?.code) === 200 ? text(reply?.[':message']) : resultMessage(reply),
-        );
-      },
-      error: () => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-        );
-      },
-    });
+    this.api
+      .resendOtp(pnr, seat)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(
+            Number(reply?.code) === 200 ? text(reply?.[':message']) : resultMessage(reply),
+          );
+        },
+        error: () => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(
+            this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+          );
+        },
+      });
   }
 
   /**
@@ -69,7 +81,8 @@ export class BoardingRequestsService {
 
   /**
    * Sends one boarding update under the spinner. A reply toasts its message when the change is
-   * done, else its refusal, and hands on the status set (null for a refusal).
+   * done, else its refusal, and hands on the status set (null for a refusal). A tap while one is
+   * out sends nothing and hands on nothing.
    */
   updateBoardedStatus(
     pnr: string,
@@ -77,19 +90,24 @@ export class BoardingRequestsService {
     body: object,
     handlers: { answered: (status: number | null) => void; failed: (error: unknown) => void },
   ): void {
+    const release = this.inFlight.claim('updateBoardedStatus');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.updateBoardedStatus(pnr, seat, body).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        const status = doneStatus(reply);
-        void this.util.showToast(status !== null ? text(reply?.message) : resultMessage(reply));
-        handlers.answered(status);
-      },
-      error: (error: unknown) => {
-        void this.loader.hideLoadingDefault();
-        handlers.failed(error);
-      },
-    });
+    this.api
+      .updateBoardedStatus(pnr, seat, body)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          const status = doneStatus(reply);
+          void this.util.showToast(status !== null ? text(reply?.message) : resultMessage(reply));
+          handlers.answered(status);
+        },
+        error: (error: unknown) => {
+          void this.loader.hideLoadingDefault();
+          handlers.failed(error);
+        },
+      });
   }
 
   /**

@@ -10,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -36,6 +37,7 @@ import { CommonStorageService } from '../../services/common-storage.service';
 import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { loadFailureKey } from '../../services/load-failure';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { PhoneCallService } from '../../services/phone-call.service';
 import { NavigationService } from '../../services/navigation.service';
@@ -170,6 +172,7 @@ const RESTAURANT_ROLE = 'Restaurant User';
 })
 export class PickupChartPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly crewService = inject(CrewService);
   private readonly phone = inject(PhoneCallService);
   private readonly commonStorage = inject(CommonStorageService);
@@ -976,9 +979,12 @@ export class PickupChartPage implements OnInit {
 
   /** Sends the filled temperatures; on success the manifest reloads by stage. */
   saveCrewDetailsTemp(): void {
+    const release = this.inFlight.claim('updatecrewTemparature');
+    if (!release) return;
     this.crewTempInfo.set(false);
     const body = temperatureBody(this.crewTempModel());
-    this.api.updatecrewTemparature(text(this.resId()), body).subscribe({
+    const request = this.api.updatecrewTemparature(text(this.resId()), body);
+    request.pipe(finalize(release)).subscribe({
       next: (reply: ApiReply) => {
         if (Number(reply?.code) === 200) {
           this.keepTypedTemperatures = false;

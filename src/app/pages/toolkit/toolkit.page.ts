@@ -7,6 +7,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -26,6 +27,7 @@ import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply } from '../../services/api-reply';
 import { DOWNLOADING, DOWNLOAD_COMPLETED, isDownloadUrl } from '../../services/download-rules';
 import { loadFailureKey } from '../../services/load-failure';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { UtilService } from '../../services/util.service';
 import { searchText } from '../search-text';
@@ -74,6 +76,8 @@ interface CrewRecord {
 })
 export class ToolkitPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
+  protected readonly updating = this.inFlight.busy('updateCrewList');
   private readonly downloader = inject(DownloaderPort);
   private readonly loader = inject(LoaderService);
   private readonly util = inject(UtilService);
@@ -140,17 +144,22 @@ export class ToolkitPage implements OnInit {
   updateCrewDetails(): void {
     const run = this.run;
     if (!run) return;
+    const release = this.inFlight.claim('updateCrewList');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.updateCrewList(updateBody(run, this.items())).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(messageOf(reply));
-      },
-      error: () => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(SERVER_ERROR);
-      },
-    });
+    this.api
+      .updateCrewList(updateBody(run, this.items()))
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(messageOf(reply));
+        },
+        error: () => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(SERVER_ERROR);
+        },
+      });
   }
 
   async downloadToolChart(): Promise<void> {

@@ -7,6 +7,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../../ionic/ionic.providers';
@@ -19,6 +20,7 @@ import { CommonStorageService } from '../../../services/common-storage.service';
 import { DateService } from '../../../services/date.service';
 import { ExceptionLoggerService } from '../../../services/exception-logger.service';
 import { loadFailureKey } from '../../../services/load-failure';
+import { InFlightService } from '../../../services/in-flight.service';
 import { LoaderService } from '../../../services/loader.service';
 import { LocalKey } from '../../../services/storage-keys';
 import {
@@ -60,6 +62,8 @@ const COMPONENT = 'PickupChartPage';
 })
 export class LuggagePopupComponent {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
+  protected readonly sending = this.inFlight.busy('updateBoardedStatus');
   private readonly common = inject(CommonService);
   private readonly dates = inject(DateService);
   private readonly ex = inject(ExceptionLoggerService);
@@ -148,9 +152,12 @@ export class LuggagePopupComponent {
       void this.util.showToast(messageText(fault, (key) => this.util.tranlateInstant(key)));
       return;
     }
+    const release = this.inFlight.claim('updateBoardedStatus');
+    if (!release) return;
     void this.loader.showLoadingDefault();
     this.api
       .updateBoardedStatus(text(row.pnr_number), text(row.seat_number), luggageBody(row, entries))
+      .pipe(finalize(release))
       .subscribe({
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();

@@ -8,6 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +19,7 @@ import { defineElements } from '../../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../../services/api-factory.service';
 import { ApiReply, failureMessage, resultMessage } from '../../../services/api-reply';
 import { loadFailureKey } from '../../../services/load-failure';
+import { InFlightService } from '../../../services/in-flight.service';
 import { LoaderService } from '../../../services/loader.service';
 import { UtilService } from '../../../services/util.service';
 import { ChartPassenger, text } from '../chart-rules';
@@ -45,6 +47,8 @@ defineElements(defineIonIcon, defineIonSelect, defineIonSelectOption);
 })
 export class StageChangePopupComponent {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
+  protected readonly sending = this.inFlight.busy('updateTicket');
   private readonly loader = inject(LoaderService);
   private readonly util = inject(UtilService);
 
@@ -109,8 +113,11 @@ export class StageChangePopupComponent {
       void this.util.showToast(this.util.tranlateInstant('SELECT_BOARDING_STAGE'));
       return;
     }
+    const release = this.inFlight.claim('updateTicket');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.updateTicket(text(row.pnr_number), updateTicketRequest(row, stageId)).subscribe({
+    const request = this.api.updateTicket(text(row.pnr_number), updateTicketRequest(row, stageId));
+    request.pipe(finalize(release)).subscribe({
       next: (reply: ApiReply) => {
         void this.loader.hideLoadingDefault();
         this.showModifyModal.set(false);
