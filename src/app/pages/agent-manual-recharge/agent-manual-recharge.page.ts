@@ -5,6 +5,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -29,6 +30,7 @@ import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { MemoryKey } from '../../services/storage-keys';
@@ -72,6 +74,7 @@ defineElements(
 })
 export class AgentManualRechargePage {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
   private readonly loader = inject(LoaderService);
@@ -86,7 +89,7 @@ export class AgentManualRechargePage {
   readonly branchId = signal<BranchChoice | null>(null);
   readonly date = signal<DateRecord>(this.dateService.getToday());
   /** Set from the tap on Recharge until its answer: a second tap sends nothing. */
-  readonly sending = signal(false);
+  readonly sending = this.inFlight.busy('manualRecharge');
   protected readonly form = new FormGroup({
     transactionType: new FormControl('credit', { nonNullable: true }),
     description: new FormControl('', { nonNullable: true }),
@@ -151,26 +154,28 @@ export class AgentManualRechargePage {
       branchId: this.branchId(),
       date: this.date(),
     });
-    this.sending.set(true);
+    const release = this.inFlight.claim('manualRecharge');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.manualRecharge(body).subscribe({
-      next: (reply: ApiReply) => {
-        this.sending.set(false);
-        void this.loader.hideLoadingDefault();
-        const done = successMessage(reply);
-        if (done) {
-          void this.util.showAlert('', done);
-          this.clearAll();
-        }
-        const refused = resultMessage(reply);
-        if (refused) void this.util.showToast(refused);
-      },
-      error: () => {
-        this.sending.set(false);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast('Server error.Please try later');
-      },
-    });
+    this.api
+      .manualRecharge(body)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          const done = successMessage(reply);
+          if (done) {
+            void this.util.showAlert('', done);
+            this.clearAll();
+          }
+          const refused = resultMessage(reply);
+          if (refused) void this.util.showToast(refused);
+        },
+        error: () => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast('Server error.Please try later');
+        },
+      });
   }
 
   cancel(): void {

@@ -1,10 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { finalize } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -21,6 +16,7 @@ import { IonTextValue } from '../../ionic/value-accessors';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { DateService } from '../../services/date.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/typed-amount';
@@ -52,6 +48,7 @@ defineElements(
 })
 export class AgentRechargeRequestPage {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly dateService = inject(DateService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
@@ -63,7 +60,7 @@ export class AgentRechargeRequestPage {
     description: new FormControl<string | null>(null),
   });
   /** Set from the tap on Recharge until its answer: a second tap sends nothing. */
-  readonly sending = signal(false);
+  readonly sending = this.inFlight.busy('sendRechargeRequest');
 
   requestRecharge(): void {
     if (this.sending()) return;
@@ -78,27 +75,29 @@ export class AgentRechargeRequestPage {
       amount,
       description,
     );
-    this.sending.set(true);
+    const release = this.inFlight.claim('sendRechargeRequest');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.sendRechargeRequest(body).subscribe({
-      next: (reply: ApiReply) => {
-        this.sending.set(false);
-        void this.loader.hideLoadingDefault();
-        const done = successMessage(reply);
-        if (done) {
-          void this.util.showToast(done);
-          // a refused request keeps what was typed
-          this.form.setValue({ amount: '', description: '' });
-        }
-        const refused = resultMessage(reply);
-        if (refused) void this.util.showToast(refused);
-      },
-      error: () => {
-        this.sending.set(false);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast('Server Error,Please try later');
-      },
-    });
+    this.api
+      .sendRechargeRequest(body)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          const done = successMessage(reply);
+          if (done) {
+            void this.util.showToast(done);
+            // a refused request keeps what was typed
+            this.form.setValue({ amount: '', description: '' });
+          }
+          const refused = resultMessage(reply);
+          if (refused) void this.util.showToast(refused);
+        },
+        error: () => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast('Server Error,Please try later');
+        },
+      });
   }
 
   cancel(): void {

@@ -8,6 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -27,6 +28,7 @@ import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateService } from '../../services/date.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { LocalKey } from '../../services/storage-keys';
@@ -82,6 +84,7 @@ export class CollectByPnrPage implements OnInit {
   readonly dateType = input<DateType>(0);
 
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
   private readonly loader = inject(LoaderService);
@@ -95,7 +98,7 @@ export class CollectByPnrPage implements OnInit {
   readonly selectedPnrs = signal<PendingTicket[]>([]);
   readonly message = signal('');
   /** Set from the tap on SETTLE_PAYMENT until its answer: a second tap sends nothing. */
-  readonly settling = signal(false);
+  readonly settling = this.inFlight.busy('payCollectionByPNR');
   protected readonly remarks = new FormControl('', { nonNullable: true });
 
   protected readonly totalAmount = computed(() => showSum(this.pendingTickets()));
@@ -147,28 +150,30 @@ export class CollectByPnrPage implements OnInit {
       amount: `${this.currency}${showSum(ticked)}`,
       collectedBy: String(this.commonStorage.localGet<UserRecord>(LocalKey.user)?.name ?? ''),
     };
-    this.settling.set(true);
+    const release = this.inFlight.claim('payCollectionByPNR');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.payCollectionByPNR(settlePath(agent, this.userType()), body).subscribe({
-      next: (reply: ApiReply) => {
-        this.settling.set(false);
-        void this.loader.hideLoadingDefault();
-        if (reply?.code !== 200) {
-          void this.util.showToast(resultMessage(reply));
-          return;
-        }
-        const data: CollectionReceipt = {
-          ...receipt,
-          collectedOn: this.dateService.getTodayWithTimeFormatted(),
-        };
-        void this.navigation.openModal(Pages.PaymentCollectionReceiptPage, { data });
-        void this.navigation.pop();
-      },
-      error: () => {
-        this.settling.set(false);
-        void this.api.showLoadError();
-      },
-    });
+    this.api
+      .payCollectionByPNR(settlePath(agent, this.userType()), body)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (reply?.code !== 200) {
+            void this.util.showToast(resultMessage(reply));
+            return;
+          }
+          const data: CollectionReceipt = {
+            ...receipt,
+            collectedOn: this.dateService.getTodayWithTimeFormatted(),
+          };
+          void this.navigation.openModal(Pages.PaymentCollectionReceiptPage, { data });
+          void this.navigation.pop();
+        },
+        error: () => {
+          void this.api.showLoadError();
+        },
+      });
   }
 
   cancel(): void {

@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
@@ -37,6 +38,7 @@ import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { loadFailureKey } from '../../services/load-failure';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { QrScanService } from '../../services/qr-scan.service';
@@ -129,6 +131,7 @@ const EMPTY_LISTS: EmployeeLists = {
 })
 export class DispatchManagerModePage {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly commonService = inject(CommonService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
@@ -176,7 +179,7 @@ export class DispatchManagerModePage {
   readonly selectedCoach = signal<Coach | null>(null);
   readonly crew = signal<Crew>({ ...EMPTY_CREW });
   readonly chartOperator = signal<RoleKey[]>([...DEFAULT_CHART_OPERATOR]);
-  readonly sending = signal(false);
+  readonly sending = this.inFlight.busy('serviceAllotment');
   private coachesList: Coach[] = [];
   /** Numbers the employee loads and coach crews; only the latest may fill the lists. */
   private lastCrewSource = 0;
@@ -485,28 +488,30 @@ export class DispatchManagerModePage {
       this.selectedCoach(),
       this.chartOperator(),
     );
-    this.sending.set(true);
+    const release = this.inFlight.claim('serviceAllotment');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.serviceAllotment(path).subscribe({
-      next: (reply: ApiReply) => {
-        this.sending.set(false);
-        void this.loader.hideLoadingDefault();
-        if (Number(reply?.code) === 200) {
-          this.clear();
-          void this.util.showToast(reply.message == null ? '' : String(reply.message));
-          this.search();
-          return;
-        }
-        void this.util.showToast(firstSentence(resultMessage(reply)));
-      },
-      error: () => {
-        this.sending.set(false);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-        );
-      },
-    });
+    this.api
+      .serviceAllotment(path)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (Number(reply?.code) === 200) {
+            this.clear();
+            void this.util.showToast(reply.message == null ? '' : String(reply.message));
+            this.search();
+            return;
+          }
+          void this.util.showToast(firstSentence(resultMessage(reply)));
+        },
+        error: () => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(
+            this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+          );
+        },
+      });
   }
 
   clear(): void {

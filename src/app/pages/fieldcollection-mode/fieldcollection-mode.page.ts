@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -27,6 +28,7 @@ import { ApiReply } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { isPrivilegesRecord } from '../../services/privileges-record';
@@ -79,6 +81,7 @@ defineElements(
 })
 export class FieldCollectionModePage {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
   private readonly loader = inject(LoaderService);
@@ -97,7 +100,7 @@ export class FieldCollectionModePage {
   readonly selectedDate = signal(this.dateService.getTodayFormatted());
   readonly selectPayMode = signal(false);
   /** Set from the tap on CREATE_TOPUP until its answer: a second tap sends nothing. */
-  readonly toppingUp = signal(false);
+  readonly toppingUp = this.inFlight.busy('topupAgent');
 
   protected readonly topupForm = new FormGroup({
     topup_Amt: new FormControl('', { nonNullable: true }),
@@ -212,23 +215,25 @@ export class FieldCollectionModePage {
       return;
     }
     if (!agent) return this.toast('PLEASE_SELECT_AGENT');
-    this.toppingUp.set(true);
+    const release = this.inFlight.claim('topupAgent');
+    if (!release) return;
     void this.loader.showLoadingDefault();
     const today = this.dateService.getTodayFormatted();
-    this.api.topupAgent(topupQuery(agent, topup_Amt, topup_Remarks, today)).subscribe({
-      next: (reply: ApiReply) => {
-        this.toppingUp.set(false);
-        void this.loader.hideLoadingDefault();
-        if (reply?.code !== 200) return this.toast('TOPUP_FAILED!');
-        if (this.selectedAgent() === agent) this.selectedAgent.set(creditedAgent(agent, reply));
-        this.cancelTopup();
-        this.toast('AMOUNT_CREDITED_SUCCESSFULLY!');
-      },
-      error: () => {
-        this.toppingUp.set(false);
-        void this.api.showLoadError();
-      },
-    });
+    this.api
+      .topupAgent(topupQuery(agent, topup_Amt, topup_Remarks, today))
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (reply?.code !== 200) return this.toast('TOPUP_FAILED!');
+          if (this.selectedAgent() === agent) this.selectedAgent.set(creditedAgent(agent, reply));
+          this.cancelTopup();
+          this.toast('AMOUNT_CREDITED_SUCCESSFULLY!');
+        },
+        error: () => {
+          void this.api.showLoadError();
+        },
+      });
   }
 
   collectByPNR(): void {

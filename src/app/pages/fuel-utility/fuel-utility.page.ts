@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -28,6 +29,7 @@ import { changeDateFormat } from '../../services/date-forms';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
 import { loadFailureKey } from '../../services/load-failure';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { MemoryKey } from '../../services/storage-keys';
@@ -87,6 +89,7 @@ interface FuelPrivileges {
 })
 export class FuelUtilityPage implements AfterViewInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly camera = inject(CameraPort);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
@@ -121,7 +124,7 @@ export class FuelUtilityPage implements AfterViewInit {
     this.picture() ? JPEG_PREFIX + this.picture() : '',
   );
   readonly fuelList = signal<FillRow[]>([newRow(this.toDate.formattedDate)]);
-  readonly saving = signal(false);
+  readonly saving = this.inFlight.busy('createFuelUtility');
 
   /** Numbers the driver sources; a late employees answer never replaces the coach's drivers. */
   private lastDriverSource = 0;
@@ -363,32 +366,34 @@ export class FuelUtilityPage implements AfterViewInit {
       void this.util.showToast(messageText(refusal, (key) => this.util.tranlateInstant(key)));
       return;
     }
-    this.saving.set(true);
+    const release = this.inFlight.claim('createFuelUtility');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.createFuelUtility(fuelBody(entry)).subscribe({
-      next: (reply: ApiReply) => {
-        this.saving.set(false);
-        void this.loader.hideLoadingDefault();
-        if (Number(reply?.code) !== 200) {
-          void this.util.showToast(resultMessage(reply));
-          return;
-        }
-        void this.util.showToast(reply.message == null ? '' : String(reply.message));
-        this.selectedService.set(null);
-        this.selectedCoach.set(null);
-        this.kmText.set('');
-        this.kmTouched = true;
-        this.cancelFuel();
-        this.coachListFuel();
-      },
-      error: () => {
-        this.saving.set(false);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-        );
-      },
-    });
+    this.api
+      .createFuelUtility(fuelBody(entry))
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (Number(reply?.code) !== 200) {
+            void this.util.showToast(resultMessage(reply));
+            return;
+          }
+          void this.util.showToast(reply.message == null ? '' : String(reply.message));
+          this.selectedService.set(null);
+          this.selectedCoach.set(null);
+          this.kmText.set('');
+          this.kmTouched = true;
+          this.cancelFuel();
+          this.coachListFuel();
+        },
+        error: () => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(
+            this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+          );
+        },
+      });
   }
 
   // ---- internals -------------------------------------------------------------------------------

@@ -7,10 +7,12 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';
@@ -49,6 +51,7 @@ export class ModalBoardingStatusPage {
   static readonly acceptsAnyParams = true;
 
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
@@ -71,7 +74,7 @@ export class ModalBoardingStatusPage {
   /** Typed temperatures by seat. */
   readonly temperatures = signal<Partial<Record<string, string>>>({});
   /** True while the update is on its way. */
-  readonly busy = signal(false);
+  readonly busy = this.inFlight.busy('updateBoardedStatus');
 
   protected personLine(row: PopoverRow): string {
     return personLine(row, this.isRestaurantUser());
@@ -133,11 +136,11 @@ export class ModalBoardingStatusPage {
     request: ReturnType<ApiFactoryService['updateBoardedStatus']>,
     done: (reply: ApiReply) => string | null,
   ): void {
-    this.busy.set(true);
+    const release = this.inFlight.claim('updateBoardedStatus');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    request.subscribe({
+    request.pipe(finalize(release)).subscribe({
       next: (reply: ApiReply) => {
-        this.busy.set(false);
         void this.loader.hideLoadingDefault();
         const message = done(reply);
         if (message === null) {
@@ -148,7 +151,6 @@ export class ModalBoardingStatusPage {
         this.dismiss();
       },
       error: () => {
-        this.busy.set(false);
         void this.loader.hideLoadingDefault();
         void this.util.showToast(
           this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),

@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonTextValue } from '../../ionic/value-accessors';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
@@ -62,6 +63,7 @@ type Panel = 'collection' | 'cashout' | 'sync';
   styleUrl: './offline-details.page.scss',
 })
 export class OfflineDetailsPage {
+  private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly offline = inject(OfflineBookingsService);
@@ -87,7 +89,7 @@ export class OfflineDetailsPage {
   protected readonly branchName = new FormControl('', { nonNullable: true });
   protected readonly branchAmount = new FormControl('', { nonNullable: true });
   /** From the tap on Sync data until every request has answered. */
-  readonly syncing = signal(false);
+  readonly syncing = this.inFlight.busy('syncData');
 
   constructor() {
     addIcons({ arrowBack });
@@ -116,11 +118,11 @@ export class OfflineDetailsPage {
     if (!this.util.isConnected()) {
       return this.toast('INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN');
     }
-    this.syncing.set(true);
+    const release = this.inFlight.claim('syncData');
+    if (!release) return;
     await this.loader.showLoadingDefault();
-    const outcome = await this.offline.sync();
+    const outcome = await this.offline.sync().finally(release);
     await this.loader.hideLoadingDefault();
-    this.syncing.set(false);
     // what was sent is gone from the store: the sums follow it, and a later cash-out must not
     // write it back
     this.copy.set(this.offline.record());

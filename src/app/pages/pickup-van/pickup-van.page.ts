@@ -7,6 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -25,6 +26,7 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService } from '../../services/navigation.service';
@@ -77,6 +79,7 @@ export class PickupVanPage {
   readonly resId = input<unknown>('');
 
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly phone = inject(PhoneCallService);
@@ -100,7 +103,7 @@ export class PickupVanPage {
   readonly statusFor = signal<VanPassenger | null>(null);
   readonly statusModel = signal<number>(6);
   /** One status change at a time. */
-  readonly updating = signal(false);
+  readonly updating = this.inFlight.busy('updateBoardedStatusVan');
   private loads = 0;
 
   protected readonly codes = VAN_CODES;
@@ -163,15 +166,16 @@ export class PickupVanPage {
   /** Posts a new code at once: a number from the switch, the chosen code's text from the popup. */
   change(p: VanPassenger, status: number | string): void {
     if (this.updating()) return;
-    this.updating.set(true);
+    const release = this.inFlight.claim('updateBoardedStatusVan');
+    if (!release) return;
     const pnr = p.pnr_number;
     const seat = p.seat_number;
     void this.loader.showLoadingDefault();
     this.api
       .updateBoardedStatusVan(text(pnr), text(seat), { status, remarks: 'pickup status changed' })
+      .pipe(finalize(release))
       .subscribe({
         next: (reply: ApiReply) => {
-          this.updating.set(false);
           void this.loader.hideLoadingDefault();
           this.statusFor.set(null);
           const code = reply && typeof reply === 'object' ? Number(reply.code) : NaN;
@@ -184,7 +188,6 @@ export class PickupVanPage {
           }
         },
         error: () => {
-          this.updating.set(false);
           void this.loader.hideLoadingDefault();
           void this.util.showToast(
             this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),

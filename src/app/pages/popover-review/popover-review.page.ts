@@ -6,10 +6,12 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService, Value } from '../../services/api-factory.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { NavigationService } from '../../services/navigation.service';
 import { UtilService } from '../../services/util.service';
 import {
@@ -35,6 +37,7 @@ defineElements(defineIonButton, defineIonTextarea);
 })
 export class PopoverReviewPage {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
 
@@ -43,7 +46,7 @@ export class PopoverReviewPage {
 
   readonly remarks = signal('');
   /** True while the status change is on its way. */
-  readonly busy = signal(false);
+  readonly busy = this.inFlight.busy('changeBidTicketStatus');
   protected readonly maxLength = REMARKS_MAX_LENGTH;
 
   protected remarksTyped(event: Event): void {
@@ -64,18 +67,20 @@ export class PopoverReviewPage {
 
   private decide(decision: BidDecision): void {
     if (this.busy()) return;
-    this.busy.set(true);
-    this.api.changeBidTicketStatus(this.data(), statusChange(decision, this.remarks())).subscribe({
-      next: (reply: unknown) => {
-        this.busy.set(false);
-        const outcome = decisionOutcome(reply);
-        void this.util.showToast(outcome.message);
-        if (outcome.done) void this.navigation.dismissPopover();
-      },
-      error: () => {
-        this.busy.set(false);
-        void this.util.showToast(BID_FAILURE_TEXT);
-      },
-    });
+    const release = this.inFlight.claim('changeBidTicketStatus');
+    if (!release) return;
+    this.api
+      .changeBidTicketStatus(this.data(), statusChange(decision, this.remarks()))
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: unknown) => {
+          const outcome = decisionOutcome(reply);
+          void this.util.showToast(outcome.message);
+          if (outcome.done) void this.navigation.dismissPopover();
+        },
+        error: () => {
+          void this.util.showToast(BID_FAILURE_TEXT);
+        },
+      });
   }
 }

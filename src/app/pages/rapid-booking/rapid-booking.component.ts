@@ -8,6 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -24,6 +25,7 @@ import { CommonStorageService } from '../../services/common-storage.service';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
@@ -87,6 +89,7 @@ function textOf(value: unknown): string {
 })
 export class RapidBookingComponent implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
   private readonly ex = inject(ExceptionLoggerService);
@@ -116,7 +119,7 @@ export class RapidBookingComponent implements OnInit {
   readonly currencySym = signal('');
   readonly busType = signal('');
   /** A booking is on its way: Confirm sends nothing more until it has answered. */
-  readonly booking = signal(false);
+  readonly booking = this.inFlight.busy('rapidBooking');
 
   protected readonly currentDestination = computed(
     () => this.selectedChangeDestination() ?? this.destination() ?? null,
@@ -236,7 +239,8 @@ export class RapidBookingComponent implements OnInit {
       void this.util.showToast(NO_PASSENGER_TOAST);
       return;
     }
-    this.booking.set(true);
+    const release = this.inFlight.claim('rapidBooking');
+    if (!release) return;
     void this.loader.showLoadingDefault();
     this.api
       .rapidBookingPostData(
@@ -247,9 +251,9 @@ export class RapidBookingComponent implements OnInit {
         !!this.isBPDP(),
         bookingBody(this.counters()),
       )
+      .pipe(finalize(release))
       .subscribe({
         next: (reply: ApiReply) => {
-          this.booking.set(false);
           void this.loader.hideLoadingDefault();
           if (reply && typeof reply === 'object' && reply.ticket_number) {
             void this.navigation.push(Pages.TicketDetailsPage, {
@@ -267,7 +271,6 @@ export class RapidBookingComponent implements OnInit {
         },
         error: (error: unknown) => {
           // the seats may be booked all the same: never sent again on its own
-          this.booking.set(false);
           this.ex.call(COMPONENT, 'rapidBooking', error);
           void this.loader
             .hideLoadingDefault()

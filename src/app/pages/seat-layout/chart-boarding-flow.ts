@@ -78,7 +78,7 @@ export class ChartBoardingFlow {
   readonly otpPopupNew = signal(false);
   readonly otpQrcodePopupNew = signal(false);
   /** A boarding request is on its way: its buttons wait. */
-  readonly sending = signal(false);
+  readonly sending = this.boardingRequests.boardingBusy;
 
   attach(host: ChartBoardingHost): void {
     this.host = host;
@@ -309,14 +309,11 @@ export class ChartBoardingFlow {
     body: Body,
     answered: (status: number | null) => void,
   ): void {
-    this.sending.set(true);
     this.boardingRequests.updateBoardedStatus(pnr, seat, body, {
       answered: (status) => {
-        this.sending.set(false);
         answered(status);
       },
       failed: (e) => {
-        this.sending.set(false);
         this.ex.call(COMPONENT, 'updateBoardedStatus', e);
         // what was typed stays for another try
         void this.util.showToast(

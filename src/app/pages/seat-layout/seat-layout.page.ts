@@ -27,7 +27,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, bus, call, lockClosed } from 'ionicons/icons';
-import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { catchError, finalize, map, Observable, of, Subject, switchMap } from 'rxjs';
 import {
   buildCoachGrid,
   CoachGrid,
@@ -58,6 +58,7 @@ import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { PhoneCallService } from '../../services/phone-call.service';
 import { NavigationService } from '../../services/navigation.service';
@@ -219,6 +220,7 @@ enum DrawStep {
 })
 export class SeatLayoutPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly commonService = inject(CommonService);
   private readonly storage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
@@ -292,7 +294,7 @@ export class SeatLayoutPage implements OnInit {
   rapidParamsCopy: string | number | undefined;
   readonly noticePopup = signal(false);
   readonly popUpDets = signal<Notice>({});
-  readonly rapidBookingRunning = signal(false);
+  readonly rapidBookingRunning = this.inFlight.busy('rapidBooking');
   /** The stages shown by the rapid-booking popup. */
   readonly stagesShown = signal<{ boarding?: ServiceStage; dropping?: ServiceStage }>({});
 
@@ -624,7 +626,7 @@ export class SeatLayoutPage implements OnInit {
   readonly releaseSeatNos = signal<string[]>([]);
   readonly releaseSeatNosSelected = signal<boolean[]>([]);
   readonly selectedAllRelease = signal(true);
-  readonly phoneRunning = signal(false);
+  readonly phoneRunning = this.inFlight.busy('phoneBlockedTicket');
   /** Confirm and release, each while the ticket offers it. */
   protected readonly phoneActions = computed((): Choice<1 | 2>[] => {
     const offers = this.phoneOffers();
@@ -762,51 +764,55 @@ export class SeatLayoutPage implements OnInit {
   }
 
   private sendPhoneConfirm(ticketNumber: string, body: Record<string, unknown>): void {
-    this.phoneRunning.set(true);
+    const release = this.inFlight.claim('phoneBlockedTicket');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.confirmPhoneBlockedTickets(ticketNumber, body).subscribe({
-      next: (reply: ApiReply) => {
-        this.phoneRunning.set(false);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(textOf(reply?.message));
-        if (Number(reply?.code) !== 200) return;
-        this.showPhoneBlockPopup.set(false);
-        this.openPaidTicket(ticketNumber);
-      },
-      error: (e: unknown) => {
-        this.phoneRunning.set(false);
-        this.ex.call(COMPONENT, 'confirmRelease', e);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
-        this.showPhoneBlockPopup.set(false);
-        this.defaultCall();
-      },
-    });
+    this.api
+      .confirmPhoneBlockedTickets(ticketNumber, body)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(textOf(reply?.message));
+          if (Number(reply?.code) !== 200) return;
+          this.showPhoneBlockPopup.set(false);
+          this.openPaidTicket(ticketNumber);
+        },
+        error: (e: unknown) => {
+          this.ex.call(COMPONENT, 'confirmRelease', e);
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
+          this.showPhoneBlockPopup.set(false);
+          this.defaultCall();
+        },
+      });
   }
 
   private sendPhoneRelease(ticketNumber: string, body: Record<string, unknown>): void {
-    this.phoneRunning.set(true);
+    const release = this.inFlight.claim('phoneBlockedTicket');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.releasePhoneBlockedTickets(ticketNumber, body).subscribe({
-      next: (reply: ApiReply) => {
-        this.phoneRunning.set(false);
-        void this.loader.hideLoadingDefault();
-        if (Number(reply?.code) === 200) {
-          this.showPhoneOkMsg.set(textOf(reply.message));
-          void this.util.showToast(textOf(reply.message));
-        } else {
-          void this.util.showToast(textOf(reply?.result?.message));
-        }
-      },
-      error: (e: unknown) => {
-        this.phoneRunning.set(false);
-        this.ex.call(COMPONENT, 'confirmRelease', e);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-        );
-      },
-    });
+    this.api
+      .releasePhoneBlockedTickets(ticketNumber, body)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (Number(reply?.code) === 200) {
+            this.showPhoneOkMsg.set(textOf(reply.message));
+            void this.util.showToast(textOf(reply.message));
+          } else {
+            void this.util.showToast(textOf(reply?.result?.message));
+          }
+        },
+        error: (e: unknown) => {
+          this.ex.call(COMPONENT, 'confirmRelease', e);
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(
+            this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+          );
+        },
+      });
   }
 
   phoneOk(): void {
@@ -820,7 +826,7 @@ export class SeatLayoutPage implements OnInit {
 
   readonly showPartialPay = signal(false);
   readonly partialForm = signal<PartialPayForm>({ partialRemarks: '' });
-  readonly partialRunning = signal(false);
+  readonly partialRunning = this.inFlight.busy('partiallyPaidTicket');
   protected readonly partialPaid = computed(
     () => (this.seatBookedDetails()['partial_payment_details'] ?? {}) as Record<string, unknown>,
   );
@@ -878,26 +884,28 @@ export class SeatLayoutPage implements OnInit {
   }
 
   private payPartial(body: Record<string, unknown>, ticketNumber: string): void {
-    this.partialRunning.set(true);
+    const release = this.inFlight.claim('partiallyPaidTicket');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.confirmPartiallyBlockedTickets(body).subscribe({
-      next: (reply: ApiReply) => {
-        this.partialRunning.set(false);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(textOf(reply?.message));
-        if (Number(reply?.code) !== 200) return;
-        this.showPartialPay.set(false);
-        this.openPaidTicket(ticketNumber);
-      },
-      error: (e: unknown) => {
-        this.partialRunning.set(false);
-        this.ex.call(COMPONENT, 'confirmPartialRelease', e);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
-        this.showPartialPay.set(false);
-        this.defaultCall();
-      },
-    });
+    this.api
+      .confirmPartiallyBlockedTickets(body)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(textOf(reply?.message));
+          if (Number(reply?.code) !== 200) return;
+          this.showPartialPay.set(false);
+          this.openPaidTicket(ticketNumber);
+        },
+        error: (e: unknown) => {
+          this.ex.call(COMPONENT, 'confirmPartialRelease', e);
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
+          this.showPartialPay.set(false);
+          this.defaultCall();
+        },
+      });
   }
 
   /** The paid ticket's screen; when the ticket cannot be fetched the layout reloads instead. */
@@ -926,29 +934,31 @@ export class SeatLayoutPage implements OnInit {
   }
 
   private releasePartial(body: Record<string, unknown>, ticketNumber: string): void {
-    this.partialRunning.set(true);
+    const release = this.inFlight.claim('partiallyPaidTicket');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.releasePartiallyBlockedTickets(ticketNumber, body).subscribe({
-      next: (reply: ApiReply) => {
-        this.partialRunning.set(false);
-        void this.loader.hideLoadingDefault();
-        if (Number(reply?.code) === 200) {
-          this.showPartialPay.set(false);
-          this.defaultCall();
-          void this.util.showToast(textOf(reply?.message));
-        } else {
-          void this.util.showToast(textOf(reply?.result?.message));
-        }
-      },
-      error: (e: unknown) => {
-        this.partialRunning.set(false);
-        this.ex.call(COMPONENT, 'confirmPartialRelease', e);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-        );
-      },
-    });
+    this.api
+      .releasePartiallyBlockedTickets(ticketNumber, body)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (Number(reply?.code) === 200) {
+            this.showPartialPay.set(false);
+            this.defaultCall();
+            void this.util.showToast(textOf(reply?.message));
+          } else {
+            void this.util.showToast(textOf(reply?.result?.message));
+          }
+        },
+        error: (e: unknown) => {
+          this.ex.call(COMPONENT, 'confirmPartialRelease', e);
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(
+            this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+          );
+        },
+      });
   }
 
   cancelTicket(): void {
@@ -1285,7 +1295,8 @@ export class SeatLayoutPage implements OnInit {
     const extra = bySeats
       ? `&seat_numbers=${enc(rapidSeatNumbers(this.selectedSeatsNumbers()))}`
       : '';
-    this.rapidBookingRunning.set(true);
+    const release = this.inFlight.claim('rapidBooking');
+    if (!release) return;
     void this.loader.showLoadingDefault();
     this.api
       .rapidBooking(
@@ -1296,9 +1307,9 @@ export class SeatLayoutPage implements OnInit {
         this.isBPDP(),
         extra,
       )
+      .pipe(finalize(release))
       .subscribe({
         next: (reply: ApiReply) => {
-          this.rapidBookingRunning.set(false);
           void this.loader.hideLoadingDefault();
           if (reply?.ticket_number) {
             void this.navigation.push(Pages.TicketDetailsPage, {
@@ -1314,7 +1325,6 @@ export class SeatLayoutPage implements OnInit {
           }
         },
         error: (e: unknown) => {
-          this.rapidBookingRunning.set(false);
           this.ex.call(COMPONENT, 'rapidBooking1', e);
           void this.loader.hideLoadingDefault();
           void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
@@ -1369,7 +1379,7 @@ export class SeatLayoutPage implements OnInit {
   readonly offlineAgents = signal<AgentRow[]>([]);
   readonly offlineAgent = signal<AgentRow | ''>('');
   readonly seatRemarks = signal('');
-  readonly quotaRunning = signal(false);
+  readonly quotaRunning = this.inFlight.busy('quotaBlock');
   protected readonly agentName = computed(() => {
     const agent = this.offlineAgent();
     return agent === '' ? this.util.tranlateInstant('ALL_AGENTS') : String(agent[0] ?? '');
@@ -1430,11 +1440,11 @@ export class SeatLayoutPage implements OnInit {
 
   private sendQuota(request: Observable<ApiReply>, block: boolean): void {
     if (this.quotaRunning()) return;
-    this.quotaRunning.set(true);
+    const release = this.inFlight.claim('quotaBlock');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    request.subscribe({
+    request.pipe(finalize(release)).subscribe({
       next: (reply: ApiReply) => {
-        this.quotaRunning.set(false);
         void this.loader.hideLoadingDefault();
         if (Number(reply?.code) !== 200) {
           void this.util.showToast(textOf(reply?.message));
@@ -1446,7 +1456,6 @@ export class SeatLayoutPage implements OnInit {
         this.defaultCall();
       },
       error: (e: unknown) => {
-        this.quotaRunning.set(false);
         this.ex.call(COMPONENT, block ? 'quotaBlock' : 'unBlock', e);
         void this.loader.hideLoadingDefault();
         void this.util.showAlert('Failure', this.util.tranlateInstant('ERROR_IN_BLOCKING_SEATS'));

@@ -18,7 +18,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
+import { finalize, Observable, Subscription } from 'rxjs';
 import {
   Choice,
   ChoiceRadiosComponent,
@@ -40,6 +40,7 @@ import { CommonStorageService } from '../../services/common-storage.service';
 import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { loadFailureKey } from '../../services/load-failure';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { printLogo } from '../../services/print-logo';
@@ -112,6 +113,7 @@ export class ShowTicketDetailsPage implements OnInit {
   readonly history = input(false);
 
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly clock = inject(Clock);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
@@ -148,7 +150,7 @@ export class ShowTicketDetailsPage implements OnInit {
     { value: '1', label: 'CONFIRM', testId: 'ota-confirm' },
     { value: '2', label: 'RELEASE', testId: 'ota-release' },
   ];
-  protected readonly otaRunning = signal(false);
+  protected readonly otaRunning = this.inFlight.busy('payAtBus');
 
   protected readonly builtInPrinter = this.util.isShowPrint();
   protected readonly pendingText = this.util.tranlateInstant('PENDING');
@@ -335,7 +337,8 @@ export class ShowTicketDetailsPage implements OnInit {
     if (choice !== '1' && choice !== '2') return;
     if (this.otaRunning()) return;
     const ticket = this.ticket();
-    this.otaRunning.set(true);
+    const release = this.inFlight.claim('payAtBus');
+    if (!release) return;
     void this.loader.showLoadingDefault();
     const request =
       choice === '1'
@@ -344,28 +347,30 @@ export class ShowTicketDetailsPage implements OnInit {
             ticket.ticket_number as string,
             otaReleaseBody(ticket),
           );
-    this.guarded(request).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        this.otaRunning.set(false);
-        const accepted =
-          choice === '1' ? otaConfirmAccepted(reply, this.pendingText) : otaReleaseAccepted(reply);
-        if (!accepted) {
-          void this.util.showToast(refusalMessage(reply));
-          return;
-        }
-        const message = choice === '1' ? CONFIRMED : String(reply.message ?? '');
-        this.showCnfRelease.set(true);
-        this.showCnfReleasekMsg.set(message);
-        void this.util.showToast(message);
-      },
-      error: (error: unknown) => {
-        void this.loader.hideLoadingDefault();
-        this.otaRunning.set(false);
-        this.ex.call(COMPONENT, 'confirmOtaBooking', error);
-        this.showLoadFailure();
-      },
-    });
+    this.guarded(request)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          const accepted =
+            choice === '1'
+              ? otaConfirmAccepted(reply, this.pendingText)
+              : otaReleaseAccepted(reply);
+          if (!accepted) {
+            void this.util.showToast(refusalMessage(reply));
+            return;
+          }
+          const message = choice === '1' ? CONFIRMED : String(reply.message ?? '');
+          this.showCnfRelease.set(true);
+          this.showCnfReleasekMsg.set(message);
+          void this.util.showToast(message);
+        },
+        error: (error: unknown) => {
+          void this.loader.hideLoadingDefault();
+          this.ex.call(COMPONENT, 'confirmOtaBooking', error);
+          this.showLoadFailure();
+        },
+      });
   }
 
   /** OK of the result: the popup closes and the ticket is shown afresh. */

@@ -8,6 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -24,6 +25,7 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { HttpFailure } from '../../platform/http/http-transport.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { UtilService } from '../../services/util.service';
 import { searchText } from '../search-text';
@@ -84,6 +86,7 @@ const isSet = (flag: unknown): boolean => flag === true || flag === 'true';
 })
 export class SMSTemplatePage implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly util = inject(UtilService);
 
@@ -105,7 +108,7 @@ export class SMSTemplatePage implements OnInit {
   readonly selectedEmp = signal<unknown>('');
   readonly checkboxCheck = signal(false);
   /** A send is on its way: another tap sends nothing. */
-  readonly sending = signal(false);
+  readonly sending = this.inFlight.busy('notifyPassengers');
 
   protected readonly hoursModes = computed(() => this.delayModes('hours'));
   protected readonly minutesModes = computed(() => this.delayModes('minutes'));
@@ -226,25 +229,27 @@ export class SMSTemplatePage implements OnInit {
       void this.util.showToast(request.error);
       return;
     }
-    this.sending.set(true);
+    const release = this.inFlight.claim('notifyPassengers');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.notifyPassengers(asText(this.resId()), request.body).subscribe({
-      next: (reply: ApiReply) => {
-        this.sending.set(false);
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(sendReplyText(reply));
-      },
-      error: (failure: unknown) => {
-        this.sending.set(false);
-        const reply = errorReply(failure);
-        if (reply === undefined) {
-          void this.api.showLoadError();
-          return;
-        }
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(sendReplyText(reply));
-      },
-    });
+    this.api
+      .notifyPassengers(asText(this.resId()), request.body)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(sendReplyText(reply));
+        },
+        error: (failure: unknown) => {
+          const reply = errorReply(failure);
+          if (reply === undefined) {
+            void this.api.showLoadError();
+            return;
+          }
+          void this.loader.hideLoadingDefault();
+          void this.util.showToast(sendReplyText(reply));
+        },
+      });
   }
 
   private fill(): void {
