@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { activePageParams } from './app-hooks';
-import { expect, LoggedRequest, storedValue, test } from './fixtures';
+import { expect, LoggedRequest, nextFrames, storedValue, test } from './fixtures';
 import { stopClock } from './map-helpers';
 import {
   choose,
@@ -342,15 +342,21 @@ test.describe('the card-payment wait', () => {
     await sandbox.unshift('redelcomPaidTickets', 'PD9401001');
     await sandbox.script({
       path: 'api/get_redelcom_pg_status.json',
-      delayMs: 1500,
+      hold: 'first check',
       body: { status: 200 },
     });
+    let ended = 0;
+    const end = (r: { url(): string }) => void (r.url().includes(STATUS) && ended++);
+    page.on('requestfinished', end).on('requestfailed', end);
     await openWithTerminal(page, sandbox);
+    // the second check is asked while the first is out; the browser sends it once the first is in
     await page.clock.runFor(10_000);
+    await sandbox.release('first check');
     await sandbox.waitFor(STATUS, 2);
     await page.clock.resume();
     await expect(ticketPage(page)).toBeVisible();
-    await page.waitForTimeout(1600);
+    await expect.poll(() => ended).toBe(2);
+    await nextFrames(page);
     await expect(ticketPage(page)).toHaveCount(1);
   });
 });
