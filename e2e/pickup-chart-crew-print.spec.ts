@@ -102,7 +102,9 @@ test.describe('manifest print', () => {
     expect(readable(items[0])).toBe(
       '{ESC}t{10}{ESC}!0{ESC}a{01}Velmora Demo Travels{LF}\n{ESC}!{00}',
     );
-    expect(readable(items[1])).toBe(readableWithCodePage(golden('reservation-chart')));
+    // the name in the logo's place leaves the alignment as it found it
+    expect(items[1]).toEqual(BACK_TO_LEFT);
+    expect(readable(items[2])).toBe(readableWithCodePage(golden('reservation-chart')));
     expect(await readCalls(fakes)).toEqual([]);
   });
 

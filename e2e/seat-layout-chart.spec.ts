@@ -575,7 +575,8 @@ test.describe('chart-mode menu', () => {
     expect(readableEscPos(textOf(items.slice(0, 1)))).toBe(
       '{ESC}t{10}{ESC}!0{ESC}a{01}Velmora Demo Travels{LF}\n{ESC}!{00}',
     );
-    expect(readableEscPos(textOf(items.slice(1)))).toBe(readableWithCodePage(golden('plain')));
+    expect(items[1]).toEqual(BACK_TO_LEFT);
+    expect(readableEscPos(textOf(items.slice(2)))).toBe(readableWithCodePage(golden('plain')));
   });
 
   test('print without bookings says so and prints nothing', async ({ page, sandbox }) => {

@@ -139,6 +139,7 @@ async function runTemplate(runs: number): Promise<{ ms: number[]; bytes: number 
     const channel = {
       printText: async (text: string) => void (count += printerBytes(text).length),
       printImage: async () => undefined,
+      slot: (block: () => Promise<void>) => block(),
     };
     const start = performance.now();
     await printTemplate(channel, {

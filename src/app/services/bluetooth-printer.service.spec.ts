@@ -116,6 +116,25 @@ describe('BluetoothPrinterService', () => {
     expect(service.printing()).toBe(false);
   });
 
+  it('BluetoothPrinterService puts the alignment and size back after a slot when its own calls changed them', async () => {
+    void service.mountAlertBt({
+      print: async (channel) => {
+        await channel.printText('\x1ba\x02\x1b!\x08A\n');
+        await channel.slot(async () => {
+          await channel.printText('\x1ba\x01\x1b!\x30Name\n\x1b!\x00');
+          await channel.printImage('UVI=', 1);
+        });
+        await channel.printText('B\n');
+      },
+    });
+    await vi.waitFor(() => expect(alerts.headers()).toEqual(['Printed Successfully!']));
+    expect(printer.printed().slice(2)).toEqual([
+      { image: 'UVI=', align: 1 },
+      { bytes: bytes('\x1ba\x02\x1b!\x08') },
+      { bytes: bytes('B\n') },
+    ]);
+  });
+
   it('BluetoothPrinterService asks for the bluetooth permissions first and offers to try again when they are refused', async () => {
     printer.refuseNext('requestPermissions', 1, 'denied');
     const outcome = service.mountAlertBt({ print: (channel) => channel.printText('a') });

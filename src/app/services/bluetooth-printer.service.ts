@@ -7,7 +7,7 @@ import {
 } from '../platform/bluetooth-printer/bluetooth-printer.port';
 import { isPortError, PortError } from '../platform/port-error';
 import { CommonStorageService } from './common-storage.service';
-import { alignCommand, alignmentAfter, jobText } from './escpos-job';
+import { jobText, PrinterState, restoreCommands, stateAfter } from './escpos-job';
 import { LocalKey } from './storage-keys';
 import { UtilService } from './util.service';
 
@@ -16,6 +16,11 @@ export interface BluetoothPrintChannel {
   printText(text: string): Promise<void>;
   /** A Base64 picture; 1 (centred) unless said otherwise. It leaves the alignment as it was. */
   printImage(base64: string, align?: ImageAlign): Promise<void>;
+  /**
+   * Runs the calls of a picture slot (a heading and its picture, a name in a logo's place), then
+   * puts the alignment and the size back as they were before it.
+   */
+  slot(block: () => Promise<void>): Promise<void>;
 }
 
 /** One bluetooth print as a caller asks for it. */
@@ -300,12 +305,13 @@ export class BluetoothPrinterService {
 
   /**
    * The chain's view of the printer: texts in the printer's code page, chosen at the start of the
-   * job; a picture puts the alignment back as it found it. After a refused call or once closed,
+   * job; a picture puts the alignment back as it found it, a slot the alignment and the size.
+   * After a refused call or once closed,
    * every call fails.
    */
   private channelFor(run: PrintRun): BluetoothPrintChannel {
     let first = true;
-    let alignment: ImageAlign = 0;
+    let state: PrinterState = { align: 0, mode: 0 };
     const guarded = async (send: () => Promise<void>): Promise<void> => {
       if (run.closed) throw new PortError('cancelled', 'The print has ended');
       try {
@@ -315,19 +321,31 @@ export class BluetoothPrinterService {
         throw error;
       }
     };
+    /** Puts the printer back in `was` when it is not. */
+    const restore = async (was: PrinterState): Promise<void> => {
+      const commands = restoreCommands(state, was);
+      if (commands !== '') await guarded(() => this.port.printText({ text: commands }));
+      state = was;
+    };
     return {
       printText: (text) =>
         guarded(async () => {
           const sent = jobText(text, first);
           first = false;
           await this.port.printText({ text: sent });
-          alignment = alignmentAfter(sent, alignment);
+          state = stateAfter(sent, state);
         }),
-      printImage: (base64, align = 1) =>
-        guarded(async () => {
-          await this.port.printImage({ base64, align });
-          if (align !== alignment) await this.port.printText({ text: alignCommand(alignment) });
-        }),
+      printImage: async (base64, align = 1) => {
+        await guarded(() => this.port.printImage({ base64, align }));
+        const was = state;
+        state = { ...state, align };
+        await restore(was);
+      },
+      slot: async (block) => {
+        const was = state;
+        await block();
+        await restore(was);
+      },
     };
   }
 

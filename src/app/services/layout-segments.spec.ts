@@ -11,6 +11,7 @@ function recordingChannel(): { calls: unknown[][]; channel: BluetoothPrintChanne
     channel: {
       printText: async (text) => void calls.push(['text', text]),
       printImage: async (base64, align) => void calls.push(['image', base64, align]),
+      slot: (block) => block(),
     },
   };
 }

@@ -24,6 +24,7 @@ function recordingChannel(refuse?: (call: Call) => boolean) {
   const channel: BluetoothPrintChannel = {
     printText: (text) => record(['text', text]),
     printImage: (base64, align) => record(['image', base64, align]),
+    slot: (block) => block(),
   };
   return { calls, channel };
 }

@@ -76,7 +76,7 @@ export async function printReccursionDefault(
 
 /**
  * A logo slot: the logo (a data URL) centred, or without one (an empty image too) the operator's
- * name in large letters.
+ * name in large letters. Either leaves the alignment and size as it found them.
  */
 export async function printLogoSlot(
   channel: BluetoothPrintChannel,
@@ -89,7 +89,7 @@ export async function printLogoSlot(
     return;
   }
   const name = withoutControlBytes(text(operatorName));
-  await channel.printText(TXT_4SQUARE + TXT_ALIGN_CT + name + LF + TXT_NORMAL);
+  await channel.slot(() => channel.printText(TXT_4SQUARE + TXT_ALIGN_CT + name + LF + TXT_NORMAL));
 }
 
 /** The segments and slots of one copy at a time, printed in order. */
@@ -179,10 +179,12 @@ class TemplatePrinter {
   }
 
   private async printInsuranceQR(QRImage: string): Promise<void> {
-    await this.channel.printText(
-      TXT_ALIGN_CT + TXT_BOLD_ON + 'INSURANCE COPY' + LF + TXT_BOLD_OFF + TXT_NORMAL,
-    );
-    await this.channel.printImage(bodyOf(QRImage), 1);
+    await this.channel.slot(async () => {
+      await this.channel.printText(
+        TXT_ALIGN_CT + TXT_BOLD_ON + 'INSURANCE COPY' + LF + TXT_BOLD_OFF + TXT_NORMAL,
+      );
+      await this.channel.printImage(bodyOf(QRImage), 1);
+    });
   }
 
   /** Sends a text; an empty one changes nothing on paper and is not sent. */

@@ -193,6 +193,7 @@ describe('ticketLayoutText', () => {
         {
           printText: async (text) => void calls.push(['text', text]),
           printImage: async (body, align) => void calls.push(['image', body, align]),
+          slot: (block) => block(),
         },
         layout,
         'TR-889',

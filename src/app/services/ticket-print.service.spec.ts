@@ -252,6 +252,7 @@ describe('TicketPrintService', () => {
       await bluetooth.jobs[0][1].print({
         printText: async (t) => void texts.push(t),
         printImage: async () => undefined,
+        slot: (block) => block(),
       });
       const layout = ticketLayoutText(
         service.printData(TICKET),
@@ -290,6 +291,7 @@ describe('TicketPrintService', () => {
     await job.print({
       printText: async (t) => void calls.push(['text', t]),
       printImage: async (b, a) => void calls.push(['image', b, a]),
+      slot: (block) => block(),
     });
     return calls;
   }

@@ -28,6 +28,7 @@ describe('ManifestPrintService', () => {
     await jobs.at(-1)!.job.print({
       printText: async (text) => void calls.push(text),
       printImage: async (base64, align) => void calls.push(`image ${base64} ${align}`),
+      slot: (block) => block(),
     });
     return calls;
   }
