@@ -521,6 +521,22 @@ const SITES: Site[] = [
     after: (page) => toastSeen(page, 'Ticket PP55 released.'),
   },
   {
+    name: 'partial pay on the ticket screen',
+    path: 'bus_operator_app/api/pay_pending_amount',
+    reach: async (page, sandbox) => {
+      const shown = await showTicket(page, sandbox, structuredClone(TICKETS['VLR9001']));
+      await shown.getByTestId('pay-pending').click();
+      const popup = page.getByTestId('partial-popup');
+      await popup.getByTestId('partial-confirm').check();
+      await popup.getByTestId('partial-cash').check();
+      return popup.getByTestId('partial-submit');
+    },
+    after: (page) =>
+      expect(page.locator('ion-nav > page-ticket-details').getByTestId('ticket-title')).toHaveText(
+        'Booking Confirmed',
+      ),
+  },
+  {
     name: 'quota block',
     path: 'api/block_seat.json',
     reach: async (page, sandbox) => {

@@ -1,8 +1,9 @@
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
+import { finalize, Observable } from 'rxjs';
 import { ApiReply } from '../../services/api-reply';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { LoaderService } from '../../services/loader.service';
 import { UtilService } from '../../services/util.service';
@@ -15,27 +16,34 @@ import { UtilService } from '../../services/util.service';
 export class PopupRequest {
   private readonly destroyRef = inject(DestroyRef);
   private readonly ex = inject(ExceptionLoggerService);
+  private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly util = inject(UtilService);
 
+  /** The action of the popup's last request: its component and method. */
+  private readonly action = signal('');
   /** A request is under way: SUBMIT is disabled. */
-  readonly running = signal(false);
+  readonly running = computed(() => {
+    const action = this.action();
+    return action !== '' && this.inFlight.busy(action)();
+  });
 
   send(
     request: Observable<ApiReply>,
     where: [component: string, method: string],
     answered: (reply: ApiReply) => void,
   ): void {
-    this.running.set(true);
+    const action = where.join('.');
+    const release = this.inFlight.claim(action);
+    if (!release) return;
+    this.action.set(action);
     void this.loader.showLoadingDefault();
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    request.pipe(takeUntilDestroyed(this.destroyRef), finalize(release)).subscribe({
       next: (reply: ApiReply) => {
-        this.running.set(false);
         void this.loader.hideLoadingDefault();
         answered(reply);
       },
       error: (error: unknown) => {
-        this.running.set(false);
         void this.loader.hideLoadingDefault();
         this.ex.call(where[0], where[1], error);
         void this.util.showAlert(

@@ -25,7 +25,7 @@ import { defineCustomElement as defineIonTextarea } from '@ionic/core/components
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { finalize, Observable } from 'rxjs';
 import { defineElements } from '../../ionic/ionic.providers';
 import { AlertController } from '../../ionic/overlays';
 import { IonCheckedValue, IonChoiceValue, IonTextValue } from '../../ionic/value-accessors';
@@ -34,6 +34,7 @@ import { ApiFactoryService } from '../../services/api-factory.service';
 import { resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
 import { LocalKey } from '../../services/storage-keys';
@@ -97,6 +98,7 @@ export class CancelConfirmationPage implements OnInit {
 
   private readonly alerts = inject(AlertController);
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly ex = inject(ExceptionLoggerService);
@@ -120,7 +122,7 @@ export class CancelConfirmationPage implements OnInit {
   readonly cancelledResult = signal<Record<string, unknown>>({});
   apiPath = '';
   /** Set while a cancellation or a preview is on its way: YES and Confirm then do nothing. */
-  private sending = false;
+  private readonly sending = this.inFlight.busy('cancelTicket');
 
   protected readonly zero = new FormControl(false, { nonNullable: true });
   protected readonly cancelType = new FormControl<CancelType>('percent', { nonNullable: true });
@@ -224,7 +226,7 @@ export class CancelConfirmationPage implements OnInit {
   }
 
   private send(mode: 1 | 2): void {
-    if (this.sending) return;
+    if (this.sending()) return;
     const ticked = this.PassengerDetails()
       .filter((row) => row.checked)
       .map((row) => row.passenger);
@@ -247,29 +249,31 @@ export class CancelConfirmationPage implements OnInit {
   }
 
   private preview(query: string): void {
-    this.sending = true;
+    const release = this.inFlight.claim('cancelTicket');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.cancelDetails(previewQuery(query)).subscribe({
-      next: (reply: unknown) => {
-        this.sending = false;
-        void this.loader.hideLoadingDefault();
-        if (!previewOpens(reply)) {
-          void this.util.showToast(replyMessage(reply));
-          return;
-        }
-        this.cancelDetailsRes.set(reply as Record<string, unknown>);
-        this.cancellation_details.set(true);
-      },
-      error: (error: unknown) => {
-        this.sending = false;
-        this.ex.call(COMPONENT, 'cancelDetails', error);
-        void this.api.showLoadError();
-      },
-    });
+    this.api
+      .cancelDetails(previewQuery(query))
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: unknown) => {
+          void this.loader.hideLoadingDefault();
+          if (!previewOpens(reply)) {
+            void this.util.showToast(replyMessage(reply));
+            return;
+          }
+          this.cancelDetailsRes.set(reply as Record<string, unknown>);
+          this.cancellation_details.set(true);
+        },
+        error: (error: unknown) => {
+          this.ex.call(COMPONENT, 'cancelDetails', error);
+          void this.api.showLoadError();
+        },
+      });
   }
 
   confirmCancel(): void {
-    if (this.sending) return;
+    if (this.sending()) return;
     this.cancel(this.apiPath);
   }
 
@@ -278,27 +282,29 @@ export class CancelConfirmationPage implements OnInit {
   }
 
   private cancel(query: string): void {
-    this.sending = true;
+    const release = this.inFlight.claim('cancelTicket');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.cancelTicket(query).subscribe({
-      next: (reply: unknown) => {
-        this.sending = false;
-        void this.loader.hideLoadingDefault();
-        const r = (reply ?? {}) as { code?: unknown; result?: unknown };
-        if (Number(r.code) !== 200) {
-          void this.util.showToast(replyMessage(reply));
-          return;
-        }
-        this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);
-        this.cancelled.set(true);
-      },
-      error: (error: unknown) => {
-        this.sending = false;
-        void this.loader.hideLoadingDefault();
-        this.ex.call(COMPONENT, 'cancelTicket', error);
-        void this.util.showAlert('', this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN'));
-      },
-    });
+    this.api
+      .cancelTicket(query)
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: unknown) => {
+          void this.loader.hideLoadingDefault();
+          const r = (reply ?? {}) as { code?: unknown; result?: unknown };
+          if (Number(r.code) !== 200) {
+            void this.util.showToast(replyMessage(reply));
+            return;
+          }
+          this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);
+          this.cancelled.set(true);
+        },
+        error: (error: unknown) => {
+          void this.loader.hideLoadingDefault();
+          this.ex.call(COMPONENT, 'cancelTicket', error);
+          void this.util.showAlert('', this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN'));
+        },
+      });
   }
 
   /** The hardware back key: the preview closes like an overlay; the result leaves only by GOTO_HOME. */

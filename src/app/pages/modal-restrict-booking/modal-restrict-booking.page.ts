@@ -8,6 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -23,6 +24,7 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api-reply';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
 import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService } from '../../services/navigation.service';
@@ -59,6 +61,7 @@ const COMPONENT = 'ModalRestrictPage';
 })
 export class ModalRestrictPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
@@ -75,7 +78,7 @@ export class ModalRestrictPage implements OnInit {
   readonly sources = signal('');
 
   /** An update is on its way: CONTINUE does nothing until it has answered. */
-  private sending = false;
+  private readonly sending = this.inFlight.busy('updatRestriction');
 
   ngOnInit(): void {
     this.getRestrictBooking();
@@ -122,33 +125,34 @@ export class ModalRestrictPage implements OnInit {
   }
 
   restrictbooking(): void {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.sending()) return;
+    const release = this.inFlight.claim('updatRestriction');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.send(restrictionRequest(this.bookingRestrictionRes())).subscribe({
-      next: (reply: ApiReply) => {
-        this.sending = false;
-        void this.loader.hideLoadingDefault();
-        this.showConfirmModal.set(false);
-        if (Number(reply?.code) === 200) {
-          this.bookingRestrictionRes.set(sourceRows(reply.booking_restriction));
+    this.send(restrictionRequest(this.bookingRestrictionRes()))
+      .pipe(finalize(release))
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          this.showConfirmModal.set(false);
+          if (Number(reply?.code) === 200) {
+            this.bookingRestrictionRes.set(sourceRows(reply.booking_restriction));
+            void this.util.showToast(
+              reply.message === undefined || reply.message === null ? '' : String(reply.message),
+            );
+          } else {
+            void this.util.showToast(resultMessage(reply));
+          }
+        },
+        error: (e: unknown) => {
+          void this.loader.hideLoadingDefault();
+          this.ex.call(COMPONENT, 'restrictbooking', e);
+          // the box stays open: CONTINUE tries again
           void this.util.showToast(
-            reply.message === undefined || reply.message === null ? '' : String(reply.message),
+            this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
           );
-        } else {
-          void this.util.showToast(resultMessage(reply));
-        }
-      },
-      error: (e: unknown) => {
-        this.sending = false;
-        void this.loader.hideLoadingDefault();
-        this.ex.call(COMPONENT, 'restrictbooking', e);
-        // the box stays open: CONTINUE tries again
-        void this.util.showToast(
-          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-        );
-      },
-    });
+        },
+      });
   }
 
   dismiss(): void {
