@@ -674,6 +674,62 @@ test.describe('city pickup, service collection and checking inspector', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
+  test('long closure values wrap inside their card at 360 px, each card as tall as worked out before it was drawn', async ({
+    page,
+    sandbox,
+  }) => {
+    const long = {
+      service_no: 'VL-2100',
+      service_name: 'Bengaluru Majestic - City Bus Stand Night Express',
+      vehicle_no: 'KA01AB1234',
+      driver1: 'Ramachandra Venkataramana Subramaniam',
+      driver2: 'Imran',
+      total_seats_booked: 30,
+      boarded: 25,
+      yet_to_board: 3,
+      un_boarded: 1,
+      no_show: 1,
+      missing: 0,
+      available_seats: 10,
+      total_number_of_customer_travelling: 30,
+      city_pickup_closed_by: 'Ravi Kumar (Branch Manager, Majestic Kalasipalyam)',
+    };
+    await sandbox.script({
+      path: 'bus_operator_app/api/service_wise_city_pickup_closure_report',
+      body: { code: 200, ':data': [long, { ...long, service_no: 'VL-1315' }] },
+    });
+    await openKind(page, sandbox, 'Service wise City Pickup Closure Report', {
+      before: () => pick(page, 'pick-6', 'VL-2100'),
+    });
+    await expect(cards(page)).toHaveCount(2);
+    await expect(lines(cards(page).nth(0)).nth(13)).toHaveText(
+      'Pickup Closed By:Ravi Kumar (Branch Manager, Majestic Kalasipalyam)',
+    );
+    const fits = await cards(page).evaluateAll((list) =>
+      list.map((card) => {
+        const box = card.getBoundingClientRect();
+        const texts = [...card.querySelectorAll('.label, .value')];
+        return {
+          // every text inside its own box and the card: nothing cut off or spilling over
+          clipped: texts.filter(
+            (t) => t.scrollWidth > t.clientWidth || t.getBoundingClientRect().bottom > box.bottom,
+          ).length,
+          wrapped: texts.filter((t) => t.getBoundingClientRect().height > 22).length,
+          drawn: Math.round(box.height),
+          workedOut: parseFloat((card as HTMLElement).style.minHeight),
+          top: Math.round(box.top),
+        };
+      }),
+    );
+    for (const fit of fits) {
+      expect(fit.clipped).toBe(0);
+      expect(fit.wrapped).toBeGreaterThanOrEqual(3);
+      expect(fit.drawn).toBe(fit.workedOut);
+    }
+    // the list places the second card by the first one's height and the gap below it
+    expect(fits[1].top - fits[0].top).toBe(fits[0].workedOut + 8);
+  });
+
   test('the service collection shows the run and its groups in key order with their sub-totals; print sends the whole reply', async ({
     page,
     sandbox,

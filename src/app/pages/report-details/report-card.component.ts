@@ -21,7 +21,7 @@ defineElements(defineIonButton);
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-card.component.html',
   styleUrl: './report-card.component.scss',
-  host: { '[class]': 'card().shape', '[style.height.px]': 'card().height - gap' },
+  host: { '[class]': 'card().shape', '[style.min-height.px]': 'card().height - gap' },
 })
 export class ReportCardComponent {
   readonly card = input.required<ReportCard>();

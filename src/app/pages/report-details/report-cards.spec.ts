@@ -1,5 +1,7 @@
+import { TextFit } from '../../components/sized-scroll/text-lines';
 import {
   branchCards,
+  CardFit,
   busServiceItems,
   CARD_FRAME_PX,
   CARD_GAP_PX,
@@ -47,6 +49,58 @@ describe('report cards', () => {
     expect(lazy.card).toBe(lazy.card);
     expect(built).toBe(1);
     expect(lazy.card.height).toBe(lazy.height);
+  });
+
+  /** A card 200 px wide inside, every character 10 px, a blank 5 px. */
+  const MONO_FONT = new TextFit((char) => (char === ' ' ? 5 : 10), 10);
+  const MONO: CardFit = { width: 200, normal: MONO_FONT, bold: MONO_FONT };
+  const line = CARD_LINE_PX;
+  const frame = CARD_FRAME_PX + CARD_GAP_PX;
+  const short = (key: string) => key[0];
+
+  it.each<[string, () => LazyCard, number]>([
+    [
+      'short city pickup values',
+      () => cityPickupCards([{ service_no: 'VL-1' }], short, MONO)[0],
+      14,
+    ],
+    [
+      // the value's half is 99 px: four lines
+      'a long service name',
+      () =>
+        cityPickupCards([{ service_name: 'Bengaluru Majestic - City Bus Stand' }], short, MONO)[0],
+      17,
+    ],
+    [
+      // the label's half is 100 - 6 - 10 (colon) - 1 = 83 px: "<SERVICE_NAME>" of 14 characters takes two
+      'a long label',
+      () =>
+        cityPickupCards([{}], (key) => (key === 'SERVICE_NAME' ? '<SERVICE_NAME>' : 'L'), MONO)[0],
+      15,
+    ],
+    [
+      // a group's title across the card: 200 - 1 px
+      'a long group title',
+      () => serviceGroupCards({ passenger_details: { ['G'.repeat(25)]: [] } }, short, MONO)[0],
+      4,
+    ],
+    [
+      // a branch's cells are 46 px: "Rs[4200.5]" takes three lines
+      'an amount wider than its cell',
+      () =>
+        branchCards(
+          [{ booking_amount: 4200.5, cancel_amount: 0 }],
+          short,
+          amount,
+          branchTotal,
+          MONO,
+        )[0],
+      5,
+    ],
+  ])('a card grows to show all of %s', (_name, make, lines) => {
+    const item = make();
+    expect(item.height).toBe(frame + lines * line);
+    expect(item.card.height).toBe(item.height);
   });
 
   it('every long list announces the height its built card has', () => {

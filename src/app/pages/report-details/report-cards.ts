@@ -3,6 +3,7 @@
  * (a title, label and value pairs, table cells, a print button) with its height known before it
  * is drawn, so long lists can be scrolled virtually.
  */
+import { ONE_LINE_FIT, TextFit } from '../../components/sized-scroll/text-lines';
 import { CargoRow, Lazy, text } from './report-details-rules';
 
 type Fields = Record<string, unknown>;
@@ -44,22 +45,82 @@ export const CARD_RULE_PX = 9;
 /** Padding and border of a card, and the gap below it. */
 export const CARD_FRAME_PX = 18;
 export const CARD_GAP_PX = 8;
+/** The space after a pair's label, and after each cell. */
+const LABEL_END_PX = 6;
+const CELL_END_PX = 4;
+/** Taken off every box, so that rounding in the browser never wraps a text we counted as fitting. */
+const SLACK_PX = 1;
 
-const lineHeight = (line: CardLine): number =>
-  line.type === 'print' ? CARD_PRINT_PX : line.type === 'rule' ? CARD_RULE_PX : CARD_LINE_PX;
-
-export function card(shape: CardShape, lines: CardLine[], row?: Fields): ReportCard {
-  const height = CARD_FRAME_PX + CARD_GAP_PX + lines.reduce((sum, l) => sum + lineHeight(l), 0);
-  return row ? { shape, lines, height, row } : { shape, lines, height };
+/** How a card's texts wrap: the width inside its padding and border, and the fonts' widths. */
+export interface CardFit {
+  width: number;
+  normal: TextFit;
+  bold: TextFit;
 }
 
-/** The height of a card of `lines` text lines, `rules` rules and a print line when `print`. */
-export const cardHeight = (lines: number, rules = 0, print = false): number =>
-  CARD_FRAME_PX +
-  CARD_GAP_PX +
-  lines * CARD_LINE_PX +
-  rules * CARD_RULE_PX +
-  (print ? CARD_PRINT_PX : 0);
+/** Every text on one line: the cards' heights without measuring. */
+export const ONE_LINE_CARDS: CardFit = { width: 0, normal: ONE_LINE_FIT, bold: ONE_LINE_FIT };
+
+const box = (px: number): number => px - SLACK_PX;
+
+/** The boxes of a pair's label (without its colon) and value. */
+function pairBoxes(shape: CardShape, fit: CardFit): [number, number] {
+  const labelColumn = shape === 'wide-value' ? (fit.width * 5) / 12 : fit.width / 2;
+  const colon = shape === 'fuel' ? 0 : fit.normal.width(':');
+  return [box(labelColumn - LABEL_END_PX - colon), box(fit.width - labelColumn)];
+}
+
+/** The cells' columns: three (the last twice as wide) for groups, four otherwise. */
+function cellBoxes(shape: CardShape, fit: CardFit): number[] {
+  const quarter = fit.width / 4;
+  const columns =
+    shape === 'groups' ? [quarter, quarter, 2 * quarter] : [quarter, quarter, quarter, quarter];
+  return columns.map((column) => box(column - CELL_END_PX));
+}
+
+/** A line's height: its texts wrapped in their boxes. */
+function linePx(shape: CardShape, line: CardLine, fit: CardFit): number {
+  const font = line.bold || line.head ? fit.bold : fit.normal;
+  switch (line.type) {
+    case 'print':
+      return CARD_PRINT_PX;
+    case 'rule':
+      return CARD_RULE_PX;
+    case 'title':
+      return CARD_LINE_PX * fit.bold.lines(line.value ?? '', box(fit.width));
+    case 'text':
+      return CARD_LINE_PX * font.lines(line.value ?? '', box(fit.width));
+    case 'pair': {
+      const [label, value] = pairBoxes(shape, fit);
+      return (
+        CARD_LINE_PX *
+        Math.max(fit.normal.lines(line.label ?? '', label), font.lines(line.value ?? '', value))
+      );
+    }
+    case 'cells': {
+      const boxes = cellBoxes(shape, fit);
+      const lines = (line.cells ?? []).map((cell, i) => font.lines(cell, boxes[i] ?? boxes[0]));
+      return CARD_LINE_PX * Math.max(1, ...lines);
+    }
+  }
+}
+
+/** A card's height from its lines, with its frame and the gap below it. */
+export function cardHeightOf(shape: CardShape, lines: readonly CardLine[], fit: CardFit): number {
+  let height = CARD_FRAME_PX + CARD_GAP_PX;
+  for (const line of lines) height += linePx(shape, line, fit);
+  return height;
+}
+
+export function card(
+  shape: CardShape,
+  lines: CardLine[],
+  row?: Fields,
+  fit: CardFit = ONE_LINE_CARDS,
+): ReportCard {
+  const height = cardHeightOf(shape, lines, fit);
+  return row ? { shape, lines, height, row } : { shape, lines, height };
+}
 
 /**
  * A card of a long list: its height known at once, its lines built the first time it is drawn,
@@ -76,6 +137,19 @@ export class LazyCard extends Lazy<ReportCard> {
   get card(): ReportCard {
     return this.value;
   }
+}
+
+/**
+ * A lazy card whose height comes from its lines as they will be drawn: `linesOf` runs once for the
+ * height (its lines then dropped) and again when the card is first drawn.
+ */
+function lazyCard(
+  shape: CardShape,
+  linesOf: () => CardLine[],
+  fit: CardFit,
+  row?: Fields,
+): LazyCard {
+  return new LazyCard(cardHeightOf(shape, linesOf(), fit), () => card(shape, linesOf(), row, fit));
 }
 
 export const title = (value: unknown): CardLine => ({ type: 'title', value: text(value) });
@@ -112,14 +186,15 @@ export function collectionCards(
   t: Translate,
   amount: Amount,
   printable: boolean,
+  fit: CardFit = ONE_LINE_CARDS,
 ): LazyCard[] {
   const [ticket, bookedOn, seats, travel, fare, refund, bookedBy] = COLLECTION_KEYS.map(t);
   const money = kind === 'booking' ? fare : refund;
   const field = kind === 'booking' ? 'fare' : 'refund_amount';
-  const height = cardHeight(6, 0, printable);
-  return rows.map(
-    (row) =>
-      new LazyCard(height, () => {
+  return rows.map((row) =>
+    lazyCard(
+      'edge',
+      () => {
         const lines = [
           pair(ticket, row['ticket_number'], true),
           pair(bookedOn, row['booked_on']),
@@ -129,8 +204,11 @@ export function collectionCards(
           pair(bookedBy, row['booked_by']),
         ];
         if (printable) lines.push({ type: 'print' });
-        return card('edge', lines, printable ? row : undefined);
-      }),
+        return lines;
+      },
+      fit,
+      printable ? row : undefined,
+    ),
   );
 }
 
@@ -144,22 +222,24 @@ export function branchCards(
   t: Translate,
   amount: Amount,
   total: (booking: unknown, cancel: unknown) => unknown,
+  fit: CardFit = ONE_LINE_CARDS,
 ): LazyCard[] {
   const head = cells(BRANCH_KEYS.map(t), true);
-  return rows.map(
-    (row) =>
-      new LazyCard(cardHeight(3), () =>
-        card('branch', [
-          title(row['branch_name']),
-          head,
-          cells([
-            `${text(row['booking_count'])}/${text(row['cancel_count'])}`,
-            amount(row['booking_amount']),
-            amount(row['cancel_amount']),
-            amount(total(row['booking_amount'], row['cancel_amount'])),
-          ]),
+  return rows.map((row) =>
+    lazyCard(
+      'branch',
+      () => [
+        title(row['branch_name']),
+        head,
+        cells([
+          `${text(row['booking_count'])}/${text(row['cancel_count'])}`,
+          amount(row['booking_amount']),
+          amount(row['cancel_amount']),
+          amount(total(row['booking_amount'], row['cancel_amount'])),
         ]),
-      ),
+      ],
+      fit,
+    ),
   );
 }
 
@@ -176,23 +256,29 @@ const CARGO_KEYS = [
 ] as const;
 
 /** A cargo booking: nine lines, the values bold but the travel date. */
-export function cargoCards(rows: readonly CargoRow[], t: Translate, amount: Amount): LazyCard[] {
+export function cargoCards(
+  rows: readonly CargoRow[],
+  t: Translate,
+  amount: Amount,
+  fit: CardFit = ONE_LINE_CARDS,
+): LazyCard[] {
   const labels = CARGO_KEYS.map(t);
-  return rows.map(
-    (row) =>
-      new LazyCard(cardHeight(9), () =>
-        card('edge', [
-          pair(labels[0], row['pnr_number'], true),
-          pair(labels[1], row['pass_name'], true),
-          pair(labels[2], row['phone_number'], true),
-          pair(labels[3], row['item_description'], true),
-          pair(labels[4], row['quantity'], true),
-          pair(labels[5], amount(row['amount']), true),
-          pair(labels[6], row['seat_number'], true),
-          pair(labels[7], row['service'], true),
-          pair(labels[8], row['travel_date']),
-        ]),
-      ),
+  return rows.map((row) =>
+    lazyCard(
+      'edge',
+      () => [
+        pair(labels[0], row['pnr_number'], true),
+        pair(labels[1], row['pass_name'], true),
+        pair(labels[2], row['phone_number'], true),
+        pair(labels[3], row['item_description'], true),
+        pair(labels[4], row['quantity'], true),
+        pair(labels[5], amount(row['amount']), true),
+        pair(labels[6], row['seat_number'], true),
+        pair(labels[7], row['service'], true),
+        pair(labels[8], row['travel_date']),
+      ],
+      fit,
+    ),
   );
 }
 
@@ -216,17 +302,14 @@ export const CITY_PICKUP_LINES: readonly (readonly [field: string, label: string
   ['city_pickup_closed_by', 'PICKUP_CLOSED_BY'],
 ];
 
-export function cityPickupCards(rows: readonly Fields[], t: Translate): LazyCard[] {
+export function cityPickupCards(
+  rows: readonly Fields[],
+  t: Translate,
+  fit: CardFit = ONE_LINE_CARDS,
+): LazyCard[] {
   const labels = CITY_PICKUP_LINES.map(([field, key]) => [field, t(key)] as const);
-  const height = cardHeight(labels.length);
-  return rows.map(
-    (row) =>
-      new LazyCard(height, () =>
-        card(
-          'edge',
-          labels.map(([field, label]) => pair(label, row[field], true)),
-        ),
-      ),
+  return rows.map((row) =>
+    lazyCard('edge', () => labels.map(([field, label]) => pair(label, row[field], true)), fit),
   );
 }
 
@@ -243,12 +326,21 @@ export const SERVICE_SUMMARY_LINES: readonly (readonly [field: string, label: st
 const isRecord = (value: unknown): value is Fields =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export function serviceSummaryCard(data: unknown, t: Translate): ReportCard {
+export function serviceSummaryCard(
+  data: unknown,
+  t: Translate,
+  fit: CardFit = ONE_LINE_CARDS,
+): ReportCard {
   const reply = isRecord(data) ? data : {};
-  return card('wide-value', [
-    title(reply['operator_name']),
-    ...SERVICE_SUMMARY_LINES.map(([field, key]) => pair(t(key), reply[field])),
-  ]);
+  return card(
+    'wide-value',
+    [
+      title(reply['operator_name']),
+      ...SERVICE_SUMMARY_LINES.map(([field, key]) => pair(t(key), reply[field])),
+    ],
+    undefined,
+    fit,
+  );
 }
 
 /** Keys of a reply object that name groups: every key that does not hold "total_fare". */
@@ -258,15 +350,20 @@ export const groupKeys = (value: unknown): string[] =>
 const GROUP_KEYS = ['SEAT', 'FARE', 'ISSUE_DATE'] as const;
 
 /** A group of collected seats: its name, its sub-total and one row per seat. */
-export function serviceGroupCards(data: unknown, t: Translate): LazyCard[] {
+export function serviceGroupCards(
+  data: unknown,
+  t: Translate,
+  fit: CardFit = ONE_LINE_CARDS,
+): LazyCard[] {
   const reply = isRecord(data) ? data : {};
   const groups = isRecord(reply['passenger_details']) ? reply['passenger_details'] : {};
   const head = cells(GROUP_KEYS.map(t), true);
   const subtotal = t('SUBTOTAL');
   return groupKeys(groups).map((key) => {
     const seats = Array.isArray(groups[key]) ? (groups[key] as unknown[]) : [];
-    return new LazyCard(cardHeight(3 + seats.length), () =>
-      card('groups', [
+    return lazyCard(
+      'groups',
+      () => [
         title(key),
         { type: 'text', value: `${subtotal}: ${text(groups[`${key}_total_fare`])}` },
         head,
@@ -274,7 +371,8 @@ export function serviceGroupCards(data: unknown, t: Translate): LazyCard[] {
           const s = isRecord(seat) ? seat : {};
           return cells([s['seat_number'], s['fare'], s['issued_date']]);
         }),
-      ]),
+      ],
+      fit,
     );
   });
 }
@@ -288,27 +386,37 @@ export const INSPECTOR_LINES: readonly (readonly [field: string, label: string])
 ];
 
 /** The checking inspector's groups: one card per key, its five counts. */
-export function inspectorCards(data: unknown, t: Translate): LazyCard[] {
+export function inspectorCards(
+  data: unknown,
+  t: Translate,
+  fit: CardFit = ONE_LINE_CARDS,
+): LazyCard[] {
   const reply = isRecord(data) ? data : {};
   const labels = INSPECTOR_LINES.map(([field, key]) => [field, t(key)] as const);
-  return groupKeys(reply).map((key) => {
-    return new LazyCard(cardHeight(1 + labels.length), () => {
-      const entry = isRecord(reply[key]) ? reply[key] : {};
-      return card('after', [
-        title(key),
-        ...labels.map(([field, label]) => pair(label, entry[field])),
-      ]);
-    });
-  });
+  return groupKeys(reply).map((key) =>
+    lazyCard(
+      'after',
+      () => {
+        const entry = isRecord(reply[key]) ? reply[key] : {};
+        return [title(key), ...labels.map(([field, label]) => pair(label, entry[field]))];
+      },
+      fit,
+    ),
+  );
 }
 
 // ---- bus service summary, fuel ---------------------------------------------------------------
 
 /** The bus service summary: one line per pair, its value bold. */
-export const busSummaryCard = (summary: readonly { key: string; value: string }[]): ReportCard =>
+export const busSummaryCard = (
+  summary: readonly { key: string; value: string }[],
+  fit: CardFit = ONE_LINE_CARDS,
+): ReportCard =>
   card(
     'edge',
     summary.map((entry) => pair(entry.key, entry.value, true)),
+    undefined,
+    fit,
   );
 
 export class FuelCard extends LazyCard {
@@ -339,18 +447,12 @@ const FUEL_FILL_LINES: readonly (readonly [field: string, label: string])[] = [
 ];
 
 /** A coach of the fuel report: its readings, then each of its fills numbered from 1. */
-export function fuelCards(coaches: readonly unknown[]): FuelCard[] {
+export function fuelCards(coaches: readonly unknown[], fit: CardFit = ONE_LINE_CARDS): FuelCard[] {
   return coaches.filter(isRecord).map((coach) => {
     const fills = Array.isArray(coach['pump_details'])
       ? coach['pump_details'].filter(isRecord)
       : [];
-    const height = fills.length
-      ? cardHeight(
-          1 + FUEL_COACH_LINES.length + 1 + fills.length * (1 + FUEL_FILL_LINES.length),
-          fills.length,
-        )
-      : cardHeight(1 + FUEL_COACH_LINES.length);
-    return new FuelCard(text(coach['coach_number']).trim(), height, () => {
+    const linesOf = (): CardLine[] => {
       const lines: CardLine[] = [
         title(coach['coach_number']),
         ...FUEL_COACH_LINES.map(([field, label]) => pair(label, `: ${text(coach[field])}`)),
@@ -362,8 +464,13 @@ export function fuelCards(coaches: readonly unknown[]): FuelCard[] {
           lines.push(pair(label, `: ${text(fill[field])}`));
         lines.push({ type: 'rule' });
       });
-      return card('fuel', lines);
-    });
+      return lines;
+    };
+    return new FuelCard(
+      text(coach['coach_number']).trim(),
+      cardHeightOf('fuel', linesOf(), fit),
+      () => card('fuel', linesOf(), undefined, fit),
+    );
   });
 }
 

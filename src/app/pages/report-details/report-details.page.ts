@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
   inject,
   input,
   OnInit,
@@ -65,7 +66,10 @@ import {
   ReportCard,
   serviceGroupCards,
   serviceSummaryCard,
+  CardFit,
+  ONE_LINE_CARDS,
 } from './report-cards';
+import { cardFitOf } from './report-card-fit';
 import { ReportCardComponent } from './report-card.component';
 import { TicketCardPipe } from './ticket-card.pipe';
 import {
@@ -157,6 +161,7 @@ export class ReportDetailsPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly printer = inject(HandsetPrinterPort);
   private readonly util = inject(UtilService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly report_id = input<unknown>(0);
   readonly report_type = input<unknown>('');
@@ -222,12 +227,28 @@ export class ReportDetailsPage implements OnInit {
   protected readonly cargoTotal = computed(() => this.amount(this.cargo().total));
   readonly cityPickupList = computed(() => cityPickupList(this.data()));
 
+  /** How the cards' texts wrap at this page's width (read once the page has one). */
+  private measuredFit: CardFit | null = null;
+  private get fit(): CardFit {
+    if (this.measuredFit) return this.measuredFit;
+    const fit = cardFitOf(this.host.nativeElement);
+    if (fit !== ONE_LINE_CARDS) this.measuredFit = fit;
+    return fit;
+  }
+
   /** The cards of each kind, built once from the handed reply (only for the kind shown). */
   private cardsOf<T>(kind: number, build: () => T[]): () => T[] {
     return computed(() => (this.id() === kind ? build() : []));
   }
   protected readonly bookingCards = this.cardsOf(K.BRANCH_COLLECTION_REPORT_1, () =>
-    collectionCards(this.collectionList(), 'booking', this.t, this.amountOf, this.showPrint),
+    collectionCards(
+      this.collectionList(),
+      'booking',
+      this.t,
+      this.amountOf,
+      this.showPrint,
+      this.fit,
+    ),
   );
   protected readonly cancellationCards = this.cardsOf(K.BRANCH_COLLECTION_REPORT_1, () =>
     collectionCards(
@@ -236,23 +257,26 @@ export class ReportDetailsPage implements OnInit {
       this.t,
       this.amountOf,
       this.showPrint,
+      this.fit,
     ),
   );
   protected readonly branchCards = this.cardsOf(K.BRANCH_COLLECTION_REPORT_2, () =>
-    branchCards(this.branchCollectionList(), this.t, this.amountOf, branchTotal),
+    branchCards(this.branchCollectionList(), this.t, this.amountOf, branchTotal, this.fit),
   );
   protected readonly cargoCards = this.cardsOf(K.CARGO_BOOKING_REPORT, () =>
-    cargoCards(this.cargoBookedList(), this.t, this.amountOf),
+    cargoCards(this.cargoBookedList(), this.t, this.amountOf, this.fit),
   );
   protected readonly cityPickupCards = this.cardsOf(K.SERVICE_WISE_CITY_PICKUP_REPORT, () =>
-    cityPickupCards(this.cityPickupList(), this.t),
+    cityPickupCards(this.cityPickupList(), this.t, this.fit),
   );
-  protected readonly serviceSummary = computed(() => serviceSummaryCard(this.data(), this.t));
+  protected readonly serviceSummary = computed(() =>
+    serviceSummaryCard(this.data(), this.t, this.fit),
+  );
   protected readonly serviceGroups = this.cardsOf(K.SERVICE_COLLECTION_REPORT, () =>
-    serviceGroupCards(this.data(), this.t),
+    serviceGroupCards(this.data(), this.t, this.fit),
   );
   protected readonly inspectorCards = this.cardsOf(K.CHECKING_INSPECTER_REPORT, () =>
-    inspectorCards(this.data(), this.t),
+    inspectorCards(this.data(), this.t, this.fit),
   );
 
   /** Kind 1 shows the tab strip and slides while one of its lists has rows. */
@@ -285,7 +309,7 @@ export class ReportDetailsPage implements OnInit {
     const report = this.busServiceList();
     if (!report || this.busServiceReportType() !== 'summary' || !report.finalSummary.length)
       return null;
-    return busSummaryCard(report.finalSummary);
+    return busSummaryCard(report.finalSummary, this.fit);
   });
 
   /** Kind 14: totals over every coach, the cards that pass the coach-number filter. */
@@ -293,7 +317,7 @@ export class ReportDetailsPage implements OnInit {
   protected readonly fuelEntries = computed(() =>
     this.id() === K.FUEL_UTILITY_REPORT ? fuelEntries(this.data()) : [],
   );
-  private readonly allFuelCards = computed(() => fuelCards(this.fuelEntries()));
+  private readonly allFuelCards = computed(() => fuelCards(this.fuelEntries(), this.fit));
   readonly searchKey = signal<string | undefined>(undefined);
   protected readonly fuelCards = computed(() =>
     filterCoaches(this.allFuelCards(), this.searchKey() ?? ''),

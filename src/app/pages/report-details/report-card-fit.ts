@@ -1,0 +1,23 @@
+import { canvasTextFit } from '../../components/sized-scroll/text-lines';
+import { CardFit, ONE_LINE_CARDS } from './report-cards';
+
+/** The page's padding on both sides, and the card's padding and border (the two stylesheets). */
+const PAGE_SIDES_PX = 16;
+const CARD_SIDES_PX = 18;
+/** The cards' text size: 0.85rem. */
+const CARD_REM = 0.85;
+
+/**
+ * How the cards' texts wrap on the page `host` lays out, in the page's font; every text on one
+ * line where the page has no width yet or nothing can measure.
+ */
+export function cardFitOf(host: HTMLElement): CardFit {
+  const width = host.clientWidth - PAGE_SIDES_PX - CARD_SIDES_PX;
+  if (width <= 0) return ONE_LINE_CARDS;
+  const family = getComputedStyle(host).fontFamily;
+  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  const size = `${CARD_REM * rem}px`;
+  const normal = canvasTextFit(`400 ${size} ${family}`);
+  const bold = canvasTextFit(`600 ${size} ${family}`);
+  return normal && bold ? { width, normal, bold } : ONE_LINE_CARDS;
+}
