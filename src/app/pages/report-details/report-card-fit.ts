@@ -8,14 +8,16 @@ const CARD_SIDES_PX = 18;
 const CARD_REM = 0.85;
 
 /**
- * How the cards' texts wrap on the page `host` lays out, in the page's font; every text on one
- * line where the page has no width yet or nothing can measure.
+ * How the cards' texts wrap on a page as wide as the window, in the document's font (read from the
+ * root, so that nothing of the page being opened is laid out early); every text on one line where
+ * the window has no width or nothing can measure.
  */
-export function cardFitOf(host: HTMLElement): CardFit {
-  const width = host.clientWidth - PAGE_SIDES_PX - CARD_SIDES_PX;
+export function cardFitOf(root: HTMLElement, windowWidth: number): CardFit {
+  const width = windowWidth - PAGE_SIDES_PX - CARD_SIDES_PX;
   if (width <= 0) return ONE_LINE_CARDS;
-  const family = getComputedStyle(host).fontFamily;
-  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  const style = getComputedStyle(root);
+  const family = style.fontFamily;
+  const rem = parseFloat(style.fontSize) || 16;
   const size = `${CARD_REM * rem}px`;
   const normal = canvasTextFit(`400 ${size} ${family}`);
   const bold = canvasTextFit(`600 ${size} ${family}`);

@@ -3,7 +3,6 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
-  ElementRef,
   inject,
   input,
   OnInit,
@@ -24,7 +23,7 @@ import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/compo
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
@@ -161,7 +160,7 @@ export class ReportDetailsPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly printer = inject(HandsetPrinterPort);
   private readonly util = inject(UtilService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
 
   readonly report_id = input<unknown>(0);
   readonly report_type = input<unknown>('');
@@ -231,7 +230,8 @@ export class ReportDetailsPage implements OnInit {
   private measuredFit: CardFit | null = null;
   private get fit(): CardFit {
     if (this.measuredFit) return this.measuredFit;
-    const fit = cardFitOf(this.host.nativeElement);
+    const view = this.document.defaultView;
+    const fit = cardFitOf(this.document.documentElement, view?.innerWidth ?? 0);
     if (fit !== ONE_LINE_CARDS) this.measuredFit = fit;
     return fit;
   }
