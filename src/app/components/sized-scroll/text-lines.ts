@@ -44,12 +44,17 @@ export function wrappedLines(text: string, box: number, charWidth: CharWidth): n
 }
 
 const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+/** Texts remembered per box, at most. */
+const KNOWN_TEXTS = 20_000;
 
 /**
  * Lines of texts in one font, from the widths of their characters: a text of printable ASCII too
  * short to be wider than its box is not measured at all.
  */
 export class TextFit {
+  /** Lines already worked out, by box and text: labels and many values repeat down a list. */
+  private readonly known = new Map<number, Map<string, number>>();
+
   constructor(
     private readonly charWidth: CharWidth,
     /** No printable ASCII character is wider. */
@@ -58,7 +63,14 @@ export class TextFit {
 
   lines(text: string, box: number): number {
     if (text.length * this.widestAscii <= box && PRINTABLE_ASCII.test(text)) return 1;
-    return wrappedLines(text, box, this.charWidth);
+    let known = this.known.get(box);
+    if (!known) this.known.set(box, (known = new Map()));
+    let lines = known.get(text);
+    if (lines === undefined) {
+      lines = wrappedLines(text, box, this.charWidth);
+      if (known.size < KNOWN_TEXTS) known.set(text, lines);
+    }
+    return lines;
   }
 
   width(text: string): number {

@@ -78,8 +78,24 @@ function cellBoxes(shape: CardShape, fit: CardFit): number[] {
   return columns.map((column) => box(column - CELL_END_PX));
 }
 
+interface Boxes {
+  pair: [number, number];
+  cells: number[];
+}
+
+/** The boxes of a shape's texts at the fit's width, worked out once per shape. */
+const boxesByFit = new WeakMap<CardFit, Map<CardShape, Boxes>>();
+function boxesOf(shape: CardShape, fit: CardFit): Boxes {
+  let byShape = boxesByFit.get(fit);
+  if (!byShape) boxesByFit.set(fit, (byShape = new Map()));
+  let boxes = byShape.get(shape);
+  if (!boxes)
+    byShape.set(shape, (boxes = { pair: pairBoxes(shape, fit), cells: cellBoxes(shape, fit) }));
+  return boxes;
+}
+
 /** A line's height: its texts wrapped in their boxes. */
-function linePx(shape: CardShape, line: CardLine, fit: CardFit): number {
+function linePx(line: CardLine, fit: CardFit, boxes: Boxes): number {
   const font = line.bold || line.head ? fit.bold : fit.normal;
   switch (line.type) {
     case 'print':
@@ -91,24 +107,27 @@ function linePx(shape: CardShape, line: CardLine, fit: CardFit): number {
     case 'text':
       return CARD_LINE_PX * font.lines(line.value ?? '', box(fit.width));
     case 'pair': {
-      const [label, value] = pairBoxes(shape, fit);
+      const [label, value] = boxes.pair;
       return (
         CARD_LINE_PX *
         Math.max(fit.normal.lines(line.label ?? '', label), font.lines(line.value ?? '', value))
       );
     }
     case 'cells': {
-      const boxes = cellBoxes(shape, fit);
-      const lines = (line.cells ?? []).map((cell, i) => font.lines(cell, boxes[i] ?? boxes[0]));
-      return CARD_LINE_PX * Math.max(1, ...lines);
+      let lines = 1;
+      (line.cells ?? []).forEach((cell, i) => {
+        lines = Math.max(lines, font.lines(cell, boxes.cells[i] ?? boxes.cells[0]));
+      });
+      return CARD_LINE_PX * lines;
     }
   }
 }
 
 /** A card's height from its lines, with its frame and the gap below it. */
 export function cardHeightOf(shape: CardShape, lines: readonly CardLine[], fit: CardFit): number {
+  const boxes = boxesOf(shape, fit);
   let height = CARD_FRAME_PX + CARD_GAP_PX;
-  for (const line of lines) height += linePx(shape, line, fit);
+  for (const line of lines) height += linePx(line, fit, boxes);
   return height;
 }
 
