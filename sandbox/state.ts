@@ -1,10 +1,12 @@
 /**
  * The sandbox's state: every file in seed/ merged into one record (each file contributes its
- * top-level keys; keys starting with "_" are notes and are dropped). Requests change a copy of it;
+ * top-level keys; keys starting with "_" are notes and are dropped), with the demo runs built
+ * from it (demo-runs.ts). Requests change a copy of it;
  * a reset starts again from the files as loaded.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { addDemoRuns } from './demo-runs';
 
 export const SEED_DIR = join(__dirname, 'seed');
 
@@ -135,6 +137,7 @@ export function loadSeed(dir = SEED_DIR): SandboxState {
       merged[key] = value;
     }
   }
+  addDemoRuns(merged);
   return merged as unknown as SandboxState;
 }
 

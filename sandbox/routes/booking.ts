@@ -3,7 +3,8 @@
  * book_ticket.json serves several kinds of booking told apart by the query and body; each kind is
  * one entry of `bookingKinds`.
  */
-import { get, post, Route, RouteContext } from '../route';
+import { isDemoRun } from '../demo-runs';
+import { get, post, Route, RouteContext, sessionUser } from '../route';
 import { SandboxState } from '../state';
 import { keepPaymentAndExtraSeats } from './passenger-details';
 import { seededServiceDetails } from './service-details';
@@ -117,9 +118,67 @@ function seatBooking(ctx: RouteContext): void {
       ticket_status: blocked ? 'Phone Blocked' : 'Confirmed',
     })),
   };
+  if (isDemoRun(ctx.state, reservationId)) {
+    Object.assign(ticket, demoTicketFields(ctx, details));
+    for (const row of ticket['passenger_details'] as Fields[]) {
+      Object.assign(row, { can_cancel: true, can_shift_ticket: true });
+    }
+    for (const seat of chosen) {
+      Object.assign(seat['passenger_details'] as Fields, {
+        from_to: `${ticket['origin']} - ${ticket['destination']}`,
+        seat_fare: seat['fare'],
+        booked_by: ticket['booked_by'],
+        can_cancel: true,
+        can_shift_ticket: true,
+        is_his_booking: true,
+        status: 0,
+      });
+    }
+    details['available_seats'] = Number(details['available_seats']) - chosen.length;
+  }
   keepPaymentAndExtraSeats(ctx.body as Fields, ticket, details, chosen);
   state.ticketStore[ticketNumber] = ticket;
   ctx.json(ticket);
+}
+
+/**
+ * What a demo run's ticket adds: the run's date, coach and bus type, the boarding and dropping
+ * stages booked and the clerk who booked it.
+ */
+function demoTicketFields(ctx: RouteContext, details: Fields): Fields {
+  const stages = (details['stage_details'] as Fields[] | undefined) ?? [];
+  const stage = (id: string | undefined) => stages.find((s) => String(s['id']) === id);
+  const boarding = stage(ctx.q('boarding_at'));
+  const dropping = stage(ctx.q('drop_off'));
+  const clerk = sessionUser(ctx).name;
+  const date = String(details['travel_date'] ?? '').replace(/-/g, '/');
+  return {
+    reservation_id: Number(ctx.q('reservation_id')),
+    destination_id: Number(ctx.q('destination_id')),
+    travel_date: date,
+    bus_type: details['bus_type'],
+    coach_number: (details['coach_details'] as Fields | undefined)?.['coach_number'],
+    booked_by: `${clerk},${date}`,
+    ticket_lead_detail: { issued_by: `${clerk},${date}`, booked_by: `${clerk},Counter` },
+    ...(boarding
+      ? {
+          boarding_details: {
+            address: boarding['address'],
+            landmark: boarding['landmark'],
+            dep_time: boarding['time'],
+          },
+        }
+      : {}),
+    ...(dropping
+      ? {
+          drop_off_details: {
+            address: dropping['address'],
+            landmark: dropping['landmark'],
+            arr_time: dropping['time'],
+          },
+        }
+      : {}),
+  };
 }
 
 /** A card payment is reported once a test has put its ticket into `redelcomPaidTickets`. */

@@ -1,12 +1,14 @@
 /**
  * Shifting a ticket: the services a ticket's route offers by travel date (the other routes go on
  * to the service list's own answer), and the shift itself over the seat lists of
- * "serviceDetailsShift": the ticket's seats are freed and the new ones booked in its name, or the
+ * "serviceDetailsShift" and the demo runs: the ticket's seats are freed and the new ones booked in its name, or the
  * shift is refused for a seat that is not free.
  */
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
+import { isDemoRun } from '../demo-runs';
 import { serviceListRoutes } from './service-list';
+import { storedTicket } from './ticket-store';
 
 type Fields = Record<string, unknown>;
 
@@ -56,8 +58,14 @@ const plainTicket = (ticketNo: unknown) =>
 const seatsOf = (run: State['serviceDetailsShift'][string] | undefined): Seat[] =>
   run?.coach_details?.seat_details ?? [];
 
+/** The shift runs, then the demo runs (a ticket of a demo run shifts to any of them). */
+function runsOf(state: State): State['serviceDetailsShift'] {
+  const demo = (state as { serviceDetailsDemo?: State['serviceDetailsShift'] }).serviceDetailsDemo;
+  return { ...state.serviceDetailsShift, ...demo };
+}
+
 function shiftPassenger(ctx: RouteContext): void {
-  const runs = (ctx.state as State).serviceDetailsShift;
+  const runs = runsOf(ctx.state as State);
   const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Fields;
   const ticket = String(body['ticket_number'] ?? '');
   const target = runs[ctx.q('reservation_id') ?? ''];
@@ -105,6 +113,18 @@ function shiftPassenger(ctx: RouteContext): void {
     }
   }
   const id = ctx.q('reservation_id') ?? '';
+  const stored = storedTicket(ctx.state, ticket);
+  if (stored && !extra && isDemoRun(ctx.state, id)) {
+    // the ticket now names the seats and the run it moved to
+    const rows = (stored['passenger_details'] as Fields[] | undefined) ?? [];
+    rows.forEach((row, i) => (row['seat_number'] = wanted[i] ?? row['seat_number']));
+    Object.assign(stored, {
+      seat_numbers: seatNumbers,
+      res_id: Number(id),
+      reservation_id: Number(id),
+      service_number: target['number'],
+    });
+  }
   ctx.json({
     code: id === CODE_AS_TEXT ? '200' : 200,
     message: `Ticket ${ticket} shifted to seats ${seatNumbers} of ${String(target['number'])}.`,

@@ -1,0 +1,488 @@
+/**
+ * The demo operator's runs. Every service a city pair lists and every crew run that has no seeded
+ * service details gets a seat layout built from a coach template (a 2+1 sleeper on two decks or a
+ * 2+2 seater): fares from the service's fares, its boarding and dropping stages, the seats it has
+ * left free and the rest taken by passengers, some seats for ladies. The taken seats of a crew run
+ * are also its manifest (a pickup chart run), each passenger waiting to board.
+ */
+type Fields = Record<string, unknown>;
+
+interface Deck {
+  prefix: string;
+  type: string;
+  floor: string;
+}
+
+interface CoachTemplate {
+  decks: Deck[];
+  /** Columns of a row; the gangway column is left empty. */
+  columns: number[];
+  /** Berths stand two rows high. */
+  rowStep: number;
+}
+
+const SLEEPER: CoachTemplate = {
+  decks: [
+    { prefix: 'L', type: 'Sleeper LB', floor: '1' },
+    { prefix: 'U', type: 'Sleeper UB', floor: '2' },
+  ],
+  columns: [0, 1, 3],
+  rowStep: 2,
+};
+
+const SEATER: CoachTemplate = {
+  decks: [{ prefix: '', type: 'Seater', floor: '1' }],
+  columns: [0, 1, 3, 4],
+  rowStep: 1,
+};
+
+const templateOf = (busType: string): CoachTemplate =>
+  /sleeper/i.test(busType) && !/semi/i.test(busType) ? SLEEPER : SEATER;
+
+const NAMES: [string, 'M' | 'F'][] = [
+  ['Arjun Shetty', 'M'],
+  ['Kavitha Rao', 'F'],
+  ['Imran Khan', 'M'],
+  ['Deepa Nair', 'F'],
+  ['Suresh Gowda', 'M'],
+  ['Lakshmi Menon', 'F'],
+  ['Rahul Joshi', 'M'],
+  ['Farida Begum', 'F'],
+  ['Naveen Kumar', 'M'],
+  ['Sneha Pillai', 'F'],
+  ['Vijay Hegde', 'M'],
+  ['Ramesh Babu', 'M'],
+  ['Ayesha Siddiqui', 'F'],
+  ['Prakash Iyer', 'M'],
+  ['Geetha Reddy', 'F'],
+  ['Manoj Patil', 'M'],
+];
+
+/** Stage names of the cities the crew runs touch; other cities get "<city> Bus Stand". */
+const CITY_STAGES: Record<string, string[]> = {
+  Bengaluru: ['Majestic', 'Madiwala'],
+  Mysuru: ['Mysuru Bus Stand', 'Hunsur Road'],
+  Chennai: ['Koyambedu', 'Guindy'],
+  Mangaluru: ['Mangaluru Bus Stand', 'Kankanady'],
+  Udupi: ['Udupi Bus Stand', 'Manipal'],
+  Hyderabad: ['Ameerpet', 'Kukatpally'],
+};
+
+interface Stage {
+  id: number;
+  name: string;
+  time: string;
+  landmark: string;
+  address: string;
+  city_id: number;
+}
+
+interface RunSource {
+  resId: string;
+  number: string;
+  name: string;
+  depTime: string;
+  arrTime: string;
+  origin: { id: number; name: string };
+  destination: { id: number; name: string };
+  coachNumber: string;
+  busType: string;
+  totalSeats: number;
+  freeSeats: number;
+  fares: number[];
+  boarding: Stage[];
+  dropping: Stage[];
+  routeId: number;
+  isBpDp: boolean;
+}
+
+/** Minutes after midnight of "09:30 PM", "21:00" or "12:10 AM". */
+function minutesOf(time: string): number {
+  const m = /^(\d{1,2}):(\d{2})\s*(AM|PM)?$/i.exec(time.trim());
+  if (!m) return 0;
+  let hours = Number(m[1]) % (m[3] ? 12 : 24);
+  if (m[3]?.toUpperCase() === 'PM') hours += 12;
+  return hours * 60 + Number(m[2]);
+}
+
+function timeText(minutes: number): string {
+  const day = ((minutes % 1440) + 1440) % 1440;
+  const hours = Math.floor(day / 60);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(hours % 12 || 12)}:${two(day % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Two boarding stages in the origin city and two dropping ones in the destination. */
+function crewStages(city: { id: number; name: string }, from: number, first: number): Stage[] {
+  const names = CITY_STAGES[city.name] ?? [`${city.name} Bus Stand`, `${city.name} Bypass`];
+  return names.map((name, i) => ({
+    id: city.id * 100 + first + i,
+    name,
+    time: timeText(from + i * 20),
+    landmark: '',
+    address: `${name}, ${city.name}`,
+    city_id: city.id,
+  }));
+}
+
+function listedSource(service: Fields, cityName: (id: number) => string): RunSource {
+  const boarding = (service['boarding_point_details'] as Stage[] | undefined) ?? [];
+  const dropping = (service['drop_off_details'] as Stage[] | undefined) ?? [];
+  const city = (stages: Stage[]) => ({
+    id: stages[0]?.city_id ?? 0,
+    name: cityName(stages[0]?.city_id ?? 0),
+  });
+  const total = Number(service['total_seats'] ?? 36);
+  return {
+    resId: String(service['reservation_id']),
+    number: String(service['number'] ?? ''),
+    name: '',
+    depTime: String(service['dep_time'] ?? ''),
+    arrTime: String(service['arr_time'] ?? ''),
+    origin: city(boarding),
+    destination: city(dropping),
+    coachNumber: `KA01DM${String(service['reservation_id']).slice(-4)}`,
+    busType: String(service['bus_type'] ?? ''),
+    totalSeats: total,
+    freeSeats: Math.min(total, Number(service['available_seats'] ?? total)),
+    fares: String(service['fare_str'] ?? '')
+      .split(',')
+      .map(Number)
+      .filter((n) => n > 0),
+    boarding,
+    dropping,
+    routeId: Number(service['id'] ?? service['reservation_id']),
+    isBpDp: service['is_apply_bp_dp_fare'] === true,
+  };
+}
+
+function crewSource(run: Fields): RunSource {
+  const origin = { id: Number(run['origin_id']), name: String(run['origin'] ?? '') };
+  const destination = { id: Number(run['destination_id']), name: String(run['destination'] ?? '') };
+  const dep = minutesOf(String(run['departure_time'] ?? ''));
+  const total = Number(run['total_seats'] ?? 36);
+  const sleeper = templateOf(String(run['bus_type'] ?? '')) === SLEEPER;
+  return {
+    resId: String(run['reservation_id']),
+    number: String(run['number'] ?? ''),
+    name: String(run['name'] ?? ''),
+    depTime: timeText(dep),
+    arrTime: timeText(dep + 360),
+    origin,
+    destination,
+    coachNumber: String(run['coach_number'] ?? ''),
+    busType: String(run['bus_type'] ?? ''),
+    totalSeats: total,
+    freeSeats: Math.min(total, Number(run['available_seats'] ?? total)),
+    fares: sleeper ? [1200, 1100] : [550],
+    boarding: crewStages(origin, dep, 1),
+    dropping: crewStages(destination, dep + 360, 11),
+    routeId: Number(run['reservation_id']),
+    isBpDp: false,
+  };
+}
+
+/** A deterministic shuffle of 0 .. n-1, one order per run. */
+function order(n: number, seed: number): number[] {
+  const out = Array.from({ length: n }, (_, i) => i);
+  let x = seed || 1;
+  for (let i = n - 1; i > 0; i--) {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    const j = x % (i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+const ddmmyyyy = (day: Date) =>
+  `${String(day.getDate()).padStart(2, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getFullYear()}`;
+const yyyymmdd = (day: Date) => ddmmyyyy(day).split('-').reverse().join('-');
+
+interface Built {
+  details: Fields;
+  /** The taken seats' passengers as the manifest lists them. */
+  passengers: Fields[];
+  /** The taken seats' tickets as the ticket look-ups serve them, by ticket number. */
+  tickets: Record<string, Fields>;
+}
+
+/** The layout of one run, and its taken seats' passengers as its pickup chart lists them. */
+function build(source: RunSource, today: Date): Built {
+  const template = templateOf(source.busType);
+  // the places in seat-list order, row by row, and each row's gangway between its columns
+  const seats: Fields[] = [];
+  const cells: Fields[] = [];
+  const perDeck = Math.ceil(source.totalSeats / template.decks.length);
+  template.decks.forEach((deck, d) => {
+    const fare = source.fares[d] ?? source.fares[0] ?? 500;
+    for (let n = 0; n < perDeck && seats.length < source.totalSeats; n++) {
+      const row = Math.floor(n / template.columns.length);
+      const col = template.columns[n % template.columns.length];
+      if (d === 0 && col === 3) {
+        // a gangway on the lower deck stands in both decks
+        cells.push({
+          number: '',
+          row_id: row * template.rowStep,
+          col_id: 2,
+          type: 'GangWay',
+          floor_type: '1',
+          is_gangway: true,
+        });
+      }
+      // the single berths by the window cost the third fare, where the service has one
+      const own = template === SLEEPER && col === 3 && source.fares[2] ? source.fares[2] : fare;
+      const seat: Fields = {
+        number: `${deck.prefix}${n + 1}`,
+        row_id: row * template.rowStep,
+        col_id: col,
+        type: deck.type,
+        floor_type: deck.floor,
+        fare: own,
+        available: true,
+        background_color: '#ffffff',
+        ...(seats.length % 7 === 3 ? { is_ladies_seat: true } : {}),
+      };
+      seats.push(seat);
+      cells.push(seat);
+    }
+  });
+  const resNumber = Number(source.resId);
+  const taken = order(seats.length, resNumber)
+    .slice(0, seats.length - source.freeSeats)
+    .sort((a, b) => a - b);
+  const passengers: Fields[] = [];
+  const fromTo = `${source.origin.name} - ${source.destination.name}`;
+  taken.forEach((at, k) => {
+    const seat = seats[at];
+    // two seats side by side share a ticket
+    const ticket = `DM${source.resId}${String(Math.floor(k / 2) + 1).padStart(2, '0')}`;
+    const pair = taken.filter((_, j) => Math.floor(j / 2) === Math.floor(k / 2));
+    let [name, sex] = NAMES[(k + resNumber) % NAMES.length];
+    if (seat['is_ladies_seat'] && sex === 'M') [name, sex] = NAMES[1];
+    const boarding = source.boarding[Math.floor(k / 2) % Math.max(1, source.boarding.length)];
+    const dropping = source.dropping[Math.floor(k / 2) % Math.max(1, source.dropping.length)];
+    const phone = `98450${String(10000 + resNumber * 7 + k).slice(-5)}`;
+    seat['available'] = false;
+    seat['background_color'] = '#ff9999';
+    seat['passenger_details'] = {
+      name,
+      phone_num: phone,
+      ticket_no: ticket,
+      from_to: fromTo,
+      seat_fare: seat['fare'],
+      boarding_stage: boarding?.name ?? '',
+      drop_off_stage: dropping?.name ?? '',
+      dep_time: boarding?.time ?? source.depTime,
+      seat_no: seat['number'],
+      seat_numbers: pair.map((i) => seats[i]['number']).join(', '),
+      issued_by: `Ravi Kumar,${ddmmyyyy(today)}`,
+      booked_by: 'Ravi Kumar,Counter',
+      can_cancel: true,
+      can_shift_ticket: true,
+      is_his_booking: true,
+      status: 0,
+    };
+    passengers.push({
+      seat_number: seat['number'],
+      pnr_number: ticket,
+      passenger_name: name,
+      passenger_age: 24 + ((k * 7) % 40),
+      sex,
+      phone_number: phone,
+      status: 0,
+      origin: source.origin.id,
+      stage_name: boarding?.name ?? '',
+      stage_dep_time: boarding?.time ?? source.depTime,
+      dropping_point: dropping?.name ?? '',
+      dropping_point_time: dropping?.time ?? source.arrTime,
+      is_phone_booking: 0,
+      is_partially_booked: false,
+      temperature: '',
+      policy_number: '',
+      issued_by: `Ravi Kumar,${yyyymmdd(today)},Counter`,
+      booked_by: '',
+      onbehalf_of_booked_by_user_or_agent: '',
+      remarks: k === 0 ? 'Two bags in the boot' : '',
+      boarding_point: boarding ? `${boarding.name}, ${source.origin.name}` : '',
+      boarding_city: source.origin.name,
+      dropping_city: source.destination.name,
+      actual_travel_date: ddmmyyyy(today),
+      ticket_fare: seat['fare'],
+    });
+  });
+  const fares = [...new Set(seats.map((s) => Number(s['fare'])))];
+  const details: Fields = {
+    number: source.number,
+    dep_time: source.depTime,
+    travel_date: ddmmyyyy(today),
+    bus_type: source.busType,
+    origin: source.origin,
+    destination: source.destination,
+    route_id: source.routeId,
+    cost: fares.join(', '),
+    available_seats: source.freeSeats,
+    coach_details: {
+      coach_number: source.coachNumber,
+      total_seats: seats.length,
+      seat_details: cells,
+    },
+    stage_details: [...source.boarding, ...source.dropping],
+    intr_legend_details: {
+      Selected: { Selected: '#00bf17' },
+      Available: { Available: '#ffffff' },
+      Booked: { Booked: '#ff9999' },
+    },
+    booking_type_seat_counts: {
+      total_seats_count: seats.length,
+      booked_seats_count: taken.length,
+      phone_booking_count: 0,
+      quota_blocked_count: 0,
+      available_seats_count: source.freeSeats,
+    },
+    is_gst_applicable: false,
+    is_service_tax_applicable: false,
+    st_percent: 0,
+    convenience_charge_percent: 0,
+    is_own_route: true,
+    extra_seat_details: [],
+  };
+  const tickets: Record<string, Fields> = {};
+  const date = ddmmyyyy(today).replace(/-/g, '/');
+  taken.forEach((at, k) => {
+    const seat = seats[at];
+    const held = seat['passenger_details'] as Fields;
+    const number = String(held['ticket_no']);
+    const stage = (name: unknown, list: Stage[]) => list.find((st) => st.name === name);
+    const boarding = stage(held['boarding_stage'], source.boarding);
+    const dropping = stage(held['drop_off_stage'], source.dropping);
+    const ticket = (tickets[number] ??= {
+      ticket_number: number,
+      ticket_status: 'Confirmed',
+      res_id: resNumber,
+      reservation_id: resNumber,
+      origin_id: source.origin.id,
+      dest_id: source.destination.id,
+      destination_id: source.destination.id,
+      origin: source.origin.name,
+      destination: source.destination.name,
+      service_number: source.number,
+      travel_date: date,
+      bus_type: source.busType,
+      coach_number: source.coachNumber,
+      no_of_seats: 0,
+      seat_numbers: held['seat_numbers'],
+      total_fare: 0,
+      booked_by: `Ravi Kumar,${date}`,
+      issued_on: date,
+      boarding_details: {
+        address: boarding?.address ?? '',
+        landmark: boarding?.landmark ?? '',
+        dep_time: boarding?.time ?? source.depTime,
+      },
+      drop_off_details: {
+        address: dropping?.address ?? '',
+        landmark: dropping?.landmark ?? '',
+        arr_time: dropping?.time ?? source.arrTime,
+      },
+      passenger_details: [],
+    });
+    ticket['no_of_seats'] = Number(ticket['no_of_seats']) + 1;
+    ticket['total_fare'] = Number(ticket['total_fare']) + Number(seat['fare']);
+    (ticket['passenger_details'] as Fields[]).push({
+      name: held['name'],
+      seat_number: seat['number'],
+      gender: passengers[k]['sex'] === 'F' ? 'Female' : 'Male',
+      age: String(passengers[k]['passenger_age']),
+      mobile: held['phone_num'],
+      email: '',
+      net_fare: seat['fare'],
+      ticket_status: 'Confirmed',
+      can_cancel: true,
+      can_shift_ticket: true,
+    });
+  });
+  return { details, passengers, tickets };
+}
+
+function manifest(source: RunSource, built: Built, today: Date): Fields {
+  const passengers = built.passengers;
+  const free = (built.details['coach_details'] as { seat_details: Fields[] }).seat_details
+    .filter((s) => s['available'] === true)
+    .map((s) => s['number']);
+  return {
+    number: source.number,
+    name: source.name,
+    dep_time: source.depTime,
+    travel_date: yyyymmdd(today),
+    origin_name: source.origin.name,
+    destination_name: source.destination.name,
+    coach_number: source.coachNumber,
+    driver_name: 'Suresh Naik',
+    driver_number: '9845020001',
+    city_hash: { $ordered: [[String(source.origin.id), [source.destination.id]]] },
+    city_seq_order: [{ id: source.origin.id, name: source.origin.name, pickup_closed: false }],
+    booking_details: {
+      total_seats: source.totalSeats,
+      reserved: passengers.length,
+      available: free.length,
+      available_seats: free.join(','),
+      blocked: 0,
+      pending: 0,
+    },
+    booked_seats: { $ordered: passengers.length ? [['Counter', passengers.length]] : [] },
+    is_apply_bp_dp_fare: false,
+    stage_details: source.boarding,
+    stages: source.boarding.map((s) => s.name),
+    passengers,
+  };
+}
+
+/** Whether a run's seat layout is one of the built ones. */
+export function isDemoRun(state: object, resId: string): boolean {
+  const built = (state as { serviceDetailsDemo?: Record<string, unknown> }).serviceDetailsDemo;
+  return !!built && Object.hasOwn(built, resId);
+}
+
+/** Adds the built runs to a merged seed: `serviceDetailsDemo`, `pickupChartRunsDemo`, `ticketStoreDemo`. */
+export function addDemoRuns(seed: Fields, today = new Date()): void {
+  const seeded = new Set<string>();
+  for (const [key, runs] of Object.entries(seed)) {
+    if (key.startsWith('serviceDetails') && runs && typeof runs === 'object') {
+      for (const id of Object.keys(runs)) seeded.add(id);
+    }
+  }
+  const charted = new Set<string>();
+  for (const key of ['pickupChartRuns', 'seatChartManifests', 'pickupCharts', 'branchCharts']) {
+    for (const id of Object.keys((seed[key] as Fields | undefined) ?? {})) charted.add(id);
+  }
+  const cities = (seed['cities'] ?? []) as { id: number; name: string }[];
+  const cityName = (id: number) => cities.find((c) => c.id === id)?.name ?? '';
+  const details: Record<string, Fields> = {};
+  const charts: Record<string, Fields> = {};
+  const tickets: Record<string, Fields> = {};
+  const pairs = (seed['availableRoutes'] ?? {}) as Record<string, { services: Fields[] }>;
+  for (const pair of Object.values(pairs)) {
+    for (const service of pair.services) {
+      const id = String(service['reservation_id']);
+      if (seeded.has(id) || details[id] || service['is_rapid_booking'] === true) continue;
+      const built = build(listedSource(service, cityName), today);
+      details[id] = built.details;
+      Object.assign(tickets, built.tickets);
+    }
+  }
+  const crews = (seed['allottedServices'] ?? {}) as Record<string, { services: Fields[] }>;
+  for (const own of Object.values(crews)) {
+    for (const run of own.services) {
+      const id = String(run['reservation_id']);
+      if (seeded.has(id) || details[id]) continue;
+      const source = crewSource(run);
+      const built = build(source, today);
+      details[id] = built.details;
+      Object.assign(tickets, built.tickets);
+      if (!charted.has(id)) charts[id] = manifest(source, built, today);
+    }
+  }
+  seed['serviceDetailsDemo'] = details;
+  seed['pickupChartRunsDemo'] = charts;
+  seed['ticketStoreDemo'] = tickets;
+}
