@@ -321,6 +321,9 @@ test.describe('opening a run', () => {
     page,
     sandbox,
   }) => {
+    await sandbox.setPrivileges('conductor', {
+      available_app_modes: { allow_layout_chart_print: true },
+    });
     await logInAs(page, sandbox, 'conductor');
     await openServices(page);
     await page.getByTestId('run-card').filter({ hasText: 'VL-1315' }).click();

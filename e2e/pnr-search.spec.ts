@@ -11,6 +11,10 @@ const SESSION_KEYS = ['api_key', 'operator_api_key', 'locale'];
 const NOW = new Date(2024, 1, 28, 9, 0);
 const CANCEL_ON = { is_allow_cancelled_ticket_in_pnr_search: true };
 const SHIFT_ON = { is_allow_shift_passenger_after_travel_date: true };
+const OPTIONS_OFF = {
+  is_allow_cancelled_ticket_in_pnr_search: false,
+  is_allow_shift_passenger_after_travel_date: false,
+};
 const ONLINE_FAILURE = 'Something went wrong please try after some time';
 
 const pnrPage = (page: Page) => page.locator('ion-nav > page-pnr-search');
@@ -323,9 +327,9 @@ test.describe('ticket options', () => {
 
 test.describe('buttons and menu', () => {
   for (const [who, privileges, cancel] of [
-    ['an agent', { is_agent_login: true }, true],
-    ['the cancel flag', CANCEL_ON, true],
-    ['neither', {}, false],
+    ['an agent', { ...OPTIONS_OFF, is_agent_login: true }, true],
+    ['the cancel flag', { ...OPTIONS_OFF, ...CANCEL_ON }, true],
+    ['neither', OPTIONS_OFF, false],
   ] as const) {
     test(`Cancel is ${cancel ? 'enabled' : 'disabled'} for ${who}; Send Sms always is`, async ({
       page,
@@ -345,6 +349,7 @@ test.describe('buttons and menu', () => {
     page,
     sandbox,
   }) => {
+    await sandbox.setPrivileges('conductor', OPTIONS_OFF);
     await logInConductor(page, sandbox, { now: NOW });
     await sandbox.script({
       path: PRIVILEGES,

@@ -261,7 +261,7 @@ test.describe('cards and actions', () => {
       page,
       sandbox,
       { showDetails: true, pnrNumber: 'VLR9002' },
-      { privileges: { ins_premium: 10 } },
+      { privileges: { ins_premium: 10, allow_bluetooth_print: false } },
     );
     await expect(cards(page).getByTestId('insurance-row').locator('td:first-child')).toHaveText([
       '2',

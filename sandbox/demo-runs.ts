@@ -200,13 +200,11 @@ const yyyymmdd = (day: Date) => ddmmyyyy(day).split('-').reverse().join('-');
 
 interface Built {
   details: Fields;
-  /** The taken seats' passengers as the manifest lists them. */
-  passengers: Fields[];
   /** The taken seats' tickets as the ticket look-ups serve them, by ticket number. */
   tickets: Record<string, Fields>;
 }
 
-/** The layout of one run, and its taken seats' passengers as its pickup chart lists them. */
+/** The layout of one run and the tickets of its taken seats. */
 function build(source: RunSource, today: Date): Built {
   const template = templateOf(source.busType);
   // the places in seat-list order, row by row, and each row's gangway between its columns
@@ -250,15 +248,16 @@ function build(source: RunSource, today: Date): Built {
   const taken = order(seats.length, resNumber)
     .slice(0, seats.length - source.freeSeats)
     .sort((a, b) => a - b);
-  const passengers: Fields[] = [];
   const fromTo = `${source.origin.name} - ${source.destination.name}`;
   taken.forEach((at, k) => {
     const seat = seats[at];
     // two seats side by side share a ticket
     const ticket = `DM${source.resId}${String(Math.floor(k / 2) + 1).padStart(2, '0')}`;
     const pair = taken.filter((_, j) => Math.floor(j / 2) === Math.floor(k / 2));
-    let [name, sex] = NAMES[(k + resNumber) % NAMES.length];
-    if (seat['is_ladies_seat'] && sex === 'M') [name, sex] = NAMES[1];
+    let at2 = (k + resNumber) % NAMES.length;
+    // a ladies' seat goes to the next woman of the list
+    while (seat['is_ladies_seat'] && NAMES[at2][1] === 'M') at2 = (at2 + 1) % NAMES.length;
+    const [name, sex] = NAMES[at2];
     const boarding = source.boarding[Math.floor(k / 2) % Math.max(1, source.boarding.length)];
     const dropping = source.dropping[Math.floor(k / 2) % Math.max(1, source.dropping.length)];
     const phone = `98450${String(10000 + resNumber * 7 + k).slice(-5)}`;
@@ -281,34 +280,10 @@ function build(source: RunSource, today: Date): Built {
       can_shift_ticket: true,
       is_his_booking: true,
       status: 0,
-    };
-    passengers.push({
-      seat_number: seat['number'],
-      pnr_number: ticket,
-      passenger_name: name,
-      passenger_age: 24 + ((k * 7) % 40),
+      age: 24 + ((k * 7) % 40),
       sex,
-      phone_number: phone,
-      status: 0,
-      origin: source.origin.id,
-      stage_name: boarding?.name ?? '',
-      stage_dep_time: boarding?.time ?? source.depTime,
-      dropping_point: dropping?.name ?? '',
-      dropping_point_time: dropping?.time ?? source.arrTime,
-      is_phone_booking: 0,
-      is_partially_booked: false,
-      temperature: '',
-      policy_number: '',
-      issued_by: `Ravi Kumar,${yyyymmdd(today)},Counter`,
-      booked_by: '',
-      onbehalf_of_booked_by_user_or_agent: '',
       remarks: k === 0 ? 'Two bags in the boot' : '',
-      boarding_point: boarding ? `${boarding.name}, ${source.origin.name}` : '',
-      boarding_city: source.origin.name,
-      dropping_city: source.destination.name,
-      actual_travel_date: ddmmyyyy(today),
-      ticket_fare: seat['fare'],
-    });
+    };
   });
   const fares = [...new Set(seats.map((s) => Number(s['fare'])))];
   const details: Fields = {
@@ -391,8 +366,8 @@ function build(source: RunSource, today: Date): Built {
     (ticket['passenger_details'] as Fields[]).push({
       name: held['name'],
       seat_number: seat['number'],
-      gender: passengers[k]['sex'] === 'F' ? 'Female' : 'Male',
-      age: String(passengers[k]['passenger_age']),
+      gender: held['sex'] === 'F' ? 'Female' : 'Male',
+      age: String(held['age']),
       mobile: held['phone_num'],
       email: '',
       net_fare: seat['fare'],
@@ -401,14 +376,51 @@ function build(source: RunSource, today: Date): Built {
       can_shift_ticket: true,
     });
   });
-  return { details, passengers, tickets };
+  return { details, tickets };
 }
 
-function manifest(source: RunSource, built: Built, today: Date): Fields {
-  const passengers = built.passengers;
-  const free = (built.details['coach_details'] as { seat_details: Fields[] }).seat_details
-    .filter((s) => s['available'] === true)
-    .map((s) => s['number']);
+/** A run's manifest (its pickup chart run): the passengers of its taken seats, each yet to board. */
+function manifest(source: RunSource, details: Fields, today: Date): Fields {
+  const places = ((details['coach_details'] as { seat_details?: Fields[] } | undefined)
+    ?.seat_details ?? []) as Fields[];
+  const free = places.filter((s) => s['available'] === true && s['fare'] !== undefined);
+  const stageOf = (name: unknown) =>
+    source.boarding.find((st) => st.name === name) ?? source.boarding[0];
+  const passengers = places
+    .filter((s) => s['passenger_details'])
+    .map((seat) => {
+      const p = seat['passenger_details'] as Fields;
+      const boarding = stageOf(p['boarding_stage']);
+      const dropping =
+        source.dropping.find((st) => st.name === p['drop_off_stage']) ?? source.dropping[0];
+      return {
+        seat_number: seat['number'],
+        pnr_number: String(p['ticket_no'] ?? '').split(' ')[0],
+        passenger_name: p['name'] ?? '',
+        passenger_age: p['age'] ?? '',
+        sex: p['sex'] ?? '',
+        phone_number: p['phone_num'] ?? '',
+        status: 0,
+        origin: source.origin.id,
+        stage_name: boarding?.name ?? '',
+        stage_dep_time: boarding?.time ?? source.depTime,
+        dropping_point: dropping?.name ?? '',
+        dropping_point_time: dropping?.time ?? source.arrTime,
+        is_phone_booking: 0,
+        is_partially_booked: false,
+        temperature: '',
+        policy_number: '',
+        issued_by: `Ravi Kumar,${yyyymmdd(today)},Counter`,
+        booked_by: '',
+        onbehalf_of_booked_by_user_or_agent: '',
+        remarks: p['remarks'] ?? '',
+        boarding_point: boarding ? `${boarding.name}, ${source.origin.name}` : '',
+        boarding_city: source.origin.name,
+        dropping_city: source.destination.name,
+        actual_travel_date: ddmmyyyy(today),
+        ticket_fare: p['seat_fare'] ?? seat['fare'] ?? '',
+      };
+    });
   return {
     number: source.number,
     name: source.name,
@@ -425,7 +437,7 @@ function manifest(source: RunSource, built: Built, today: Date): Fields {
       total_seats: source.totalSeats,
       reserved: passengers.length,
       available: free.length,
-      available_seats: free.join(','),
+      available_seats: free.map((s) => s['number']).join(','),
       blocked: 0,
       pending: 0,
     },
@@ -435,6 +447,26 @@ function manifest(source: RunSource, built: Built, today: Date): Fields {
     stages: source.boarding.map((s) => s.name),
     passengers,
   };
+}
+
+function seededLayout(seed: Fields, id: string): Fields | undefined {
+  for (const [key, runs] of Object.entries(seed)) {
+    if (key.startsWith('serviceDetails') && runs && typeof runs === 'object') {
+      const run = (runs as Record<string, Fields>)[id];
+      if (run) return run;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The day a date-keyed record answers for: from the sandbox's first day on, every day reads as
+ * the seed's `showcase` day, so the demo has data today and the days after; earlier days (the
+ * ones the browser tests ask for) read as themselves.
+ */
+export function demoDay(state: object, day: string, showcase: string): string {
+  const today = (state as { demoToday?: string }).demoToday;
+  return today && day >= today ? showcase : day;
 }
 
 /** Whether a run's seat layout is one of the built ones. */
@@ -474,14 +506,17 @@ export function addDemoRuns(seed: Fields, today = new Date()): void {
   for (const own of Object.values(crews)) {
     for (const run of own.services) {
       const id = String(run['reservation_id']);
-      if (seeded.has(id) || details[id]) continue;
       const source = crewSource(run);
-      const built = build(source, today);
-      details[id] = built.details;
-      Object.assign(tickets, built.tickets);
-      if (!charted.has(id)) charts[id] = manifest(source, built, today);
+      if (!seeded.has(id) && !details[id]) {
+        const built = build(source, today);
+        details[id] = built.details;
+        Object.assign(tickets, built.tickets);
+      }
+      const layout = details[id] ?? seededLayout(seed, id);
+      if (!charted.has(id) && !charts[id] && layout) charts[id] = manifest(source, layout, today);
     }
   }
+  seed['demoToday'] = yyyymmdd(today);
   seed['serviceDetailsDemo'] = details;
   seed['pickupChartRunsDemo'] = charts;
   seed['ticketStoreDemo'] = tickets;

@@ -2,6 +2,7 @@
  * Field collection: the agents of each city and branch with their balances, agent top-ups, the
  * agents' payment-pending tickets by day and their settlement.
  */
+import { demoDay } from '../demo-runs';
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 
@@ -63,11 +64,15 @@ function topup(ctx: RouteContext): void {
   ctx.json({ code: 200, result: [{ current_balance: balance, date }] });
 }
 
+/** The day whose pending tickets the demo's days show. */
+const SHOWCASE = '2024-03-05';
+
 function dayKey(ctx: RouteContext): string | null {
   const travel = ctx.q('travel_date');
   const issued = ctx.q('issued_date');
   const [kind, day] = travel !== undefined ? ['travel_date', travel] : ['issued_date', issued];
-  return day && /^\d{4}-\d{2}-\d{2}$/.test(day) ? `${kind}:${day}` : null;
+  if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return null;
+  return `${kind}:${demoDay(ctx.state, day, SHOWCASE)}`;
 }
 
 function unsettled(state: State, tickets: Tickets): Tickets {

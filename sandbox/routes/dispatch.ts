@@ -2,6 +2,7 @@
  * The dispatch manager: a day's runs with and without their coach and crew, the employees, the
  * run's coaches and the allotment, which completes the run.
  */
+import { demoDay } from '../demo-runs';
 import { get, post, Route, RouteContext, sessionUser } from '../route';
 import { SandboxState } from '../state';
 import { privilegesOf } from './masters';
@@ -56,7 +57,7 @@ function dispatchServices(ctx: RouteContext): void {
   const origin = ctx.q('origin_id') ?? '';
   const destination = ctx.q('destination_id') ?? '';
   const runs =
-    date !== state.dispatchDay
+    demoDay(state, date, state.dispatchDay) !== state.dispatchDay
       ? []
       : state.dispatchRuns.filter(
           (run) =>

@@ -2,6 +2,7 @@
  * The fuel utility: the coaches of fuel entries, a date's services, a coach's drivers, the pumps
  * near a position and the saved entries.
  */
+import { demoDay } from '../demo-runs';
 import { get, post, Route, RouteContext, sessionUser } from '../route';
 import { SandboxState } from '../state';
 import { addCoachList } from './dispatch';
@@ -20,6 +21,9 @@ type State = SandboxState & {
   fuelRefusedCoaches: Record<string, string>;
   fuelEntries: { username: string; body: unknown }[];
 };
+
+/** The day whose services and drivers the demo's days show. */
+const SHOWCASE = '2024-03-05';
 
 /** How far from a site its pumps still count as near. */
 const NEAR_DEGREES = 0.5;
@@ -52,12 +56,13 @@ function services(ctx: RouteContext): void {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) {
     return refuse(ctx, 422, 'Please send the travel date as yyyy-mm-dd.');
   }
-  ctx.json({ code: 200, result: state.fuelServicesByDate[date] ?? [] });
+  ctx.json({ code: 200, result: state.fuelServicesByDate[demoDay(state, date, SHOWCASE)] ?? [] });
 }
 
 function drivers(ctx: RouteContext): void {
   const state = ctx.state as State;
-  const key = `${ctx.q('coach_number') ?? ''}|${ctx.q('date') ?? ''}`;
+  const day = demoDay(state, ctx.q('date') ?? '', SHOWCASE);
+  const key = `${ctx.q('coach_number') ?? ''}|${day}`;
   const lists = state.fuelDriversByCoach[key];
   if (!lists) return refuse(ctx, 404, 'No service runs with this coach on the date.');
   // the service names first, in reply order, then the code

@@ -3,6 +3,7 @@
  * report endpoint, the dispatch report data per day and city, and the group-by-branch report.
  * Every reply comes from sandbox/seed/reports.json.
  */
+import { demoDay } from '../demo-runs';
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 import { allottedServices } from './conductor';
@@ -32,6 +33,9 @@ type State = SandboxState & {
   occupancyDays: Record<string, unknown>;
 };
 
+/** The day whose occupancy the demo's days show. */
+const OCCUPANCY_SHOWCASE = '2024-03-01';
+
 export const reportRoutes: Route[] = [
   get('api/ts_dynamic_contentjs_json_format_data.json', (ctx) =>
     ctx.json({ code: 200, result: (ctx.state as State).reportPickLists }),
@@ -40,7 +44,9 @@ export const reportRoutes: Route[] = [
   get('api/tickets_booked_by_you.json', bookedByYou),
   post('api/get_occupancy_report.json', (ctx) =>
     ctx.json(
-      (ctx.state as State).occupancyDays[ctx.q('selected_date') ?? ''] ?? {
+      (ctx.state as State).occupancyDays[
+        demoDay(ctx.state, ctx.q('selected_date') ?? '', OCCUPANCY_SHOWCASE)
+      ] ?? {
         code: 200,
         result: [[], {}],
       },
