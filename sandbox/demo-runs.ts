@@ -39,23 +39,33 @@ const SEATER: CoachTemplate = {
 const templateOf = (busType: string): CoachTemplate =>
   /sleeper/i.test(busType) && !/semi/i.test(busType) ? SLEEPER : SEATER;
 
-const NAMES: [string, 'M' | 'F'][] = [
-  ['Arjun Shetty', 'M'],
-  ['Kavitha Rao', 'F'],
-  ['Imran Khan', 'M'],
-  ['Deepa Nair', 'F'],
-  ['Suresh Gowda', 'M'],
-  ['Lakshmi Menon', 'F'],
-  ['Rahul Joshi', 'M'],
-  ['Farida Begum', 'F'],
-  ['Naveen Kumar', 'M'],
-  ['Sneha Pillai', 'F'],
-  ['Vijay Hegde', 'M'],
-  ['Ramesh Babu', 'M'],
-  ['Ayesha Siddiqui', 'F'],
-  ['Prakash Iyer', 'M'],
-  ['Geetha Reddy', 'F'],
-  ['Manoj Patil', 'M'],
+const MEN = [
+  'Arjun Shetty',
+  'Imran Khan',
+  'Suresh Gowda',
+  'Rahul Joshi',
+  'Naveen Kumar',
+  'Vijay Hegde',
+  'Ramesh Babu',
+  'Prakash Iyer',
+  'Manoj Patil',
+  'Karthik Raman',
+  'Sanjay Kulkarni',
+  'Abdul Rahim',
+];
+const WOMEN = [
+  'Kavitha Rao',
+  'Deepa Nair',
+  'Lakshmi Menon',
+  'Farida Begum',
+  'Sneha Pillai',
+  'Ayesha Siddiqui',
+  'Geetha Reddy',
+  'Pooja Desai',
+  'Meenakshi Sundaram',
+  'Nisha Thomas',
+  'Shruti Bhat',
+  'Rekha Murthy',
 ];
 
 /** Stage names of the cities the crew runs touch; other cities get "<city> Bus Stand". */
@@ -249,15 +259,19 @@ function build(source: RunSource, today: Date): Built {
     .slice(0, seats.length - source.freeSeats)
     .sort((a, b) => a - b);
   const fromTo = `${source.origin.name} - ${source.destination.name}`;
+  let men = 0;
+  let women = 0;
   taken.forEach((at, k) => {
     const seat = seats[at];
     // two seats side by side share a ticket
     const ticket = `DM${source.resId}${String(Math.floor(k / 2) + 1).padStart(2, '0')}`;
     const pair = taken.filter((_, j) => Math.floor(j / 2) === Math.floor(k / 2));
-    let at2 = (k + resNumber) % NAMES.length;
-    // a ladies' seat goes to the next woman of the list
-    while (seat['is_ladies_seat'] && NAMES[at2][1] === 'M') at2 = (at2 + 1) % NAMES.length;
-    const [name, sex] = NAMES[at2];
+    // a ladies' seat goes to a woman, the others to men and women in turn
+    const woman = !!seat['is_ladies_seat'] || k % 2 === 1;
+    const name = woman
+      ? WOMEN[(women++ + resNumber) % WOMEN.length]
+      : MEN[(men++ + resNumber) % MEN.length];
+    const sex = woman ? 'F' : 'M';
     const boarding = source.boarding[Math.floor(k / 2) % Math.max(1, source.boarding.length)];
     const dropping = source.dropping[Math.floor(k / 2) % Math.max(1, source.dropping.length)];
     const phone = `98450${String(10000 + resNumber * 7 + k).slice(-5)}`;
@@ -465,8 +479,13 @@ function seededLayout(seed: Fields, id: string): Fields | undefined {
  * ones the browser tests ask for) read as themselves.
  */
 export function demoDay(state: object, day: string, showcase: string): string {
+  return isDemoDay(state, day) ? showcase : day;
+}
+
+/** A day (yyyy-mm-dd) from the sandbox's first day on. */
+export function isDemoDay(state: object, day: string): boolean {
   const today = (state as { demoToday?: string }).demoToday;
-  return today && day >= today ? showcase : day;
+  return !!today && day >= today;
 }
 
 /** Whether a run's seat layout is one of the built ones. */

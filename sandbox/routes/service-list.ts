@@ -1,4 +1,5 @@
 /** The services of a route and date (available_routes), as the service list asks for them. */
+import { isDemoDay } from '../demo-runs';
 import { get, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 import { seededServiceDetails } from './service-details';
@@ -38,7 +39,10 @@ function availableRoutes(ctx: RouteContext): void {
     ctx.json({ code: 404, message: 'No services found for this route.' });
     return;
   }
-  const weekday = new Date(Date.UTC(+match[1], +match[2] - 1, +match[3])).getUTCDay();
+  // the weekday rules are the tests' days; the demo's days list every service
+  const weekday = isDemoDay(ctx.state, date)
+    ? -1
+    : new Date(Date.UTC(+match[1], +match[2] - 1, +match[3])).getUTCDay();
   const refusal = pair.refusedWeekdays?.[String(weekday)];
   if (refusal) {
     ctx.json({ code: 404, message: refusal });
