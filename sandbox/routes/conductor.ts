@@ -11,6 +11,8 @@ interface UserRuns {
 
 type State = SandboxState & {
   allottedServices: Record<string, UserRuns>;
+  /** Users whose runs are another user's, by user name. */
+  sameRunsAs?: Record<string, string>;
   /** Days (yyyy-mm-dd) on which no run operates. */
   daysWithoutRuns?: string[];
 };
@@ -48,7 +50,10 @@ export function allottedServices(ctx: RouteContext): void {
   const destination = ctx.q('destination') ?? '';
   const state = ctx.state as State;
   const operating = !(state.daysWithoutRuns ?? []).includes(travelDate);
-  const own = operating ? state.allottedServices[sessionUser(ctx).username] : undefined;
+  const name = sessionUser(ctx).username;
+  const listed =
+    state.allottedServices[name] ?? state.allottedServices[state.sameRunsAs?.[name] ?? ''];
+  const own = operating ? listed : undefined;
   const services = (own?.services ?? [])
     .filter((run) => keep(run, origin, destination, 'origin_id', 'destination_id'))
     .map((run) => ({ ...run, travel_date: travelDate }));
