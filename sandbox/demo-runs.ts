@@ -362,6 +362,7 @@ function build(source: RunSource, today: Date): Built {
       seat_numbers: held['seat_numbers'],
       total_fare: 0,
       booked_by: `Ravi Kumar,${date}`,
+      ticket_lead_detail: { issued_by: `Ravi Kumar,${date}`, booked_by: 'Ravi Kumar,Counter' },
       issued_on: date,
       boarding_details: {
         address: boarding?.address ?? '',
