@@ -2,8 +2,9 @@
  * The demo operator's runs. Every service a city pair lists and every crew run that has no seeded
  * service details gets a seat layout built from a coach template (a 2+1 sleeper on two decks or a
  * 2+2 seater): fares from the service's fares, its boarding and dropping stages, the seats it has
- * left free and the rest taken by passengers, some seats for ladies. The taken seats of a crew run
- * are also its manifest (a pickup chart run), each passenger waiting to board.
+ * left free and the rest taken by passengers (with tickets to look up, cancel and shift), some
+ * seats for ladies. The taken seats of a crew run, built or seeded, are also its manifest (a pickup
+ * chart run), each passenger waiting to board.
  */
 type Fields = Record<string, unknown>;
 
@@ -15,7 +16,7 @@ interface Deck {
 
 interface CoachTemplate {
   decks: Deck[];
-  /** Columns of a row; the gangway column is left empty. */
+  /** Columns of a row; the gangway stands in column 2. */
   columns: number[];
   /** Berths stand two rows high. */
   rowStep: number;
@@ -103,7 +104,6 @@ interface RunSource {
   boarding: Stage[];
   dropping: Stage[];
   routeId: number;
-  isBpDp: boolean;
 }
 
 /** Minutes after midnight of "09:30 PM", "21:00" or "12:10 AM". */
@@ -162,7 +162,6 @@ function listedSource(service: Fields, cityName: (id: number) => string): RunSou
     boarding,
     dropping,
     routeId: Number(service['id'] ?? service['reservation_id']),
-    isBpDp: service['is_apply_bp_dp_fare'] === true,
   };
 }
 
@@ -188,7 +187,6 @@ function crewSource(run: Fields): RunSource {
     boarding: crewStages(origin, dep, 1),
     dropping: crewStages(destination, dep + 360, 11),
     routeId: Number(run['reservation_id']),
-    isBpDp: false,
   };
 }
 
