@@ -48,7 +48,8 @@ async function openVan(
   await sandbox.script({
     path: 'bus_operator_app/api/privilege_details',
     times: 3,
-    body: conductorPrivileges(modes),
+    // no status action unless a test turns it on
+    body: conductorPrivileges({ allow_status: false, ...modes }),
   });
   await startAtLogin(page);
   await logIn(page, sandbox, 'conductor');
