@@ -122,8 +122,6 @@ test('the conductor sells two berths of a listed service, prints the ticket and 
 
   // the browser build's printer is the paired one the app offers
   await ticket(page).getByTestId('print-ticket').click();
-  await tapAlertButton(page, 'Select your printer', 'Cancel');
-  await ticket(page).getByTestId('choose-device').click();
   const chooser = alertWith(page, 'Select your printer');
   await chooser.locator('button.alert-radio-button', { hasText: PRINTER.name }).click();
   await tapAlertButton(page, 'Select your printer', 'Select printer');
@@ -133,7 +131,7 @@ test('the conductor sells two berths of a listed service, prints the ticket and 
     .join('');
   expect(paper).toContain('PD7001001');
   expect(paper).toContain('Asha Rao');
-  await page.locator('ion-alert button').click();
+  await tapAlertButton(page, 'Printed Successfully!', 'Ok');
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // the ticket found again by its PNR
@@ -169,7 +167,9 @@ test("the conductor's run opens its manifest; a passenger boards and stays board
   await expect(card.getByTestId('card-luggage')).toBeVisible();
 
   await card.getByTestId('switch-yes').click();
-  await expect(page.locator('ion-toast')).toContainText('Boarding status updated.');
+  await expect
+    .poll(() => new Fakes(page).call<string[]>('toast', 'texts'))
+    .toContain('Boarding status updated.');
   await expect(card.getByTestId('switch-yes')).toHaveAttribute('aria-pressed', 'true');
 
   await chart.getByTestId('chart-refresh').click();
