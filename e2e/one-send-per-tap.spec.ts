@@ -316,7 +316,12 @@ const SITES: Site[] = [
       await popup.getByTestId('sms-choice-2').check();
       return popup.getByTestId('sms-update');
     },
-    after: (page) => expect(page.getByTestId('sms-popup')).toHaveCount(0),
+    after: async (page) => {
+      await expect(page.getByTestId('sms-popup')).toHaveCount(0);
+      await spinnerGone(page);
+      const shown = await toasts(page);
+      expect(shown, 'no toast twice').toEqual([...new Set(shown)]);
+    },
   },
   {
     name: 'manifest luggage UPDATE',

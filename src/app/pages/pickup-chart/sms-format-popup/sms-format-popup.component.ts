@@ -5,11 +5,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { finalize } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiFactoryService } from '../../../services/api-factory.service';
 import { ApiReply, failureMessage, resultMessage } from '../../../services/api-reply';
 import { CommonService } from '../../../services/common.service';
 import { loadFailureKey } from '../../../services/load-failure';
+import { InFlightService } from '../../../services/in-flight.service';
 import { LoaderService } from '../../../services/loader.service';
 import { UtilService } from '../../../services/util.service';
 import { ChartPassenger, text } from '../chart-rules';
@@ -30,6 +32,8 @@ import { offeredSmsKey, SmsFormat, smsFormatsOf } from '../sms-format-rules';
 })
 export class SmsFormatPopupComponent {
   private readonly api = inject(ApiFactoryService);
+  private readonly inFlight = inject(InFlightService);
+  protected readonly sending = this.inFlight.busy('sendSms');
   private readonly common = inject(CommonService);
   private readonly loader = inject(LoaderService);
   private readonly util = inject(UtilService);
@@ -73,8 +77,11 @@ export class SmsFormatPopupComponent {
       void this.util.showToast(this.util.tranlateInstant('SELECT_ANY_SMS'));
       return;
     }
+    const release = this.inFlight.claim('sendSms');
+    if (!release) return;
     void this.loader.showLoadingDefault();
-    this.api.sendSms(text(row.pnr_number), text(row.seat_number), { status: key }).subscribe({
+    const request = this.api.sendSms(text(row.pnr_number), text(row.seat_number), { status: key });
+    request.pipe(finalize(release)).subscribe({
       next: (reply: ApiReply) => {
         void this.loader.hideLoadingDefault();
         this.showSmsModal.set(false);
