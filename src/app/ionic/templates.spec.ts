@@ -25,8 +25,8 @@ function components(): { file: string; source: string; template: string }[] {
 const sources = components();
 
 /** Each ion-* opening tag of a template with its attribute names as written. */
-function ionicTags(template: string): { tag: string; attributes: string[] }[] {
-  const tags: { tag: string; attributes: string[] }[] = [];
+function ionicTags(template: string): { tag: string; attributes: string[]; raw: string }[] {
+  const tags: { tag: string; attributes: string[]; raw: string }[] = [];
   for (const start of template.matchAll(/<(ion-[a-z-]+)/g)) {
     let i = start.index + start[0].length;
     let quote = '';
@@ -43,7 +43,7 @@ function ionicTags(template: string): { tag: string; attributes: string[] }[] {
       text += quote ? '' : c;
     }
     const attributes = [...text.matchAll(/([^\s=/]+)(?==|\s|\/|$)/g)].map((m) => m[1]);
-    tags.push({ tag: start[1], attributes });
+    tags.push({ tag: start[1], attributes, raw: template.slice(start.index, i) });
   }
   return tags;
 }
@@ -113,6 +113,36 @@ describe('Ionic elements in templates', () => {
         .map((property) => `${file}: <${tag} ${property}>`);
     });
     expect(unknown).toEqual([]);
+  });
+
+  it('gives no fixed text to a boolean property of an Ionic element', async () => {
+    // a boolean property reads any text but "false" as true: autocorrect="off" switches it on
+    const fixed = sources.flatMap(({ file, template }) =>
+      ionicTags(template).flatMap(({ tag, raw }) =>
+        [...raw.matchAll(/\s([a-z][a-z0-9-]*)=(?:"([^"]*)"|'([^']*)')/g)].map((m) => ({
+          file,
+          tag,
+          name: m[1],
+          value: m[2] ?? m[3],
+        })),
+      ),
+    );
+    for (const tag of new Set(fixed.map((f) => f.tag))) {
+      const module =
+        tag === 'ion-icon'
+          ? await import('ionicons/components/ion-icon.js')
+          : await import(/* @vite-ignore */ `@ionic/core/components/${tag}.js`);
+      (module as { defineCustomElement(): void }).defineCustomElement();
+    }
+    const wrong = fixed
+      .filter(({ tag, name, value }) => {
+        if (isGeneric(name) || value === '' || value === 'true' || value === 'false') return false;
+        const element = document.createElement(tag) as unknown as Record<string, unknown>;
+        (element as unknown as HTMLElement).setAttribute(name, value);
+        return typeof element[camel(name)] === 'boolean';
+      })
+      .map(({ file, tag, name, value }) => `${file}: <${tag} ${name}="${value}">`);
+    expect(wrong).toEqual([]);
   });
 
   it('writes fixed attributes of Ionic elements in dash-case', () => {
