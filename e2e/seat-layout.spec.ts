@@ -1333,6 +1333,9 @@ test.describe('phone-blocked ticket on behalf of a branch', () => {
     await expect.poll(() => toasts(page)).toContain('Select branch');
 
     await popup.getByTestId('phone-branch').click();
+    await expect(page.locator('ion-modal').getByTestId('picker-row').first()).toHaveText(
+      'Select branch',
+    );
     await pickRow(page, 'Chennai Koyambedu');
     await expect(popup.getByTestId('phone-branch')).toHaveText('Chennai Koyambedu');
     await popup.getByTestId('phone-submit').click();

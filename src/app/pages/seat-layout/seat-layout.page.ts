@@ -702,6 +702,7 @@ export class SeatLayoutPage implements OnInit {
       const item = await this.navigation.openModal<PickItem>(Pages.SelectModalPage, {
         data: [clearing, ...this.branchsList()],
         key: 'name',
+        keepFirst: true,
         title: this.util.tranlateInstant('SELECT_BRANCH'),
       });
       if (!item) return;

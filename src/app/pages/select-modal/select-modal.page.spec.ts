@@ -27,6 +27,13 @@ describe('SelectModalPage', () => {
     expect(el.querySelector('[data-testid="picker-title"]')!.textContent).toBe('Select user');
   });
 
+  it('SelectModalPage keeps the first entry first and sorts the rest when asked to keep it', async () => {
+    const list = [{ name: 'Select branch' }, { name: 'Bravo' }, { name: 'alpha' }];
+    const { rows } = await open({ data: list, key: 'name', keepFirst: true });
+    expect(rows()).toEqual(['Select branch', 'alpha', 'Bravo']);
+    expect(list.map((i) => i.name)).toEqual(['Select branch', 'alpha', 'Bravo']);
+  });
+
   it('SelectModalPage hands back the very item tapped when a row is tapped', async () => {
     const north = { name: 'North Gate', id: '' };
     const { el, navigation, type } = await open({ data: [{ name: 'North' }, north], key: 'name' });

@@ -16,7 +16,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { NavigationService } from '../../services/navigation.service';
-import { ChoiceKey, choiceSearchOf, choiceText, sortChoices } from './choice-order';
+import {
+  ChoiceKey,
+  choiceSearchOf,
+  choiceText,
+  sortChoices,
+  sortChoicesAfterFirst,
+} from './choice-order';
 import { searchText } from '../search-text';
 
 defineElements(defineIonContent, defineIonHeader);
@@ -36,6 +42,8 @@ export class SelectModalPage implements OnInit {
   readonly data = input<unknown[] | null>();
   readonly key = input<ChoiceKey>('');
   readonly title = input<string>('');
+  /** The opener's first entry (a clearing entry) stays first; the rest is sorted. */
+  readonly keepFirst = input(false);
   /** Accepted from openers; changes nothing. */
   readonly allAgents = input<unknown>();
 
@@ -52,7 +60,8 @@ export class SelectModalPage implements OnInit {
 
   /** Sorts the opener's list itself, so it keeps the picker's order after closing. */
   citiesInit(): void {
-    this.tempData.set(sortChoices(this.data() ?? [], this.key()));
+    const sort = this.keepFirst() ? sortChoicesAfterFirst : sortChoices;
+    this.tempData.set(sort(this.data() ?? [], this.key()));
   }
 
   searchCities(event: Event): void {
