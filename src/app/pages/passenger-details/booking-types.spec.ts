@@ -5,6 +5,7 @@ import {
   rowLayout,
   rowsOf,
   showPhoneBlock,
+  showReferenceNumber,
 } from './booking-types';
 
 const options = {
@@ -136,5 +137,36 @@ describe('booking types', () => {
     ],
   ])('choiceDetails of a %s booking', (_n, over, details) => {
     expect(choiceDetails({ ...choice, ...over })).toEqual(details);
+  });
+
+  const refConfig = { is_chile_app: 0, is_phone_booking: 1 };
+  const refPrivileges = { is_booking_ref_num: true };
+  it.each([
+    ['is_chile_app 0 on a confirmed walk-in', refConfig, refPrivileges, 0, '1', true],
+    [
+      'is_chile_app false and flags as text',
+      { is_chile_app: false, is_phone_booking: '1' },
+      { is_booking_ref_num: '1' },
+      0,
+      1,
+      true,
+    ],
+    ['is_chile_app "0"', { ...refConfig, is_chile_app: '0' }, refPrivileges, 2, '1', true],
+    ['is_chile_app absent', { is_phone_booking: 1 }, refPrivileges, 0, '1', false],
+    ['is_chile_app on', { ...refConfig, is_chile_app: 1 }, refPrivileges, 0, '1', false],
+    ['a phone booking', refConfig, refPrivileges, 4, '1', false],
+    ['the status phone', refConfig, refPrivileges, 0, '0', false],
+    ['phone booking off', { ...refConfig, is_phone_booking: 0 }, refPrivileges, 0, '1', false],
+    ['is_booking_ref_num "0"', refConfig, { is_booking_ref_num: '0' }, 0, '1', false],
+    [
+      'is_booking_ref_num only in the stored record',
+      { ...refConfig, is_booking_ref_num: 1 },
+      {},
+      0,
+      '1',
+      false,
+    ],
+  ])('showReferenceNumber answers for %s', (_case, config, privileges, type, status, shown) => {
+    expect(showReferenceNumber(config, privileges, type, status)).toBe(shown);
   });
 });

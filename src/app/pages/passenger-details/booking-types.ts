@@ -3,6 +3,8 @@
  * lists, and what each choice puts into `booking_details`.
  */
 
+import { flagOff, flagOn } from '../../services/flag';
+
 export interface BookingTypeEntry {
   id: number;
   name: string;
@@ -99,6 +101,25 @@ export function showPhoneBlock(type: number, status: unknown, permanent: boolean
   if (permanent) return false;
   if (type === 4) return true;
   return [1, 2, 3].includes(type) && String(status) === '0';
+}
+
+/**
+ * The reference number field is shown: `is_chile_app` present in `config` and off, a confirmed
+ * booking that is not a phone booking, phone booking on in `config`, `is_booking_ref_num` on.
+ */
+export function showReferenceNumber(
+  config: Flags,
+  privileges: Flags,
+  type: number,
+  status: unknown,
+): boolean {
+  return (
+    flagOff(config['is_chile_app']) &&
+    type !== 4 &&
+    flagOn(config['is_phone_booking']) &&
+    flagOn(privileges['is_booking_ref_num']) &&
+    String(status) === '1'
+  );
 }
 
 /** The booking choice's fields of `booking_details`. */

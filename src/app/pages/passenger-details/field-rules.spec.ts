@@ -4,6 +4,7 @@ import {
   fieldOption,
   idLengthRule,
   idLengthValidator,
+  isNationalityShown,
   seatValidators,
 } from './field-rules';
 import { ValidatorFn } from '@angular/forms';
@@ -55,6 +56,39 @@ describe('field rules', () => {
     expect(passes(rule('taken'), '')).toBe(false);
     expect(passes(rule('declined'), '')).toBe(true);
   });
+
+  it.each([
+    [
+      'its entry and the flag on',
+      { 'Passenger Nationality': { Option: 'Mandatory' } },
+      true,
+      false,
+    ],
+    [
+      'the flag off',
+      {
+        'Passenger Nationality': { Option: 'Mandatory' },
+        show_nationlity_and_id_card_in_booking: 0,
+      },
+      false,
+      true,
+    ],
+    ['its entry hidden', { 'Passenger Nationality': { Option: 'Hide' } }, false, true],
+    ['its entry optional', { 'Passenger Nationality': { Option: 'Optional' } }, true, true],
+  ])(
+    'seatValidators require the nationality only while it is shown, with %s',
+    (_case, entry, shown, emptyPasses) => {
+      const merged = { ...config, ...entry };
+      expect(isNationalityShown(merged)).toBe(shown);
+      const rules = seatValidators({
+        config: merged,
+        insurance: 'declined',
+        idRule: null,
+        passportShown: false,
+      }).nationality;
+      expect(passes(rules, '')).toBe(emptyPasses);
+    },
+  );
 
   it('idLengthRule takes the range, a maximum of 0 none, and after a change no rule at all', () => {
     expect(idLengthRule(['DNI', 1, 10, 10], false)).toEqual({ name: 'DNI', min: 10, max: 10 });

@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { flagOn } from '../../services/flag';
 import { ValidatorService } from '../../services/validator.service';
 
 /** The operator's field rules (`app_passenger_detail_config`): entries keyed by field label. */
@@ -22,6 +23,11 @@ export const isShown = (config: FieldConfig | null | undefined, label: string): 
 
 export const isMandatory = (config: FieldConfig | null | undefined, label: string): boolean =>
   fieldOption(config, label) === 'mandatory';
+
+/** Nationality shows when its entry shows and the record's own `show_nationlity_and_id_card_in_booking` is on. */
+export const isNationalityShown = (config: FieldConfig | null | undefined): boolean =>
+  isShown(config, 'Passenger Nationality') &&
+  flagOn(config?.['show_nationlity_and_id_card_in_booking']);
 
 /** An ID type row: [name, id, minimum length, maximum length]; maximum 0 = no limit. */
 export type IdTypeRow = readonly unknown[];
@@ -111,7 +117,7 @@ export function seatValidators(ctx: SeatRuleContext): Record<string, ValidatorFn
       ...required('ID Number'),
       ...(ctx.idRule ? [idLengthValidator(ctx.idRule)] : []),
     ],
-    nationality: required('Passenger Nationality'),
+    nationality: isNationalityShown(config) ? required('Passenger Nationality') : [],
     place_of_issue: ctx.passportShown ? [Validators.required] : [],
   };
 }

@@ -32,6 +32,7 @@ import { CommonStorageService } from '../../services/common-storage.service';
 import { DateRecord } from '../../services/date-record';
 import { DateService } from '../../services/date.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
+import { flagOn } from '../../services/flag';
 import { formatAmount } from '../../pipes/amount-format';
 import { LoaderService } from '../../services/loader.service';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
@@ -47,7 +48,7 @@ import { BookingCheckInput, Fault, firstFault, TextPart } from './booking-checks
 import { BookingChoice } from './booking-choice';
 import { BookingModeCardComponent } from './booking-mode-card.component';
 import { BookingNoticeComponent } from './booking-notice.component';
-import { ChoiceRow } from './booking-types';
+import { ChoiceRow, showReferenceNumber } from './booking-types';
 import {
   bookingQuery,
   seatEntry,
@@ -274,16 +275,14 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly referenceNumber = signal<string | undefined>(undefined);
   /** The departure time the default phone-block moment is taken from. */
   private depTimeText = '';
-  protected readonly referenceShown = computed(() => {
-    const p = this.privileges();
-    return (
-      p['is_chile_app'] === false &&
-      this.bookingType() !== 4 &&
-      !!p['is_phone_booking'] &&
-      !!p['is_booking_ref_num'] &&
-      String(this.bookingStatus()) === '1'
-    );
-  });
+  protected readonly referenceShown = computed(() =>
+    showReferenceNumber(
+      this.bookingConfig(),
+      this.privileges(),
+      this.bookingType(),
+      this.bookingStatus(),
+    ),
+  );
 
   protected readonly showFormError = signal(false);
   protected readonly formErrorMessage = signal('');
@@ -492,14 +491,21 @@ export class PassengerDetailsPage implements OnInit {
     } catch (e) {
       this.ex.call(COMPONENT, 'createPassengerDataStructure()', e);
     }
-    if (this.privileges()['freeze_meal_selection']) {
-      for (const form of forms) form.controls.is_meal_checked.disable();
-    }
     this.passengerForm.set(forms);
+    this.freezeMeals();
     this.isReserved.set(reserved);
     this.idTypes.set(forms.map(() => first.idType));
     const firstRule = idLengthRule(this.idcardTypes[0], false);
     this.idRules = forms.map(() => firstRule);
+  }
+
+  /** `freeze_meal_selection` locks each seat's meal box; the page's privileges answer may change it. */
+  private freezeMeals(): void {
+    const frozen = flagOn(this.privileges()['freeze_meal_selection']);
+    for (const { controls } of this.passengerForm()) {
+      if (frozen) controls.is_meal_checked.disable();
+      else if (controls.is_meal_checked.disabled) controls.is_meal_checked.enable();
+    }
   }
 
   // ---- privileges ------------------------------------------------------------------------------
@@ -510,6 +516,8 @@ export class PassengerDetailsPage implements OnInit {
         if (!isPrivilegesRecord(reply)) return;
         this.commonStorage.localSet(LocalKey.privileges, reply);
         this.commonStorage.setItem(MemoryKey.privileges, reply);
+        this.privileges.set(reply);
+        this.freezeMeals();
         const india = reply['country'] === 'India';
         this.allowToShowWahtsApp.set(
           !!reply['allow_to_show_whatsapp_checkbox_in_booking_page'] && india,

@@ -17,7 +17,14 @@ import { defineCustomElement as defineIonSelectOption } from '@ionic/core/compon
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonicFormControls } from '../../ionic/value-accessors';
-import { FieldConfig, IdTypeRow, idTypeId, idTypeName, isShown } from './field-rules';
+import {
+  FieldConfig,
+  IdTypeRow,
+  idTypeId,
+  idTypeName,
+  isNationalityShown,
+  isShown,
+} from './field-rules';
 import { SeatForm } from './seat-forms';
 
 defineElements(
@@ -75,11 +82,7 @@ export class SeatCardComponent {
   readonly passportDate = output<1 | 2>();
 
   protected readonly shown = (label: string) => isShown(this.config(), label);
-  protected readonly nationalityShown = computed(
-    () =>
-      this.shown('Passenger Nationality') &&
-      !!this.config()?.['show_nationlity_and_id_card_in_booking'],
-  );
+  protected readonly nationalityShown = computed(() => isNationalityShown(this.config()));
   protected readonly passportShown = computed(
     () => this.passportAllowed() && this.idType() === '3',
   );
