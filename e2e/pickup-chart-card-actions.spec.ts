@@ -275,6 +275,8 @@ test.describe('boarding SMS', () => {
     await manifest(page, sandbox);
     await expect(card(page, 'TS9811B').getByTestId('card-modify')).toBeVisible();
     await expect(card(page, 'TS9811B').getByTestId('card-sms')).toHaveCount(0);
+    // "0" as text is no phone booking
+    await expect(card(page, 'TS9811C').getByTestId('card-sms')).toBeVisible();
 
     await sandbox.script({ path: SMS_FORMATS_PATH, body: {}, times: 1 });
     await card(page, 'TS9811A').getByTestId('card-sms').click();

@@ -1,3 +1,4 @@
+import { flagOn } from './flag';
 import { DateRecord } from './date-record';
 import { formatMinorUnits, toMinorUnits } from './money';
 
@@ -10,7 +11,7 @@ export interface TicketPassenger {
   gender?: string;
   net_fare?: number | string;
   ticket_status?: string;
-  can_cancel?: boolean;
+  can_cancel?: unknown;
   printStatus?: PrintStatus;
   [field: string]: unknown;
 }
@@ -207,7 +208,7 @@ export function bookedByContact(ticket: TicketRecord, variant: TicketCardsVarian
 
 /** The first passenger's `can_cancel` (false without passengers). */
 export const canCancelOf = (ticket: TicketRecord): boolean =>
-  passengersOf(ticket)[0]?.can_cancel === true;
+  flagOn(passengersOf(ticket)[0]?.can_cancel);
 
 /** A fetched ticket's reply: the record, or the failure's code and message. */
 export type TicketReply =

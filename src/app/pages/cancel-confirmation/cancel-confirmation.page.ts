@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -150,7 +151,7 @@ export class CancelConfirmationPage implements OnInit {
   ngOnInit(): void {
     void this.loader.hideLoadingDefault();
     const seat = this.seat();
-    this.canCancelTicketForUser.set(seat.can_cancel_ticket_for_user === true);
+    this.canCancelTicketForUser.set(flagOn(seat.can_cancel_ticket_for_user));
     seat.zero = false;
     seat.cancelType = 'percent';
     this.cancelAmount.setValue(seat.cancelAmount ?? null);

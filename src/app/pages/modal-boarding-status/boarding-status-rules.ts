@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { BoardedStatusUpdate } from '../pickup-chart/boarding-rules';
 import { text } from '../pickup-chart/chart-rules';
 
@@ -47,8 +48,6 @@ type Fields = Record<string, unknown>;
 const isRecord = (value: unknown): value is Fields =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-const isOn = (flag: unknown): boolean => flag === true || flag === 'true' || flag === 1;
-
 /** An age as shown: empty for 0 or a single blank. */
 export function ageText(age: unknown): string {
   const shown = text(age);
@@ -57,7 +56,7 @@ export function ageText(age: unknown): string {
 
 /** The rows of the popover: the ticket's passengers, or the coupon seats in key order. */
 export function popoverRows(params: BoardingStatusModalParams): PopoverRow[] {
-  if (isOn(params.restaurant_user)) {
+  if (flagOn(params.restaurant_user)) {
     const seats = isRecord(params.seat_details) ? Object.values(params.seat_details) : [];
     return seats.filter(isRecord).map((s) => ({
       seat: text(s['seat_number']),

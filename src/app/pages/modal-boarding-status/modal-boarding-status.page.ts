@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,8 +32,6 @@ import {
 
 defineElements(defineIonButton);
 
-const isOn = (flag: unknown): boolean => flag === true || flag === 'true' || flag === 1;
-
 /**
  * The boarding popover of a scanned ticket: boards the chosen passengers with their temperatures,
  * or marks the chosen seats' meal coupons used; in the simple-update mode it hands the built update
@@ -58,10 +57,10 @@ export class ModalBoardingStatusPage {
 
   readonly params = input<BoardingStatusModalParams>({});
 
-  protected readonly isRestaurantUser = computed(() => isOn(this.params().restaurant_user));
-  protected readonly simpleUpdate = computed(() => isOn(this.params().simple_update));
+  protected readonly isRestaurantUser = computed(() => flagOn(this.params().restaurant_user));
+  protected readonly simpleUpdate = computed(() => flagOn(this.params().simple_update));
   protected readonly captureTemperature = computed(() =>
-    isOn(this.params().allowToCaptPassCrewTemp),
+    flagOn(this.params().allowToCaptPassCrewTemp),
   );
   protected readonly serviceNumber = computed(() => text(this.params().service_number));
   private readonly pnrNumber = computed(() => text(this.params().ticket_number));

@@ -1,3 +1,5 @@
+import { flagOn } from '../../services/flag';
+
 /** One passenger of the pickup chart, as the chart cards read it. */
 export interface ChartPassenger {
   seat_number?: unknown;
@@ -66,8 +68,7 @@ export function ticketValue(passenger: ChartPassenger): string {
 }
 
 export function isPhoneBooking(passenger: ChartPassenger): boolean {
-  const mark = passenger.is_phone_booking;
-  return mark === true || mark === 1 || mark === 'true' || mark === '1';
+  return flagOn(passenger.is_phone_booking);
 }
 
 /** The name followed by the gender mark in parentheses (empty ones when there is none). */

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { computed, signal } from '@angular/core';
 import { DateRecord } from '../../services/date-record';
 import { ChoiceCheck } from './booking-checks';
@@ -73,7 +74,7 @@ export class BookingChoice {
       this.host.translate(key),
     );
     this.bookingTypes.set(types);
-    if (!config['is_phone_booking'] || !types.length) this.bookingStatus.set(1);
+    if (!flagOn(config['is_phone_booking']) || !types.length) this.bookingStatus.set(1);
   }
 
   resetMoment(): void {
@@ -90,7 +91,7 @@ export class BookingChoice {
     this.selectedBranchUser.set(null);
     this.branchUsers.set([]);
     this.takeLists(this.branches());
-    this.bookingStatus.set(this.host.config()['is_phone_booking'] ? '' : 1);
+    this.bookingStatus.set(flagOn(this.host.config()['is_phone_booking']) ? '' : 1);
     this.resetMoment();
     if (type === 4) void this.phoneBooking();
   }

@@ -40,7 +40,7 @@ export function bookingTypesOf(
     types.push({ id: 2, name: name('OFFLINE_AGENT') });
   }
   if (config['is_allow_branch_booking']) types.push({ id: 3, name: name('ON_BEHALF_OF_BRANCH') });
-  if (config['is_phone_booking']) types.push({ id: 4, name: name('PHONE') });
+  if (flagOn(config['is_phone_booking'])) types.push({ id: 4, name: name('PHONE') });
   if (types.length) types.push({ id: 0, name: name('WALKIN') });
   return types;
 }

@@ -275,6 +275,9 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly referenceNumber = signal<string | undefined>(undefined);
   /** The departure time the default phone-block moment is taken from. */
   private depTimeText = '';
+  protected readonly phoneBookingOn = computed(() =>
+    flagOn(this.bookingConfig()['is_phone_booking']),
+  );
   protected readonly referenceShown = computed(() =>
     showReferenceNumber(
       this.bookingConfig(),

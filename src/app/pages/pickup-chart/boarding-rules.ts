@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { ChartGroups, ChartPassenger, ChartTab, keysOf, text } from './chart-rules';
 import { ChartPrivileges } from './pickup-chart-params';
 
@@ -34,13 +35,11 @@ export type BoardingStep =
   | { kind: 'qrRefused' }
   | { kind: 'send'; body: BoardedStatusUpdate };
 
-const isOn = (flag: unknown): boolean => flag === true || flag === 'true' || flag === 1;
-
 /** The OTP and QR flags of the privileges. */
 export const otpFlag = (p: ChartPrivileges) =>
-  isOn(p.send_otp_to_customers_to_authenticate_boarding_status);
+  flagOn(p.send_otp_to_customers_to_authenticate_boarding_status);
 export const qrFlag = (p: ChartPrivileges) =>
-  isOn(p.send_qr_code_to_customers_to_authenticate_boarding_status);
+  flagOn(p.send_qr_code_to_customers_to_authenticate_boarding_status);
 
 /** The seat key of a body with the row's temperature; left out when the row holds none at all. */
 function withSeatKey(body: BoardedStatusUpdate, passenger: ChartPassenger): BoardedStatusUpdate {
@@ -87,7 +86,7 @@ export function boardingDecision(input: DecisionInput): BoardingStep {
   const otp = otpFlag(privileges);
   const qr = qrFlag(privileges);
   const india = privileges.country === 'India';
-  const remarks = isOn(privileges.validate_remarks_for_boarding_stage_in_fenwold_app);
+  const remarks = flagOn(privileges.validate_remarks_for_boarding_stage_in_fenwold_app);
   if (india && code === 2 && otp && qr) return { kind: 'otpQr' };
   if (code === 2 && otp) return { kind: 'otp' };
   if (code !== 2 && remarks && input.tab === 'boarding') return { kind: 'remarks' };

@@ -1,4 +1,5 @@
 /** The manifest's reading of a chart reply: groups, views, counts, summaries and labels. */
+import { flagOff, flagOn } from '../../services/flag';
 import { nameBeforeComma } from '../../services/ticket-record';
 
 export { nameBeforeComma };
@@ -200,10 +201,9 @@ export interface PnrPart {
 /** The PNR forms of a card: phone booked, partly paid (both for a partly paid phone booking), or plain. */
 export function pnrParts(passenger: ChartPassenger): PnrPart[] {
   const pnr = text(passenger.pnr_number);
-  const phone = passenger.is_phone_booking;
-  const isPhone = phone === 1 || phone === true || phone === '1';
-  const isPlain = phone === 0 || phone === false || phone === '0';
-  const partial = !!passenger.is_partially_booked;
+  const isPhone = flagOn(passenger.is_phone_booking);
+  const isPlain = flagOff(passenger.is_phone_booking);
+  const partial = flagOn(passenger.is_partially_booked);
   const parts: PnrPart[] = [];
   if (isPhone) parts.push({ text: `${pnr}(P)`, marked: true, partial: false });
   if (partial) parts.push({ text: `${pnr}(P)`, marked: true, partial: true });
@@ -213,8 +213,7 @@ export function pnrParts(passenger: ChartPassenger): PnrPart[] {
 
 /** Phone booked or partly paid: the seat badge is marked. */
 export function isMarkedBooking(passenger: ChartPassenger): boolean {
-  const phone = passenger.is_phone_booking;
-  return phone === 1 || phone === true || phone === '1' || !!passenger.is_partially_booked;
+  return flagOn(passenger.is_phone_booking) || flagOn(passenger.is_partially_booked);
 }
 
 /** False when both amounts are zero (as numbers, so "0" too). */

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -130,7 +131,7 @@ export class PickupVanPage {
   }
 
   protected isPhoneBooking(p: VanPassenger): boolean {
-    return Number(p.is_phone_booking) === 1;
+    return flagOn(p.is_phone_booking);
   }
 
   /** Only the latest load's reply replaces the list. */

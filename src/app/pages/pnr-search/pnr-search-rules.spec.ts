@@ -101,6 +101,14 @@ describe('PNR search options', () => {
       { cancel: false, shift: true },
     ],
     ['no flag', { is_agent_login: false }, { cancel: false, shift: false }],
+    [
+      'flags as 1 and "1"',
+      {
+        is_allow_cancelled_ticket_in_pnr_search: 1,
+        is_allow_shift_passenger_after_travel_date: '1',
+      },
+      { cancel: true, shift: true },
+    ],
     ['no privileges', null, { cancel: false, shift: false }],
   ])('optionButtons enables per %s', (_case, privileges, expected) => {
     expect(optionButtons(privileges)).toEqual(expected);
@@ -115,6 +123,9 @@ describe('PNR search options', () => {
       PARTIALLY_PAID_TEXT,
     ],
     ['cancellable', { can_cancel: true }, null],
+    ['cancellable as 1', { can_cancel: 1 }, null],
+    ['cancellable as "1"', { can_cancel: '1' }, null],
+    ['not cancellable as "0"', { can_cancel: '0' }, OPTION_NOT_AVAILABLE_TEXT],
     ['not cancellable', { can_cancel: false }, OPTION_NOT_AVAILABLE_TEXT],
     ['without the flag', {}, OPTION_NOT_AVAILABLE_TEXT],
   ])('cancelDecision when %s', (_case, over, toast) => {

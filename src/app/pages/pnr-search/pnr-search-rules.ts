@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { DateRecord } from '../../services/date-record';
 import { isExactlyZero } from '../../services/typed-amount';
 import {
@@ -11,8 +12,8 @@ import {
 export interface PnrSearchPrivileges {
   country?: string;
   is_agent_login?: boolean;
-  is_allow_cancelled_ticket_in_pnr_search?: boolean;
-  is_allow_shift_passenger_after_travel_date?: boolean;
+  is_allow_cancelled_ticket_in_pnr_search?: unknown;
+  is_allow_shift_passenger_after_travel_date?: unknown;
   [field: string]: unknown;
 }
 
@@ -37,8 +38,8 @@ export function optionButtons(privileges: PnrSearchPrivileges | null | undefined
 } {
   const p = privileges ?? {};
   return {
-    cancel: p.is_agent_login === true || p.is_allow_cancelled_ticket_in_pnr_search === true,
-    shift: p.is_allow_shift_passenger_after_travel_date === true,
+    cancel: flagOn(p.is_agent_login) || flagOn(p.is_allow_cancelled_ticket_in_pnr_search),
+    shift: flagOn(p.is_allow_shift_passenger_after_travel_date),
   };
 }
 
@@ -69,13 +70,13 @@ export type CancelDecision = { open: true } | { open: false; toast: string };
 /** Cancel: partially paid first, then the first passenger's `can_cancel`. */
 export function cancelDecision(seat: PnrSeatRecord): CancelDecision {
   if (seat.partial_paid) return { open: false, toast: PARTIALLY_PAID_TEXT };
-  if (seat.can_cancel === true) return { open: true };
+  if (flagOn(seat.can_cancel)) return { open: true };
   return { open: false, toast: OPTION_NOT_AVAILABLE_TEXT };
 }
 
 /** Shift: in India `can_shift_ticket` alone decides; elsewhere an insurance policy status refuses. */
 export function shiftDecision(seat: PnrSeatRecord, country: unknown): CancelDecision {
-  const canShift = seat.can_shift_ticket === true;
+  const canShift = flagOn(seat.can_shift_ticket);
   if (country === 'India') {
     return canShift ? { open: true } : { open: false, toast: OPTION_NOT_AVAILABLE_TEXT };
   }

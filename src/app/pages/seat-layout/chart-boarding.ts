@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { otpFlag, qrFlag } from '../pickup-chart/boarding-rules';
 import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';
 import {
@@ -21,7 +22,6 @@ export interface PendingBoarding {
   status: number;
 }
 
-const isOn = (flag: unknown): boolean => flag === true || flag === 'true' || flag === 1;
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
@@ -81,7 +81,7 @@ export function seatBoardingStep(
   if (status === 2 && india && qr && otp) return 'otpQr';
   if (status === 2 && india && qr) return 'qr';
   if (status === 2 && india && otp) return 'otp';
-  if (status !== 2 && isOn(privileges.validate_remarks_for_boarding_stage_in_fenwold_app)) {
+  if (status !== 2 && flagOn(privileges.validate_remarks_for_boarding_stage_in_fenwold_app)) {
     return 'remarks';
   }
   return 'send';

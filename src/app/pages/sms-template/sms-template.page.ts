@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -73,8 +74,6 @@ const FIELD_LABELS: Record<FieldName, string> = {
 const isFieldName = (name: unknown): name is FieldName =>
   typeof name === 'string' && Object.hasOwn(FIELD_LABELS, name);
 
-const isSet = (flag: unknown): boolean => flag === true || flag === 'true';
-
 /** Sends one of the server's SMS templates, filled in, to every passenger of a run. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
@@ -114,12 +113,12 @@ export class SMSTemplatePage implements OnInit {
   protected readonly minutesModes = computed(() => this.delayModes('minutes'));
   protected readonly fields = computed(() =>
     this.inputModes()
-      .filter((mode) => isSet(mode.is_input_field) && isFieldName(mode.name))
+      .filter((mode) => flagOn(mode.is_input_field) && isFieldName(mode.name))
       .map((mode) => mode.name as FieldName),
   );
   protected readonly employeeModes = computed(() =>
     this.inputModes().filter(
-      (mode) => mode.name === 'employee_type' && isSet(mode.is_employee_option),
+      (mode) => mode.name === 'employee_type' && flagOn(mode.is_employee_option),
     ),
   );
 

@@ -1,3 +1,4 @@
+import { flagOn } from '../../../services/flag';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommonService } from '../../../services/common.service';
@@ -98,7 +99,7 @@ export class PassengerCardComponent {
     nameBeforeComma(this.passenger().onbehalf_of_booked_by_user_or_agent),
   );
   protected readonly actions = computed(() =>
-    actionsOf(this.context(), !!this.passenger().is_phone_booking),
+    actionsOf(this.context(), flagOn(this.passenger().is_phone_booking)),
   );
 
   protected readonly halves = computed(() => switchHalves(this.tab(), this.passenger().status));
