@@ -338,6 +338,14 @@ test.describe('loading and reopening', () => {
     expect(await toastsSinceLogin(fakes)).toEqual(['No ticket found for NOPE1']);
   });
 
+  test('a refused load without a message says the load failed', async ({ page, sandbox }) => {
+    await sandbox.script({ path: DETAILS, body: { code: 422, result: {} } });
+    await openCancel(page, sandbox, { ticket_no: 'VLR4701 (Confirmed)', seat_no: '3' }, CHILE);
+    await expect(cancelPage(page).getByTestId('cancel-error')).toHaveText(
+      'Something went wrong please try after some time',
+    );
+  });
+
   test('reopened from the same ticket screen: the charge stays, the type is back at percent, the switch off', async ({
     page,
     sandbox,

@@ -450,6 +450,22 @@ test.describe('refusals and late replies', () => {
     await expect(cardSeats(page)).toHaveText(['A1', '10', '2', '12', '1', '12']);
   });
 
+  for (const [name, script] of [
+    ['a dropped first load', { drop: true }],
+    ['a first load answered 500', { status: 500, body: {} }],
+    ['a refusal without a message', { body: { code: 422 } }],
+  ] as const) {
+    test(`${name} says the load failed, never an empty manifest`, async ({ page, sandbox }) => {
+      await logInUser(page, sandbox, 'manifest');
+      await sandbox.script({ path: CHART_PATH, ...script });
+      await openChart(page, sandbox, 9801);
+      await expect(page.getByTestId('chart-message')).toHaveText(
+        'Something went wrong please try after some time',
+      );
+      await expect(cardSeats(page)).toHaveCount(0);
+    });
+  }
+
   test('a delayed reply never replaces the reply of a later load', async ({ page, sandbox }) => {
     await logInUser(page, sandbox, 'manifest');
     await openChart(page, sandbox, 9801);

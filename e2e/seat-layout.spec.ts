@@ -213,6 +213,28 @@ test.describe('seat layout load', () => {
     await expect(page.getByTestId('change-destination')).toHaveText('Change Destination');
   });
 
+  for (const [name, body] of [
+    ['null', null],
+    ['an empty list', []],
+    ['a text', 'Service details'],
+    ['code 200 alone', { code: 200 }],
+  ] as const) {
+    test(`a reply of ${name} says the load failed and keeps the layout`, async ({
+      page,
+      sandbox,
+    }) => {
+      await asConductor(page, sandbox);
+      await sandbox.script({ path: 'api/service_details/9103.json', body });
+      await openLayout(page, SEATER);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Something went wrong please try after some time');
+      await alert.getByRole('button').click();
+      await expect(layout(page).getByTestId('layout-error')).toHaveText(
+        'Something went wrong please try after some time',
+      );
+    });
+  }
+
   test('a dropped load shows Error Loading and closes the layout', async ({ page, sandbox }) => {
     await asConductor(page, sandbox);
     await sandbox.script({ path: 'api/service_details/9103.json', drop: true });
@@ -569,6 +591,25 @@ test.describe('change of destination', () => {
     ]);
     expect(await memoryItem(page, 'selectedDroppingStage')).toEqual({ id: 501, name: 'Stage A1' });
     await expect(page.getByTestId('booking-route')).toHaveText('Bengaluru To City A');
+  });
+
+  test('a whole city whose stage picker is closed changes nothing', async ({ page, sandbox }) => {
+    await asConductor(page, sandbox);
+    await openLayout(page, run(9263));
+    const route = await page.getByTestId('booking-route').textContent();
+    await page.getByTestId('change-destination').click();
+    await pickRow(page, 'City A');
+    const picker = page.locator('ion-modal');
+    await expect(picker).toContainText('Select dropping stage');
+    await escapeOverlay(page, picker);
+    await expect(page.getByTestId('booking-route')).toHaveText(route!);
+
+    // closing it sent no load: the next is the stage's
+    await page.getByTestId('change-destination').click();
+    await pickRow(page, 'Stage A2');
+    const loads = await sandbox.waitFor(DETAILS(9263), 2);
+    expect(loads).toHaveLength(2);
+    await expect(page.getByTestId('booking-route')).toHaveText('Bengaluru To Stage A2');
   });
 
   test('a stage reloads with its city id and its own name', async ({ page, sandbox }) => {

@@ -224,7 +224,7 @@ test.describe('cards, sorts and search', () => {
 });
 
 test.describe('refusals and failures', () => {
-  test('a refusal after a list shows its message and no departed row; an empty day then none', async ({
+  test('a refusal after a list shows its message and no departed row; an empty day then says so', async ({
     page,
     sandbox,
   }) => {
@@ -242,7 +242,9 @@ test.describe('refusals and failures', () => {
     await list(page).getByTestId('next-day').click();
     await expect(list(page).getByTestId('travel-date')).toHaveText('02-03-2024');
     await expect.poll(async () => (await listRequests(sandbox)).length).toBe(3);
-    await expect(list(page).getByTestId('no-routes')).toHaveText('');
+    await expect(list(page).getByTestId('no-routes')).toHaveText(
+      'There are no services found for selected city and date',
+    );
     await expect(cards(page)).toHaveCount(0);
   });
 

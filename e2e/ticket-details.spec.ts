@@ -185,6 +185,20 @@ test.describe('entry modes', () => {
     await expect(ticketPage(page).getByTestId('book-another')).toHaveCount(0);
   });
 
+  for (const [name, body] of [
+    ['a refusal without a message', { code: 422 }],
+    ['code 200 without a ticket', { code: 200 }],
+  ] as const) {
+    test(`${name}: the alert says the load failed`, async ({ page, sandbox }) => {
+      await logInConductor(page, sandbox, { now: NOW });
+      await sandbox.script({ path: DETAILS, body });
+      await pushPage(page, 'TicketDetailsPage', { showDetails: true, pnrNumber: 'VLR9002' });
+      await expect(alert(page).locator('.alert-message')).toHaveText(
+        'Something went wrong please try after some time',
+      );
+    });
+  }
+
   test('offline at entry: the empty cards stay under the offline alert', async ({
     page,
     sandbox,

@@ -9,6 +9,13 @@ export type ApiReply = any;
 /** What the caller gets for a reply with code 600 (the session alert is shown instead). */
 export const ENDED_SESSION_REPLY = { result: '' } as const;
 
+/** The caller's result for an ended session: the session alert already speaks for it. */
+export function isEndedSessionReply(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const keys = Object.keys(reply);
+  return keys.length === 1 && keys[0] === 'result' && (reply as { result: unknown }).result === '';
+}
+
 /**
  * A failed request as the error handler hands it on: `body` is the error reply's body parsed as
  * JSON ("" when it was empty); it is absent when there was no reply or the body was not JSON.

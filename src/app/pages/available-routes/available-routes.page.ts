@@ -57,6 +57,7 @@ import { LoaderService } from '../../services/loader.service';
 import { NavigationService } from '../../services/navigation.service';
 import { isPrivilegesRecord } from '../../services/privileges-record';
 import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { loadFailureKey } from '../../services/load-failure';
 import { UtilService } from '../../services/util.service';
 import { City, isCity } from '../conductor-mode/conductor-privileges';
 import { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
@@ -280,12 +281,17 @@ export class AvailableRoutesPage {
       this.routesFull.set([]);
       this.routes.set([]);
       this.showDepartedroutesBtn.set(false);
+      const message =
+        reply.message === undefined || reply.message === null ? '' : String(reply.message);
       this.noRouteFound.set(
-        reply.message === undefined || reply.message === null ? '' : String(reply.message),
+        message || this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
       );
       return;
     }
-    this.noRouteFound.set('');
+    // an empty day says so, whatever an earlier refusal said
+    this.noRouteFound.set(
+      this.util.tranlateInstant('THERE_ARE_NO_SERVICES_FOUND_FOR_SELECTED_CITY_DATE'),
+    );
     const all = this.commonService.getFormattedRoutes(routesOf(reply));
     const isToday = this.travelDate() === this.dateService.getToday().formattedDate;
     // the cut-off is the clock of this load, so that a list of the new day past midnight is not hidden

@@ -32,11 +32,12 @@ import { AlertController } from '../../ionic/overlays';
 import { IonCheckedValue, IonChoiceValue, IonTextValue } from '../../ionic/value-accessors';
 import { formatAmount } from '../../pipes/amount-format';
 import { ApiFactoryService } from '../../services/api-factory.service';
-import { resultMessage } from '../../services/api-reply';
+import { isEndedSessionReply, resultMessage } from '../../services/api-reply';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { ExceptionLoggerService } from '../../services/exception-logger.service';
 import { InFlightService } from '../../services/in-flight.service';
 import { LoaderService } from '../../services/loader.service';
+import { loadFailureKey } from '../../services/load-failure';
 import { NavigationService, ownBackButton } from '../../services/navigation.service';
 import { LocalKey } from '../../services/storage-keys';
 import { emptyTicket, readTicketReply, TicketRecord } from '../../services/ticket-record';
@@ -175,8 +176,9 @@ export class CancelConfirmationPage implements OnInit {
         void this.loader.hideLoadingDefault();
         const read = readTicketReply(reply);
         if (!read.ok) {
+          if (isEndedSessionReply(reply)) return;
           const own = Number((reply as { code?: unknown } | null)?.code) === 200;
-          this.errorMsg.set(own ? read.message : resultMessage(reply) || read.message);
+          this.errorMsg.set(this.said(own ? read.message : resultMessage(reply) || read.message));
           void this.util.showToast(this.errorMsg());
           return;
         }
@@ -189,6 +191,11 @@ export class CancelConfirmationPage implements OnInit {
         this.errorMsg.set(this.util.tranlateInstant('UNABLE_TO_LOAD'));
       },
     });
+  }
+
+  /** The server's text, or the load-failure text when the reply says nothing. */
+  private said(message: string): string {
+    return message || this.util.tranlateInstant(loadFailureKey(this.util.isConnected()));
   }
 
   /** A tap on a row's text toggles its tick; a pending passenger's row takes none. */
@@ -260,7 +267,8 @@ export class CancelConfirmationPage implements OnInit {
         next: (reply: unknown) => {
           void this.loader.hideLoadingDefault();
           if (!previewOpens(reply)) {
-            void this.util.showToast(replyMessage(reply));
+            if (!isEndedSessionReply(reply))
+              void this.util.showToast(this.said(replyMessage(reply)));
             return;
           }
           this.cancelDetailsRes.set(reply as Record<string, unknown>);
@@ -294,7 +302,8 @@ export class CancelConfirmationPage implements OnInit {
           void this.loader.hideLoadingDefault();
           const r = (reply ?? {}) as { code?: unknown; result?: unknown };
           if (Number(r.code) !== 200) {
-            void this.util.showToast(replyMessage(reply));
+            if (!isEndedSessionReply(reply))
+              void this.util.showToast(this.said(replyMessage(reply)));
             return;
           }
           this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);

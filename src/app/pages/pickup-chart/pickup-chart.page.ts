@@ -31,7 +31,7 @@ import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { isPortError } from '../../platform/port-error';
 import { SharePort } from '../../platform/share/share.port';
 import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
+import { ApiReply, isEndedSessionReply, resultMessage } from '../../services/api-reply';
 import { hideCameraView } from '../../services/camera-view';
 import { CommonStorageService } from '../../services/common-storage.service';
 import { DateService } from '../../services/date.service';
@@ -477,7 +477,10 @@ export class PickupChartPage implements OnInit {
     const record = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
     if (Number(record.code) !== 200) {
       if (!this.cities().length) this.selectedCity.set('0');
-      this.loadFailed(resultMessage(record));
+      // the session's end has its own alert; another refusal without a text says the load failed
+      this.loadFailed(
+        isEndedSessionReply(record) ? '' : resultMessage(record) || this.failureText(),
+      );
       return;
     }
     if (record.coach_details === undefined) {

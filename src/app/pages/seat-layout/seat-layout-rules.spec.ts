@@ -12,6 +12,7 @@ import {
   prepareExtraSeats,
   presetStages,
   ServiceStage,
+  serviceDetailsKind,
   splitStages,
   taxChargesOf,
 } from './seat-layout-rules';
@@ -108,6 +109,24 @@ describe('stage presets and defaults', () => {
   it('defaultStages leaves no stage when the lists are empty and nothing was chosen', () => {
     const none = { boardingStage: undefined, droppingStage: undefined };
     expect(defaultStages(none, false, { user_city: {} }, [], [])).toEqual(none);
+  });
+});
+
+describe('serviceDetailsKind', () => {
+  it.each([
+    [{ coach_details: { seat_details: [] } }, 'details'],
+    [{ code: 200, coach_details: {} }, 'details'],
+    [{ code: 411, message: 'Service not found' }, 'refusal'],
+    [{ code: '412' }, 'refusal'],
+    [{ result: '' }, 'ended'],
+    [null, 'lacking'],
+    [[], 'lacking'],
+    ['<html>', 'lacking'],
+    [{ code: 200 }, 'lacking'],
+    [{ coach_details: [] }, 'lacking'],
+    [{ number: 'KA-101' }, 'lacking'],
+  ])('serviceDetailsKind reads %j as %s', (reply, kind) => {
+    expect(serviceDetailsKind(reply)).toBe(kind);
   });
 });
 

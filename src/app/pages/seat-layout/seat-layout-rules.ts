@@ -1,4 +1,5 @@
 import { CoachSeat } from '../../components/seat/coach-grid';
+import { isEndedSessionReply } from '../../services/api-reply';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 
 /** A place of {id, name}: the route's origin and destination, a destination of the run. */
@@ -92,6 +93,22 @@ export function defaultStages(
     };
   }
   return { boardingStage: boarding[0], droppingStage: dropping[0] };
+}
+
+/**
+ * A service-details reply: the coach, a refusal (a `code` other than 200), the ended session's
+ * empty result, or a reply that lacks its data (null, a list, a text, `{code: 200}` alone).
+ */
+export type ServiceDetailsKind = 'details' | 'refusal' | 'ended' | 'lacking';
+
+export function serviceDetailsKind(reply: unknown): ServiceDetailsKind {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return 'lacking';
+  if (isEndedSessionReply(reply)) return 'ended';
+  const { code, coach_details: coach } = reply as { code?: unknown; coach_details?: unknown };
+  if (code !== undefined && Number(code) !== 200) return 'refusal';
+  return coach !== null && typeof coach === 'object' && !Array.isArray(coach)
+    ? 'details'
+    : 'lacking';
 }
 
 /** `available_destinations_hash` as a list, in the record's own order. */

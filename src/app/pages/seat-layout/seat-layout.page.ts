@@ -82,12 +82,12 @@ import {
   SeatLayoutParams,
   ServiceStage,
   splitStages,
+  serviceDetailsKind,
   taxChargesOf,
 } from './seat-layout-rules';
+import { chooseDestination, droppingStageOf } from '../rapid-booking/rapid-booking-rules';
 import {
   categoryFares,
-  destinationStep,
-  droppingFromDestination,
   emptyRapidGroups,
   fareTotal,
   hasStagePairFares,
@@ -450,11 +450,24 @@ export class SeatLayoutPage implements OnInit {
       return;
     }
     const reply = outcome.reply;
+    const kind = serviceDetailsKind(reply);
+    if (kind === 'ended') return;
+    if (kind === 'lacking') {
+      // a reply without the coach: the failure is said, and what the page showed stays
+      this.callInViewEnter = true;
+      if (!this.showView()) this.errorMessage.set(this.loadFailureText());
+      void this.api.showLoadError();
+      return;
+    }
     try {
-      this.fill(reply && typeof reply === 'object' ? reply : {});
+      this.fill(reply);
     } catch (e) {
       this.ex.call(COMPONENT, 'defaultCall', e);
     }
+  }
+
+  private loadFailureText(): string {
+    return this.util.tranlateInstant(loadFailureKey(this.util.isConnected()));
   }
 
   private fill(reply: ApiReply): void {
@@ -476,9 +489,9 @@ export class SeatLayoutPage implements OnInit {
         : {};
     this.changeDestinationList.set(destinationList(reply.available_destinations_hash));
 
-    if (reply.code !== undefined) {
+    if (serviceDetailsKind(reply) === 'refusal') {
       this.showView.set(false);
-      this.errorMessage.set(textOf(reply.message));
+      this.errorMessage.set(textOf(reply.message) || this.loadFailureText());
       return;
     }
 
@@ -1199,40 +1212,38 @@ export class SeatLayoutPage implements OnInit {
   }
 
   async changeDestination(): Promise<void> {
+    const list = this.changeDestinationList();
     const chosen = await this.navigation.openModal<Place>(Pages.ModalCitiesPage, {
       name: 'destinations',
       list: 4,
-      destinationList: this.changeDestinationList(),
+      destinationList: list,
     });
     if (!chosen) return;
-    const step = destinationStep(
-      chosen,
-      this.changeDestinationList(),
-      this.defaultStagesHash,
-      this.droppingStage,
-    );
-    this.selectedChangeDestination.set(step.destination);
-    if (step.kind === 'city') {
-      await this.chnageDestinationDroppOff(step.stages);
+    const choice = chooseDestination(chosen, list, this.defaultStagesHash);
+    if (choice.kind === 'pick-stage') {
+      await this.chnageDestinationDroppOff(choice.city, choice.stages);
       return;
     }
-    if (step.storeDropping) {
-      this.setStages(this.boardingStage, step.droppingStage);
-      this.storage.setItem(MemoryKey.selectedDroppingStage, step.droppingStage);
-    }
+    if (choice.droppingStage) this.takeDropping(choice.droppingStage as ServiceStage);
+    this.selectedChangeDestination.set(choice.destination);
     this.defaultCall();
   }
 
-  async chnageDestinationDroppOff(entries: Place[]): Promise<void> {
+  /** The dropping stage of a city chosen as a whole; closed, the page stays as it was. */
+  async chnageDestinationDroppOff(city: Place, entries: Place[]): Promise<void> {
     const answer = await this.pickStage(
       entries as ServiceStage[],
       this.util.tranlateInstant('SELECT_DROPPING_STAGE'),
     );
     if (!answer) return;
-    const dropping = droppingFromDestination(answer as Place, this.defaultStagesHash);
-    this.setStages(this.boardingStage, dropping);
-    this.storage.setItem(MemoryKey.selectedDroppingStage, dropping);
+    this.takeDropping(droppingStageOf(answer as Place, this.defaultStagesHash) as ServiceStage);
+    this.selectedChangeDestination.set(city);
     this.defaultCall();
+  }
+
+  private takeDropping(stage: ServiceStage): void {
+    this.setStages(this.boardingStage, stage);
+    this.storage.setItem(MemoryKey.selectedDroppingStage, stage);
   }
 
   private pickStage(stages: ServiceStage[], title: string): Promise<ServiceStage | undefined> {

@@ -3,8 +3,6 @@ import { CoachSeat } from '../../components/seat/coach-grid';
 import {
   categoryFares,
   cents,
-  destinationStep,
-  droppingFromDestination,
   fareTotal,
   lowestFare,
   rapidGroupOf,
@@ -139,46 +137,5 @@ describe('hand-over pieces', () => {
     [undefined, undefined],
   ])('lowestFare of %j is %j', (cost, out) => {
     expect(lowestFare(cost)).toBe(out);
-  });
-});
-
-describe('change of destination', () => {
-  const list = [
-    { id: '-1:12', name: 'City A' },
-    { id: '5:12', name: 'Stage A1' },
-    { id: '6:12', name: 'Stage A2' },
-    { id: '7:13', name: 'Stage B1' },
-  ];
-  const defaults = { '5': 501 };
-
-  it('destinationStep for a whole city offers its stages in list order', () => {
-    const step = destinationStep(list[0], list, defaults, undefined);
-    expect(step).toEqual({ kind: 'city', destination: list[0], stages: [list[1], list[2]] });
-    expect(droppingFromDestination(list[1], defaults)).toEqual({ id: 501, name: 'Stage A1' });
-    expect(droppingFromDestination(list[2], defaults)).toEqual({ id: '6:12', name: 'Stage A2' });
-  });
-
-  it('destinationStep for a stage gives the whole city id with the stage name and the default stage id', () => {
-    const dropping = { id: 27, name: 'Udupi' };
-    expect(destinationStep(list[1], list, defaults, dropping)).toEqual({
-      kind: 'stage',
-      destination: { id: '-1:12', name: 'Stage A1' },
-      droppingStage: { id: 501, name: 'Udupi' },
-      storeDropping: true,
-    });
-    expect(destinationStep(list[2], list, defaults, dropping)).toMatchObject({
-      destination: { id: '-1:12', name: 'Stage A2' },
-      droppingStage: dropping,
-      storeDropping: false,
-    });
-  });
-
-  it('destinationStep for a stage without a whole-city entry or dropping stage keeps the chosen id', () => {
-    expect(destinationStep(list[3], list, { '7': 9 }, undefined)).toEqual({
-      kind: 'stage',
-      destination: { id: '7:13', name: 'Stage B1' },
-      droppingStage: undefined,
-      storeDropping: false,
-    });
   });
 });

@@ -1,6 +1,6 @@
 import { CoachSeat } from '../../components/seat/coach-grid';
 import { toMinorUnits } from '../../services/money';
-import type { Place, ServiceStage } from './seat-layout-rules';
+import type { ServiceStage } from './seat-layout-rules';
 
 /** A money value in whole cents; text and numbers alike, anything else 0. */
 export const cents = (value: unknown): number => toMinorUnits(value) ?? 0;
@@ -182,61 +182,4 @@ export function lowestFare(cost: unknown): number | undefined {
     .map(Number)
     .filter((n) => Number.isFinite(n));
   return fares.length ? Math.min(...fares) : undefined;
-}
-
-/** What choosing a destination leads to. */
-export type DestinationStep =
-  | { kind: 'city'; destination: Place; stages: Place[] }
-  | {
-      kind: 'stage';
-      destination: Place;
-      droppingStage: ServiceStage | undefined;
-      storeDropping: boolean;
-    };
-
-const parts = (id: unknown): [string, string] => {
-  const [stage = '', city = ''] = String(id ?? '').split(':');
-  return [stage, city];
-};
-
-/** Whole-city entries have a stage part below 0. */
-export function destinationStep(
-  chosen: Place,
-  list: readonly Place[],
-  defaultStagesHash: Record<string, unknown>,
-  droppingStage: ServiceStage | undefined,
-): DestinationStep {
-  const [stage, city] = parts(chosen.id);
-  if (Number(stage) < 0) {
-    const stages = list.filter((entry) => {
-      const [s, c] = parts(entry.id);
-      return c === city && Number(s) > 0;
-    });
-    return { kind: 'city', destination: chosen, stages };
-  }
-  let dropping = droppingStage;
-  let storeDropping = false;
-  if (Object.hasOwn(defaultStagesHash, stage) && dropping) {
-    dropping = { ...dropping, id: defaultStagesHash[stage] as ServiceStage['id'] };
-    storeDropping = true;
-  }
-  const wholeCity = list.filter((entry) => {
-    const [s, c] = parts(entry.id);
-    return c === city && Number(s) < 0;
-  });
-  const destination = wholeCity.length
-    ? { ...chosen, id: wholeCity[wholeCity.length - 1].id }
-    : { ...chosen };
-  return { kind: 'stage', destination, droppingStage: dropping, storeDropping };
-}
-
-/** A stage chosen for a whole city: its id becomes the default stage id its stage part names. */
-export function droppingFromDestination(
-  answer: Place,
-  defaultStagesHash: Record<string, unknown>,
-): ServiceStage {
-  const [stage] = parts(answer.id);
-  return Object.hasOwn(defaultStagesHash, stage)
-    ? { ...answer, id: defaultStagesHash[stage] as ServiceStage['id'] }
-    : { ...answer };
 }

@@ -24,6 +24,7 @@ import { PartialPaymentPopupComponent } from '../../components/partial-payment-p
 import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api-factory.service';
+import { isEndedSessionReply } from '../../services/api-reply';
 import { Clock } from '../../services/clock';
 import { CommonService } from '../../services/common.service';
 import { CommonStorageService } from '../../services/common-storage.service';
@@ -236,7 +237,9 @@ export class TicketDetailsPage implements OnInit {
           if (Number(read.code) === 419) {
             this.pageTitle.set(this.util.tranlateInstant('TICKET_NOT_FOUND'));
           }
-          void this.util.showAlert('', read.message);
+          // the ended session has its own alert; a failure without text gets the load-failure one
+          if (read.message) void this.util.showAlert('', read.message);
+          else if (!isEndedSessionReply(reply)) void this.api.showLoadError();
           return;
         }
         const refresh = this.mode() === 'success';
