@@ -54,6 +54,42 @@ const spanOf = (page: Page, table: string, number: string) =>
     .evaluate((td: HTMLTableCellElement) => [td.rowSpan, td.colSpan]);
 
 test.describe('seat layout grid', () => {
+  test('the coach row widens to 1.5 tables once a driver is known and cuts its texts with an ellipsis', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await asConductor(page, sandbox);
+    await sandbox.script({
+      path: 'bus_operator_app/api/get_pickup_chart',
+      body: { code: 200, driver_name: 'Mahesh Kumar Venkataramana', passenger_details: {} },
+    });
+    await openLayout(page, SEATER);
+    await expect(layout(page).getByTestId('driver-name')).toBeVisible();
+    const table = layout(page).getByTestId('coach-table');
+    const row = layout(page).getByTestId('coach-row');
+    await expect
+      .poll(async () => {
+        const [rowBox, tableBox] = [await row.boundingBox(), await table.boundingBox()];
+        return Math.round(rowBox!.width - 1.5 * tableBox!.width);
+      })
+      .toBe(0);
+    const looks = await layout(page)
+      .locator('[data-testid="coach-number"], [data-testid="driver-name"]')
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const style = getComputedStyle(el);
+          return [style.display === 'block', style.textOverflow, style.whiteSpace];
+        }),
+      );
+    expect(looks).toEqual([
+      [true, 'ellipsis', 'nowrap'],
+      [true, 'ellipsis', 'nowrap'],
+    ]);
+    const icon = await layout(page).getByTestId('coach-number').locator('ion-icon').boundingBox();
+    expect(icon!.width).toBeGreaterThan(0);
+  });
+
   test('a two-deck coach shows both decks with their counts, spans and the gangway in both', async ({
     page,
     sandbox,
@@ -216,7 +252,7 @@ test.describe('seat layout load', () => {
   for (const [name, body] of [
     ['null', null],
     ['an empty list', []],
-    ['a text', 'Service details'],
+    ['a JSON text', '"Service details"'],
     ['code 200 alone', { code: 200 }],
   ] as const) {
     test(`a reply of ${name} says the load failed and keeps the layout`, async ({

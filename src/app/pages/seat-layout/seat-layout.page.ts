@@ -27,7 +27,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, bus, call, lockClosed } from 'ionicons/icons';
-import { catchError, finalize, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { catchError, finalize, map, Observable, of, Subject, switchMap, timer } from 'rxjs';
 import {
   buildCoachGrid,
   CoachGrid,
@@ -235,6 +235,11 @@ export class SeatLayoutPage implements OnInit {
   protected readonly chart = inject(ChartManifestFlow);
   private readonly decks = viewChild<ElementRef<HTMLElement>>('decks');
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
+  private readonly coachRow = viewChild<ElementRef<HTMLElement>>('coachRow');
+  /** The coach row's width once widened for a driver's name; until then 24 px a column. */
+  protected readonly coachRowWidth = signal<number | null>(null);
+  /** Each good answer widens the coach row 200 ms later; a later answer starts again. */
+  private readonly widen = new Subject<void>();
 
   readonly reservationId = input.required<SeatLayoutParams['reservationId']>();
   readonly origin = input.required<Place>();
@@ -360,6 +365,12 @@ export class SeatLayoutPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((outcome) => this.answer(outcome));
+    this.widen
+      .pipe(
+        switchMap(() => timer(200)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.widenCoachRow());
     this.attachChart();
   }
 
@@ -461,9 +472,18 @@ export class SeatLayoutPage implements OnInit {
     }
     try {
       this.fill(reply);
+      if (kind === 'details') this.widen.next();
     } catch (e) {
       this.ex.call(COMPONENT, 'defaultCall', e);
     }
+  }
+
+  /** With a driver's name known, the coach row takes 1.5 times the first seat table's width. */
+  private widenCoachRow(): void {
+    const row = this.coachRow()?.nativeElement;
+    if (!row || !this.driverName()) return;
+    const table = row.closest('.content')?.querySelector<HTMLElement>('table.coach-table');
+    if (table) this.coachRowWidth.set(table.offsetWidth * 1.5);
   }
 
   private loadFailureText(): string {
