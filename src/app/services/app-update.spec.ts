@@ -38,10 +38,16 @@ describe('findUpdate', () => {
       { critical: true },
     ],
     [
-      'a critical flag sent as text',
-      history({ version_number: '2', is_critical_update: 'true' }),
+      'a critical flag sent as "1"',
+      history({ version_number: '2', is_critical_update: '1' }),
       'Android',
       { critical: true },
+    ],
+    [
+      'a critical flag sent as the text "true"',
+      history({ version_number: '2', is_critical_update: 'true' }),
+      'Android',
+      { critical: false },
     ],
     [
       'a flag of 0 as text',

@@ -1,14 +1,14 @@
 /**
- * The server's yes/no fields arrive as true/false, 1/0 or "1"/"0" (a few as "true"/"false").
- * Every test of such a field goes through these two readers.
+ * The server's yes/no fields arrive as true/false, 1/0 or "1"/"0". Every test of such a field goes
+ * through these two readers; any other value (a text such as "true", 2, "") is neither.
  */
 
-/** The field is on: true, 1, "1" or "true". */
+/** The field is on: true, 1 or "1". */
 export function flagOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
+  return value === true || value === 1 || value === '1';
 }
 
-/** The field is present and off: false, 0, "0" or "false". A missing field is neither on nor off. */
+/** The field is present and off: false, 0 or "0". A missing field is neither on nor off. */
 export function flagOff(value: unknown): boolean {
-  return value === false || value === 0 || value === '0' || value === 'false';
+  return value === false || value === 0 || value === '0';
 }

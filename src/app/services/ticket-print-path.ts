@@ -1,3 +1,4 @@
+import { flagOn } from './flag';
 import { Handset } from './handset';
 import { HandsetPrintOperation } from '../platform/handset-printer/handset-printer.port';
 
@@ -40,7 +41,7 @@ export function ticketPrintPath(
  */
 export function reprintAllowed(privileges: unknown, reply: unknown): boolean {
   const modes = (privileges as { available_app_modes?: unknown } | null)?.available_app_modes;
-  if ((modes as { allow_reprint?: unknown } | null)?.allow_reprint === true) return true;
+  if (flagOn((modes as { allow_reprint?: unknown } | null)?.allow_reprint)) return true;
   const count = (reply as { reprint_count?: unknown } | null)?.reprint_count;
   return count === 0 || count === '0';
 }

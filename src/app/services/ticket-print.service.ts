@@ -1,3 +1,4 @@
+import { flagOn } from './flag';
 import {
   DestroyRef,
   inject,
@@ -109,7 +110,7 @@ export class TicketPrintService {
    * with `is_reprint_check` prints only when the reprint check allows it.
    */
   async mayPrint(ticket: TicketRecord, pnrNumber: string): Promise<boolean> {
-    return ticket['is_reprint_check'] !== true || this.reprintCheck(ticket, pnrNumber);
+    return !flagOn(ticket['is_reprint_check']) || this.reprintCheck(ticket, pnrNumber);
   }
 
   /** The flat print record of the ticket as this screen shows it. */
@@ -157,7 +158,7 @@ export class TicketPrintService {
 
   /** Starts the print path of the record: the handset's printer, the terminal or bluetooth. */
   async devicePrint(record: TicketPrintData, ticket: TicketRecord, mode: PrintMode): Promise<void> {
-    const chile = this.privileges()?.['is_chile_app'] === true;
+    const chile = flagOn(this.privileges()?.['is_chile_app']);
     const path = ticketPrintPath((h) => this.isHandset(h), mode, chile);
     if (path.to === 'handset') return this.handsetPrint(path.operation, record);
     if (path.to === 'terminal') return this.terminal.redelcomPrintdataSet(record);

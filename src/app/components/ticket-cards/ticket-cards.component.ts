@@ -17,6 +17,7 @@ import {
   TicketPassenger,
   TicketRecord,
 } from '../../services/ticket-record';
+import { flagOn } from '../../services/flag';
 import { UtilService } from '../../services/util.service';
 
 /** The privileges the cards read. */
@@ -46,6 +47,7 @@ export class TicketCardsComponent {
 
   private readonly util = inject(UtilService);
 
+  protected readonly flagOn = flagOn;
   protected readonly details = computed(() => this.variant() === 'details');
   protected readonly passengers = computed(() => {
     const rows = this.ticket().passenger_details;

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { CityRecord } from '../../services/city-lists';
 
 /** The agent's own city and default boarding stage, as the privileges record gives them. */
@@ -57,5 +58,5 @@ export function defaultStageOf(privileges: ConductorPrivileges | null | undefine
 
 /** An Indonesian operator's agent: the local record has locale "id-ID" and `is_agent_login`. */
 export function isIndonesianAgent(privileges: ConductorPrivileges | null | undefined): boolean {
-  return privileges?.locale === 'id-ID' && privileges?.is_agent_login === true;
+  return privileges?.locale === 'id-ID' && flagOn(privileges?.is_agent_login);
 }

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   agentCityOf,
   City,
@@ -36,7 +37,7 @@ function destinationsOf(input: DefaultRouteInput, id: unknown): readonly City[] 
 /** The route search's origin and destination when the page opens, by the first rule that applies. */
 export function chooseDefaultRoute(input: DefaultRouteInput): DefaultRoute {
   const privileges = input.privileges ?? {};
-  const agent = privileges.is_agent_login === true;
+  const agent = flagOn(privileges.is_agent_login);
   const modes = privileges.available_app_modes;
   const chile = !!privileges.is_chile_app;
 

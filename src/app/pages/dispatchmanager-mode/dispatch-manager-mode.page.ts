@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -144,7 +145,7 @@ export class DispatchManagerModePage {
   /** The in-memory privileges as they were when the page was built. */
   private readonly privileges: DispatchPrivileges =
     this.commonStorage.getItem<DispatchPrivileges>(MemoryKey.privileges) ?? {};
-  protected readonly chile = this.privileges.is_chile_app === true;
+  protected readonly chile = flagOn(this.privileges.is_chile_app);
   private readonly crewByCoach = !!this.privileges.validate_bus_crew_updation_for_coachs;
   protected readonly allDestinations = ALL_DESTINATIONS;
 

@@ -1,4 +1,5 @@
 /** The dispatch report: its request, the city filter it opens with and the card texts. */
+import { flagOn } from '../../services/flag';
 import { enc } from '../../services/api-url';
 import {
   agentCityOf,
@@ -79,7 +80,7 @@ export function openingFilterCity(
   if (!privileges) return null;
   const modes = privileges.available_app_modes;
   const ownCity =
-    privileges.is_agent_login === true &&
+    flagOn(privileges.is_agent_login) &&
     !!modes &&
     !modes.allow_bp_dp_fare &&
     !privileges.is_chile_app;

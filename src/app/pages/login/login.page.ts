@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -64,7 +65,7 @@ const SMS_WAIT_MS = 5 * 60 * 1000;
 type Mode = 1 | 4;
 
 interface OperatorInfo {
-  result?: { logo_url?: string; is_https_support?: boolean };
+  result?: { logo_url?: string; is_https_support?: unknown };
 }
 
 /** The logged-out user's screen: operator domain, user name and password, then the OTP step. */
@@ -174,7 +175,7 @@ export class LoginPage implements OnInit {
         // the operator's address and scheme count whether or not it has a logo
         this.storage.localSet(LocalKey.domainName, value.trim());
         if (source === 'directory') {
-          this.storage.localSet(LocalKey.httpsCall, info.result?.is_https_support === true);
+          this.storage.localSet(LocalKey.httpsCall, flagOn(info.result?.is_https_support));
         }
         const logo = info.result?.logo_url;
         if (!logo) {

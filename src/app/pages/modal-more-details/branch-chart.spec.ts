@@ -74,7 +74,7 @@ describe('passenger card values', () => {
 
   it.each([
     [{ pnr_number: 'TK1', is_phone_booking: true }, 'TK1(P)'],
-    [{ pnr_number: 'TK1', is_phone_booking: 'true' }, 'TK1(P)'],
+    [{ pnr_number: 'TK1', is_phone_booking: 'true' }, 'TK1'],
     [{ pnr_number: 'TK1', is_phone_booking: false }, 'TK1'],
     [{ pnr_number: 'TK1' }, 'TK1'],
   ])('ticketValue marks phone bookings only when given %j', (passenger, shown) => {

@@ -1,3 +1,5 @@
+import { flagOn } from '../../services/flag';
+
 /** One booking source's state as the server sends it; other fields go back unchanged. */
 export interface BookingSourceEntry {
   is_checked?: boolean;
@@ -50,7 +52,7 @@ export function sourceRows(bookingRestriction: unknown): SourceRow[] {
 /** The sources to close: each unticked row's name followed by a comma, in row order. */
 export function closedSources(rows: readonly SourceRow[]): string {
   return rows
-    .filter((r) => r.entry.is_checked !== true)
+    .filter((r) => !flagOn(r.entry.is_checked))
     .map((r) => `${r.name},`)
     .join('');
 }

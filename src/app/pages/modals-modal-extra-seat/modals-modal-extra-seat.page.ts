@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -197,7 +198,7 @@ export class ModalsModalExtraSeatPage implements OnInit {
   readonly allowBookExtraSeats = computed(() =>
     extraSeatsOffered(
       this.privileges() as OfferPrivileges,
-      this.storage.getItem(MemoryKey.isOwnRoute) === true,
+      flagOn(this.storage.getItem(MemoryKey.isOwnRoute)),
     ),
   );
   protected readonly phoneHidden = computed(() => phoneOption(this.privConfig()) === 'Hide');

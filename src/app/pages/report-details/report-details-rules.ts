@@ -1,4 +1,5 @@
 /** The result screen's rules: the rows each kind shows, its requests and its print records. */
+import { flagOn } from '../../services/flag';
 import { enc } from '../../services/api-url';
 import { changeDateFormat } from '../../services/date-forms';
 import { DateRecord } from '../../services/date-record';
@@ -71,7 +72,7 @@ export function bookedRow(ticket: Fields): BookedRow {
     travel_date: ticket['travel_date'],
     total_fare: ticket['total_fare'],
   };
-  if (ticket['is_partial_payment'] === true) row.is_partial_payment = true;
+  if (flagOn(ticket['is_partial_payment'])) row.is_partial_payment = true;
   const revenue = ticket['insurance_revenue'];
   if (revenue === 0 || (!!revenue && !isZeroAmount(revenue))) {
     row.insurance_revenue = revenue;

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -180,7 +181,7 @@ export class ReportDetailsPage implements OnInit {
     this.commonStorage.localGet<ReportPrivileges>(LocalKey.privileges) ?? null;
   readonly currency = text(this.privileges?.currency);
   readonly currencySym = this.privileges ? this.currency : '₹';
-  readonly agentLogin = this.privileges?.is_agent_login === true;
+  readonly agentLogin = flagOn(this.privileges?.is_agent_login);
   protected readonly showPrint = this.util.isShowPrint();
 
   readonly errMsg = signal('');

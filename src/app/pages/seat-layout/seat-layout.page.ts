@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -1590,7 +1591,7 @@ export class SeatLayoutPage implements OnInit {
 
   allowBookExtraSeats(): boolean {
     const p = this.privileges();
-    if (this.storage.getItem(MemoryKey.isOwnRoute) === true || p.is_agent_login) {
+    if (flagOn(this.storage.getItem(MemoryKey.isOwnRoute)) || flagOn(p.is_agent_login)) {
       return !!p.allow_to_book_extra_seats;
     }
     return !!p.allow_to_book_extra_seats && !!p.allow_to_book_extra_seat_for_other_route;

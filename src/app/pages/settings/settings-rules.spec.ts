@@ -19,7 +19,8 @@ describe('settings rules', () => {
     [{ is_redelcom_print_enabled: true }, 1],
     [{ allow_payment_through_redelcom_enabled: true }, 2],
     [{ is_redelcom_print_enabled: true, allow_payment_through_redelcom_enabled: true }, 3],
-    [{ is_redelcom_print_enabled: 'true', allow_payment_through_redelcom_enabled: 1 }, 0],
+    [{ is_redelcom_print_enabled: 'true', allow_payment_through_redelcom_enabled: 1 }, 2],
+    [{ is_redelcom_print_enabled: '1', allow_payment_through_redelcom_enabled: 0 }, 1],
   ])('getRedelcomOption gives the option when the privileges are %j', (privileges, option) => {
     expect(getRedelcomOption(privileges)).toBe(option);
   });

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { ApiReply } from '../../services/api-reply';
 import { storedTerminalId } from '../../services/terminal-print-text';
 
@@ -26,8 +27,8 @@ export type RedelcomOption = 0 | 1 | 2 | 3;
 export function getRedelcomOption(privileges: unknown): RedelcomOption {
   if (privileges === null || typeof privileges !== 'object') return 0;
   const p = privileges as Record<string, unknown>;
-  const print = p['is_redelcom_print_enabled'] === true;
-  const pay = p['allow_payment_through_redelcom_enabled'] === true;
+  const print = flagOn(p['is_redelcom_print_enabled']);
+  const pay = flagOn(p['allow_payment_through_redelcom_enabled']);
   return ((print ? 1 : 0) + (pay ? 2 : 0)) as RedelcomOption;
 }
 

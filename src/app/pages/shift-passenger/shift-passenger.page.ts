@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -406,7 +407,7 @@ export class ShiftPassengerPage implements OnInit {
   private async shifted(reply: ApiReply): Promise<void> {
     const message =
       reply.message === undefined || reply.message === null ? '' : String(reply.message);
-    if (this.privileges().is_chile_app === true) {
+    if (flagOn(this.privileges().is_chile_app)) {
       const alert = await this.alerts.create({
         header: this.util.tranlateInstant('SUCCESS'),
         message,
@@ -421,7 +422,7 @@ export class ShiftPassengerPage implements OnInit {
       void this.util.showAlert('Success', message);
     }
     await this.navigation.pop();
-    if (this.privileges().isChileApp === true) this.reopenTicket();
+    if (flagOn(this.privileges().isChileApp)) this.reopenTicket();
   }
 
   private reopenTicket(): void {

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { ApiReply } from '../../services/api-reply';
 import {
   isCancelledStatus,
@@ -51,7 +52,7 @@ export function showActionsOf(s: Omit<ActionState, 'newBooking'>): ShowTicketAct
   return {
     ...actionsOf({ ...s, newBooking: false }),
     confirmOta:
-      s.ticket.is_confirm_ota_booking === true &&
+      flagOn(s.ticket.is_confirm_ota_booking) &&
       isPendingStatus(s.ticket.ticket_status, s.pendingText),
   };
 }

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   hasPartnerTransId,
   isCancelledForAction,
@@ -49,7 +50,7 @@ export interface TicketActions {
 export function actionsOf(s: ActionState): TicketActions {
   const { ticket, privileges } = s;
   const india = privileges.country === 'India';
-  const bluetooth = privileges.allow_bluetooth_print === true;
+  const bluetooth = flagOn(privileges.allow_bluetooth_print);
   const pending = isPendingStatus(ticket.ticket_status, s.pendingText);
   let printLabel: string | null = null;
   if (!pending && (india ? bluetooth : true)) {
