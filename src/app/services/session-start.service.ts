@@ -1,3 +1,4 @@
+import { flagOn } from './flag';
 import { inject, Injectable, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Pages } from '../pages/pages';
@@ -309,7 +310,7 @@ export class SessionStartService {
       );
       const available = privileges?.['available_app_modes'];
       this.modes.set(isModes(available) ? available : {});
-      this.isAgentLogin.set(!!privileges?.['is_agent_login']);
+      this.isAgentLogin.set(flagOn(privileges?.['is_agent_login']));
     } catch (error) {
       this.ex.call(COMPONENT, 'loggedIn', error);
       return;

@@ -1,3 +1,4 @@
+import { flagOn } from './flag';
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subject } from 'rxjs';
@@ -168,7 +169,7 @@ export class UtilService {
     const privileges = this.storage.getItem<{ allow_rapid_booking_flow?: boolean }>(
       MemoryKey.privileges,
     );
-    return privileges ? !!privileges.allow_rapid_booking_flow : false;
+    return privileges ? flagOn(privileges.allow_rapid_booking_flow) : false;
   }
 
   /** The session's server is an Indonesian one. */

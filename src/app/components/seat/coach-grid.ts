@@ -1,3 +1,5 @@
+import { flagOn } from '../../services/flag';
+
 /** One place of the coach as the server's seat list gives it (`coach_details.seat_details`). */
 export interface CoachSeat {
   row_id?: unknown;
@@ -64,7 +66,7 @@ export function isUpperSeat(seat: CoachSeat): boolean {
 }
 
 export function isGangwaySeat(seat: CoachSeat): boolean {
-  return textOf(seat.type).includes('Gang') || !!seat.is_gangway;
+  return textOf(seat.type).includes('Gang') || flagOn(seat.is_gangway);
 }
 
 export function isBreakSeat(seat: CoachSeat): boolean {
@@ -73,7 +75,7 @@ export function isBreakSeat(seat: CoachSeat): boolean {
 
 export function buildSeatCell(seat: CoachSeat): SeatCell {
   const isBerth = isBerthType(textOf(seat.type));
-  const isHorizontal = !!seat.is_horizontal;
+  const isHorizontal = flagOn(seat.is_horizontal);
   const isUpper = isUpperSeat(seat);
   const cell: SeatCell = {
     rowSpan: isBerth && !isHorizontal ? 2 : 1,
@@ -85,9 +87,9 @@ export function buildSeatCell(seat: CoachSeat): SeatCell {
     isBreak: isBreakSeat(seat),
     isReservable: !!seat.available,
     isSelected: false,
-    isLadiesSeat: !!seat.is_ladies_seat,
-    isGentsSeat: !!seat.is_gents_seat,
-    isSeat: !!seat.is_seat,
+    isLadiesSeat: flagOn(seat.is_ladies_seat),
+    isGentsSeat: flagOn(seat.is_gents_seat),
+    isSeat: flagOn(seat.is_seat),
     isMultiHopSeat: !!seat.multi_hop_seat,
     isHorizontal,
     bgColor: textOf(seat.background_color),

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   afterNextRender,
@@ -317,7 +318,7 @@ export class AvailableRoutesPage {
   }
 
   private applyBookingAfterTravelDate(privileges: ServiceListPrivileges | null): void {
-    const allowed = !!privileges?.is_allow_booking_after_travel_date;
+    const allowed = flagOn(privileges?.is_allow_booking_after_travel_date);
     this.bookingAfterTravelDate.set(allowed);
     const date = this.dateFull();
     const past = !!date && this.dateService.isPast(date.day, date.month, date.year);
@@ -505,6 +506,6 @@ export class AvailableRoutesPage {
   }
 
   private isChile(): boolean {
-    return !!this.storedPrivileges()?.is_chile_app;
+    return flagOn(this.storedPrivileges()?.is_chile_app);
   }
 }

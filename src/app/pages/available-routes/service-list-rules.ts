@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { enc } from '../../services/api-url';
 import {
   clockTimeSortKey,
@@ -103,7 +104,7 @@ export function showPreviousDayArrow(
   const midnight = localDate(year, month, day);
   const todayMidnight = localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
   if (midnight.getTime() > todayMidnight.getTime()) return true;
-  if (!privileges?.is_allow_booking_after_travel_date) return false;
+  if (!flagOn(privileges?.is_allow_booking_after_travel_date)) return false;
   const days = daysOpenBefore(privileges);
   if (!days) return true;
   return (now.getTime() - midnight.getTime()) / DAY_MS < days;

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { enc } from '../../services/api-url';
 import {
   AMOUNT_FIELDS,
@@ -99,8 +100,8 @@ export function cancelQuery(
   form: CancelForm,
 ): CancelQuery {
   const charge = givenCharge(form.cancelAmount);
-  const typeChoice = !!ticket.is_allow_cancellation_type_as_fixed_or_percentage;
-  const alter = !!ticket.is_allow_to_alter_cancel_percent;
+  const typeChoice = flagOn(ticket.is_allow_cancellation_type_as_fixed_or_percentage);
+  const alter = flagOn(ticket.is_allow_to_alter_cancel_percent);
   const pairs: [string, string][] = [
     ['ticket_number', form.ticketNumber],
     ['zero_percent', String(form.zero)],

@@ -136,11 +136,11 @@ export class CancelConfirmationPage implements OnInit {
   /** Which parts of the form the ticket offers. */
   protected readonly flags = computed(() => {
     const t = this.ticket();
-    const alter = !!t.is_allow_to_alter_cancel_percent;
+    const alter = flagOn(t.is_allow_to_alter_cancel_percent);
     return {
-      zero: !!t.is_zero_percent_cancellation && !alter,
+      zero: flagOn(t.is_zero_percent_cancellation) && !alter,
       alter,
-      typeChoice: alter && !!t.is_allow_cancellation_type_as_fixed_or_percentage,
+      typeChoice: alter && flagOn(t.is_allow_cancellation_type_as_fixed_or_percentage),
     };
   });
   protected readonly totalFare = computed(() =>

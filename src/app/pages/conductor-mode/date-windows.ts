@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { DateRecord } from '../../services/date-record';
 import { ConductorPrivileges, isIndonesianAgent } from './conductor-privileges';
 
@@ -25,7 +26,7 @@ export function journeyDateWindow(
 ): DateWindow {
   const back = daysBack(storedPrivileges);
   return {
-    showPastDate: !!storedPrivileges?.is_allow_booking_after_travel_date,
+    showPastDate: flagOn(storedPrivileges?.is_allow_booking_after_travel_date),
     ...(back ? { minDateSelection: move(today, -back) } : {}),
   };
 }

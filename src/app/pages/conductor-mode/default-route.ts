@@ -39,7 +39,7 @@ export function chooseDefaultRoute(input: DefaultRouteInput): DefaultRoute {
   const privileges = input.privileges ?? {};
   const agent = flagOn(privileges.is_agent_login);
   const modes = privileges.available_app_modes;
-  const chile = !!privileges.is_chile_app;
+  const chile = flagOn(privileges.is_chile_app);
 
   if (
     isCity(input.lastOrigin) &&
@@ -53,7 +53,7 @@ export function chooseDefaultRoute(input: DefaultRouteInput): DefaultRoute {
     };
   }
 
-  if (agent && modes && !modes.allow_bp_dp_fare && !chile) {
+  if (agent && modes && !flagOn(modes.allow_bp_dp_fare) && !chile) {
     const origin = agentCityOf(privileges);
     if (!origin) return { origin: null, destination: null, filterCity: input.homeCity };
     const destination = destinationsOf(input, origin.id)?.[0] ?? null;

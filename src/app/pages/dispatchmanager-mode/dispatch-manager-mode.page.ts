@@ -146,7 +146,7 @@ export class DispatchManagerModePage {
   private readonly privileges: DispatchPrivileges =
     this.commonStorage.getItem<DispatchPrivileges>(MemoryKey.privileges) ?? {};
   protected readonly chile = flagOn(this.privileges.is_chile_app);
-  private readonly crewByCoach = !!this.privileges.validate_bus_crew_updation_for_coachs;
+  private readonly crewByCoach = flagOn(this.privileges.validate_bus_crew_updation_for_coachs);
   protected readonly allDestinations = ALL_DESTINATIONS;
 
   // ---- the search ------------------------------------------------------------------------------

@@ -82,8 +82,8 @@ export function openingFilterCity(
   const ownCity =
     flagOn(privileges.is_agent_login) &&
     !!modes &&
-    !modes.allow_bp_dp_fare &&
-    !privileges.is_chile_app;
+    !flagOn(modes.allow_bp_dp_fare) &&
+    !flagOn(privileges.is_chile_app);
   if (ownCity) return agentCityOf(privileges);
   const first = Array.isArray(origins) ? origins[0] : undefined;
   return isCity(first) ? { ...first } : null;

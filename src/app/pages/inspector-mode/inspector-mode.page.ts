@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -103,7 +104,7 @@ export class InspectorModePage {
   /** The in-memory privileges as they were when the page was created. */
   private readonly privileges: InspectorPrivileges =
     this.commonStorage.getItem<InspectorPrivileges>(MemoryKey.privileges) ?? {};
-  protected readonly canScan = !!this.privileges.validate_coach_number;
+  protected readonly canScan = flagOn(this.privileges.validate_coach_number);
 
   readonly pendingInspections = signal<InspectionRun[]>([]);
   readonly completedInspections = signal<InspectionRun[]>([]);

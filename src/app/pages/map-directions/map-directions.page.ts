@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -157,7 +158,9 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
   protected readonly showChartButton = computed(() => {
     const privileges = this.commonStorage.getItem<ChartPrivileges>(MemoryKey.privileges);
     const modes = this.commonStorage.getItem<{ conductor_mode?: unknown }>(MemoryKey.modes);
-    return !!privileges?.available_app_modes?.allow_layout_chart_print && !!modes?.conductor_mode;
+    return (
+      flagOn(privileges?.available_app_modes?.allow_layout_chart_print) && !!modes?.conductor_mode
+    );
   });
   protected readonly isBoarded = isBoarded;
   protected readonly genderMark = genderMark;

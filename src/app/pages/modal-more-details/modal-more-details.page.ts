@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -212,10 +213,10 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
     const privileges = this.commonStorage.getItem<Privileges>(MemoryKey.privileges);
     const record = privileges && typeof privileges === 'object' ? privileges : {};
     this.allowBookingRestriction.set(
-      !!record.available_app_modes?.allow_booking_restriction && record.country === 'India',
+      flagOn(record.available_app_modes?.allow_booking_restriction) && record.country === 'India',
     );
-    this.isRateCard.set(!!record.is_edit_reservation);
-    this.agentLogin.set(!!record.is_agent_login);
+    this.isRateCard.set(flagOn(record.is_edit_reservation));
+    this.agentLogin.set(flagOn(record.is_agent_login));
     this.getPickChartDetails();
     this.setDefaultDate();
   }
@@ -320,8 +321,8 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   protected showDownload(): boolean {
     const stored = this.commonStorage.localGet<Privileges>(LocalKey.privileges);
     return (
-      !!stored?.available_app_modes?.show_export_to_csv_option_in_charts &&
-      stored.country === 'India'
+      flagOn(stored?.available_app_modes?.show_export_to_csv_option_in_charts) &&
+      stored?.country === 'India'
     );
   }
 

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { enc } from '../../services/api-url';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { withTerminal } from '../passenger-details/booking-request';
@@ -37,8 +38,8 @@ export interface OfferPrivileges {
 
 /** Walk-in extra seats: own route or an agent login needs the one right, another route both. */
 export function extraSeatsOffered(p: OfferPrivileges, ownRoute: boolean): boolean {
-  if (ownRoute || p.is_agent_login) return !!p.allow_to_book_extra_seats;
-  return !!p.allow_to_book_extra_seats && !!p.allow_to_book_extra_seat_for_other_route;
+  if (ownRoute || p.is_agent_login) return flagOn(p.allow_to_book_extra_seats);
+  return flagOn(p.allow_to_book_extra_seats) && flagOn(p.allow_to_book_extra_seat_for_other_route);
 }
 
 /** The `Option` of the "Phone Number" entry of the field rules ("" when there is none). */

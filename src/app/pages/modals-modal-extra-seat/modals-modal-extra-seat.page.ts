@@ -202,11 +202,11 @@ export class ModalsModalExtraSeatPage implements OnInit {
     ),
   );
   protected readonly phoneHidden = computed(() => phoneOption(this.privConfig()) === 'Hide');
-  readonly showAutoDiscount = computed(
-    () => !!this.privileges().available_app_modes?.['allow_auto_discount'],
+  readonly showAutoDiscount = computed(() =>
+    flagOn(this.privileges().available_app_modes?.['allow_auto_discount']),
   );
-  protected readonly refundProtectOffered = computed(
-    () => !!this.privileges()['is_cancel_protect'],
+  protected readonly refundProtectOffered = computed(() =>
+    flagOn(this.privileges()['is_cancel_protect']),
   );
   private readonly figures = computed(() =>
     fareSummary({
@@ -253,11 +253,11 @@ export class ModalsModalExtraSeatPage implements OnInit {
   ngOnInit(): void {
     const privileges = record(this.storage.getItem(MemoryKey.privileges)) as Privileges;
     this.privileges.set(privileges);
-    this.isChileApp.set(!privileges['is_chile_app']);
-    this.isAgentLogin.set(!!privileges['is_agent_login']);
+    this.isChileApp.set(!flagOn(privileges['is_chile_app']));
+    this.isAgentLogin.set(flagOn(privileges['is_agent_login']));
     this.phoneNumCount.set(Number(privileges['phone_num_validation_count']) || 0);
     this.privConfig.set(privileges['app_passenger_detail_config']);
-    this.checkBoxCancelProtect.set(!privileges['is_agent_login']);
+    this.checkBoxCancelProtect.set(!flagOn(privileges['is_agent_login']));
     const data = this.reservationData() ?? {};
     this.boardingStage.set(data.boardingStage);
     this.droppingStage.set(data.droppingStage);

@@ -57,7 +57,7 @@ export class BookingChoice {
   constructor(private readonly host: ChoiceHost) {}
 
   private permanent(): boolean {
-    return !!this.host.config()['is_permanent_phone_booking'];
+    return flagOn(this.host.config()['is_permanent_phone_booking']);
   }
 
   /** Branches and every agent of every branch; a branch choice narrows them later. */

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { fromMinorUnits } from '../../services/money';
 import { TextPart } from './booking-checks';
@@ -30,8 +31,8 @@ export function isShowTotalDiscount(
 function offered(p: Flags, ownRoute: boolean, bookingType: number, onTotal: boolean): boolean {
   const editFlag = ownRoute ? 'is_allowed_to_edit_fare' : 'is_allowed_to_edit_fare_for_other_route';
   if (p[editFlag]) return false;
-  if (!!p['is_discount_on_total_amount'] !== onTotal) return false;
-  if (!p['is_branch_discount']) {
+  if (flagOn(p['is_discount_on_total_amount']) !== onTotal) return false;
+  if (!flagOn(p['is_branch_discount'])) {
     // the total discount of other routes asks for the own-route flag
     const allowFlag =
       ownRoute || onTotal
@@ -39,12 +40,12 @@ function offered(p: Flags, ownRoute: boolean, bookingType: number, onTotal: bool
         : 'is_allow_discount_while_booking_for_other_route';
     if (!p[allowFlag]) return false;
   }
-  return !agentType(bookingType) || !!p['is_allow_discount_for_on_behalf_of_agents'];
+  return !agentType(bookingType) || flagOn(p['is_allow_discount_for_on_behalf_of_agents']);
 }
 
 /** An agent's own discount (`isShowAgentDiscount`). */
 export const isShowAgentDiscount = (p: Flags): boolean =>
-  !!p['is_agent_login'] && !!p['allow_discount_for_agents'];
+  flagOn(p['is_agent_login']) && flagOn(p['allow_discount_for_agents']);
 
 /** A field of `branch_discount` or `role_discount` that is present and non-zero, in minor units. */
 function configured(p: Flags, group: 'branch_discount' | 'role_discount', field: string) {
@@ -180,7 +181,7 @@ export interface AutoFillInput {
 /** The branch or role discount the page fills in (`autoFillDiscount`). */
 export function autoFill(input: AutoFillInput): AutoFill | null {
   const p = input.privileges;
-  if (!p['is_branch_discount']) return null;
+  if (!flagOn(p['is_branch_discount'])) return null;
   let branchDiscount = input.branchDiscount;
   if (input.mode === 0) {
     if (p['is_discount_on_total_amount']) {

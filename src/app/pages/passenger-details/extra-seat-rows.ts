@@ -3,6 +3,7 @@
  * type, the checks and the request record. The row itself and the field checks are the
  * extra-seat modal's.
  */
+import { flagOn } from '../../services/flag';
 import {
   alreadyBookedText,
   bookedNumbers,
@@ -76,8 +77,8 @@ export function extraSeatsOffered(
   if (!walkInExtraSeatsOffered(p, ownRoute)) return false;
   if (![1, 2].includes(Number(bookingType))) return true;
   return ownRoute || p['is_agent_login']
-    ? !!p['allow_to_book_extra_seats_on_behalf_of_online_offline_agents']
-    : !!p['allow_to_book_extra_seat_on_behalf_of_offline_or_online_agent_for_other_route'];
+    ? flagOn(p['allow_to_book_extra_seats_on_behalf_of_online_offline_agents'])
+    : flagOn(p['allow_to_book_extra_seat_on_behalf_of_offline_or_online_agent_for_other_route']);
 }
 
 /** The age field keeps its first two characters. */

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { amountByPercentage } from '../../services/percentage';
 import { toMinorUnits } from '../../services/money';
@@ -144,11 +145,13 @@ type Flags = Record<string, unknown>;
 
 /** Fare editing is allowed on this kind of route (`paymentEditFare`). */
 export const paymentEditFare = (p: Flags, ownRoute: boolean): boolean =>
-  ownRoute ? !!p['is_allowed_to_edit_fare'] : !!p['is_allowed_to_edit_fare_for_other_route'];
+  ownRoute
+    ? flagOn(p['is_allowed_to_edit_fare'])
+    : flagOn(p['is_allowed_to_edit_fare_for_other_route']);
 
 /** The seats are free: the free ticket, or a VIP ticket that counts as free (`isFree`). */
 export const isFree = (p: Flags, free: boolean, vip: boolean): boolean =>
-  free || (vip && !!p['is_vip_a_free_booking']);
+  free || (vip && flagOn(p['is_vip_a_free_booking']));
 
 /** The fares are locked (`isEditFareEnabled`): no editing on this route, or a free booking. */
 export const isEditFareEnabled = (p: Flags, ownRoute: boolean, free: boolean): boolean =>
@@ -156,19 +159,21 @@ export const isEditFareEnabled = (p: Flags, ownRoute: boolean, free: boolean): b
 
 /** The per-seat additional fare is offered (`isShowAdditionalFare`). */
 export function isShowAdditionalFare(p: Flags, ownRoute: boolean): boolean {
-  if (p['is_allowed_to_edit_fare'] || !p['is_additional_fare']) return false;
-  return ownRoute || !p['is_allowed_to_edit_fare_for_other_route'];
+  if (p['is_allowed_to_edit_fare'] || !flagOn(p['is_additional_fare'])) return false;
+  return ownRoute || !flagOn(p['is_allowed_to_edit_fare_for_other_route']);
 }
 
 /** The "Free ticket" box is offered (`isFreeTic`). */
 export function isFreeTic(p: Flags, bookingType: number): boolean {
-  if (!p['is_free_booking']) return false;
-  return [1, 2].includes(Number(bookingType)) ? !!p['is_allow_free_booking_for_agents'] : true;
+  if (!flagOn(p['is_free_booking'])) return false;
+  return [1, 2].includes(Number(bookingType))
+    ? flagOn(p['is_allow_free_booking_for_agents'])
+    : true;
 }
 
 /** The "VIP ticket" box is offered (`isVipTic`). */
 export const isVipTic = (p: Flags, bookingType: number): boolean =>
-  ![1, 2].includes(Number(bookingType)) && !!p['is_vip_booking'];
+  ![1, 2].includes(Number(bookingType)) && flagOn(p['is_vip_booking']);
 
 /** What a free or VIP box change does to the free state; null leaves it as it is. */
 export function seatFreeAfter(
@@ -176,14 +181,14 @@ export function seatFreeAfter(
   box: 'free' | 'vip',
   state: { free: boolean; vip: boolean },
 ): boolean | null {
-  const vipIsFree = !!p['is_vip_a_free_booking'];
+  const vipIsFree = flagOn(p['is_vip_a_free_booking']);
   if (box === 'free') return vipIsFree && state.vip ? null : state.free;
   return vipIsFree && !state.free ? state.vip : null;
 }
 
 /** The insurance premium per seat as the privileges give it: offered and taken; else 0. */
 export function insurancePerSeat(p: Flags, taken: boolean): unknown {
-  if (!p['allow_qoala_insurance'] || !taken) return 0;
+  if (!flagOn(p['allow_qoala_insurance']) || !taken) return 0;
   return p['ins_premium'] ?? 0;
 }
 

@@ -303,24 +303,26 @@ export class PassengerDetailsPage implements OnInit {
   });
   protected readonly insuranceShown = computed(() => {
     const country = this.privileges()['country'];
-    return !!country && country !== 'India' && !!this.privileges()['allow_qoala_insurance'];
+    return !!country && country !== 'India' && flagOn(this.privileges()['allow_qoala_insurance']);
   });
   /** The insurance box is locked: insurance is mandatory. */
-  protected readonly insuranceCheckBox = computed(
-    () => !!this.privileges()['insurance_mandatory_for_bookings'],
+  protected readonly insuranceCheckBox = computed(() =>
+    flagOn(this.privileges()['insurance_mandatory_for_bookings']),
   );
   protected readonly remarksShown = computed(
     () =>
       isShown(this.privConfig(), 'Remarks') ||
-      !!this.privileges()['is_allowed_to_edit_fare_for_other_route'] ||
-      !!this.privileges()['is_allowed_to_edit_fare'],
+      flagOn(this.privileges()['is_allowed_to_edit_fare_for_other_route']) ||
+      flagOn(this.privileges()['is_allowed_to_edit_fare']),
   );
   /** The refund-protect card: offered to this login for walk-in and phone bookings. */
   protected readonly refundProtectShown = computed(
     () => this.refundProtectOffered() && [0, 4].includes(Number(this.bookingType())),
   );
   protected readonly refundProtectOffered = computed(
-    () => !!this.privileges()['is_cancel_protect'] && !this.privileges()['is_agent_login'],
+    () =>
+      flagOn(this.privileges()['is_cancel_protect']) &&
+      !flagOn(this.privileges()['is_agent_login']),
   );
   /** "1" full payment, "2" partial payment. */
   protected readonly paymentOption = signal('1');
@@ -343,7 +345,7 @@ export class PassengerDetailsPage implements OnInit {
     refundProtect: () => ({
       offered: this.refundProtectOffered(),
       ticked: this.checkBoxCancelProtect(),
-      inNet: !!this.privileges()['is_cancel_protect'] && this.checkBoxCancelProtect(),
+      inNet: flagOn(this.privileges()['is_cancel_protect']) && this.checkBoxCancelProtect(),
       percentage: this.privileges()['cancellation_percentage'],
     }),
     toast: (parts) => void this.util.showToast(this.join(parts)),
@@ -367,15 +369,15 @@ export class PassengerDetailsPage implements OnInit {
   private historyLookup?: Subscription;
   protected readonly retriveShown = computed(
     () =>
-      !!this.privileges()['display_passenger_details_by_mobile'] &&
+      flagOn(this.privileges()['display_passenger_details_by_mobile']) &&
       this.privileges()['country'] !== 'India',
   );
 
   protected readonly companyForm = buildCompanyForm();
   protected readonly isReadonly = signal(false);
   private billLookup?: Subscription;
-  protected readonly showComapnyDetails = computed(
-    () => !!this.privileges()['allow_to_show_company_details_in_the_bookings_page'],
+  protected readonly showComapnyDetails = computed(() =>
+    flagOn(this.privileges()['allow_to_show_company_details_in_the_bookings_page']),
   );
 
   protected readonly partialPaymentAmount = signal<number | string>(0);
@@ -431,8 +433,8 @@ export class PassengerDetailsPage implements OnInit {
     this.privileges.set(privileges);
     if (privileges['is_agent_login']) this.checkBoxCancelProtect.set(false);
     this.isInsurance.set(
-      !!privileges['insurance_mandatory_for_bookings'] ||
-        !!privileges['enable_insurance_checkbox_for_booking'],
+      flagOn(privileges['insurance_mandatory_for_bookings']) ||
+        flagOn(privileges['enable_insurance_checkbox_for_booking']),
     );
     this.phoneNumCount.set(Number(privileges['phone_num_validation_count']) || 0);
     this.privConfig.set(record(privileges['app_passenger_detail_config']));
@@ -523,14 +525,14 @@ export class PassengerDetailsPage implements OnInit {
         this.freezeMeals();
         const india = reply['country'] === 'India';
         this.allowToShowWahtsApp.set(
-          !!reply['allow_to_show_whatsapp_checkbox_in_booking_page'] && india,
+          flagOn(reply['allow_to_show_whatsapp_checkbox_in_booking_page']) && india,
         );
-        this.optionalSMSOption.set(!!reply['allow_to_send_sms_on_booking'] && india);
+        this.optionalSMSOption.set(flagOn(reply['allow_to_send_sms_on_booking']) && india);
         this.phoneNumCount.set(Number(reply['phone_num_validation_count']) || 0);
         this.privConfig.set(record(reply['app_passenger_detail_config']));
         this.currencySym.set(text(reply['currency']));
         this.bookingConfig.set(reply);
-        this.isAgentLogin.set(!!reply['is_agent_login']);
+        this.isAgentLogin.set(flagOn(reply['is_agent_login']));
         const categories = reply['allow_passenger_category'];
         this.fares.categories.set(Array.isArray(categories) ? rows(categories) : []);
         this.choice.takeLists(reply['branches']);
@@ -561,7 +563,7 @@ export class PassengerDetailsPage implements OnInit {
     const privileges = this.privileges();
     if ([1, 2, 3].includes(type)) {
       this.checkBoxCancelProtect.set(false);
-    } else if (privileges['is_cancel_protect_mandatory'] && !privileges['is_agent_login']) {
+    } else if (privileges['is_cancel_protect_mandatory'] && !flagOn(privileges['is_agent_login'])) {
       this.checkBoxCancelProtect.set(true);
     }
     this.choice.changeBookingType(type);
@@ -625,13 +627,13 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly fareReadonly = computed(
     () => this.fares.isEditFareEnabled() || String(this.paymentOption()) === '2',
   );
-  protected readonly isChileApp = computed(() => !!this.privileges()['is_chile_app']);
+  protected readonly isChileApp = computed(() => flagOn(this.privileges()['is_chile_app']));
   protected readonly eventValue = eventValue;
 
   // ---- rules -----------------------------------------------------------------------------------
 
   private insuranceChoice(): InsuranceChoice {
-    if (!this.privileges()['allow_qoala_insurance']) return 'not-offered';
+    if (!flagOn(this.privileges()['allow_qoala_insurance'])) return 'not-offered';
     return this.isInsurance() ? 'taken' : 'declined';
   }
 
@@ -639,7 +641,7 @@ export class PassengerDetailsPage implements OnInit {
   private applyRules(): void {
     const config = this.privConfig();
     const insurance = this.insuranceChoice();
-    const passportAllowed = !!this.privileges()['allow_to_enter_passport_details'];
+    const passportAllowed = flagOn(this.privileges()['allow_to_enter_passport_details']);
     this.passengerForm().forEach((form, i) => {
       applyValidators(
         form,
@@ -727,7 +729,7 @@ export class PassengerDetailsPage implements OnInit {
 
   /** The stored passenger of an ID card fills the card's name and age, whenever it answers. */
   autoFillPassengerInfo(index: number): void {
-    if (!this.privileges()['show_prefill_data_in_booking']) return;
+    if (!flagOn(this.privileges()['show_prefill_data_in_booking'])) return;
     const form = this.passengerForm()[index];
     if (!form) return;
     const seatNumber = form.controls.seat_number.value;
@@ -972,7 +974,7 @@ export class PassengerDetailsPage implements OnInit {
     const contact = this.contactForm.getRawValue();
     const layoutFare = this.reservationData().selectedSeatsToBook?.[0]?.fare;
     return newExtraSeatRow({
-      copy: !!this.privileges()['allow_to_copy_the_passenger_details_for_extra_seat'],
+      copy: flagOn(this.privileges()['allow_to_copy_the_passenger_details_for_extra_seat']),
       passenger1: first,
       contact,
       defaultFare: this.isAgentLogin() ? layoutFare : '',
@@ -1130,12 +1132,12 @@ export class PassengerDetailsPage implements OnInit {
       droppingId: data.droppingStage?.id ?? '',
       seats: this.passengerForm().length,
       cancelProtect: sendsCancelProtect(
-        !!this.privileges()['is_cancel_protect'],
+        flagOn(this.privileges()['is_cancel_protect']),
         this.checkBoxCancelProtect(),
         this.bookingType(),
       ),
       whatsApp: this.allowToShowWahtsApp() ? this.whatsAppToggle() : undefined,
-      insurance: !!this.privileges()['allow_qoala_insurance'] && this.isInsurance(),
+      insurance: flagOn(this.privileges()['allow_qoala_insurance']) && this.isInsurance(),
     });
   }
 
@@ -1143,10 +1145,10 @@ export class PassengerDetailsPage implements OnInit {
   private bookingRecord(terminal: string | null): Record<string, unknown> {
     const own = !!this.commonStorage.getItem(MemoryKey.isOwnRoute);
     const fareSent = own
-      ? !!this.bookingConfig()['is_allowed_to_edit_fare']
-      : !!this.bookingConfig()['is_allowed_to_edit_fare_for_other_route'];
+      ? flagOn(this.bookingConfig()['is_allowed_to_edit_fare'])
+      : flagOn(this.bookingConfig()['is_allowed_to_edit_fare_for_other_route']);
     const rules = {
-      passport: !!this.privileges()['allow_to_enter_passport_details'],
+      passport: flagOn(this.privileges()['allow_to_enter_passport_details']),
       mealRequired: !!this.isMealRequired(),
       mealTypes: this.isMealNoType() === false,
       fareSent,
@@ -1262,7 +1264,7 @@ export class PassengerDetailsPage implements OnInit {
         mobile: contact.mobile_number.invalid,
         alternate: contact.alternate_number.invalid,
         any: this.contactForm.invalid,
-        noFocusOnMissing: !!this.privConfig()?.['show_nationlity_and_id_card_in_booking'],
+        noFocusOnMissing: flagOn(this.privConfig()?.['show_nationlity_and_id_card_in_booking']),
       },
       seats: this.passengerForm().map((form, i) => ({
         ...seatCheckOf(

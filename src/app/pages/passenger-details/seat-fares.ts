@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { computed, signal } from '@angular/core';
 import { TextPart } from './booking-checks';
 import { ChoiceRow } from './booking-types';
@@ -173,14 +174,16 @@ export class SeatFares {
       isSeatFree: this.isSeatFree(),
       additionalShown: this.isShowAdditionalFare() || this.paymentEditFare(),
       insuranceShown:
-        !!p['allow_qoala_insurance'] && this.host.insuranceTaken() && minor(p['ins_premium']) !== 0,
+        flagOn(p['allow_qoala_insurance']) &&
+        this.host.insuranceTaken() &&
+        minor(p['ins_premium']) !== 0,
       discountShown:
         this.isShowDiscount() ||
         this.isShowTotalDiscount() ||
         this.paymentEditFare() ||
         (this.showAutoDiscount() && this.host.paymentOption() !== '2'),
       gstRate: tax.applicable ? tax.rate : null,
-      convenienceShown: !!this.host.memoryPrivileges()['allow_conveniece_charges_in_fenwold'],
+      convenienceShown: flagOn(this.host.memoryPrivileges()['allow_conveniece_charges_in_fenwold']),
       refundProtectShown: protect.offered && protect.ticked,
       refundProtectInNet: protect.inNet,
       cancellationPercentage: protect.percentage,
@@ -231,7 +234,7 @@ export class SeatFares {
    * tested again.
    */
   calculateAdditionalFare(): void {
-    const branch = !!this.flags()['is_branch_discount'];
+    const branch = flagOn(this.flags()['is_branch_discount']);
     this.forms.forEach((form, i) => {
       const control = form.controls.discount_amount;
       const fault = control.errors?.['discountBound'] as DiscountFault | undefined;
@@ -254,7 +257,8 @@ export class SeatFares {
   private validateBranchDiscount(): void {
     const p = this.flags();
     const total = this.remarks?.controls.discount;
-    if (!total || !p['is_branch_discount'] || !p['is_discount_on_total_amount']) return;
+    if (!total || !flagOn(p['is_branch_discount']) || !flagOn(p['is_discount_on_total_amount']))
+      return;
     if (minor(total.value) > this.branchDiscount) {
       total.setValue(amountText(this.branchDiscount));
       this.host.toast(allottedToast(this.branchDiscount));
@@ -371,7 +375,7 @@ export class SeatFares {
   /** Focus on a fare: with fare limits, from then on a whole number within the seat's band. */
   onInputFocus(index: number): void {
     const form = this.forms[index];
-    if (!form || !this.flags()['is_edit_fare_limit_configuration']) return;
+    if (!form || !flagOn(this.flags()['is_edit_fare_limit_configuration'])) return;
     const seat = this.seats[index] ?? {};
     form.controls.fare.setValidators(fareBandValidator(seat.min_fare, seat.max_fare));
   }

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { qrFlag } from './boarding-rules';
 import { ChartPrivileges } from './pickup-chart-params';
 
@@ -21,8 +22,8 @@ export function menuItems({ privileges, role, allowToCaptPassCrewTemp }: MenuInp
     ['toolkit', !!privileges.update_crew_toolkit_checklist],
     ['scan', qrFlag(privileges)],
     ['print', true],
-    ['crew', !privileges.is_agent_login && role !== RESTAURANT_ROLE],
-    ['pdf', !!modes['show_export_to_csv_option_in_charts'] && privileges.country === 'India'],
+    ['crew', !flagOn(privileges.is_agent_login) && role !== RESTAURANT_ROLE],
+    ['pdf', flagOn(modes['show_export_to_csv_option_in_charts']) && privileges.country === 'India'],
     ['sms', !!privileges.notify_option],
     ['crewTemp', allowToCaptPassCrewTemp],
   ];

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
@@ -290,9 +291,9 @@ export class PickupChartPage implements OnInit {
   // ---- what the screen shows -------------------------------------------------------------------
 
   protected readonly isRestaurant = computed(() => this.role() === RESTAURANT_ROLE);
-  protected readonly isAgent = computed(() => !!this.privileges().is_agent_login);
-  protected readonly isChileApp = computed(() => !!this.privileges().is_chile_app);
-  protected readonly showMapButton = computed(() => !!this.modes()?.['driver_mode']);
+  protected readonly isAgent = computed(() => flagOn(this.privileges().is_agent_login));
+  protected readonly isChileApp = computed(() => flagOn(this.privileges().is_chile_app));
+  protected readonly showMapButton = computed(() => flagOn(this.modes()?.['driver_mode']));
   protected readonly showCloseChart = computed(
     () => !this.isAgent() && !this.isRestaurant() && !this.isChileApp(),
   );
@@ -328,7 +329,7 @@ export class PickupChartPage implements OnInit {
       agent: this.isAgent(),
       restaurant: this.isRestaurant(),
       allowToCaptPassCrewTemp: this.allowToCaptPassCrewTemp,
-      showRemarks: !!this.privileges().allow_viewing_the_remark_in_velmora,
+      showRemarks: flagOn(this.privileges().allow_viewing_the_remark_in_velmora),
       anyAction: ['allow_call', 'allow_sms', 'allow_modify', 'allow_luggage', 'allow_status'].some(
         (flag) => !!modes[flag],
       ),
@@ -370,11 +371,11 @@ export class PickupChartPage implements OnInit {
     return {
       ...this.cardFlags(),
       icons: {
-        call: !!modes['allow_call'],
-        sms: !!modes['allow_sms'],
-        modify: !!modes['allow_modify'],
-        luggage: !!modes['allow_luggage'],
-        status: !!modes['allow_status'],
+        call: flagOn(modes['allow_call']),
+        sms: flagOn(modes['allow_sms']),
+        modify: flagOn(modes['allow_modify']),
+        luggage: flagOn(modes['allow_luggage']),
+        status: flagOn(modes['allow_status']),
       },
     };
   });
@@ -424,8 +425,8 @@ export class PickupChartPage implements OnInit {
     this.currencySym = stored ? text(stored.currency) : '₹';
     const memory = this.privileges();
     this.allowToCaptPassCrewTemp =
-      !!memory.allow_to_capture_pass_and_crew_temp &&
-      !memory.available_app_modes?.allow_layout_chart_print;
+      flagOn(memory.allow_to_capture_pass_and_crew_temp) &&
+      !flagOn(memory.available_app_modes?.allow_layout_chart_print);
   }
 
   ionViewWillEnter(): void {
@@ -500,7 +501,7 @@ export class PickupChartPage implements OnInit {
       const groups = groupsOf(record.passenger_details);
       this.passengerDetialsKeys1.set(keysOf(groups));
       this.bookedSeats.set(record.booked_seats);
-      this.isBPDP.set(!!record.is_apply_bp_dp_fare);
+      this.isBPDP.set(flagOn(record.is_apply_bp_dp_fare));
       this.stageDetails.set(record.stage_details);
       this.insuranceSummary.set(record.insurance_summary_hash ?? undefined);
       this.passengerDetials.set(groups);

@@ -90,11 +90,11 @@ export class PickupVanPage {
   private readonly privileges = signal<VanPrivileges>(
     this.storage.getItem<VanPrivileges>(MemoryKey.privileges) ?? {},
   );
-  protected readonly allowCall = computed(
-    () => !!this.privileges().available_app_modes?.allow_call,
+  protected readonly allowCall = computed(() =>
+    flagOn(this.privileges().available_app_modes?.allow_call),
   );
-  protected readonly allowStatus = computed(
-    () => !!this.privileges().available_app_modes?.allow_status,
+  protected readonly allowStatus = computed(() =>
+    flagOn(this.privileges().available_app_modes?.allow_status),
   );
 
   readonly groups = signal<VanGroup[]>([]);

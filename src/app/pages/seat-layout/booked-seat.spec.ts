@@ -47,6 +47,12 @@ describe('booked seat', () => {
       { cancel: true, shift: false },
     ],
     [
+      'conductor whose flags come as "1" and "0"',
+      { can_cancel: '1', can_shift_ticket: '0' },
+      { is_agent_login: '0' },
+      { cancel: true, shift: false },
+    ],
+    [
       'insured passenger',
       { can_shift_ticket: true, policy_number: 'P-1' },
       {},

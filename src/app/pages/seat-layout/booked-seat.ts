@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import type { CardRow } from '../../components/passenger-card/passenger-card.component';
 
 /** One passenger's booking on one taken seat, as the seat's `passenger_details` gives it. */
@@ -71,7 +72,8 @@ export function panelActions(
 ): PanelActions {
   return {
     cancel:
-      !!record.can_cancel && (!privileges.is_agent_login || privileges.country === 'Indonesia'),
-    shift: !!record.can_shift_ticket && !filled(record.policy_number),
+      flagOn(record.can_cancel) &&
+      (!flagOn(privileges.is_agent_login) || privileges.country === 'Indonesia'),
+    shift: flagOn(record.can_shift_ticket) && !filled(record.policy_number),
   };
 }

@@ -45,8 +45,8 @@ export function chartSeatStep(seat: {
     seat.passenger_details && typeof seat.passenger_details === 'object'
       ? (seat.passenger_details as BoardingRecord)
       : null;
-  const partly = !!seat.is_partially_booked;
-  if (record && record.ticket_no && !record.is_phone_block && !partly) {
+  const partly = flagOn(seat.is_partially_booked);
+  if (record && record.ticket_no && !flagOn(record.is_phone_block) && !partly) {
     return { kind: 'modal', record };
   }
   if (partly && record) return { kind: 'modal', record: { ...record, is_partially_booked: true } };

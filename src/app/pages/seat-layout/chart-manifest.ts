@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import { withoutControlBytes } from '../../services/control-bytes';
 import { changeDateFormat } from '../../services/date-forms';
 import {
@@ -54,7 +55,7 @@ export function manifestFill(reply: unknown): ManifestFill | null {
     // the reply's own key order is JavaScript's: whole-number keys first, rising
     keys: groups ? Object.keys(groups) : [],
     driverName: text(reply['driver_name']),
-    isBPDP: !!reply['is_apply_bp_dp_fare'],
+    isBPDP: flagOn(reply['is_apply_bp_dp_fare']),
     noBookings: !groups,
   };
 }

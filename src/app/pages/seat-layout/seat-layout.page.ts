@@ -330,7 +330,9 @@ export class SeatLayoutPage implements OnInit {
   protected readonly currencySym = computed(() => this.privileges().currency ?? '');
   protected readonly legendRows = computed(() => legendRows(this.legends()));
   protected readonly countText = countText;
-  protected readonly showFare = computed(() => !!this.privileges().show_seat_fare_on_the_coach);
+  protected readonly showFare = computed(() =>
+    flagOn(this.privileges().show_seat_fare_on_the_coach),
+  );
   protected readonly boxSeats = computed(
     () => this.util.isDeviceSunmi() || this.util.isDeviceNix(),
   );
@@ -339,8 +341,8 @@ export class SeatLayoutPage implements OnInit {
     if (p.available_app_modes?.allow_layout_chart_print) return false;
     return this.showAsPickupChart() || p.country !== 'India';
   });
-  protected readonly inclusiveTaxShown = computed(
-    () => !!this.privileges().Show_Inclusive_tax_Fare_in_the_fenwold_app_booking_page,
+  protected readonly inclusiveTaxShown = computed(() =>
+    flagOn(this.privileges().Show_Inclusive_tax_Fare_in_the_fenwold_app_booking_page),
   );
   protected readonly shownAmount = computed(() =>
     this.inclusiveTaxShown() ? this.netFare() : this.totalBookingAmount(),
@@ -418,8 +420,8 @@ export class SeatLayoutPage implements OnInit {
     const privileges = this.memoryPrivileges();
     this.privileges.set(privileges);
     this.allowToCaptPassCrewTemp =
-      !!privileges.allow_to_capture_pass_and_crew_temp &&
-      !privileges.available_app_modes?.allow_layout_chart_print;
+      flagOn(privileges.allow_to_capture_pass_and_crew_temp) &&
+      !flagOn(privileges.available_app_modes?.allow_layout_chart_print);
 
     const preset = presetStages(
       { boardingStage: this.boardingStage, droppingStage: this.droppingStage },
@@ -521,7 +523,7 @@ export class SeatLayoutPage implements OnInit {
     this.routeId = reply.route_id;
     this.coachFare = textOf(reply.cost);
     this.coachNumber.set(textOf(reply.coach_details?.coach_number));
-    this.serviceIncludeFare = !!reply.is_service_tax_applicable;
+    this.serviceIncludeFare = flagOn(reply.is_service_tax_applicable);
     this.serviceIncludeFareSig.set(this.serviceIncludeFare);
 
     const seats: CoachSeat[] = Array.isArray(reply.coach_details?.seat_details)
@@ -595,7 +597,7 @@ export class SeatLayoutPage implements OnInit {
       return;
     }
     if (isFareKnown(cell.fare) && seat.passenger_details) {
-      if (this.isAgentLogin() && !seat.passenger_details.is_his_booking) return;
+      if (this.isAgentLogin() && !flagOn(seat.passenger_details.is_his_booking)) return;
       this.showBookedDetail(seat);
     }
   }
@@ -632,7 +634,7 @@ export class SeatLayoutPage implements OnInit {
       return;
     }
     if (record.is_phone_block) {
-      if (!record.can_confirm_phone_block && !record.can_release_phone_block) {
+      if (!flagOn(record.can_confirm_phone_block) && !flagOn(record.can_release_phone_block)) {
         void this.util.showToast(
           this.util.tranlateInstant('YOU_DONTHAVE_PERMISSION_TO_CONFIRMRELEASE_THIS_TICKET'),
         );
@@ -684,22 +686,22 @@ export class SeatLayoutPage implements OnInit {
   protected readonly phoneOffers = computed(() => {
     const record = this.seatBookedDetails();
     return {
-      confirm: !!record.can_confirm_phone_block,
-      release: !!record.can_release_phone_block,
+      confirm: flagOn(record.can_confirm_phone_block),
+      release: flagOn(record.can_release_phone_block),
       onlineAgent: !!record.online_agent,
     };
   });
 
   getOnBehalfOfPendingTicket(): boolean {
-    return !!this.privileges()['is_confirm_onbehalf_of_pending_ticket'];
+    return flagOn(this.privileges()['is_confirm_onbehalf_of_pending_ticket']);
   }
 
   isShowRemarks(): boolean {
-    return !!this.privileges()['show_remarks_field_in_the_release_ticket_popup'];
+    return flagOn(this.privileges()['show_remarks_field_in_the_release_ticket_popup']);
   }
 
   protected partialReleaseAllowed(): boolean {
-    return !!this.privileges()['is_allow_partial_release_for_time_blocking_ticket'];
+    return flagOn(this.privileges()['is_allow_partial_release_for_time_blocking_ticket']);
   }
 
   /** Opens the popup for a ticket: its seats all ticked, its choices empty. */
@@ -1118,7 +1120,7 @@ export class SeatLayoutPage implements OnInit {
   }
 
   showConvenienceCharges(): boolean {
-    return !!this.memoryPrivileges().allow_conveniece_charges_in_fenwold;
+    return flagOn(this.memoryPrivileges().allow_conveniece_charges_in_fenwold);
   }
 
   formValidation(): boolean {
@@ -1276,8 +1278,8 @@ export class SeatLayoutPage implements OnInit {
 
   // ---- rapid booking ---------------------------------------------------------------------------
 
-  protected readonly bySeats = computed(
-    () => !!this.privileges().allow_rapid_booking_flow_by_selecting_seats,
+  protected readonly bySeats = computed(() =>
+    flagOn(this.privileges().allow_rapid_booking_flow_by_selecting_seats),
   );
 
   /** The groups with seats, in the popup's order. */
@@ -1536,14 +1538,16 @@ export class SeatLayoutPage implements OnInit {
     const p = this.privileges();
     return (
       p.country === 'India' &&
-      !p['allow_associate_seat_boarding_status_in_fenwold_app'] &&
-      !p.is_agent_login
+      !flagOn(p['allow_associate_seat_boarding_status_in_fenwold_app']) &&
+      !flagOn(p.is_agent_login)
     );
   });
 
   protected readonly showBoardingLink = computed(() => {
     const p = this.privileges();
-    return !!p['allow_associate_seat_boarding_status_in_fenwold_app'] && !p.is_agent_login;
+    return (
+      flagOn(p['allow_associate_seat_boarding_status_in_fenwold_app']) && !flagOn(p.is_agent_login)
+    );
   });
 
   protected panelBoarding(status: number, record: SeatBookedDetails): void {
@@ -1578,23 +1582,25 @@ export class SeatLayoutPage implements OnInit {
   }
 
   isQuotaBlock(): boolean {
-    return !!this.privileges().is_can_block_unblock_seats;
+    return flagOn(this.privileges().is_can_block_unblock_seats);
   }
 
   isAgentLogin(): boolean {
-    return !!this.privileges().is_agent_login;
+    return flagOn(this.privileges().is_agent_login);
   }
 
   isChileApp(): boolean {
-    return !!this.privileges().is_chile_app;
+    return flagOn(this.privileges().is_chile_app);
   }
 
   allowBookExtraSeats(): boolean {
     const p = this.privileges();
     if (flagOn(this.storage.getItem(MemoryKey.isOwnRoute)) || flagOn(p.is_agent_login)) {
-      return !!p.allow_to_book_extra_seats;
+      return flagOn(p.allow_to_book_extra_seats);
     }
-    return !!p.allow_to_book_extra_seats && !!p.allow_to_book_extra_seat_for_other_route;
+    return (
+      flagOn(p.allow_to_book_extra_seats) && flagOn(p.allow_to_book_extra_seat_for_other_route)
+    );
   }
 
   isAllowRapidBooking(): boolean {
@@ -1602,7 +1608,7 @@ export class SeatLayoutPage implements OnInit {
   }
 
   protected isOwnBooking(cell: SeatCell): boolean {
-    return !!cell.object?.passenger_details?.is_his_booking;
+    return flagOn(cell.object?.passenger_details?.is_his_booking);
   }
 
   /**

@@ -39,7 +39,8 @@ export function historyEntries(reply: unknown): PnrHistoryEntry[] {
 /** The cards show unless the ticket looks cancelled and the privilege does not allow them. */
 export function showsCards(ticket: TicketRecord, privileges: ShowTicketPrivileges): boolean {
   return (
-    !isCancelledStatus(ticket.ticket_status) || !!privileges.is_allow_cancelled_ticket_in_pnr_search
+    !isCancelledStatus(ticket.ticket_status) ||
+    flagOn(privileges.is_allow_cancelled_ticket_in_pnr_search)
   );
 }
 

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -318,7 +319,7 @@ export class ShowTicketDetailsPage implements OnInit {
   }
 
   isChileApp(): boolean {
-    return !!this.privileges().is_chile_app;
+    return flagOn(this.privileges().is_chile_app);
   }
 
   private pnr(): string {

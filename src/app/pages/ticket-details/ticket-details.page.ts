@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -334,7 +335,7 @@ export class TicketDetailsPage implements OnInit {
    */
   refreshAfterRefund(): void {
     const requeue =
-      this.mode() === 'success' && this.builtInPrinter && !!this.privileges().is_chile_app;
+      this.mode() === 'success' && this.builtInPrinter && flagOn(this.privileges().is_chile_app);
     this.fetch(
       this.ticket().ticket_number ?? this.pnrNumber(),
       true,
