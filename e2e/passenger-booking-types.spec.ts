@@ -189,6 +189,25 @@ test.describe('booking types', () => {
     ]);
   });
 
+  for (const off of ['0', 0, false]) {
+    test(`refund protection is not mandatory when its flag reads off (${JSON.stringify(off)})`, async ({
+      page,
+      sandbox,
+    }) => {
+      await open(page, sandbox, 'mandatoryRefund', {
+        privileges: { is_cancel_protect_mandatory: off, is_agent_login: '0' },
+      });
+      const box = passengerPage(page).getByTestId('refund-protect');
+      await expect(box).toHaveJSProperty('checked', true);
+      await expect(box).toHaveJSProperty('disabled', false);
+      await chooseType(page, 'On Behalf Of Branch');
+      await expect(box).toHaveCount(0);
+      await chooseType(page, 'Walkin');
+      await expect(box).toHaveJSProperty('checked', false);
+      await expect(box).toHaveJSProperty('disabled', false);
+    });
+  }
+
   test('a change from online to offline agent clears the agent and the branch', async ({
     page,
     sandbox,

@@ -160,6 +160,9 @@ export class ModalsModalExtraSeatPage implements OnInit {
   readonly phoneNumCount = signal(0);
   readonly privConfig = signal<unknown>(undefined);
   readonly checkBoxCancelProtect = signal(true);
+  protected readonly cancelProtectMandatory = computed(() =>
+    flagOn(this.privileges()['is_cancel_protect_mandatory']),
+  );
   readonly extraSeats = signal<ExtraSeatRow[]>([]);
   readonly boardingStage = signal<ServiceStage | undefined>(undefined);
   readonly droppingStage = signal<ServiceStage | undefined>(undefined);

@@ -248,6 +248,12 @@ export class PassengerDetailsPage implements OnInit {
 
   protected readonly isInsurance = signal(false);
   protected readonly checkBoxCancelProtect = signal(true);
+  protected readonly cancelProtectMandatory = computed(() =>
+    flagOn(this.privileges()['is_cancel_protect_mandatory']),
+  );
+  protected readonly passportAllowed = computed(() =>
+    flagOn(this.privileges()['allow_to_enter_passport_details']),
+  );
   protected readonly choice: BookingChoice = new BookingChoice({
     config: () => this.bookingConfig(),
     ownRoute: () => !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
@@ -431,7 +437,7 @@ export class PassengerDetailsPage implements OnInit {
     this.commonService.gTrack('Passenger Details Page');
     const privileges = record(this.commonStorage.getItem(MemoryKey.privileges));
     this.privileges.set(privileges);
-    if (privileges['is_agent_login']) this.checkBoxCancelProtect.set(false);
+    if (flagOn(privileges['is_agent_login'])) this.checkBoxCancelProtect.set(false);
     this.isInsurance.set(
       flagOn(privileges['insurance_mandatory_for_bookings']) ||
         flagOn(privileges['enable_insurance_checkbox_for_booking']),
@@ -563,7 +569,10 @@ export class PassengerDetailsPage implements OnInit {
     const privileges = this.privileges();
     if ([1, 2, 3].includes(type)) {
       this.checkBoxCancelProtect.set(false);
-    } else if (privileges['is_cancel_protect_mandatory'] && !flagOn(privileges['is_agent_login'])) {
+    } else if (
+      flagOn(privileges['is_cancel_protect_mandatory']) &&
+      !flagOn(privileges['is_agent_login'])
+    ) {
       this.checkBoxCancelProtect.set(true);
     }
     this.choice.changeBookingType(type);
