@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { TERMINAL_QR_MARKER, ticketLayoutText } from '../src/app/services/ticket-layouts';
-import { TicketRecord } from '../src/app/services/ticket-record';
+import { TERMINAL_QR_MARKER, ticketLayoutText } from '../src/app/services/printing/ticket-layouts';
+import { TicketRecord } from '../src/app/services/bookings/ticket-record';
 import { makeLayoutPrintData } from '../src/app/testing/ticket-layout-fixtures';
 import {
   alertWith,

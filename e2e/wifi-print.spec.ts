@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { Browser, Page } from '@playwright/test';
 import { pushPage } from './app-hooks';
 import { logInConductor } from './booking-helpers';
-import { TicketRecord } from '../src/app/services/ticket-record';
+import { TicketRecord } from '../src/app/services/bookings/ticket-record';
 import { expect, Fakes, Sandbox, seedStorage, storedValue, test } from './fixtures';
 
 const DETAILS = '/api/ticket_details.json';

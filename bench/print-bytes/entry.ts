@@ -6,9 +6,9 @@
 import en from '../../src/assets/i18n/en.json';
 import { sandboxSettings } from '../../src/environments/sandbox-settings';
 import { printerBytes } from '../../src/app/platform/bluetooth-printer/printer-bytes';
-import { ticketLayoutText, TicketScreen } from '../../src/app/services/ticket-layouts';
-import { printTemplate } from '../../src/app/services/template-segments';
-import { TicketPassenger } from '../../src/app/services/ticket-record';
+import { ticketLayoutText, TicketScreen } from '../../src/app/services/printing/ticket-layouts';
+import { printTemplate } from '../../src/app/services/printing/template-segments';
+import { TicketPassenger } from '../../src/app/services/bookings/ticket-record';
 import {
   ManifestLayout,
   manifestPrintText,

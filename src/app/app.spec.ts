@@ -18,14 +18,14 @@ import { FakeStatusBar } from './platform/status-bar/fake-status-bar';
 import { StatusBarPort } from './platform/status-bar/status-bar.port';
 import { FakeStorage } from './platform/storage/fake-storage';
 import { StoragePort } from './platform/storage/storage.port';
-import { AuthenticationService } from './services/authentication.service';
-import { BackButtonService } from './services/back-button.service';
-import { CommonStorageService } from './services/common-storage.service';
-import { NavigationService } from './services/navigation.service';
-import { NotificationService } from './services/notification.service';
-import { SessionStartService } from './services/session-start.service';
-import { AppUpdateService } from './services/app-update.service';
-import { UtilService } from './services/util.service';
+import { AuthenticationService } from './services/session/authentication.service';
+import { BackButtonService } from './services/shell/back-button.service';
+import { CommonStorageService } from './services/session/common-storage.service';
+import { NavigationService } from './services/shell/navigation.service';
+import { NotificationService } from './services/device/notification.service';
+import { SessionStartService } from './services/session/session-start.service';
+import { AppUpdateService } from './services/shell/app-update.service';
+import { UtilService } from './services/shell/util.service';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));

@@ -26,16 +26,16 @@ import { LocalNotificationsPort } from './platform/local-notifications/local-not
 import { SplashPort } from './platform/splash/splash.port';
 import { StatusBarPort } from './platform/status-bar/status-bar.port';
 import { StoragePort } from './platform/storage/storage.port';
-import { AppUpdateService } from './services/app-update.service';
-import { AuthenticationService } from './services/authentication.service';
-import { BackButtonService } from './services/back-button.service';
-import { CommonStorageService } from './services/common-storage.service';
-import { ExceptionLoggerService } from './services/exception-logger.service';
-import { NavigationService } from './services/navigation.service';
-import { NotificationService } from './services/notification.service';
-import { SessionStartService } from './services/session-start.service';
-import { LocalKey } from './services/storage-keys';
-import { UtilService } from './services/util.service';
+import { AppUpdateService } from './services/shell/app-update.service';
+import { AuthenticationService } from './services/session/authentication.service';
+import { BackButtonService } from './services/shell/back-button.service';
+import { CommonStorageService } from './services/session/common-storage.service';
+import { ExceptionLoggerService } from './services/api/exception-logger.service';
+import { NavigationService } from './services/shell/navigation.service';
+import { NotificationService } from './services/device/notification.service';
+import { SessionStartService } from './services/session/session-start.service';
+import { LocalKey } from './services/session/storage-keys';
+import { UtilService } from './services/shell/util.service';
 
 defineElements(defineIonApp, defineIonNav);
 

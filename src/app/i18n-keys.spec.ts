@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPORT_CARD_KEYS } from './pages/report-details/report-cards';
-import { MODE_TOAST_KEYS } from './services/mode-routing';
-import { TYPED_AMOUNT_KEYS } from './services/typed-amount';
+import { MODE_TOAST_KEYS } from './services/modes/mode-routing';
+import { TYPED_AMOUNT_KEYS } from './services/amounts/typed-amount';
 
 /** Keys that no language file defines, so they show as the key itself. */
 const KEYS_DELIBERATELY_LEFT_UNTRANSLATED = new Set([

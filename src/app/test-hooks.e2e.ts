@@ -9,18 +9,18 @@ import { Pages, PageName } from './pages/pages';
 import {
   BluetoothPrinterService,
   BluetoothPrintOutcome,
-} from './services/bluetooth-printer.service';
-import { Clock } from './services/clock';
-import { CommonStorageService } from './services/common-storage.service';
-import { NavigationService, NavParams } from './services/navigation.service';
-import { printLayoutText } from './services/layout-segments';
-import { LocalKey } from './services/storage-keys';
-import { TerminalPrintService } from './services/terminal-print.service';
-import { SunmiTicketPrintService } from './services/sunmi-ticket-print.service';
-import { ticketLayoutText, TicketScreen } from './services/ticket-layouts';
-import { TicketPrintData } from './services/ticket-print-data';
-import { TicketRecord } from './services/ticket-record';
-import { UtilService } from './services/util.service';
+} from './services/printing/bluetooth-printer.service';
+import { Clock } from './services/dates/clock';
+import { CommonStorageService } from './services/session/common-storage.service';
+import { NavigationService, NavParams } from './services/shell/navigation.service';
+import { printLayoutText } from './services/printing/layout-segments';
+import { LocalKey } from './services/session/storage-keys';
+import { TerminalPrintService } from './services/printing/terminal-print.service';
+import { SunmiTicketPrintService } from './services/printing/sunmi-ticket-print.service';
+import { ticketLayoutText, TicketScreen } from './services/printing/ticket-layouts';
+import { TicketPrintData } from './services/printing/ticket-print-data';
+import { TicketRecord } from './services/bookings/ticket-record';
+import { UtilService } from './services/shell/util.service';
 
 /**
  * e2e build only: lets browser tests open a page the way the app does,

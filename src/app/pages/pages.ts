@@ -1,4 +1,4 @@
-import { PageLoader } from '../services/navigation.service';
+import { PageLoader } from '../services/shell/navigation.service';
 
 /**
  * Every page of the app by its class name, loaded on demand.

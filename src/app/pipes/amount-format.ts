@@ -1,4 +1,4 @@
-import { formatMinorUnits, toMinorUnits } from '../services/money';
+import { formatMinorUnits, toMinorUnits } from '../services/amounts/money';
 
 /**
  * Amounts on the report screens: the currency symbol directly followed by the number with comma

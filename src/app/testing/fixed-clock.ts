@@ -1,4 +1,4 @@
-import { Clock } from '../services/clock';
+import { Clock } from '../services/dates/clock';
 
 /** A clock pinned to one local moment; `set` moves it. */
 export class FixedClock extends Clock {

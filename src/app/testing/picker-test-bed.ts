@@ -2,8 +2,8 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../ionic/ionic.providers';
-import { NavigationService } from '../services/navigation.service';
-import { UtilService } from '../services/util.service';
+import { NavigationService } from '../services/shell/navigation.service';
+import { UtilService } from '../services/shell/util.service';
 
 /** What a picker page test records: the data each dismissal handed back. */
 export interface PickerNavigation {

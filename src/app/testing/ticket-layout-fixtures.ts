@@ -1,5 +1,5 @@
-import { TicketPrintData } from '../services/ticket-print-data';
-import { TicketPassenger, TicketRecord } from '../services/ticket-record';
+import { TicketPrintData } from '../services/printing/ticket-print-data';
+import { TicketPassenger, TicketRecord } from '../services/bookings/ticket-record';
 import { makeTicketPrintData } from './ticket-print-data';
 
 /** Passengers of the layout fixtures: coupons on the first two (two and one). */

@@ -1,4 +1,4 @@
-import { TicketPrintData } from '../services/ticket-print-data';
+import { TicketPrintData } from '../services/printing/ticket-print-data';
 
 /** A two-passenger ticket's print record; `over` replaces fields. */
 export function makeTicketPrintData(over: Partial<TicketPrintData> = {}): TicketPrintData {

@@ -16,7 +16,7 @@ import { FakeTextToSpeech } from '../platform/text-to-speech/fake-text-to-speech
 import { TextToSpeechPort } from '../platform/text-to-speech/text-to-speech.port';
 import { FakeWakeLock } from '../platform/wake-lock/fake-wake-lock';
 import { WakeLockPort } from '../platform/wake-lock/wake-lock.port';
-import { AuthenticationService } from '../services/authentication.service';
+import { AuthenticationService } from '../services/session/authentication.service';
 
 /** The device fakes a running trip uses, the session's logout event, and their providers. */
 export function tripPorts() {

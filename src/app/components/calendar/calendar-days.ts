@@ -1,6 +1,6 @@
-import { localDate, preZero } from '../../services/date-forms';
-import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../services/day-month-names';
-import { DateRecord, TimeOfDay } from '../../services/date-record';
+import { localDate, preZero } from '../../services/dates/date-forms';
+import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../services/dates/day-month-names';
+import { DateRecord, TimeOfDay } from '../../services/dates/date-record';
 
 export interface Day {
   day: number;

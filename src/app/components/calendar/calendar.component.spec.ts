@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../../ionic/ionic.providers';
-import { Clock } from '../../services/clock';
-import { DateRecord } from '../../services/date-record';
+import { Clock } from '../../services/dates/clock';
+import { DateRecord } from '../../services/dates/date-record';
 import { calendarDriver } from '../../testing/calendar-driver';
 import { CalendarComponent } from './calendar.component';
 

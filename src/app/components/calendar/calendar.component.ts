@@ -17,9 +17,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
-import { Clock } from '../../services/clock';
-import { DateRecord, TimeOfDay } from '../../services/date-record';
-import { SHORT_MONTH_NAMES } from '../../services/day-month-names';
+import { Clock } from '../../services/dates/clock';
+import { DateRecord, TimeOfDay } from '../../services/dates/date-record';
+import { SHORT_MONTH_NAMES } from '../../services/dates/day-month-names';
 import {
   boundOf,
   chosenTime,

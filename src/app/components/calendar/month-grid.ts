@@ -1,5 +1,5 @@
-import { localDate } from '../../services/date-forms';
-import { SHORT_DAY_NAMES } from '../../services/day-month-names';
+import { localDate } from '../../services/dates/date-forms';
+import { SHORT_DAY_NAMES } from '../../services/dates/day-month-names';
 
 /** Which month a cell of the grid belongs to. */
 export const PREV_MONTH = 1;

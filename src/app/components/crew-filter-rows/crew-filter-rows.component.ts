@@ -15,7 +15,7 @@ import { calendar, location } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { City } from '../../pages/conductor-mode/conductor-privileges';
 import { FilterDirection } from '../../pages/conductor-mode/run-filters';
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 
 defineElements(defineIonButton, defineIonIcon, defineIonSelect, defineIonSelectOption);
 

@@ -11,10 +11,10 @@ import {
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
-import { TicketRecord, totalInsuranceAmount } from '../../services/ticket-record';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply } from '../../services/api/api-reply';
+import { TicketRecord, totalInsuranceAmount } from '../../services/bookings/ticket-record';
+import { UtilService } from '../../services/shell/util.service';
 import { PopupRequest } from '../popup-layer/popup-request';
 
 defineElements(defineIonButton);

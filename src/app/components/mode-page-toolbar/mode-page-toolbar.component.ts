@@ -9,8 +9,8 @@ import { defineCustomElement as defineIonButtons } from '@ionic/core/components/
 import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../ionic/ionic.providers';
-import { CommonService } from '../../services/common.service';
-import { NotificationService } from '../../services/notification.service';
+import { CommonService } from '../../services/shell/common.service';
+import { NotificationService } from '../../services/device/notification.service';
 import { HeaderComponent } from '../mode-switch-header/mode-switch-header.component';
 
 defineElements(defineIonButtons, defineIonMenuButton, defineIonToolbar);

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../../ionic/ionic.providers';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { ModeSwitchService } from '../../services/mode-switch.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { ModeSwitchService } from '../../services/modes/mode-switch.service';
 import { HeaderComponent } from './mode-switch-header.component';
 
 describe('HeaderComponent', () => {

@@ -7,10 +7,10 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineIonPopover } from '@ionic/core/components/ion-popover.js';
 import { defineElements } from '../../ionic/ionic.providers';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { AppModes } from '../../services/mode-routing';
-import { ModeSwitchService } from '../../services/mode-switch.service';
-import { MemoryKey } from '../../services/storage-keys';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { AppModes } from '../../services/modes/mode-routing';
+import { ModeSwitchService } from '../../services/modes/mode-switch.service';
+import { MemoryKey } from '../../services/session/storage-keys';
 import { ModeTilesComponent } from '../mode-tiles/mode-tiles.component';
 
 defineElements(defineIonPopover);

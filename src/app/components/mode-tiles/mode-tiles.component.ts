@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppModes } from '../../services/mode-routing';
-import { ModeTile, TileKey, tileRows } from '../../services/mode-switch';
+import { AppModes } from '../../services/modes/mode-routing';
+import { ModeTile, TileKey, tileRows } from '../../services/modes/mode-switch';
 
 /** The mode tiles, two to a row; the last one of an odd count takes its row alone. */
 @Component({

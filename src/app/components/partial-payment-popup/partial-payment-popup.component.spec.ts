@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { Pages } from '../../pages/pages';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { AuthenticationService } from '../../services/authentication.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { TicketRecord } from '../../services/ticket-record';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { AuthenticationService } from '../../services/session/authentication.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { TicketRecord } from '../../services/bookings/ticket-record';
+import { UtilService } from '../../services/shell/util.service';
 import { PartialPaymentPopupComponent } from './partial-payment-popup.component';
 
 const TICKET: TicketRecord = {

@@ -18,13 +18,13 @@ import {
   partialReleaseBody,
 } from './partial-payment';
 import { Pages } from '../../pages/pages';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { AuthenticationService } from '../../services/authentication.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { NavigationService } from '../../services/navigation.service';
-import { leadBooker, readTicketReply, TicketRecord } from '../../services/ticket-record';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { AuthenticationService } from '../../services/session/authentication.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { leadBooker, readTicketReply, TicketRecord } from '../../services/bookings/ticket-record';
+import { UtilService } from '../../services/shell/util.service';
 import { PopupRequest } from '../popup-layer/popup-request';
 import { CardRow, ticketPassengerRows } from '../passenger-card/passenger-card.component';
 import { PartialPaymentDialogComponent } from './partial-payment-dialog.component';

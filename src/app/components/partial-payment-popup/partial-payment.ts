@@ -1,4 +1,4 @@
-import { TicketRecord } from '../../services/ticket-record';
+import { TicketRecord } from '../../services/bookings/ticket-record';
 
 /** The popup's choices and texts for one partially paid ticket. */
 export interface PartialPayForm {

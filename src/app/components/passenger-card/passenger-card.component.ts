@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TicketPassenger, TicketRecord } from '../../services/ticket-record';
+import { TicketPassenger, TicketRecord } from '../../services/bookings/ticket-record';
 
 /** One row of a passenger card: the label, then the value. */
 export interface CardRow {

@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, close } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
-import { UtilService } from '../../services/util.service';
+import { UtilService } from '../../services/shell/util.service';
 
 defineElements(
   defineIonButton,

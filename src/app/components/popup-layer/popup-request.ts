@@ -1,12 +1,12 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize, Observable } from 'rxjs';
-import { ApiReply } from '../../services/api-reply';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { InFlightService } from '../../services/in-flight.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { LoaderService } from '../../services/loader.service';
-import { UtilService } from '../../services/util.service';
+import { ApiReply } from '../../services/api/api-reply';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { LoaderService } from '../../services/shell/loader.service';
+import { UtilService } from '../../services/shell/util.service';
 
 /**
  * A popup's one request at a time under the shared spinner; a transport failure is logged and

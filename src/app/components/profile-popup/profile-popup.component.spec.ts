@@ -2,9 +2,9 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../../ionic/ionic.providers';
-import { AccountSwitchService } from '../../services/account-switch.service';
-import { RememberedAccount } from '../../services/remembered-accounts';
-import { SessionStartService } from '../../services/session-start.service';
+import { AccountSwitchService } from '../../services/session/account-switch.service';
+import { RememberedAccount } from '../../services/session/remembered-accounts';
+import { SessionStartService } from '../../services/session/session-start.service';
 import { ProfilePopupComponent } from './profile-popup.component';
 
 describe('ProfilePopupComponent', () => {

@@ -5,9 +5,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personAdd, trash } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
-import { AccountSwitchService } from '../../services/account-switch.service';
-import { RememberedAccount } from '../../services/remembered-accounts';
-import { SessionStartService } from '../../services/session-start.service';
+import { AccountSwitchService } from '../../services/session/account-switch.service';
+import { RememberedAccount } from '../../services/session/remembered-accounts';
+import { SessionStartService } from '../../services/session/session-start.service';
 
 defineElements(defineIonButton, defineIonIcon);
 

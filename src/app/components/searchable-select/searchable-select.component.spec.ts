@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../ionic/ionic.providers';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import { SearchableSelectComponent } from './searchable-select.component';
 
 type Coach = { id: string; name: string };

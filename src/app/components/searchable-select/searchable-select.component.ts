@@ -12,7 +12,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import { Pages } from '../../pages/pages';
 import { choiceText } from '../../pages/select-modal/choice-order';
 

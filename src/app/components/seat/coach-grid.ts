@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 
 /** One place of the coach as the server's seat list gives it (`coach_details.seat_details`). */
 export interface CoachSeat {

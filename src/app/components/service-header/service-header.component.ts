@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
-import { UtilService } from '../../services/util.service';
+import { UtilService } from '../../services/shell/util.service';
 
 defineElements(defineIonButton, defineIonButtons, defineIonIcon, defineIonTitle, defineIonToolbar);
 

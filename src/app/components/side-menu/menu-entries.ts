@@ -1,5 +1,5 @@
 import type { PageName } from '../../pages/pages';
-import type { AppModes } from '../../services/mode-routing';
+import type { AppModes } from '../../services/modes/mode-routing';
 
 /** What the menu's gates read. */
 export interface MenuState {

@@ -4,14 +4,14 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject, throwError } from 'rxjs';
 import { provideIonic } from '../../ionic/ionic.providers';
 import { Pages } from '../../pages/pages';
-import { AccountSwitchService } from '../../services/account-switch.service';
-import { ApiError } from '../../services/api-reply';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { NavigationService } from '../../services/navigation.service';
-import { NotificationService } from '../../services/notification.service';
-import { SessionStartService } from '../../services/session-start.service';
-import { UtilService } from '../../services/util.service';
+import { AccountSwitchService } from '../../services/session/account-switch.service';
+import { ApiError } from '../../services/api/api-reply';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { NotificationService } from '../../services/device/notification.service';
+import { SessionStartService } from '../../services/session/session-start.service';
+import { UtilService } from '../../services/shell/util.service';
 import { SideMenuComponent } from './side-menu.component';
 
 describe('SideMenuComponent', () => {

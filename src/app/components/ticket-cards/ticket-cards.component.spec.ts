@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { TicketCardsVariant, TicketRecord } from '../../services/ticket-record';
-import { UtilService } from '../../services/util.service';
+import { TicketCardsVariant, TicketRecord } from '../../services/bookings/ticket-record';
+import { UtilService } from '../../services/shell/util.service';
 import { TicketCardsComponent } from './ticket-cards.component';
 
 const TICKET: TicketRecord = {

@@ -16,9 +16,9 @@ import {
   TicketCardsVariant,
   TicketPassenger,
   TicketRecord,
-} from '../../services/ticket-record';
-import { flagOn } from '../../services/flag';
-import { UtilService } from '../../services/util.service';
+} from '../../services/bookings/ticket-record';
+import { flagOn } from '../../services/api/flag';
+import { UtilService } from '../../services/shell/util.service';
 
 /** The privileges the cards read. */
 export interface TicketCardsPrivileges {

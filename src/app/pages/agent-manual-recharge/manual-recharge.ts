@@ -1,5 +1,5 @@
-import { changeDateFormat } from '../../services/date-forms';
-import { DateRecord } from '../../services/date-record';
+import { changeDateFormat } from '../../services/dates/date-forms';
+import { DateRecord } from '../../services/dates/date-record';
 
 export interface BranchChoice {
   id: unknown;

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   afterNextRender,
@@ -46,20 +46,20 @@ import {
 import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { defineElements } from '../../ionic/ionic.providers';
 import { fieldFilter } from '../../pipes/field-filters';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
-import { Clock } from '../../services/clock';
-import { CommonService } from '../../services/common.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateRecord } from '../../services/date-record';
-import { DateService } from '../../services/date.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { isPrivilegesRecord } from '../../services/privileges-record';
-import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { loadFailureKey } from '../../services/load-failure';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply } from '../../services/api/api-reply';
+import { Clock } from '../../services/dates/clock';
+import { CommonService } from '../../services/shell/common.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateRecord } from '../../services/dates/date-record';
+import { DateService } from '../../services/dates/date.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { isPrivilegesRecord } from '../../services/session/privileges-record';
+import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { UtilService } from '../../services/shell/util.service';
 import { City, isCity } from '../conductor-mode/conductor-privileges';
 import { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';

@@ -1,11 +1,11 @@
-import { flagOn } from '../../services/flag';
-import { enc } from '../../services/api-url';
+import { flagOn } from '../../services/api/flag';
+import { enc } from '../../services/api/api-url';
 import {
   clockTimeSortKey,
   localDate,
   parseClockTime,
   readDateParts,
-} from '../../services/date-forms';
+} from '../../services/dates/date-forms';
 import { AvailableRoute, ServiceListPrivileges } from './available-route';
 
 export type SortField = 'dep_time' | 'duration' | 'lowestFarePrice';

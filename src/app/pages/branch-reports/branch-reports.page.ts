@@ -21,8 +21,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { LocalKey } from '../../services/storage-keys';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { LocalKey } from '../../services/session/storage-keys';
 import {
   BranchReportTicket,
   BranchTab,

@@ -1,5 +1,5 @@
-import { TicketPassenger, TicketRecord } from '../../services/ticket-record';
-import { MessagePart } from '../../services/typed-amount';
+import { TicketPassenger, TicketRecord } from '../../services/bookings/ticket-record';
+import { MessagePart } from '../../services/amounts/typed-amount';
 import {
   CancelFlags,
   CancelForm,

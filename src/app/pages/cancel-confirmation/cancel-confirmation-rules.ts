@@ -1,5 +1,5 @@
-import { flagOn } from '../../services/flag';
-import { enc } from '../../services/api-url';
+import { flagOn } from '../../services/api/flag';
+import { enc } from '../../services/api/api-url';
 import {
   AMOUNT_FIELDS,
   amountFault,
@@ -8,8 +8,8 @@ import {
   MessagePart,
   multiplyDecimal,
   parseDecimal,
-} from '../../services/typed-amount';
-import { TicketPassenger, TicketRecord } from '../../services/ticket-record';
+} from '../../services/amounts/typed-amount';
+import { TicketPassenger, TicketRecord } from '../../services/bookings/ticket-record';
 
 export type CancelType = 'percent' | 'fixed';
 

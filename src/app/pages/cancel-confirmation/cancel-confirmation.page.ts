@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,18 +31,18 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { AlertController } from '../../ionic/overlays';
 import { IonCheckedValue, IonChoiceValue, IonTextValue } from '../../ionic/value-accessors';
 import { formatAmount } from '../../pipes/amount-format';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { isEndedSessionReply, resultMessage } from '../../services/api-reply';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { InFlightService } from '../../services/in-flight.service';
-import { LoaderService } from '../../services/loader.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { NavigationService, ownBackButton } from '../../services/navigation.service';
-import { LocalKey } from '../../services/storage-keys';
-import { emptyTicket, readTicketReply, TicketRecord } from '../../services/ticket-record';
-import { messageText } from '../../services/typed-amount';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { isEndedSessionReply, resultMessage } from '../../services/api/api-reply';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
+import { LocalKey } from '../../services/session/storage-keys';
+import { emptyTicket, readTicketReply, TicketRecord } from '../../services/bookings/ticket-record';
+import { messageText } from '../../services/amounts/typed-amount';
+import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import {
   CancelFlags,

@@ -13,8 +13,8 @@ import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { FakeToast } from '../../platform/toast/fake-toast';
 import { ToastPort } from '../../platform/toast/toast.port';
-import { AppDataService } from '../../services/app-data.service';
-import { LoaderService } from '../../services/loader.service';
+import { AppDataService } from '../../services/session/app-data.service';
+import { LoaderService } from '../../services/shell/loader.service';
 import { ChangePasswordPage } from './change-password.page';
 
 const settle = async () => {

@@ -13,10 +13,10 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonTextValue } from '../../ionic/value-accessors';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
-import { LoaderService } from '../../services/loader.service';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply } from '../../services/api/api-reply';
+import { LoaderService } from '../../services/shell/loader.service';
+import { UtilService } from '../../services/shell/util.service';
 import { PasswordChange, passwordChangeAlert } from './change-password-rules';
 
 defineElements(

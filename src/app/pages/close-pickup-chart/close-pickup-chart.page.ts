@@ -23,14 +23,14 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { caretDown } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { InFlightService } from '../../services/in-flight.service';
-import { LoaderService } from '../../services/loader.service';
-import { MemoryKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { MemoryKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import {
   chartCityId,
   ChartCity,

@@ -1,5 +1,5 @@
 /** The city close page's reading of its replies: counts, group headers and the close's alerts. */
-import { resultMessage } from '../../services/api-reply';
+import { resultMessage } from '../../services/api/api-reply';
 import { ChartCity, ChartGroups, ChartPassenger, keysOf, text } from '../pickup-chart/chart-rules';
 
 /** The six status counts, as the city status reply and each group carry them. */

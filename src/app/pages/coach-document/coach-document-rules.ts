@@ -1,4 +1,4 @@
-import { isDownloadUrl } from '../../services/download-rules';
+import { isDownloadUrl } from '../../services/device/download-rules';
 
 /** A coach of the fleet list. */
 export interface CoachDetail {

@@ -21,12 +21,12 @@ import { SearchableSelectComponent } from '../../components/searchable-select/se
 import { defineElements } from '../../ionic/ionic.providers';
 import { DownloaderPort } from '../../platform/downloader/downloader.port';
 import { SharePort } from '../../platform/share/share.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
-import { loadFailureKey } from '../../services/load-failure';
-import { LoaderService } from '../../services/loader.service';
-import { PdfDownloadService } from '../../services/pdf-download.service';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply } from '../../services/api/api-reply';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { LoaderService } from '../../services/shell/loader.service';
+import { PdfDownloadService } from '../../services/device/pdf-download.service';
+import { UtilService } from '../../services/shell/util.service';
 import {
   CoachDetail,
   CoachDocument,
@@ -36,7 +36,7 @@ import {
   mimeTypeOf,
   recordsOf,
 } from './coach-document-rules';
-import { DOWNLOAD_COMPLETED } from '../../services/download-rules';
+import { DOWNLOAD_COMPLETED } from '../../services/device/download-rules';
 
 defineElements(
   defineIonBackButton,

@@ -1,5 +1,5 @@
-import { changeDateFormat } from '../../services/date-forms';
-import { formatMinorUnits, fromMinorUnits, toMinorUnits } from '../../services/money';
+import { changeDateFormat } from '../../services/dates/date-forms';
+import { formatMinorUnits, fromMinorUnits, toMinorUnits } from '../../services/amounts/money';
 import { AgentType, CollectionAgent, DateType } from '../fieldcollection-mode/collection-agents';
 
 /** One payment-pending ticket of the reply, keyed there by its PNR. */

@@ -1,5 +1,5 @@
-import { flagOn } from '../../services/flag';
-import { CityRecord } from '../../services/city-lists';
+import { flagOn } from '../../services/api/flag';
+import { CityRecord } from '../../services/bookings/city-lists';
 
 /** The agent's own city and default boarding stage, as the privileges record gives them. */
 export interface AgentCity {

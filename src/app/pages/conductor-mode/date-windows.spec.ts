@@ -1,4 +1,4 @@
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 import { ConductorPrivileges } from './conductor-privileges';
 import { journeyDateWindow, restaurantDateWindow, servicesDateWindow } from './date-windows';
 

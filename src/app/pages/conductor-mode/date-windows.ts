@@ -1,5 +1,5 @@
-import { flagOn } from '../../services/flag';
-import { DateRecord } from '../../services/date-record';
+import { flagOn } from '../../services/api/flag';
+import { DateRecord } from '../../services/dates/date-record';
 import { ConductorPrivileges, isIndonesianAgent } from './conductor-privileges';
 
 /** What the calendar picker offers: past days at all, and the earliest and latest day. */

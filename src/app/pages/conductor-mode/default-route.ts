@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   agentCityOf,
   City,

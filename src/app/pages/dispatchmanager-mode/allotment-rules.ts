@@ -1,4 +1,4 @@
-import { enc } from '../../services/api-url';
+import { enc } from '../../services/api/api-url';
 import { ServiceAllocation } from './dispatch-lists';
 
 /** A crew member of a picker list or a scan. */

@@ -1,5 +1,5 @@
-import { enc } from '../../services/api-url';
-import { CityRecord } from '../../services/city-lists';
+import { enc } from '../../services/api/api-url';
+import { CityRecord } from '../../services/bookings/city-lists';
 
 /** One run of `pending_allocation` or `completed_allocation`, as the dispatch lists use it. */
 export interface ServiceAllocation {

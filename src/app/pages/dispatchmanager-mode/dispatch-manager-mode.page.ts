@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -29,22 +29,22 @@ import {
 } from 'ionicons/icons';
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { hideCameraView } from '../../services/camera-view';
-import { CityRecord } from '../../services/city-lists';
-import { CommonService } from '../../services/common.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateRecord } from '../../services/date-record';
-import { DateService } from '../../services/date.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { InFlightService } from '../../services/in-flight.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { QrScanService } from '../../services/qr-scan.service';
-import { MemoryKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { hideCameraView } from '../../services/device/camera-view';
+import { CityRecord } from '../../services/bookings/city-lists';
+import { CommonService } from '../../services/shell/common.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateRecord } from '../../services/dates/date-record';
+import { DateService } from '../../services/dates/date.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { QrScanService } from '../../services/device/qr-scan.service';
+import { MemoryKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import {
   allotmentPath,

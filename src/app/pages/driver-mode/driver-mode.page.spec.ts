@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PortError } from '../../platform/port-error';
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 import { CrewPageStubs, crewPageStubs, settle, storeLocal } from '../../testing/crew-page-stubs';
 import {
   DriverModePage,

@@ -17,16 +17,16 @@ import { CrewFilterRowsComponent } from '../../components/crew-filter-rows/crew-
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { changeDateFormat } from '../../services/date-forms';
-import { DateRecord } from '../../services/date-record';
-import { DateService } from '../../services/date.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { changeDateFormat } from '../../services/dates/date-forms';
+import { DateRecord } from '../../services/dates/date-record';
+import { DateService } from '../../services/dates/date.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import { AllottedService } from '../conductor-mode/allotted-service';
 import {
   City,
@@ -41,8 +41,8 @@ import {
   searchRuns,
   servicesQuery,
 } from '../conductor-mode/run-filters';
-import { loadFailureKey } from '../../services/load-failure';
-import { pageWork } from '../../services/page-work';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { pageWork } from '../../services/shell/page-work';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 

@@ -1,4 +1,4 @@
-import { AMOUNT_FIELDS, amountFault, MessagePart } from '../../services/typed-amount';
+import { AMOUNT_FIELDS, amountFault, MessagePart } from '../../services/amounts/typed-amount';
 
 /** An agent as the pickers build it and the collection page receives it. */
 export interface CollectionAgent {

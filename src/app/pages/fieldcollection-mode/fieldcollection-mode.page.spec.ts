@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { LocalKey, MemoryKey } from '../../services/storage-keys';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { crewPageStubs, ScriptedCalls, settle, storeLocal } from '../../testing/crew-page-stubs';
 import { FieldCollectionModePage } from './fieldcollection-mode.page';
 

@@ -17,7 +17,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import { searchText } from '../search-text';
 import { FilterValue, searchValues, sortOrder, updateChecked } from './filter-values-order';
 

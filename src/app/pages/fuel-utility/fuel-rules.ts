@@ -5,7 +5,7 @@ import {
   MessagePart,
   multiplyDecimal,
   parseDecimal,
-} from '../../services/typed-amount';
+} from '../../services/amounts/typed-amount';
 
 /** An item of the coach, driver and pump lists. */
 export interface FuelItem {

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../../ionic/ionic.providers';
-import { AuthenticationService } from '../../services/authentication.service';
-import { CommonService } from '../../services/common.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { ModeSwitchService } from '../../services/mode-switch.service';
-import { NavigationService } from '../../services/navigation.service';
+import { AuthenticationService } from '../../services/session/authentication.service';
+import { CommonService } from '../../services/shell/common.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { ModeSwitchService } from '../../services/modes/mode-switch.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { Pages } from '../pages';

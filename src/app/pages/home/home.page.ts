@@ -4,13 +4,13 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModeTilesComponent } from '../../components/mode-tiles/mode-tiles.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { AuthenticationService } from '../../services/authentication.service';
-import { CommonService } from '../../services/common.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { AppModes } from '../../services/mode-routing';
-import { ModeSwitchService } from '../../services/mode-switch.service';
-import { NavigationService } from '../../services/navigation.service';
-import { MemoryKey } from '../../services/storage-keys';
+import { AuthenticationService } from '../../services/session/authentication.service';
+import { CommonService } from '../../services/shell/common.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { AppModes } from '../../services/modes/mode-routing';
+import { ModeSwitchService } from '../../services/modes/mode-switch.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { MemoryKey } from '../../services/session/storage-keys';
 import { Pages } from '../pages';
 
 defineElements(defineIonButton, defineIonContent);

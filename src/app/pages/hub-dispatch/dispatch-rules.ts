@@ -1,6 +1,6 @@
 /** The dispatch report: its request, the city filter it opens with and the card texts. */
-import { flagOn } from '../../services/flag';
-import { enc } from '../../services/api-url';
+import { flagOn } from '../../services/api/flag';
+import { enc } from '../../services/api/api-url';
 import {
   agentCityOf,
   City,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CommonStorageService } from '../../services/common-storage.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
 import { CrewPageStubs, crewPageStubs } from '../../testing/crew-page-stubs';
 import { HubDispatchPage } from './hub-dispatch.page';
 

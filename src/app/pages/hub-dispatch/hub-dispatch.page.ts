@@ -39,18 +39,18 @@ import {
 } from 'ionicons/icons';
 import { fieldFilter } from '../../pipes/field-filters';
 import { defineElements } from '../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { changeDateFormat } from '../../services/date-forms';
-import { DateRecord } from '../../services/date-record';
-import { DateService } from '../../services/date.service';
-import { LoaderService } from '../../services/loader.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { NavigationService } from '../../services/navigation.service';
-import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
-import { pageWork } from '../../services/page-work';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { changeDateFormat } from '../../services/dates/date-forms';
+import { DateRecord } from '../../services/dates/date-record';
+import { DateService } from '../../services/dates/date.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
+import { pageWork } from '../../services/shell/page-work';
 import {
   City,
   ConductorPrivileges,

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { CAMERA_VIEW_CLASS } from '../../services/camera-view';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { CAMERA_VIEW_CLASS } from '../../services/device/camera-view';
 import { CrewPageStubs, crewPageStubs, settle, storeLocal } from '../../testing/crew-page-stubs';
 import {
   INVALID_QR_TOAST,

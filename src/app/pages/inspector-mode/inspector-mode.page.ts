@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,19 +20,19 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { AppShellPort } from '../../platform/app-shell/app-shell.port';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { MapsPort } from '../../platform/maps/maps.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { enc } from '../../services/api-url';
-import { hideCameraView } from '../../services/camera-view';
-import { CommonService } from '../../services/common.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateRecord } from '../../services/date-record';
-import { DateService } from '../../services/date.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { QrScanService } from '../../services/qr-scan.service';
-import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { enc } from '../../services/api/api-url';
+import { hideCameraView } from '../../services/device/camera-view';
+import { CommonService } from '../../services/shell/common.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateRecord } from '../../services/dates/date-record';
+import { DateService } from '../../services/dates/date.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { QrScanService } from '../../services/device/qr-scan.service';
+import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import { City, isCity, sameCity } from '../conductor-mode/conductor-privileges';
 import {
   FilterDirection,
@@ -41,8 +41,8 @@ import {
   servicesQuery,
   ServicesQuery,
 } from '../conductor-mode/run-filters';
-import { loadFailureKey } from '../../services/load-failure';
-import { pageWork } from '../../services/page-work';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { pageWork } from '../../services/shell/page-work';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 import {

@@ -1,4 +1,4 @@
-import { LoginReply } from '../../services/user-record';
+import { LoginReply } from '../../services/session/user-record';
 
 /** Where the domain check asks for the operator's logo. */
 export type LogoSource = 'none' | 'directory' | 'server';

@@ -17,13 +17,13 @@ import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { FakeToast } from '../../platform/toast/fake-toast';
 import { ToastPort } from '../../platform/toast/toast.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { AppDataService } from '../../services/app-data.service';
-import { AuthenticationService } from '../../services/authentication.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { SessionStartService } from '../../services/session-start.service';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { AppDataService } from '../../services/session/app-data.service';
+import { AuthenticationService } from '../../services/session/authentication.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { SessionStartService } from '../../services/session/session-start.service';
+import { UtilService } from '../../services/shell/util.service';
 import { DEFAULT_OPERATOR_IMAGE, LoginPage } from './login.page';
 
 /** Alerts are recorded; a test presses their buttons by label. */

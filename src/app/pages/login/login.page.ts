@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -27,17 +27,20 @@ import { IonTextValue } from '../../ionic/value-accessors';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { HttpReply } from '../../platform/http/http-transport.port';
 import { SmsRetrieverPort } from '../../platform/sms-retriever/sms-retriever.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { AppDataService } from '../../services/app-data.service';
-import { AuthenticationService, SubmittedLogin } from '../../services/authentication.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { AccountWithPassword, RememberedUser } from '../../services/remembered-accounts';
-import { SessionStartService } from '../../services/session-start.service';
-import { LocalKey } from '../../services/storage-keys';
-import { LoginAnswer, LoginReply } from '../../services/user-record';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { AppDataService } from '../../services/session/app-data.service';
+import {
+  AuthenticationService,
+  SubmittedLogin,
+} from '../../services/session/authentication.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { AccountWithPassword, RememberedUser } from '../../services/session/remembered-accounts';
+import { SessionStartService } from '../../services/session/session-start.service';
+import { LocalKey } from '../../services/session/storage-keys';
+import { LoginAnswer, LoginReply } from '../../services/session/user-record';
+import { UtilService } from '../../services/shell/util.service';
 import {
   classifyLoginReply,
   cutOtp,

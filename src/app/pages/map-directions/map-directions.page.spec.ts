@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RED_DOT_ICON } from '../../platform/maps/maps.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { RoutePoint } from '../../services/route-points';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { RoutePoint } from '../../services/trips/route-points';
+import { UtilService } from '../../services/shell/util.service';
 import { CrewPageStubs, crewPageStubs, ScriptedCalls } from '../../testing/crew-page-stubs';
 import { tripPorts } from '../../testing/trip-ports';
 import { BUS_ICON, MAP_LOAD_DELAY_MS, MapDirectionsPage } from './map-directions.page';

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -34,13 +34,13 @@ import {
   RED_DOT_ICON,
 } from '../../platform/maps/maps.port';
 import { ListenerHandle } from '../../platform/port-error';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { LoaderService } from '../../services/loader.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { NavigationService } from '../../services/navigation.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { NavigationService } from '../../services/shell/navigation.service';
 import {
   coordinatesOf,
   genderMark,
@@ -49,11 +49,11 @@ import {
   PointPassenger,
   passengersOf,
   RoutePoint,
-} from '../../services/route-points';
-import { MemoryKey } from '../../services/storage-keys';
-import { TripService } from '../../services/trip.service';
-import { UtilService } from '../../services/util.service';
-import { pageWork } from '../../services/page-work';
+} from '../../services/trips/route-points';
+import { MemoryKey } from '../../services/session/storage-keys';
+import { TripService } from '../../services/trips/trip.service';
+import { UtilService } from '../../services/shell/util.service';
+import { pageWork } from '../../services/shell/page-work';
 import { Pages } from '../pages';
 import { arrivalAnnouncement, drawerPoints, weighReading } from './arrival-rules';
 

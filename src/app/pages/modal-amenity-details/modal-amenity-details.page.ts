@@ -22,7 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ServiceHeaderComponent } from '../../components/service-header/service-header.component';
 import { SlideTrackDirective } from '../../components/slide-track/slide-track.directive';
 import { defineElements } from '../../ionic/ionic.providers';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import { AvailableRoute } from '../available-routes/available-route';
 
 defineElements(

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { BoardedStatusUpdate } from '../pickup-chart/boarding-rules';
 import { text } from '../pickup-chart/chart-rules';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import { crewPageStubs, settle } from '../../testing/crew-page-stubs';
 import { ModalBoardingStatusPage } from './modal-boarding-status.page';
 

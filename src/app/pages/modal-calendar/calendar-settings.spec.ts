@@ -1,4 +1,4 @@
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 import { calendarSettings } from './calendar-settings';
 
 const day = (d: number): DateRecord => ({

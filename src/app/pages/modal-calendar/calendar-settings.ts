@@ -1,4 +1,4 @@
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 
 /** What an opener of the calendar modal may pass. */
 export interface CalendarModalParams {

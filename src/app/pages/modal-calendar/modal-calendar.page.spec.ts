@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Clock } from '../../services/clock';
-import { DateRecord } from '../../services/date-record';
+import { Clock } from '../../services/dates/clock';
+import { DateRecord } from '../../services/dates/date-record';
 import { calendarDriver } from '../../testing/calendar-driver';
 import { pickerProviders } from '../../testing/picker-test-bed';
 import { ModalCalendarPage } from './modal-calendar.page';

@@ -18,9 +18,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { CalendarComponent } from '../../components/calendar/calendar.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { DateRecord } from '../../services/date-record';
-import { NavigationService } from '../../services/navigation.service';
-import { UtilService } from '../../services/util.service';
+import { DateRecord } from '../../services/dates/date-record';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { UtilService } from '../../services/shell/util.service';
 import { calendarSettings } from './calendar-settings';
 
 defineElements(

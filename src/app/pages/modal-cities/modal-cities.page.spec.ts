@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
-import { CommonStorageService } from '../../services/common-storage.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
 import { pickerProviders, settlePicker, typeInto } from '../../testing/picker-test-bed';
 import { giveVirtualListsHeight } from '../../testing/virtual-scroll';
 import { afterNextFrame } from '../search-text';

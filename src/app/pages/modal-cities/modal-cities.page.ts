@@ -15,11 +15,11 @@ import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/
 import { defineElements } from '../../ionic/ionic.providers';
 import { fieldFilterOf } from '../../pipes/field-filters';
 import { sortByField } from '../../pipes/sort-by.pipe';
-import { CommonStorageService } from '../../services/common-storage.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
-import { NavigationService } from '../../services/navigation.service';
-import { UtilService } from '../../services/util.service';
-import { pageWork } from '../../services/page-work';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { UtilService } from '../../services/shell/util.service';
+import { pageWork } from '../../services/shell/page-work';
 import { afterNextFrame, searchText } from '../search-text';
 import { CityEntry, CityStage, CityStageGroup, cityWiseBoardingDropping } from './city-groups';
 

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 
 /** One passenger of the pickup chart, as the chart cards read it. */
 export interface ChartPassenger {

@@ -4,9 +4,9 @@ import { FakeFiles } from '../../platform/files/fake-files';
 import { FilesPort } from '../../platform/files/files.port';
 import { FakeShare } from '../../platform/share/fake-share';
 import { SharePort } from '../../platform/share/share.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { NavigationService, NavParams, PageLoader } from '../../services/navigation.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { NavigationService, NavParams, PageLoader } from '../../services/shell/navigation.service';
 import {
   CrewPageStubs,
   crewPageStubs,

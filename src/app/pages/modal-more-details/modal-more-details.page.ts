@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -44,17 +44,17 @@ import { FilesPort } from '../../platform/files/files.port';
 import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { isPortError } from '../../platform/port-error';
 import { SharePort } from '../../platform/share/share.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateRecord } from '../../services/date-record';
-import { DateService } from '../../services/date.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { LoaderService } from '../../services/loader.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { NavigationService } from '../../services/navigation.service';
-import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateRecord } from '../../services/dates/date-record';
+import { DateService } from '../../services/dates/date.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import { BranchGroup, branchGroups, passengerCard } from './branch-chart';
 import {

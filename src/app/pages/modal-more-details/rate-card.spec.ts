@@ -1,4 +1,4 @@
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 import {
   DEFAULT_RATE_CARD,
   defaultFromDate,

@@ -1,5 +1,5 @@
 import { lowestFare } from '../../pipes/lowest-fare.pipe';
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 
 /** The rate-card form: "1" percentage or "2" fixed amount; "0" increase or "1" decrease. */
 export interface RateCard {

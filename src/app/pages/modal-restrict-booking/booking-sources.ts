@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 
 /** One booking source's state as the server sends it; other fields go back unchanged. */
 export interface BookingSourceEntry {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { NavigationService } from '../../services/navigation.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import { crewPageStubs, CrewPageStubs, ScriptedCalls, settle } from '../../testing/crew-page-stubs';
 import { ModalRestrictPage } from './modal-restrict-booking.page';
 

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 
 defineElements(defineIonContent, defineIonHeader, defineIonIcon);
 

@@ -1,8 +1,8 @@
-import { flagOn } from '../../services/flag';
-import { enc } from '../../services/api-url';
+import { flagOn } from '../../services/api/flag';
+import { enc } from '../../services/api/api-url';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { withTerminal } from '../passenger-details/booking-request';
-import { AMOUNT_FIELDS, checkAmount } from '../../services/typed-amount';
+import { AMOUNT_FIELDS, checkAmount } from '../../services/amounts/typed-amount';
 
 /** One extra seat as the conductor enters it. */
 export interface ExtraSeatRow {

@@ -1,6 +1,6 @@
 import { cancelProtectMinor } from '../passenger-details/payment-summary';
-import { fromMinorUnits, toMinorUnits } from '../../services/money';
-import { amountByPercentage } from '../../services/percentage';
+import { fromMinorUnits, toMinorUnits } from '../../services/amounts/money';
+import { amountByPercentage } from '../../services/amounts/percentage';
 
 /** An automatic discount coupon of the operator: its key in the reply becomes its `name`. */
 export interface AutoDiscountCoupon {

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -28,19 +28,19 @@ import { PickerHeaderComponent } from '../../components/picker-header/picker-hea
 import { defineElements } from '../../ionic/ionic.providers';
 import { AlertController } from '../../ionic/overlays';
 import { formatAmount } from '../../pipes/amount-format';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
-import { enc } from '../../services/api-url';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateRecord } from '../../services/date-record';
-import { DateService } from '../../services/date.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { LoaderService } from '../../services/loader.service';
-import { fromMinorUnits, toMinorUnits } from '../../services/money';
-import { NavigationService } from '../../services/navigation.service';
-import { pageWork } from '../../services/page-work';
-import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply } from '../../services/api/api-reply';
+import { enc } from '../../services/api/api-url';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateRecord } from '../../services/dates/date-record';
+import { DateService } from '../../services/dates/date.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { fromMinorUnits, toMinorUnits } from '../../services/amounts/money';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { pageWork } from '../../services/shell/page-work';
+import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';
 import { BookingNoticeComponent } from '../passenger-details/booking-notice.component';

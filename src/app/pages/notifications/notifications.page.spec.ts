@@ -2,10 +2,10 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../../ionic/ionic.providers';
-import { AuthenticationService } from '../../services/authentication.service';
-import { NavigationService } from '../../services/navigation.service';
-import { NotificationEntry } from '../../services/notification-rules';
-import { NotificationService } from '../../services/notification.service';
+import { AuthenticationService } from '../../services/session/authentication.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { NotificationEntry } from '../../services/device/notification-rules';
+import { NotificationService } from '../../services/device/notification.service';
 import { NotificationsPage } from './notifications.page';
 
 describe('NotificationsPage', () => {

@@ -16,9 +16,9 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
-import { AuthenticationService } from '../../services/authentication.service';
-import { NavigationService } from '../../services/navigation.service';
-import { NotificationService } from '../../services/notification.service';
+import { AuthenticationService } from '../../services/session/authentication.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { NotificationService } from '../../services/device/notification.service';
 
 defineElements(
   defineIonBackButton,

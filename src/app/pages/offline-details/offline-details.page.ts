@@ -22,20 +22,20 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonTextValue } from '../../ionic/value-accessors';
-import { InFlightService } from '../../services/in-flight.service';
-import { LoaderService } from '../../services/loader.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { NavigationService, ownBackButton } from '../../services/navigation.service';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
 import {
   CashOutEntry,
   cashOutSummary,
   collectionFigures,
   OfflineBookingRecord,
   plainAmount,
-} from '../../services/offline-bookings';
-import { OfflineBookingsService } from '../../services/offline-bookings.service';
-import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/typed-amount';
-import { UtilService } from '../../services/util.service';
+} from '../../services/offline/offline-bookings';
+import { OfflineBookingsService } from '../../services/offline/offline-bookings.service';
+import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/amounts/typed-amount';
+import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 
 defineElements(

@@ -18,13 +18,17 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { HandsetPrinterPort } from '../../platform/handset-printer/handset-printer.port';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { NavigationService, ownBackButton } from '../../services/navigation.service';
-import { leadingAmount, OfflineSeatRow, plainAmount } from '../../services/offline-bookings';
-import { OfflineBookingsService } from '../../services/offline-bookings.service';
-import { LocalKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
+import {
+  leadingAmount,
+  OfflineSeatRow,
+  plainAmount,
+} from '../../services/offline/offline-bookings';
+import { OfflineBookingsService } from '../../services/offline/offline-bookings.service';
+import { LocalKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import { offlineTicketPrintData, OfflineTicketView, offlineTicketView } from './offline-ticket';
 
 defineElements(

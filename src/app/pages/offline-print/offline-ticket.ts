@@ -1,4 +1,4 @@
-import { OfflineSeatRow } from '../../services/offline-bookings';
+import { OfflineSeatRow } from '../../services/offline/offline-bookings';
 
 /** What the ticket cards show of a booking: route, name and mobile from its first row. */
 export interface OfflineTicketView {

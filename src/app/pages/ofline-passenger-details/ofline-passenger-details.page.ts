@@ -23,13 +23,17 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cloudUpload } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonCheckedValue, IonTextValue } from '../../ionic/value-accessors';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { NavigationService, ownBackButton } from '../../services/navigation.service';
-import { hasBookings, OfflineService, passengerRowCount } from '../../services/offline-bookings';
-import { OfflineBookingsService } from '../../services/offline-bookings.service';
-import { MemoryKey } from '../../services/storage-keys';
-import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/typed-amount';
-import { UtilService } from '../../services/util.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
+import {
+  hasBookings,
+  OfflineService,
+  passengerRowCount,
+} from '../../services/offline/offline-bookings';
+import { OfflineBookingsService } from '../../services/offline/offline-bookings.service';
+import { MemoryKey } from '../../services/session/storage-keys';
+import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/amounts/typed-amount';
+import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import { fieldShown } from './passenger-fields';
 

@@ -1,6 +1,6 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { computed, signal } from '@angular/core';
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 import { ChoiceCheck } from './booking-checks';
 import {
   BookingTypeEntry,

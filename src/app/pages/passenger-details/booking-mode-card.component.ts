@@ -10,7 +10,7 @@ import { defineCustomElement as defineIonSelect } from '@ionic/core/components/i
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 import { ListKind } from './booking-choice';
 import { BookingTypeEntry, Chosen } from './booking-types';
 import { eventValue } from './seat-card.component';

@@ -1,4 +1,4 @@
-import { enc } from '../../services/api-url';
+import { enc } from '../../services/api/api-url';
 
 /** The booking request's query keys, in the order the server reads them. */
 export interface BookingQuery {

@@ -3,7 +3,7 @@
  * lists, and what each choice puts into `booking_details`.
  */
 
-import { flagOff, flagOn } from '../../services/flag';
+import { flagOff, flagOn } from '../../services/api/flag';
 
 export interface BookingTypeEntry {
   id: number;

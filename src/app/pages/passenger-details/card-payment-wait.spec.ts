@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { PageWork } from '../../services/page-work';
+import { PageWork } from '../../services/shell/page-work';
 import { TestDestroyRef } from '../../testing/test-destroy-ref';
 import { CardPaymentWait, countdown, isPaid, leftBehindText } from './card-payment-wait';
 

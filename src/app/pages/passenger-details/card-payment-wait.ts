@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { PageTimer, PageWork } from '../../services/page-work';
+import { PageTimer, PageWork } from '../../services/shell/page-work';
 
 /** The wait's length: status checks at 180, 170 … 10 and 0 seconds left. */
 export const WAIT_SECONDS = 180;

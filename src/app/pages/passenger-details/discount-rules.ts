@@ -1,6 +1,6 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { fromMinorUnits } from '../../services/money';
+import { fromMinorUnits } from '../../services/amounts/money';
 import { TextPart } from './booking-checks';
 import { minor, pctMinor } from './fare-rules';
 

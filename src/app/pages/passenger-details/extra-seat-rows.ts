@@ -3,7 +3,7 @@
  * type, the checks and the request record. The row itself and the field checks are the
  * extra-seat modal's.
  */
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   alreadyBookedText,
   bookedNumbers,

@@ -1,13 +1,13 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { amountByPercentage } from '../../services/percentage';
-import { toMinorUnits } from '../../services/money';
+import { amountByPercentage } from '../../services/amounts/percentage';
+import { toMinorUnits } from '../../services/amounts/money';
 import {
   AMOUNT_FIELDS,
   amountFault,
   MessagePart,
   netNeverBelowZero,
-} from '../../services/typed-amount';
+} from '../../services/amounts/typed-amount';
 
 /** An amount typed or stored as text or number, in minor units; empty or not a number is 0. */
 export const minor = (value: unknown): number => toMinorUnits(value) ?? 0;

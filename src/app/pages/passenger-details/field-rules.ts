@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { flagOn } from '../../services/flag';
-import { ValidatorService } from '../../services/validator.service';
+import { flagOn } from '../../services/api/flag';
+import { ValidatorService } from '../../services/shell/validator.service';
 
 /** The operator's field rules (`app_passenger_detail_config`): entries keyed by field label. */
 export type FieldConfig = Record<string, unknown>;

@@ -1,9 +1,9 @@
 /** Partial payment of a walk-in booking: the minimum, the checks and the request's record. */
-import { DateRecord } from '../../services/date-record';
-import { fillPattern, preZero } from '../../services/date-forms';
-import { fromMinorUnits, toMinorUnits } from '../../services/money';
-import { amountByPercentage } from '../../services/percentage';
-import { AMOUNT_FIELDS, amountFault, MessagePart } from '../../services/typed-amount';
+import { DateRecord } from '../../services/dates/date-record';
+import { fillPattern, preZero } from '../../services/dates/date-forms';
+import { fromMinorUnits, toMinorUnits } from '../../services/amounts/money';
+import { amountByPercentage } from '../../services/amounts/percentage';
+import { AMOUNT_FIELDS, amountFault, MessagePart } from '../../services/amounts/typed-amount';
 
 /** The payment choice and the release of a partially paid booking, as the page holds them. */
 export interface PartialPaymentState {

@@ -1,5 +1,5 @@
 import { formatAmount } from '../../pipes/amount-format';
-import { formatMinorUnits, toMinorUnits } from '../../services/money';
+import { formatMinorUnits, toMinorUnits } from '../../services/amounts/money';
 import { getCancelProtect, Fare } from './fare-rules';
 
 /** What the payment details card shows: the fare and which of its rows are offered. */

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { computed, signal } from '@angular/core';
 import { TextPart } from './booking-checks';
 import { ChoiceRow } from './booking-types';

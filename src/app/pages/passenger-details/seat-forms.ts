@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { SeatCheck } from './booking-checks';
 import { findIdType, IdLengthRule, IdTypeRow, idTypeId } from './field-rules';
 

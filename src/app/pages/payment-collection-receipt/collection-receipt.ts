@@ -1,5 +1,5 @@
 import { CollectionReceiptPrintData } from '../../platform/handset-printer/handset-printer.port';
-import { withoutControlBytes } from '../../services/control-bytes';
+import { withoutControlBytes } from '../../services/printing/control-bytes';
 
 /** The receipt of one settlement: four texts, ready to show. */
 export interface CollectionReceipt {

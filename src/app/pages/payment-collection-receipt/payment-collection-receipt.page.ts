@@ -18,11 +18,11 @@ import { close } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { HandsetPrinterPort } from '../../platform/handset-printer/handset-printer.port';
 import { isPortError } from '../../platform/port-error';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { NavigationService } from '../../services/navigation.service';
-import { LocalKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { LocalKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import { CollectionReceipt, receiptPrintData, receiptText } from './collection-receipt';
 
 defineElements(

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { qrFlag } from './boarding-rules';
 import { ChartPrivileges } from './pickup-chart-params';
 

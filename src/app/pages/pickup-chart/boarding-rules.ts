@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { ChartGroups, ChartPassenger, ChartTab, keysOf, text } from './chart-rules';
 import { ChartPrivileges } from './pickup-chart-params';
 

@@ -1,5 +1,5 @@
 /** Booking a seat on the run from its manifest: the city pairs, the places handed on, the stages. */
-import { enc } from '../../services/api-url';
+import { enc } from '../../services/api/api-url';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { checkPurposeTime } from '../seat-layout/seat-layout-rules';
 import { text } from './chart-rules';

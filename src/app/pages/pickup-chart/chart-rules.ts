@@ -1,6 +1,6 @@
 /** The manifest's reading of a chart reply: groups, views, counts, summaries and labels. */
-import { flagOff, flagOn } from '../../services/flag';
-import { nameBeforeComma } from '../../services/ticket-record';
+import { flagOff, flagOn } from '../../services/api/flag';
+import { nameBeforeComma } from '../../services/bookings/ticket-record';
 
 export { nameBeforeComma };
 

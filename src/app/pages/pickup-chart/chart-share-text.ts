@@ -1,4 +1,4 @@
-import { changeDateFormat } from '../../services/date-forms';
+import { changeDateFormat } from '../../services/dates/date-forms';
 import { locationLink } from '../modal-more-details/share-text';
 import { text } from './chart-rules';
 

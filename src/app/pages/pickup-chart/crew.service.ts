@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, EMPTY, map, mergeMap, Observable, of } from 'rxjs';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { loadFailureKey } from '../../services/load-failure';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { UtilService } from '../../services/shell/util.service';
 import { text } from './chart-rules';
 import { checkCrewObject, CrewDetails } from './crew-rules';
 import { checkCrew, NOBODY_ASSIGNED } from './crew-temperatures/crew-temperature-rules';

@@ -1,6 +1,6 @@
 /** Luggage of one passenger: the checks, the request body and the two receipts. */
-import { terminalSafe } from '../../services/terminal-print-text';
-import { AMOUNT_FIELDS, amountFault, MessagePart } from '../../services/typed-amount';
+import { terminalSafe } from '../../services/printing/terminal-print-text';
+import { AMOUNT_FIELDS, amountFault, MessagePart } from '../../services/amounts/typed-amount';
 import { ChartPassenger, text } from './chart-rules';
 
 /** The three entries of the luggage popup, as typed. */

@@ -1,4 +1,4 @@
-import { changeDateFormat } from '../../services/date-forms';
+import { changeDateFormat } from '../../services/dates/date-forms';
 import { text } from './chart-rules';
 
 /** The privileges fields the manifest reads. */

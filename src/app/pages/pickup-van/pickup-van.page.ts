@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,16 +24,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, list } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { InFlightService } from '../../services/in-flight.service';
-import { LoaderService } from '../../services/loader.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { NavigationService } from '../../services/navigation.service';
-import { PhoneCallService } from '../../services/phone-call.service';
-import { MemoryKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { PhoneCallService } from '../../services/device/phone-call.service';
+import { MemoryKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import {
   isBoarded,
   popupLine,

@@ -1,5 +1,5 @@
-import { DateRecord } from '../../services/date-record';
-import { TicketRecord } from '../../services/ticket-record';
+import { DateRecord } from '../../services/dates/date-record';
+import { TicketRecord } from '../../services/bookings/ticket-record';
 import {
   cancelDecision,
   historyOutcome,

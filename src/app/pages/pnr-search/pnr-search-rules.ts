@@ -1,12 +1,12 @@
-import { flagOn } from '../../services/flag';
-import { DateRecord } from '../../services/date-record';
-import { isExactlyZero } from '../../services/typed-amount';
+import { flagOn } from '../../services/api/flag';
+import { DateRecord } from '../../services/dates/date-record';
+import { isExactlyZero } from '../../services/amounts/typed-amount';
 import {
   bookedSeatRecord,
   readTicketReply,
   TicketPassenger,
   TicketRecord,
-} from '../../services/ticket-record';
+} from '../../services/bookings/ticket-record';
 
 /** The fields of the privileges record the page's buttons and the shift rule read. */
 export interface PnrSearchPrivileges {

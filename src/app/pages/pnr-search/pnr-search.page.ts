@@ -21,17 +21,17 @@ import { Observable } from 'rxjs';
 import { defineElements } from '../../ionic/ionic.providers';
 import { AlertController } from '../../ionic/overlays';
 import { IonTextValue } from '../../ionic/value-accessors';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateService } from '../../services/date.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { isPrivilegesRecord } from '../../services/privileges-record';
-import { MemoryKey } from '../../services/storage-keys';
-import { TicketRecord } from '../../services/ticket-record';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply } from '../../services/api/api-reply';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateService } from '../../services/dates/date.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { isPrivilegesRecord } from '../../services/session/privileges-record';
+import { MemoryKey } from '../../services/session/storage-keys';
+import { TicketRecord } from '../../services/bookings/ticket-record';
+import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import {
   cancelDecision,

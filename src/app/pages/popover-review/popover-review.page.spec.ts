@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import { crewPageStubs, CrewPageStubs, ScriptedCalls, settle } from '../../testing/crew-page-stubs';
 import { PopoverReviewPage } from './popover-review.page';
 

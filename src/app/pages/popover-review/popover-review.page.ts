@@ -10,10 +10,10 @@ import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineElements } from '../../ionic/ionic.providers';
-import { ApiFactoryService, Value } from '../../services/api-factory.service';
-import { InFlightService } from '../../services/in-flight.service';
-import { NavigationService } from '../../services/navigation.service';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService, Value } from '../../services/api/api-factory.service';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { UtilService } from '../../services/shell/util.service';
 import {
   BID_FAILURE_TEXT,
   BidDecision,

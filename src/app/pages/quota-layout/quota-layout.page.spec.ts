@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavigationService, NavParams, PageLoader } from '../../services/navigation.service';
+import { NavigationService, NavParams, PageLoader } from '../../services/shell/navigation.service';
 import {
   crewPageStubs,
   CrewPageStubs,

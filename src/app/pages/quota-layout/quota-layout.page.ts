@@ -23,12 +23,12 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, map, of, Subject, switchMap } from 'rxjs';
 import { defineElements } from '../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { UtilService } from '../../services/util.service';
-import { PageTimer, pageWork } from '../../services/page-work';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { UtilService } from '../../services/shell/util.service';
+import { PageTimer, pageWork } from '../../services/shell/page-work';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 import {

@@ -1,4 +1,4 @@
-import { fromMinorUnits, toMinorUnits } from '../../services/money';
+import { fromMinorUnits, toMinorUnits } from '../../services/amounts/money';
 
 /** One passenger-category counter of rapid booking. */
 export interface CategoryCounter {

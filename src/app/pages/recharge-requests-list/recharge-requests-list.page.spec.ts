@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { UtilService } from '../../services/shell/util.service';
 import { crewPageStubs, ScriptedCalls, settle } from '../../testing/crew-page-stubs';
 import { RechargeRequestsListPage } from './recharge-requests-list.page';
 

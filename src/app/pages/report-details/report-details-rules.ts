@@ -1,10 +1,10 @@
 /** The result screen's rules: the rows each kind shows, its requests and its print records. */
-import { flagOn } from '../../services/flag';
-import { enc } from '../../services/api-url';
-import { changeDateFormat } from '../../services/date-forms';
-import { DateRecord } from '../../services/date-record';
-import { toMinorUnits } from '../../services/money';
-import { toDecimal } from '../../services/percentage';
+import { flagOn } from '../../services/api/flag';
+import { enc } from '../../services/api/api-url';
+import { changeDateFormat } from '../../services/dates/date-forms';
+import { DateRecord } from '../../services/dates/date-record';
+import { toMinorUnits } from '../../services/amounts/money';
+import { toDecimal } from '../../services/amounts/percentage';
 
 type Fields = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -39,17 +39,21 @@ import {
 } from '../../platform/handset-printer/handset-printer.port';
 import { DownloaderPort } from '../../platform/downloader/downloader.port';
 import { isPortError } from '../../platform/port-error';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateRecord } from '../../services/date-record';
-import { DateService } from '../../services/date.service';
-import { DOWNLOAD_COMPLETED, DOWNLOADING, isDownloadUrl } from '../../services/download-rules';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { LocalKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateRecord } from '../../services/dates/date-record';
+import { DateService } from '../../services/dates/date.service';
+import {
+  DOWNLOAD_COMPLETED,
+  DOWNLOADING,
+  isDownloadUrl,
+} from '../../services/device/download-rules';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { LocalKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
 import { REPORT_RESULT_TYPES } from '../reports/report-kinds';

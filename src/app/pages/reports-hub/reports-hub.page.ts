@@ -4,7 +4,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mode-page-toolbar.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import { Pages } from '../pages';
 
 defineElements(defineIonContent, defineIonHeader);

@@ -1,5 +1,5 @@
 /** The parameter form of the reports page: its values, its resets and what the pickers write. */
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 import { ReportType } from './report-kinds';
 
 /** A row of the pick lists: a service, user, branch or allotted run. */

@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { DateRecord } from '../../services/date-record';
+import { DateRecord } from '../../services/dates/date-record';
 import { initialForm, ReportForm } from './report-form';
 import { ReportType } from './report-kinds';
 import { planReport, ReportApi, ReportPlan, ReportRequest } from './report-requests';

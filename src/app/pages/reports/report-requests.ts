@@ -1,9 +1,9 @@
 /** "Get report": the tests of each kind, its request, and what its answer leads to. */
 import { Observable } from 'rxjs';
-import type { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { enc } from '../../services/api-url';
-import { changeDateFormat } from '../../services/date-forms';
+import type { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { enc } from '../../services/api/api-url';
+import { changeDateFormat } from '../../services/dates/date-forms';
 import type { PageName } from '../pages';
 import { REPORT_RESULT_TYPES, reportTitle, ReportType } from './report-kinds';
 import { PickRow, PickValue, ReportForm } from './report-form';

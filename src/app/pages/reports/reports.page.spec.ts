@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateService } from '../../services/date.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateService } from '../../services/dates/date.service';
 import { CrewPageStubs, crewPageStubs, settle } from '../../testing/crew-page-stubs';
 import { ReportsPage } from './reports.page';
 

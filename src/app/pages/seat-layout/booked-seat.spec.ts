@@ -1,4 +1,4 @@
-import { telLink } from '../../services/phone-call.service';
+import { telLink } from '../../services/device/phone-call.service';
 import { bookedByText, panelActions, seatRowText, ticketNumberOf } from './booked-seat';
 
 describe('booked seat', () => {

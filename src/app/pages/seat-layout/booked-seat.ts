@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import type { CardRow } from '../../components/passenger-card/passenger-card.component';
 
 /** One passenger's booking on one taken seat, as the seat's `passenger_details` gives it. */

@@ -1,11 +1,11 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { LoaderService } from '../../services/loader.service';
-import { PhoneCallService } from '../../services/phone-call.service';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply } from '../../services/api/api-reply';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { LoaderService } from '../../services/shell/loader.service';
+import { PhoneCallService } from '../../services/device/phone-call.service';
+import { UtilService } from '../../services/shell/util.service';
 import { BoardingRequestsService } from '../pickup-chart/boarding-requests.service';
 import { otpText, resendLabel } from '../pickup-chart/boarding-rules';
 import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';

@@ -1,6 +1,6 @@
-import { flagOn } from '../../services/flag';
-import { withoutControlBytes } from '../../services/control-bytes';
-import { changeDateFormat } from '../../services/date-forms';
+import { flagOn } from '../../services/api/flag';
+import { withoutControlBytes } from '../../services/printing/control-bytes';
+import { changeDateFormat } from '../../services/dates/date-forms';
 import {
   isReservationChart,
   printSingle,
@@ -8,7 +8,11 @@ import {
   reservationPassenger,
   reservationTotals,
 } from '../pickup-chart/manifest-print/manifest-print-text';
-import { EscPosHardware, EscPosLineFeed as LF, EscPosText } from '../../services/escpos-commands';
+import {
+  EscPosHardware,
+  EscPosLineFeed as LF,
+  EscPosText,
+} from '../../services/printing/escpos-commands';
 import { groupsOf } from '../pickup-chart/chart-rules';
 
 type Fields = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { CoachSeat } from '../../components/seat/coach-grid';
-import { isEndedSessionReply } from '../../services/api-reply';
+import { isEndedSessionReply } from '../../services/api/api-reply';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 
 /** A place of {id, name}: the route's origin and destination, a destination of the run. */

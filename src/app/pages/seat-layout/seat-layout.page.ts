@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import { DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -50,21 +50,21 @@ import { isFareKnown } from '../../components/seat/seat-look';
 import { Legends } from '../../components/seat/seat-look';
 import { SeatComponent } from '../../components/seat/seat.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { AuthenticationService } from '../../services/authentication.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { ApiReply } from '../../services/api-reply';
-import { enc } from '../../services/api-url';
-import { CommonService } from '../../services/common.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateService } from '../../services/date.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { InFlightService } from '../../services/in-flight.service';
-import { LoaderService } from '../../services/loader.service';
-import { PhoneCallService } from '../../services/phone-call.service';
-import { NavigationService } from '../../services/navigation.service';
-import { MemoryKey } from '../../services/storage-keys';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { AuthenticationService } from '../../services/session/authentication.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { ApiReply } from '../../services/api/api-reply';
+import { enc } from '../../services/api/api-url';
+import { CommonService } from '../../services/shell/common.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateService } from '../../services/dates/date.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { PhoneCallService } from '../../services/device/phone-call.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { MemoryKey } from '../../services/session/storage-keys';
+import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import {
   AgentRow,

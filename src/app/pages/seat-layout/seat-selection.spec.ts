@@ -1,4 +1,4 @@
-import { amountByPercentage } from '../../services/percentage';
+import { amountByPercentage } from '../../services/amounts/percentage';
 import { CoachSeat } from '../../components/seat/coach-grid';
 import {
   categoryFares,

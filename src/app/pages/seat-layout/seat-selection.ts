@@ -1,5 +1,5 @@
 import { CoachSeat } from '../../components/seat/coach-grid';
-import { toMinorUnits } from '../../services/money';
+import { toMinorUnits } from '../../services/amounts/money';
 import type { ServiceStage } from './seat-layout-rules';
 
 /** A money value in whole cents; text and numbers alike, anything else 0. */

@@ -15,7 +15,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { TranslatePipe } from '@ngx-translate/core';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import {
   ChoiceKey,
   choiceSearchOf,

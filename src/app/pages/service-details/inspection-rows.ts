@@ -1,4 +1,4 @@
-import { enc } from '../../services/api-url';
+import { enc } from '../../services/api/api-url';
 import { isIdValue } from '../inspector-mode/inspection-runs';
 
 /** A boarding status code as the chart gives it (0 yet to board … 5 dropped off; 2 boarded). */

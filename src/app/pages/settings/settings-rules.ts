@@ -1,6 +1,6 @@
-import { flagOn } from '../../services/flag';
-import { ApiReply } from '../../services/api-reply';
-import { storedTerminalId } from '../../services/terminal-print-text';
+import { flagOn } from '../../services/api/flag';
+import { ApiReply } from '../../services/api/api-reply';
+import { storedTerminalId } from '../../services/printing/terminal-print-text';
 
 /** The languages the settings page offers, in their order. */
 export interface LangType {

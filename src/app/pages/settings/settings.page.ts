@@ -32,17 +32,17 @@ import { environment } from '../../../environments/environment';
 import { defineElements } from '../../ionic/ionic.providers';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
 import { HttpFailure } from '../../platform/http/http-transport.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
-import { AppDataService } from '../../services/app-data.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { REDELCOM_DEV, REDELCOM_PROD, redelcomBase } from '../../services/outside-services';
-import { CredentialKey, LocalKey, MemoryKey } from '../../services/storage-keys';
-import { storedTerminalId } from '../../services/terminal-print-text';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply } from '../../services/api/api-reply';
+import { AppDataService } from '../../services/session/app-data.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { REDELCOM_DEV, REDELCOM_PROD, redelcomBase } from '../../services/api/outside-services';
+import { CredentialKey, LocalKey, MemoryKey } from '../../services/session/storage-keys';
+import { storedTerminalId } from '../../services/printing/terminal-print-text';
+import { UtilService } from '../../services/shell/util.service';
 import {
   boxTickedOnEntry,
   getRedelcomOption,

@@ -1,7 +1,7 @@
 import { CoachSeat, SeatCell } from '../../components/seat/coach-grid';
 import { Legends } from '../../components/seat/seat-look';
-import { enc } from '../../services/api-url';
-import { DateRecord } from '../../services/date-record';
+import { enc } from '../../services/api/api-url';
+import { DateRecord } from '../../services/dates/date-record';
 import { AvailableRoute } from '../available-routes/available-route';
 import { SeatBookedDetails, ticketNumberOf } from '../seat-layout/booked-seat';
 import { Place } from '../seat-layout/seat-layout-rules';

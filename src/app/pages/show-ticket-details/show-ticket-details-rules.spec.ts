@@ -1,5 +1,5 @@
-import { ENDED_SESSION_REPLY } from '../../services/api-reply';
-import { TicketRecord } from '../../services/ticket-record';
+import { ENDED_SESSION_REPLY } from '../../services/api/api-reply';
+import { TicketRecord } from '../../services/bookings/ticket-record';
 import {
   historyEntries,
   otaConfirmAccepted,

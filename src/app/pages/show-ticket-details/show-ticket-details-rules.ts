@@ -1,11 +1,11 @@
-import { flagOn } from '../../services/flag';
-import { ApiReply } from '../../services/api-reply';
+import { flagOn } from '../../services/api/flag';
+import { ApiReply } from '../../services/api/api-reply';
 import {
   isCancelledStatus,
   isPendingStatus,
   readTicketReply,
   TicketRecord,
-} from '../../services/ticket-record';
+} from '../../services/bookings/ticket-record';
 import {
   actionsOf,
   ActionState,

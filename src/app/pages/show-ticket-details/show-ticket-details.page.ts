@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -34,19 +34,22 @@ import {
 import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { formatAmount } from '../../pipes/amount-format';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
-import { Clock } from '../../services/clock';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateService } from '../../services/date.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { InFlightService } from '../../services/in-flight.service';
-import { LoaderService } from '../../services/loader.service';
-import { NavigationService } from '../../services/navigation.service';
-import { printLogo } from '../../services/print-logo';
-import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { provideTicketPrint, TicketPrintService } from '../../services/ticket-print.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply } from '../../services/api/api-reply';
+import { Clock } from '../../services/dates/clock';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateService } from '../../services/dates/date.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { printLogo } from '../../services/printing/print-logo';
+import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
+import {
+  provideTicketPrint,
+  TicketPrintService,
+} from '../../services/printing/ticket-print.service';
 import {
   blockedBy,
   bookedSeatRecord,
@@ -55,11 +58,11 @@ import {
   insuranceRows,
   TicketPassenger,
   TicketRecord,
-} from '../../services/ticket-record';
-import { UserRecord } from '../../services/user-record';
-import { UtilService } from '../../services/util.service';
-import { WifiPrintTemplateService } from '../../services/wifi-print-template.service';
-import { fillDefaultWifiTicket } from '../../services/wifi-ticket';
+} from '../../services/bookings/ticket-record';
+import { UserRecord } from '../../services/session/user-record';
+import { UtilService } from '../../services/shell/util.service';
+import { WifiPrintTemplateService } from '../../services/printing/wifi-print-template.service';
+import { fillDefaultWifiTicket } from '../../services/printing/wifi-ticket';
 import { Pages } from '../pages';
 import { printKindOf } from '../ticket-details/ticket-details-rules';
 import {

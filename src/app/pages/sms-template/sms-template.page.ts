@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,11 +24,11 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../ionic/ionic.providers';
 import { HttpFailure } from '../../platform/http/http-transport.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api-reply';
-import { InFlightService } from '../../services/in-flight.service';
-import { LoaderService } from '../../services/loader.service';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { UtilService } from '../../services/shell/util.service';
 import { searchText } from '../search-text';
 import {
   asText,

@@ -1,4 +1,4 @@
-import { TicketRecord } from '../../services/ticket-record';
+import { TicketRecord } from '../../services/bookings/ticket-record';
 import { actionsOf, ActionState, printKindOf, TicketPrivileges } from './ticket-details-rules';
 
 const state = (

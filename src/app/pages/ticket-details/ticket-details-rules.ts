@@ -1,10 +1,10 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   hasPartnerTransId,
   isCancelledForAction,
   isPendingStatus,
   TicketRecord,
-} from '../../services/ticket-record';
+} from '../../services/bookings/ticket-record';
 
 /** The privileges the ticket details page reads. */
 export interface TicketPrivileges {

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/flag';
+import { flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,19 +24,22 @@ import { InsuranceRefundModalComponent } from '../../components/insurance-refund
 import { PartialPaymentPopupComponent } from '../../components/partial-payment-popup/partial-payment-popup.component';
 import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
 import { defineElements } from '../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { isEndedSessionReply } from '../../services/api-reply';
-import { Clock } from '../../services/clock';
-import { CommonService } from '../../services/common.service';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { DateService } from '../../services/date.service';
-import { ExceptionLoggerService } from '../../services/exception-logger.service';
-import { LoaderService } from '../../services/loader.service';
-import { loadFailureKey } from '../../services/load-failure';
-import { NavigationService, ownBackButton } from '../../services/navigation.service';
-import { printLogo } from '../../services/print-logo';
-import { LocalKey, MemoryKey } from '../../services/storage-keys';
-import { provideTicketPrint, TicketPrintService } from '../../services/ticket-print.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { isEndedSessionReply } from '../../services/api/api-reply';
+import { Clock } from '../../services/dates/clock';
+import { CommonService } from '../../services/shell/common.service';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { DateService } from '../../services/dates/date.service';
+import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
+import { printLogo } from '../../services/printing/print-logo';
+import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
+import {
+  provideTicketPrint,
+  TicketPrintService,
+} from '../../services/printing/ticket-print.service';
 import {
   bookedSeatRecord,
   canCancelOf,
@@ -49,11 +52,11 @@ import {
   reservationIdOf,
   TicketPassenger,
   TicketRecord,
-} from '../../services/ticket-record';
-import { UserRecord } from '../../services/user-record';
-import { UtilService } from '../../services/util.service';
-import { WifiPrintTemplateService } from '../../services/wifi-print-template.service';
-import { fillDefaultWifiTicket } from '../../services/wifi-ticket';
+} from '../../services/bookings/ticket-record';
+import { UserRecord } from '../../services/session/user-record';
+import { UtilService } from '../../services/shell/util.service';
+import { WifiPrintTemplateService } from '../../services/printing/wifi-print-template.service';
+import { fillDefaultWifiTicket } from '../../services/printing/wifi-ticket';
 import { Pages } from '../pages';
 import { actionsOf, PrintKind, printKindOf, TicketPrivileges } from './ticket-details-rules';
 

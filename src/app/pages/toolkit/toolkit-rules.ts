@@ -1,4 +1,4 @@
-import { downloadFileName } from '../../services/download-rules';
+import { downloadFileName } from '../../services/device/download-rules';
 
 /** The run the checklist is for, as its openers hand it over. */
 export interface ToolkitRun {

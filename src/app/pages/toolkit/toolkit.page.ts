@@ -23,13 +23,17 @@ import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { DownloaderPort } from '../../platform/downloader/downloader.port';
-import { ApiFactoryService } from '../../services/api-factory.service';
-import { ApiReply } from '../../services/api-reply';
-import { DOWNLOADING, DOWNLOAD_COMPLETED, isDownloadUrl } from '../../services/download-rules';
-import { loadFailureKey } from '../../services/load-failure';
-import { InFlightService } from '../../services/in-flight.service';
-import { LoaderService } from '../../services/loader.service';
-import { UtilService } from '../../services/util.service';
+import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { ApiReply } from '../../services/api/api-reply';
+import {
+  DOWNLOADING,
+  DOWNLOAD_COMPLETED,
+  isDownloadUrl,
+} from '../../services/device/download-rules';
+import { loadFailureKey } from '../../services/shell/load-failure';
+import { InFlightService } from '../../services/api/in-flight.service';
+import { LoaderService } from '../../services/shell/loader.service';
+import { UtilService } from '../../services/shell/util.service';
 import { searchText } from '../search-text';
 import {
   answerOf,

@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../../ionic/ionic.providers';
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/shell/navigation.service';
 import { Pages } from '../pages';
 import { TutorialPage } from './tutorial.page';
 

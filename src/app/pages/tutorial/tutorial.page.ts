@@ -18,9 +18,9 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { Pages } from '../pages';
-import { CommonStorageService } from '../../services/common-storage.service';
-import { NavigationService } from '../../services/navigation.service';
-import { LocalKey } from '../../services/storage-keys';
+import { CommonStorageService } from '../../services/session/common-storage.service';
+import { NavigationService } from '../../services/shell/navigation.service';
+import { LocalKey } from '../../services/session/storage-keys';
 
 defineElements(
   defineIonButton,

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { close } from 'ionicons/icons';
 import { defineElements } from '../../../ionic/ionic.providers';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../services/shell/common.service';
 import { ChartPassenger, text } from '../chart-rules';
 import { BoardingFieldComponent } from './boarding-field.component';
 import { BoardingTemperaturePopupComponent } from './boarding-temperature-popup.component';

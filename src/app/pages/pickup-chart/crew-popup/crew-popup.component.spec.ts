@@ -2,10 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 import { provideIonic } from '../../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../../services/api-factory.service';
-import { ExceptionLoggerService } from '../../../services/exception-logger.service';
-import { PhoneCallService } from '../../../services/phone-call.service';
-import { UtilService } from '../../../services/util.service';
+import { ApiFactoryService } from '../../../services/api/api-factory.service';
+import { ExceptionLoggerService } from '../../../services/api/exception-logger.service';
+import { PhoneCallService } from '../../../services/device/phone-call.service';
+import { UtilService } from '../../../services/shell/util.service';
 import { CrewPopupComponent } from './crew-popup.component';
 
 const CREW = {

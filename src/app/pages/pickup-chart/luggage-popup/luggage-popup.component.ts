@@ -13,23 +13,23 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../../ionic/ionic.providers';
 import { HandsetPrinterPort } from '../../../platform/handset-printer/handset-printer.port';
 import { isPortError } from '../../../platform/port-error';
-import { ApiFactoryService } from '../../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../../services/api-reply';
-import { CommonService } from '../../../services/common.service';
-import { CommonStorageService } from '../../../services/common-storage.service';
-import { DateService } from '../../../services/date.service';
-import { ExceptionLoggerService } from '../../../services/exception-logger.service';
-import { loadFailureKey } from '../../../services/load-failure';
-import { InFlightService } from '../../../services/in-flight.service';
-import { LoaderService } from '../../../services/loader.service';
-import { LocalKey } from '../../../services/storage-keys';
+import { ApiFactoryService } from '../../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../../services/api/api-reply';
+import { CommonService } from '../../../services/shell/common.service';
+import { CommonStorageService } from '../../../services/session/common-storage.service';
+import { DateService } from '../../../services/dates/date.service';
+import { ExceptionLoggerService } from '../../../services/api/exception-logger.service';
+import { loadFailureKey } from '../../../services/shell/load-failure';
+import { InFlightService } from '../../../services/api/in-flight.service';
+import { LoaderService } from '../../../services/shell/loader.service';
+import { LocalKey } from '../../../services/session/storage-keys';
 import {
   RECEIPT_NOT_PRINTED,
   TerminalPrintService,
-} from '../../../services/terminal-print.service';
-import { messageText } from '../../../services/typed-amount';
-import { UserRecord } from '../../../services/user-record';
-import { UtilService } from '../../../services/util.service';
+} from '../../../services/printing/terminal-print.service';
+import { messageText } from '../../../services/amounts/typed-amount';
+import { UserRecord } from '../../../services/session/user-record';
+import { UtilService } from '../../../services/shell/util.service';
 import { terminalOf } from '../../passenger-details/booking-request';
 import { searchText } from '../../search-text';
 import { doneStatus } from '../boarding-rules';

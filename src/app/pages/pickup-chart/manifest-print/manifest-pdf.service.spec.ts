@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { FakeDownloader } from '../../../platform/downloader/fake-downloader';
 import { DownloaderPort } from '../../../platform/downloader/downloader.port';
-import { ApiFactoryService } from '../../../services/api-factory.service';
-import { CommonService } from '../../../services/common.service';
-import { ExceptionLoggerService } from '../../../services/exception-logger.service';
-import { UtilService } from '../../../services/util.service';
+import { ApiFactoryService } from '../../../services/api/api-factory.service';
+import { CommonService } from '../../../services/shell/common.service';
+import { ExceptionLoggerService } from '../../../services/api/exception-logger.service';
+import { UtilService } from '../../../services/shell/util.service';
 import { chartPdfName, ManifestPdfService } from './manifest-pdf.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

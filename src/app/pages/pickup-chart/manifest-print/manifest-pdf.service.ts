@@ -1,17 +1,17 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { DownloaderPort } from '../../../platform/downloader/downloader.port';
-import { ApiFactoryService } from '../../../services/api-factory.service';
-import { ApiReply, resultMessage } from '../../../services/api-reply';
-import { CommonService } from '../../../services/common.service';
+import { ApiFactoryService } from '../../../services/api/api-factory.service';
+import { ApiReply, resultMessage } from '../../../services/api/api-reply';
+import { CommonService } from '../../../services/shell/common.service';
 import {
   DOWNLOADING,
   DOWNLOAD_COMPLETED,
   downloadFileName,
   isDownloadUrl,
-} from '../../../services/download-rules';
-import { ExceptionLoggerService } from '../../../services/exception-logger.service';
-import { loadFailureKey } from '../../../services/load-failure';
-import { UtilService } from '../../../services/util.service';
+} from '../../../services/device/download-rules';
+import { ExceptionLoggerService } from '../../../services/api/exception-logger.service';
+import { loadFailureKey } from '../../../services/shell/load-failure';
+import { UtilService } from '../../../services/shell/util.service';
 
 export const SERVER_UNREACHABLE = 'Unable to reach server ,try after sometime';
 export const CHART_DOWNLOADED = 'Pick Up chart downloaded sucessfully';

@@ -1,6 +1,10 @@
 /** The manifest's ESC/POS text for a 58 mm bluetooth printer, in its two layouts. */
-import { withoutControlBytes } from '../../../services/control-bytes';
-import { EscPosHardware, EscPosLineFeed, EscPosText } from '../../../services/escpos-commands';
+import { withoutControlBytes } from '../../../services/printing/control-bytes';
+import {
+  EscPosHardware,
+  EscPosLineFeed,
+  EscPosText,
+} from '../../../services/printing/escpos-commands';
 import { ChartGroups, ChartPassenger, groupsOf, keysOf, stageSummary } from '../chart-rules';
 
 const { HW_INIT } = EscPosHardware;

@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of } from 'rxjs';
 import { FakeFiles } from '../../../platform/files/fake-files';
 import { FilesPort } from '../../../platform/files/files.port';
-import { ApiFactoryService } from '../../../services/api-factory.service';
+import { ApiFactoryService } from '../../../services/api/api-factory.service';
 import {
   BluetoothPrintJob,
   BluetoothPrinterService,
   BluetoothPrintOutcome,
-} from '../../../services/bluetooth-printer.service';
-import { CommonStorageService } from '../../../services/common-storage.service';
-import { CommonService } from '../../../services/common.service';
+} from '../../../services/printing/bluetooth-printer.service';
+import { CommonStorageService } from '../../../services/session/common-storage.service';
+import { CommonService } from '../../../services/shell/common.service';
 import { CHART_PRINTED, ManifestPrintService } from './manifest-print.service';
 
 const NAME_LINE = '\x1b!0\x1ba\x01Velmora Demo Travels\n\x1b!\x00';

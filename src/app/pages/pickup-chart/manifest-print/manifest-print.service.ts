@@ -1,16 +1,16 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import { ApiFactoryService } from '../../../services/api-factory.service';
+import { ApiFactoryService } from '../../../services/api/api-factory.service';
 import {
   BluetoothPrintChannel,
   BluetoothPrinterService,
   BluetoothPrintOutcome,
-} from '../../../services/bluetooth-printer.service';
-import { CommonStorageService } from '../../../services/common-storage.service';
-import { CommonService } from '../../../services/common.service';
-import { printLogo } from '../../../services/print-logo';
-import { PrintLogoFileService } from '../../../services/print-logo-file';
-import { LocalKey } from '../../../services/storage-keys';
-import { printLogoSlot } from '../../../services/template-segments';
+} from '../../../services/printing/bluetooth-printer.service';
+import { CommonStorageService } from '../../../services/session/common-storage.service';
+import { CommonService } from '../../../services/shell/common.service';
+import { printLogo } from '../../../services/printing/print-logo';
+import { PrintLogoFileService } from '../../../services/printing/print-logo-file';
+import { LocalKey } from '../../../services/session/storage-keys';
+import { printLogoSlot } from '../../../services/printing/template-segments';
 
 export const CHART_PRINTED = 'Pick Up Chart printed successfully!';
 

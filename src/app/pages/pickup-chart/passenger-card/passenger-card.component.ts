@@ -1,7 +1,7 @@
-import { flagOn } from '../../../services/flag';
+import { flagOn } from '../../../services/api/flag';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../services/shell/common.service';
 import {
   bookedBy,
   ChartPassenger,

@@ -7,13 +7,13 @@ import {
 } from '@angular/core';
 import { finalize } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiFactoryService } from '../../../services/api-factory.service';
-import { ApiReply, failureMessage, resultMessage } from '../../../services/api-reply';
-import { CommonService } from '../../../services/common.service';
-import { loadFailureKey } from '../../../services/load-failure';
-import { InFlightService } from '../../../services/in-flight.service';
-import { LoaderService } from '../../../services/loader.service';
-import { UtilService } from '../../../services/util.service';
+import { ApiFactoryService } from '../../../services/api/api-factory.service';
+import { ApiReply, failureMessage, resultMessage } from '../../../services/api/api-reply';
+import { CommonService } from '../../../services/shell/common.service';
+import { loadFailureKey } from '../../../services/shell/load-failure';
+import { InFlightService } from '../../../services/api/in-flight.service';
+import { LoaderService } from '../../../services/shell/loader.service';
+import { UtilService } from '../../../services/shell/util.service';
 import { ChartPassenger, text } from '../chart-rules';
 import { offeredSmsKey, SmsFormat, smsFormatsOf } from '../sms-format-rules';
 

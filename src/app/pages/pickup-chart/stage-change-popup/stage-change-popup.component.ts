@@ -16,12 +16,12 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { caretDown } from 'ionicons/icons';
 import { defineElements } from '../../../ionic/ionic.providers';
-import { ApiFactoryService } from '../../../services/api-factory.service';
-import { ApiReply, failureMessage, resultMessage } from '../../../services/api-reply';
-import { loadFailureKey } from '../../../services/load-failure';
-import { InFlightService } from '../../../services/in-flight.service';
-import { LoaderService } from '../../../services/loader.service';
-import { UtilService } from '../../../services/util.service';
+import { ApiFactoryService } from '../../../services/api/api-factory.service';
+import { ApiReply, failureMessage, resultMessage } from '../../../services/api/api-reply';
+import { loadFailureKey } from '../../../services/shell/load-failure';
+import { InFlightService } from '../../../services/api/in-flight.service';
+import { LoaderService } from '../../../services/shell/loader.service';
+import { UtilService } from '../../../services/shell/util.service';
 import { ChartPassenger, text } from '../chart-rules';
 import {
   BoardingStageRecord,

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { call, close } from 'ionicons/icons';
 import { defineElements } from '../../../ionic/ionic.providers';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../services/shell/common.service';
 import { BoardingFieldComponent } from '../../pickup-chart/boarding-popups/boarding-field.component';
 import { BoardingTemperaturePopupComponent } from '../../pickup-chart/boarding-popups/boarding-temperature-popup.component';
 import { ChartBoardingFlow } from '../chart-boarding-flow';

@@ -1,0 +1,212 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '../../ionic/overlays';
+import { FakeAppShell } from '../../platform/app-shell/fake-app-shell';
+import { AppShellPort } from '../../platform/app-shell/app-shell.port';
+import { FakeStorage } from '../../platform/storage/fake-storage';
+import { QrScannerPort } from '../../platform/qr-scanner/qr-scanner.port';
+import { StoragePort } from '../../platform/storage/storage.port';
+import { BackButtonService, BackOutcome } from './back-button.service';
+import { CAMERA_VIEW_CLASS } from '../device/camera-view';
+import { CommonStorageService } from '../session/common-storage.service';
+import { NavigationService } from './navigation.service';
+import { UtilService } from './util.service';
+
+type Overlay = 'loading' | 'toast' | 'modal' | 'alert' | 'popover' | 'actionSheet';
+
+interface Screen {
+  menuOpen?: boolean;
+  overlays?: Overlay[];
+  /** Overlays built with `backdropDismiss: false`. */
+  onlyButtonCloses?: Overlay[];
+  scanning?: unknown;
+  backAction?: boolean;
+  canGoBack?: boolean;
+}
+
+describe('BackButtonService', () => {
+  let dismissed: Overlay[];
+  let storage: FakeStorage;
+  let appShell: FakeAppShell;
+  const scanner = { stop: vi.fn(async () => undefined) };
+  let exitAlert: {
+    header?: string;
+    message?: string;
+    buttons: { text: string; handler?: () => void }[];
+  } | null;
+  const nav = {
+    closeMenuIfOpen: vi.fn(async () => false),
+    activeBackAction: vi.fn(
+      async (): Promise<{ backButtonAction(): void } | undefined> => undefined,
+    ),
+    canGoBack: vi.fn(async () => false),
+    pop: vi.fn(async () => undefined),
+  };
+  const backAction = vi.fn();
+
+  function controller(kind: Overlay, open: Set<Overlay>, onlyButton: Overlay[] = []) {
+    return {
+      getTop: async () =>
+        open.has(kind)
+          ? {
+              backdropDismiss: !onlyButton.includes(kind),
+              dismiss: async () => (open.delete(kind), dismissed.push(kind), true),
+            }
+          : undefined,
+      create: async (options: NonNullable<typeof exitAlert>) => ({
+        present: async () => void (exitAlert = options),
+      }),
+    };
+  }
+
+  function setup(screen: Screen): BackButtonService {
+    const open = new Set<Overlay>(screen.overlays ?? []);
+    nav.closeMenuIfOpen.mockResolvedValue(!!screen.menuOpen);
+    nav.activeBackAction.mockResolvedValue(
+      screen.backAction ? { backButtonAction: backAction } : undefined,
+    );
+    nav.canGoBack.mockResolvedValue(!!screen.canGoBack);
+    if (screen.scanning !== undefined)
+      storage.seed({ QR_CODE_SCANE: JSON.stringify(screen.scanning) });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StoragePort, useValue: storage },
+        { provide: AppShellPort, useValue: appShell },
+        { provide: QrScannerPort, useValue: scanner },
+        { provide: NavigationService, useValue: nav },
+        { provide: UtilService, useValue: { tranlateInstant: (k: string) => `t:${k}` } },
+        { provide: LoadingController, useValue: controller('loading', open) },
+        { provide: ToastController, useValue: controller('toast', open) },
+        { provide: ModalController, useValue: controller('modal', open) },
+        {
+          provide: AlertController,
+          useValue: controller('alert', open, screen.onlyButtonCloses),
+        },
+        {
+          provide: PopoverController,
+          useValue: controller('popover', open, screen.onlyButtonCloses),
+        },
+        { provide: ActionSheetController, useValue: controller('actionSheet', open) },
+      ],
+    });
+    return TestBed.inject(BackButtonService);
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    dismissed = [];
+    exitAlert = null;
+    storage = new FakeStorage();
+    appShell = new FakeAppShell();
+    document.body.classList.remove(CAMERA_VIEW_CLASS);
+  });
+
+  it.each<[string, Screen, BackOutcome]>([
+    [
+      'the menu is open over a page with a back action',
+      { menuOpen: true, backAction: true, overlays: ['alert'] },
+      'menu',
+    ],
+    ['a spinner is up during a scan', { overlays: ['loading'], scanning: true }, 'overlay'],
+    [
+      'a scan shows the camera over a page with a back action',
+      { scanning: true, backAction: true, canGoBack: true },
+      'camera',
+    ],
+    [
+      'the page has a back action',
+      { backAction: true, canGoBack: true, scanning: false },
+      'page-action',
+    ],
+    ['the stack can go back', { canGoBack: true }, 'pop'],
+    ['a root page is shown alone', {}, 'confirm-exit'],
+  ])('onBack runs the first rule when %s', async (_case, screen, outcome) => {
+    const service = setup(screen);
+    await expect(service.onBack()).resolves.toBe(outcome);
+  });
+
+  it('onBack dismisses the modal before the alert over it when both are shown', async () => {
+    const service = setup({ overlays: ['alert', 'modal', 'popover'] });
+    await service.onBack();
+    await service.onBack();
+    expect(dismissed).toEqual(['modal', 'alert']);
+  });
+
+  it('onBack dismisses spinner, toast, modal, alert, popover and action sheet in that order', async () => {
+    const all: Overlay[] = ['actionSheet', 'popover', 'alert', 'modal', 'toast', 'loading'];
+    const service = setup({ overlays: all });
+    for (let i = 0; i < all.length; i++) await service.onBack();
+    expect(dismissed).toEqual(['loading', 'toast', 'modal', 'alert', 'popover', 'actionSheet']);
+  });
+
+  it.each<[string, Screen, BackOutcome[], Overlay[]]>([
+    [
+      'an alert only its button may close is on top',
+      { overlays: ['alert'], onlyButtonCloses: ['alert'], canGoBack: true },
+      ['kept', 'kept'],
+      [],
+    ],
+    [
+      'a spinner is up over such an alert',
+      { overlays: ['alert', 'loading'], onlyButtonCloses: ['alert'], canGoBack: true },
+      ['overlay', 'kept'],
+      ['loading'],
+    ],
+    [
+      'a popover is built the same way',
+      { overlays: ['popover'], onlyButtonCloses: ['popover'], canGoBack: true },
+      ['overlay', 'pop'],
+      ['popover'],
+    ],
+  ])('onBack spares only such alerts when %s', async (_case, screen, outcomes, closed) => {
+    const service = setup(screen);
+    expect([await service.onBack(), await service.onBack()]).toEqual(outcomes);
+    expect(dismissed).toEqual(closed);
+    expect(nav.pop).toHaveBeenCalledTimes(outcomes.filter((o) => o === 'pop').length);
+  });
+
+  it('onBack clears the camera view and the flag and stops the scan only when a scan is shown', async () => {
+    document.body.classList.add(CAMERA_VIEW_CLASS);
+    const service = setup({ scanning: true, canGoBack: true });
+    await service.onBack();
+    expect(document.body.classList.contains(CAMERA_VIEW_CLASS)).toBe(false);
+    expect(TestBed.inject(CommonStorageService).localGet('QR_CODE_SCANE')).toBe(false);
+    expect(scanner.stop).toHaveBeenCalledTimes(1);
+    expect(nav.pop).not.toHaveBeenCalled();
+    await service.onBack();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(scanner.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('onBack calls the page action instead of popping when the page has one', async () => {
+    const service = setup({ backAction: true, canGoBack: true });
+    await service.onBack();
+    expect(backAction).toHaveBeenCalledTimes(1);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('confirmExitApp exits only through the Exit button', async () => {
+    const service = setup({});
+    await service.onBack();
+    expect(exitAlert?.header).toBe('t:CONFIRM_EXIT');
+    expect(exitAlert?.message).toBe('t:SURE_YOU_WANT_TO_EXIT');
+    expect(exitAlert?.buttons.map((b) => b.text)).toEqual(['t:CANCEL', 't:EXIT']);
+    expect(appShell.exited()).toBe(false);
+    exitAlert?.buttons[1].handler?.();
+    expect(appShell.exited()).toBe(true);
+  });
+
+  it('setupBackButtonBehavior answers the hardware button once when installed twice', async () => {
+    const service = setup({ canGoBack: true });
+    service.setupBackButtonBehavior();
+    service.setupBackButtonBehavior();
+    appShell.pressBack();
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+  });
+});
