@@ -183,6 +183,43 @@ export const agentRows = (data: unknown, at: 0 | 1): Fields[] =>
 export const agentTotals = (data: unknown): Fields =>
   Array.isArray(data) && isRecord(data[0]) ? data[0] : {};
 
+/** A column of an agent table: its heading key, the row's field, money or as sent, its width. */
+export interface AgentColumn {
+  head: string;
+  field: string;
+  money?: boolean;
+  width: number;
+}
+
+export const TRANSACTION_COLUMNS: readonly AgentColumn[] = [
+  { head: 'TRANSACTION_NUMBER', field: 'transaction_number', width: 120 },
+  { head: 'AMOUNT', field: 'amount', money: true, width: 100 },
+  { head: 'BALANCE', field: 'balance_amount', money: true, width: 120 },
+  { head: 'PAYMENT_TYPE', field: 'payment_type', width: 110 },
+  { head: 'TRANSACTION_TYPE', field: 'transaction_type', width: 120 },
+  { head: 'STATUS', field: 'status', width: 90 },
+  { head: 'DATE', field: 'date', width: 90 },
+  { head: 'BY', field: 'created_by', width: 120 },
+  { head: 'DESCRIPTION', field: 'description', width: 300 },
+];
+
+export const CANCELLATION_COLUMNS: readonly AgentColumn[] = [
+  { head: 'PNR_NUMBER', field: 'pnr_number', width: 110 },
+  { head: 'ROUTE', field: 'route_number', width: 100 },
+  { head: 'SEAT_NUMBER', field: 'seat_number', width: 110 },
+  { head: 'TOTAL_FARE', field: 'total_fare', money: true, width: 100 },
+  { head: 'CANCELLATION_CHARGES', field: 'cancellation_charges', money: true, width: 120 },
+  { head: 'CANCEL_PERCENT', field: 'cancel_percent', width: 90 },
+  { head: 'REFUND_AMOUNT', field: 'refund_amount', money: true, width: 110 },
+  { head: 'TRAVEL_DATE', field: 'travel_date', width: 100 },
+  { head: 'ISSUE_DATE', field: 'issued_date', width: 100 },
+];
+
+/** The recharge table: the transaction table without its balance. */
+export const RECHARGE_COLUMNS: readonly AgentColumn[] = TRANSACTION_COLUMNS.filter(
+  (column) => column.field !== 'balance_amount',
+);
+
 /** An agent table: non-empty data of its kind. */
 export const showsAgentTable = (data: unknown): boolean => Array.isArray(data) && data.length > 0;
 

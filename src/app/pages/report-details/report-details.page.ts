@@ -73,12 +73,16 @@ import {
   CardFit,
   ONE_LINE_CARDS,
 } from './report-cards';
+import { AgentTableComponent } from './agent-table.component';
 import { cardFitOf } from './report-card-fit';
 import { ReportCardComponent } from './report-card.component';
 import { TicketCardPipe } from './ticket-card.pipe';
 import {
   agentRows,
   agentTotals,
+  CANCELLATION_COLUMNS,
+  RECHARGE_COLUMNS,
+  TRANSACTION_COLUMNS,
   BookedByYouQuery,
   bookedByYouPath,
   BookedRow,
@@ -143,6 +147,7 @@ const message = (reply: ApiReply): string =>
   selector: 'page-report-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    AgentTableComponent,
     NgTemplateOutlet,
     ReportCardComponent,
     ScrollingModule,
@@ -215,9 +220,21 @@ export class ReportDetailsPage implements OnInit {
   readonly occupancylist = signal<OccupancyRow[]>([]);
   protected readonly headerValue = computed(() => this.getHeaderValue());
 
-  protected readonly showsTable = computed(() => showsAgentTable(this.data()));
-  protected readonly transactionRows = computed(() => agentRows(this.data(), 0));
-  protected readonly secondRows = computed(() => agentRows(this.data(), 1));
+  /** Kinds 9 to 11: the transactions are element 0 of the reply, the other rows element 1. */
+  protected readonly agentTable = computed(() => {
+    const data = this.data();
+    if (!showsAgentTable(data)) return null;
+    switch (this.id()) {
+      case K.AGENT_TRANSACTION_REPORT:
+        return { columns: TRANSACTION_COLUMNS, rows: agentRows(data, 0) };
+      case K.AGENT_CANCELLATION_REPORT:
+        return { columns: CANCELLATION_COLUMNS, rows: agentRows(data, 1) };
+      case K.AGENT_RECHARGE_REPORT:
+        return { columns: RECHARGE_COLUMNS, rows: agentRows(data, 1) };
+      default:
+        return null;
+    }
+  });
   protected readonly totals = computed(() => agentTotals(this.data()));
 
   /** Kinds 3 to 6 and 14, built once from the handed reply. */
