@@ -3,6 +3,7 @@ import {
   allottedRows,
   applyPick,
   changeKind,
+  formRows,
   initialForm,
   pairRows,
   pickerRows,
@@ -91,6 +92,32 @@ describe('report form', () => {
           ? pickFromDate(form, picked, onOrAfter)
           : pickToDate(form, picked, onOrAfter);
       expect([next.fromDate.formattedDate, next.toDate.formattedDate]).toEqual([wantFrom, wantTo]);
+    },
+  );
+
+  it.each<[string, ReportForm['reportType'], ReportForm['selectDateRange'], string[]]>([
+    ['no kind', '', 4, []],
+    ['cargo with today', 'CARGO_BOOKING_REPORT', 1, ['pick', 'pick', 'pick', 'range']],
+    [
+      'cargo with custom dates',
+      'CARGO_BOOKING_REPORT',
+      4,
+      ['pick', 'pick', 'pick', 'range', 'from', 'to'],
+    ],
+    [
+      'bus service with custom dates',
+      'BUS_SERVICE_COLLECTION',
+      4,
+      ['pick', 'range', 'from', 'to', 'choice'],
+    ],
+    ['fuel with a custom range left from another kind', 'FUEL_UTILITY_REPORT', 4, ['from', 'to']],
+  ])(
+    'formRows draws both dates after the range only for custom dates: %s',
+    (_c, kind, range, want) => {
+      const form = { ...initialForm(day(5)), reportType: kind, selectDateRange: range };
+      expect(formRows(form).map((field) => ('date' in field ? field.date : field.row))).toEqual(
+        want,
+      );
     },
   );
 

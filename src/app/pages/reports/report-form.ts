@@ -104,6 +104,102 @@ export function pickToDate(form: ReportForm, day: DateRecord, onOrAfter: OnOrAft
 /** The custom range shows the two date controls of the cargo and bus service forms. */
 export const showsRangeDates = (form: ReportForm): boolean => form.selectDateRange === CUSTOM_RANGE;
 
+// ---- the fields of each kind ----------------------------------------------------------------
+
+/** One field of a kind's form, in the order they are drawn. */
+export type FormRow =
+  | { row: 'pick'; kind: PickerKind; empty: string }
+  | { row: 'date'; date: 'from' | 'to'; label: 'FROM_DATE' | 'DATE' | 'TO_DATE' }
+  | { row: 'choice'; choice: Choice }
+  | { row: 'range' | 'routes' };
+
+/** A set of radios writing one field of the form. */
+export interface Choice {
+  field: 'dateType' | 'branchReportType' | 'transactionType';
+  testId: string;
+  /** Side by side rather than in a line. */
+  columns?: boolean;
+  options: readonly { value: number; key: string }[];
+}
+
+const pick = (kind: PickerKind, empty: string): FormRow => ({ row: 'pick', kind, empty });
+const FROM: FormRow = { row: 'date', date: 'from', label: 'FROM_DATE' };
+const DATE: FormRow = { row: 'date', date: 'from', label: 'DATE' };
+const TO: FormRow = { row: 'date', date: 'to', label: 'TO_DATE' };
+const DATE_TYPE: FormRow = {
+  row: 'choice',
+  choice: {
+    field: 'dateType',
+    testId: 'date-type',
+    options: [
+      { value: 1, key: 'ISSUE_DATE' },
+      { value: 2, key: 'TRAVEL_DATE' },
+    ],
+  },
+};
+const DETAILED: FormRow = {
+  row: 'choice',
+  choice: {
+    field: 'branchReportType',
+    testId: 'branch-report-type',
+    columns: true,
+    options: [
+      { value: 1, key: 'DETAILED' },
+      { value: 2, key: 'SUMMARY' },
+    ],
+  },
+};
+const TRANSACTION_TYPE: FormRow = {
+  row: 'choice',
+  choice: {
+    field: 'transactionType',
+    testId: 'transaction-type',
+    options: [
+      { value: -1, key: 'ALL' },
+      { value: 0, key: 'DEBIT' },
+      { value: 1, key: 'CREDIT' },
+    ],
+  },
+};
+const RANGE: FormRow = { row: 'range' };
+const ROUTES: FormRow = { row: 'routes' };
+
+const KIND_ROWS: Readonly<Record<ReportType, readonly FormRow[]>> = {
+  BOOKED_BY_YOU: [pick(5, 'ALL_SERVICES'), FROM, TO, DATE_TYPE, ROUTES],
+  OCCUPANCY_REPORT: [],
+  BRANCH_COLLECTION_REPORT: [
+    pick(1, 'ALL_BRANCHES'),
+    pick(2, 'ALL_USERS'),
+    FROM,
+    TO,
+    pick(5, 'ALL_SERVICES'),
+    DETAILED,
+  ],
+  GROUP_BY_BRANCH_REPORT: [pick(4, 'SELECT_SERVICE'), pick(3, 'ALL_BRANCHES'), FROM],
+  CARGO_BOOKING_REPORT: [
+    pick(3, 'ALL_BRANCHES'),
+    pick(2, 'ALL_USERS'),
+    pick(5, 'ALL_SERVICES'),
+    RANGE,
+  ],
+  SERVICE_WISE_CITY_PICKUP_REPORT: [pick(6, 'SELECT_SERVICE'), DATE],
+  SERVICE_COLLECTION_REPORT: [DATE, pick(7, 'SELECT_SERVICE')],
+  CHECKING_INSPECTER_REPORT: [DATE, ROUTES],
+  AGENT_TRANSACTION_REPORT: [FROM, TO, TRANSACTION_TYPE],
+  AGENT_CANCELLATION_REPORT: [FROM, TO, DATE_TYPE],
+  AGENT_RECHARGE_REPORT: [FROM, TO],
+  BUS_SERVICE_COLLECTION: [pick(6, 'ALL_SERVICES'), RANGE, DETAILED],
+  FUEL_UTILITY_REPORT: [FROM, TO],
+};
+
+/** The fields the form draws: its kind's, with both dates after a custom range. */
+export function formRows(form: ReportForm): readonly FormRow[] {
+  if (form.reportType === '') return [];
+  const rows = KIND_ROWS[form.reportType];
+  if (!showsRangeDates(form)) return rows;
+  return rows.flatMap((row) => (row.row === 'range' ? [row, FROM, TO] : [row]));
+}
+
 // ---- list pickers --------------------------------------------------------------------------
 
 export type PickerKind = 1 | 2 | 3 | 4 | 5 | 6 | 7;

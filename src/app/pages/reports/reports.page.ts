@@ -18,7 +18,6 @@ import { defineCustomElement as defineIonSelect } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
@@ -41,6 +40,7 @@ import {
   applyPick,
   changeKind,
   DateRange,
+  formRows,
   initialForm,
   MULTIPLE_SELECTED,
   pairRows,
@@ -52,7 +52,6 @@ import {
   PICKERS,
   ReportForm,
   serviceRows,
-  showsRangeDates,
 } from './report-form';
 import { planReport, ReportRequest } from './report-requests';
 
@@ -90,7 +89,7 @@ const message = (reply: ApiReply): string =>
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-reports',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [NgTemplateOutlet, TranslatePipe],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './reports.page.html',
   styleUrl: './reports.page.scss',
@@ -114,7 +113,7 @@ export class ReportsPage {
   /** Built once from the record in memory now; a fresh privileges answer does not rebuild it. */
   readonly reportTypes: readonly CatalogueEntry[];
 
-  protected readonly rangeDates = computed(() => showsRangeDates(this.form()));
+  protected readonly fields = computed(() => formRows(this.form()));
   protected readonly routesText = computed(() =>
     this.form().selectedRoutes.length ? MULTIPLE_SELECTED : this.translate('ALL_SERVICES'),
   );
@@ -260,7 +259,8 @@ export class ReportsPage {
     this.form.update((form) => ({ ...form, [field]: value as ReportForm[K] }));
   }
 
-  protected pickText(value: PickRow | '', emptyKey: string): string {
+  protected pickText(kind: PickerKind, emptyKey: string): string {
+    const value = this.form()[PICKERS[kind].field];
     return value === '' ? this.translate(emptyKey) : value.name;
   }
 
