@@ -1,5 +1,13 @@
 import { ChartGroups } from './chart-rules';
-import { CardFlags, cardHeight, manifestRows, ROW, RowsInput } from './manifest-rows';
+import {
+  cardFlagsOf,
+  CardFlags,
+  cardHeight,
+  cardIcons,
+  manifestRows,
+  ROW,
+  RowsInput,
+} from './manifest-rows';
 
 const FLAGS: CardFlags = {
   agent: false,
@@ -68,5 +76,39 @@ describe('manifestRows', () => {
     expect(cardHeight({ status: 0 }, { ...FLAGS, restaurant: true, anyAction: false })).toBe(
       plain - ROW.actions,
     );
+  });
+});
+
+describe('cardFlagsOf and cardIcons', () => {
+  const login = { agent: true, restaurant: false, allowToCaptPassCrewTemp: true };
+
+  it('cardFlagsOf keeps who is logged in and reads the remarks flag', () => {
+    const flags = cardFlagsOf({
+      ...login,
+      privileges: { allow_viewing_the_remark_in_velmora: '1' },
+    });
+    expect(flags).toEqual({ ...login, showRemarks: true, anyAction: false });
+    expect(
+      cardFlagsOf({ ...login, privileges: { allow_viewing_the_remark_in_velmora: '0' } })
+        .showRemarks,
+    ).toBe(false);
+  });
+
+  it('cardFlagsOf has an action when any of the five is granted', () => {
+    const privileges = { available_app_modes: { allow_luggage: true } };
+    expect(cardFlagsOf({ ...login, privileges }).anyAction).toBe(true);
+  });
+
+  it('cardIcons reads each action flag through the flag reader', () => {
+    const privileges = {
+      available_app_modes: { allow_call: '1', allow_sms: '0', allow_modify: 1, allow_status: true },
+    };
+    expect(cardIcons(privileges)).toEqual({
+      call: true,
+      sms: false,
+      modify: true,
+      luggage: false,
+      status: true,
+    });
   });
 });

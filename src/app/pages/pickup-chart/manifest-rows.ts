@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/api/flag';
 import {
   ChartGroups,
   ChartPassenger,
@@ -8,6 +9,7 @@ import {
   showBoardingDropping,
   text,
 } from './chart-rules';
+import { ChartPrivileges } from './pickup-chart-params';
 
 /** What a card shows, as far as its height depends on it. */
 export interface CardFlags {
@@ -17,6 +19,45 @@ export interface CardFlags {
   showRemarks: boolean;
   /** Any of the action icons (call, SMS, modify, luggage, status) may show. */
   anyAction: boolean;
+}
+
+/** The card actions and the `available_app_modes` flag of each. */
+const ACTION_FLAGS = {
+  call: 'allow_call',
+  sms: 'allow_sms',
+  modify: 'allow_modify',
+  luggage: 'allow_luggage',
+  status: 'allow_status',
+} as const;
+export type CardActionName = keyof typeof ACTION_FLAGS;
+
+/** The login's side of the card flags: the rest comes from who is logged in. */
+export interface CardFlagsInput {
+  privileges: ChartPrivileges;
+  agent: boolean;
+  restaurant: boolean;
+  allowToCaptPassCrewTemp: boolean;
+}
+
+export function cardFlagsOf(input: CardFlagsInput): CardFlags {
+  const modes = input.privileges.available_app_modes ?? {};
+  return {
+    agent: input.agent,
+    restaurant: input.restaurant,
+    allowToCaptPassCrewTemp: input.allowToCaptPassCrewTemp,
+    showRemarks: flagOn(input.privileges.allow_viewing_the_remark_in_velmora),
+    anyAction: Object.values(ACTION_FLAGS).some((flag) => !!modes[flag]),
+  };
+}
+
+/** Which action icons a card may show. */
+export function cardIcons(privileges: ChartPrivileges): Record<CardActionName, boolean> {
+  const modes = privileges.available_app_modes ?? {};
+  const icons = {} as Record<CardActionName, boolean>;
+  for (const [action, flag] of Object.entries(ACTION_FLAGS)) {
+    icons[action as CardActionName] = flagOn(modes[flag]);
+  }
+  return icons;
 }
 
 export type ManifestRow =

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/api/flag';
 import { changeDateFormat } from '../../services/dates/date-forms';
 import { text } from './chart-rules';
 
@@ -17,6 +18,11 @@ export interface ChartPrivileges {
   available_app_modes?: Record<string, unknown>;
   [field: string]: unknown;
 }
+
+/** Passenger and crew temperatures are taken: never where the layout chart is printed. */
+export const capturesTemperatures = (privileges: ChartPrivileges): boolean =>
+  flagOn(privileges.allow_to_capture_pass_and_crew_temp) &&
+  !flagOn(privileges.available_app_modes?.allow_layout_chart_print);
 
 /** The page's navigation parameters a run record is made of. */
 export interface RunParams {

@@ -2,6 +2,8 @@ import {
   couponReplyStep,
   isWaitingTicket,
   qrBoardingBody,
+  TicketDetailsStep,
+  ticketDetailsStep,
   TicketScanStep,
   ticketReplyStep,
 } from './ticket-scan-rules';
@@ -102,5 +104,21 @@ describe('isWaitingTicket', () => {
     [null, '', false],
   ])('isWaitingTicket of %j and %j is %s', (pnr, ticket, own) => {
     expect(isWaitingTicket(pnr, ticket)).toBe(own);
+  });
+});
+
+describe('ticketDetailsStep', () => {
+  const cases: [string, unknown, TicketDetailsStep][] = [
+    ['a ticket', { code: 200, result: TICKET }, { kind: 'open', ticket: TICKET }],
+    [
+      "the server's reason in the result",
+      { code: 200, result: { code: 404, message: 'Ticket not found' } },
+      { kind: 'alert', message: 'Ticket not found' },
+    ],
+    ['a refusal', { code: 401, message: 'Denied' }, { kind: 'none' }],
+    ['no reply', null, { kind: 'none' }],
+  ];
+  it.each(cases)('ticketDetailsStep gives the step for %s', (_, reply, step) => {
+    expect(ticketDetailsStep(reply)).toEqual(step);
   });
 });

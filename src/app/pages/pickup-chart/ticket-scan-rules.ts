@@ -82,3 +82,16 @@ export function qrBoardingBody(row: ChartPassenger, ticket: Fields): BoardedStat
   if (temperature !== '') body[text(row.seat_number)] = row.temperature;
   return body;
 }
+
+/** What a card's ticket look-up leads to: its ticket page, the server's reason, or nothing. */
+export type TicketDetailsStep =
+  { kind: 'none' } | { kind: 'alert'; message: string } | { kind: 'open'; ticket: unknown };
+
+export function ticketDetailsStep(reply: unknown): TicketDetailsStep {
+  if (!isRecord(reply) || Number(reply['code']) !== 200) return { kind: 'none' };
+  const ticket = reply['result'];
+  if (ticket && typeof ticket === 'object' && (ticket as Fields)['code'] !== undefined) {
+    return { kind: 'alert', message: text((ticket as Fields)['message']) };
+  }
+  return { kind: 'open', ticket };
+}
