@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { activePageParams, pushPage, setMemoryItems } from './app-hooks';
 import { logInConductor } from './booking-helpers';
-import { expect, Fakes, LoggedRequest, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, LoggedRequest, opened, Sandbox, seedStorage, test } from './fixtures';
 import { logIn, onConductorHome, openLogin } from './login-helpers';
 import { stopClock } from './map-helpers';
 
@@ -16,7 +16,7 @@ const SESSION_KEYS = ['api_key', 'operator_api_key', 'locale'];
 const TRAVEL_DATE = { day: 28, month: 2, year: 2024, formattedDate: '28-02-2024' };
 const PHONE_SHOWN = { app_passenger_detail_config: { 'Phone Number': { Option: 'Optional' } } };
 
-const modal = (page: Page) => page.locator('ion-modal page-modal-extra-seat');
+const modal = (page: Page) => opened(page, 'ion-modal').locator('page-modal-extra-seat');
 const rows = (page: Page) => modal(page).getByTestId('extra-row');
 const input = (page: Page, id: string, row = 0) =>
   rows(page).nth(row).getByTestId(id).locator('input');
@@ -60,13 +60,13 @@ async function openModal(page: Page, sandbox: Sandbox, options: OpenOptions = {}
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
-  const popover = page.locator('ion-popover');
+  const popover = opened(page, 'ion-popover');
   await popover.locator('ion-radio').filter({ hasText: option }).click();
   await expect(popover).toHaveCount(0);
 }
 
 async function pickStage(page: Page, name: string): Promise<void> {
-  const row = page.locator('ion-modal').getByTestId('picker-row').filter({ hasText: name });
+  const row = opened(page, 'ion-modal').getByTestId('picker-row').filter({ hasText: name });
   await row.click();
   await expect(row).toHaveCount(0);
 }
@@ -89,6 +89,23 @@ const ROW = {
   'extra-phone': '9876543210',
   'extra-remarks': 'front',
 };
+
+/**
+ * Keeps every text the payment wait's countdown shows from now on. On a flowing clock the first
+ * one is only on screen for a second, too short to be sure to read it on a busy machine.
+ */
+async function recordCountdown(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { __countdownShown: string[] }).__countdownShown = shown;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="wait-countdown"]')?.textContent?.trim();
+      if (text && text !== shown[shown.length - 1]) shown.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __countdownShown: string[] }).__countdownShown);
+}
 
 /** The ticket page is on top of the root stack and the modal is gone. */
 async function onTicket(page: Page): Promise<Record<string, unknown>> {
@@ -513,9 +530,11 @@ test.describe('the card payment', () => {
       stored: TERMINAL,
       installClock: true,
     });
+    const countdown = await recordCountdown(page);
     await book(page);
-    await expect(modal(page).getByTestId('wait-countdown')).toHaveText('03:00');
+    await expect.poll(async () => (await countdown())[0]).toBe('03:00');
     await stopClock(page);
+    await expect(modal(page).getByTestId('payment-wait')).toBeVisible();
     const [request] = await sandbox.waitFor(BOOK);
     expect(body(request)['booking_details']).toEqual({
       ref_booking_number: '',
@@ -596,10 +615,12 @@ test.describe('the card payment', () => {
       stored: TERMINAL,
       installClock: true,
     });
+    const countdown = await recordCountdown(page);
     await book(page);
     const wait = modal(page).getByTestId('payment-wait');
-    await expect(wait.getByTestId('wait-countdown')).toHaveText('03:00');
+    await expect.poll(async () => (await countdown())[0]).toBe('03:00');
     await stopClock(page);
+    await expect(wait).toBeVisible();
     await sandbox.waitFor(STATUS);
     await wait.getByTestId('wait-countdown').click();
     await page.clock.runFor(100);

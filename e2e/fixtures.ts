@@ -252,6 +252,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         trackvane: { ...environment.trackvane, url: sandbox.url('trackvane') },
       },
     );
+    // An overlay is marked once it has finished opening (see `opened`).
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'didPresent',
+        (event) => (event.target as Element).setAttribute('data-presented', ''),
+        true,
+      );
+    });
     await use(page);
     // Every page of the app runs under the policy: nothing it does may be refused.
     if (!expectCspViolations)
@@ -262,6 +270,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(new Fakes(page));
   },
 });
+
+/**
+ * An overlay (`ion-popover`, `ion-modal`, `ion-alert` …) once it has finished opening. While it
+ * still moves in, a tap's press and release can land on different rows and select nothing; under
+ * load the click's stability check does not always see that movement.
+ */
+export const opened = (page: Page, overlay: string): Locator =>
+  page.locator(`${overlay}[data-presented]`);
 
 /** Closes the top overlay with Escape, which it only hears once it has finished opening. */
 export async function escapeOverlay(page: Page, overlay: Locator): Promise<void> {
