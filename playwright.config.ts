@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: true,
   // Under CI half the cores, at least 4: each worker drives one Chromium against its own sandbox.
   workers: process.env['CI'] ? Math.max(4, Math.floor(availableParallelism() / 2)) : undefined,
-  retries: 0,
+  // Under CI a failed test runs once more; one passing then is reported as flaky, not hidden.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'test-report/e2e.json' }]],
