@@ -246,3 +246,8 @@ export function quotaMessage(message: unknown): [string, string] {
   const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return [str(title), str(text)];
 }
+
+/** A reply value as text: absent values as the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
