@@ -9,8 +9,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { AbstractControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Observable, Subscription } from 'rxjs';
+import { ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -23,18 +22,14 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonicFormControls } from '../../ionic/value-accessors';
-import { AlertController } from '../../ionic/overlays';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
-import { enc } from '../../services/api/api-url';
 import { CommonService } from '../../services/shell/common.service';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { flagOn } from '../../services/api/flag';
-import { formatAmount } from '../../pipes/amount-format';
-import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
 import { pageWork } from '../../services/shell/page-work';
 import { isPrivilegesRecord } from '../../services/session/privileges-record';
@@ -43,87 +38,34 @@ import { AMOUNT_FIELDS, amountFault } from '../../services/amounts/typed-amount'
 import { UtilService } from '../../services/shell/util.service';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';
-import { billOutcome, buildCompanyForm, companyDetails } from './bill-details';
+import { BillDetailsFlow } from './bill-details-flow';
 import { BookingCheckInput, Fault, firstFault, TextPart } from './booking-checks';
 import { BookingChoice } from './booking-choice';
 import { BookingModeCardComponent } from './booking-mode-card.component';
 import { BookingNoticeComponent } from './booking-notice.component';
 import { ChoiceRow, showReferenceNumber } from './booking-types';
-import {
-  bookingQuery,
-  seatEntry,
-  sendsCancelProtect,
-  terminalOf,
-  withTerminal,
-} from './booking-request';
-import { CardPaymentWait, leftBehindText } from './card-payment-wait';
+import { bookingQuery, seatEntry, sendsCancelProtect, withTerminal } from './booking-request';
 import { CompanyCardComponent } from './company-card.component';
 import { ContactCardComponent } from './contact-card.component';
-import { ExtraSeatCardComponent, ExtraSeatEdit } from './extra-seat-card.component';
-import {
-  extraSeatsFault,
-  extraSeatsOffered,
-  extraSeatsRecord,
-  extraSeatsSent,
-  newExtraSeatRow,
-  PageExtraSeatRow,
-} from './extra-seat-rows';
+import { ExtraSeatCardComponent } from './extra-seat-card.component';
 import { PartialAmountRowsComponent } from './partial-amount-rows.component';
-import {
-  partialAmountFault,
-  partialPaymentAllowed,
-  partialPaymentDetails,
-  partialPaymentMin,
-  PartialPaymentState,
-  releaseFault,
-  remainingAmount,
-} from './partial-payment-rules';
-import {
-  historyList,
-  historyNumber,
-  PassengerHistoryEntry,
-  seatFills,
-  toggleChosen,
-  tooManyText,
-} from './passenger-history';
+import { PartialPaymentFlow } from './partial-payment-flow';
+import { BookingSend, PassengerBookingFlow } from './passenger-booking-flow';
+import { PassengerExtraSeatsFlow } from './passenger-extra-seats-flow';
+import { PassengerFormsFlow } from './passenger-forms-flow';
+import { PassengerHistoryFlow } from './passenger-history-flow';
 import { PassengerPickerComponent } from './passenger-picker.component';
 import { PaymentOptionsComponent } from './payment-options.component';
-import {
-  contactValidators,
-  FieldConfig,
-  findIdType,
-  idLengthRule,
-  IdLengthRule,
-  IdTypeRow,
-  InsuranceChoice,
-  isMandatory,
-  isShown,
-  seatValidators,
-} from './field-rules';
+import { FieldConfig, IdTypeRow, isMandatory, isShown } from './field-rules';
 import { PaymentSummaryComponent } from './payment-summary.component';
 import { PaymentWaitComponent } from './payment-wait.component';
 import { eventValue, SeatCardComponent } from './seat-card.component';
-import {
-  applyValidators,
-  BookingSeat,
-  buildContactForm,
-  buildRemarksForm,
-  buildSeatForm,
-  cutAge,
-  cutPhone,
-  firstId,
-  prefillFor,
-  sameDetails,
-  SeatForm,
-  seatCheckOf,
-  seatTitle,
-} from './seat-forms';
+import { BookingSeat } from './seat-forms';
 import { StageLinksComponent } from './stage-links.component';
 import { AutoDiscountCardComponent } from './auto-discount-card.component';
 import { couponDate } from './coupon-rules';
-import { seatAmountFault } from './fare-rules';
 import { SeatFares } from './seat-fares';
-import { FareField, SeatFareRowComponent } from './seat-fare-row.component';
+import { SeatFareRowComponent } from './seat-fare-row.component';
 
 defineElements(
   defineIonBackButton,
@@ -189,6 +131,14 @@ const record = (v: unknown): Privileges =>
     StageLinksComponent,
     TranslatePipe,
   ],
+  providers: [
+    BillDetailsFlow,
+    PassengerBookingFlow,
+    PassengerExtraSeatsFlow,
+    PassengerFormsFlow,
+    PassengerHistoryFlow,
+    PartialPaymentFlow,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './passenger-details.page.html',
   styleUrl: './passenger-details.page.scss',
@@ -201,10 +151,15 @@ export class PassengerDetailsPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly navigation = inject(NavigationService);
-  private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly back = ownBackButton(this);
+  protected readonly forms = inject(PassengerFormsFlow);
+  protected readonly history = inject(PassengerHistoryFlow);
+  protected readonly partial = inject(PartialPaymentFlow);
+  protected readonly extras = inject(PassengerExtraSeatsFlow);
+  protected readonly send = inject(PassengerBookingFlow);
+  protected readonly bill = inject(BillDetailsFlow);
+  private readonly work = pageWork();
 
   readonly fromPickup = input(false);
   readonly depTime = input<unknown>('');
@@ -234,17 +189,6 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly travelDate = signal<DateRecord | null>(null);
   protected readonly travelDateHeader = signal('');
   protected readonly busType = signal('');
-
-  protected idcardTypes: IdTypeRow[] = [];
-  protected nationlities: IdTypeRow[] = [];
-  protected readonly passengerForm = signal<SeatForm[]>([]);
-  protected readonly isReserved = signal<boolean[]>([]);
-  /** Each seat's ID type id, so that the card shows the passport block for the type chosen. */
-  protected readonly idTypes = signal<string[]>([]);
-  private idRules: (IdLengthRule | null)[] = [];
-  protected readonly contactForm = buildContactForm();
-  protected readonly remarksFrom = buildRemarksForm();
-  protected readonly samePassengerDetailsApplied = signal(false);
 
   protected readonly isInsurance = signal(false);
   protected readonly checkBoxCancelProtect = signal(true);
@@ -296,13 +240,11 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly showFormError = signal(false);
   protected readonly formErrorMessage = signal('');
   protected readonly errors = signal(false);
-  protected readonly noticePopup = signal(false);
-  protected readonly popUpDets = signal<Privileges>({});
 
   /** The meal types offered, rows [value, name]. */
   protected readonly mealRows = computed(() => rows(this.selectedMeal()));
   protected readonly seatCountText = computed(() => {
-    const n = this.passengerForm().length;
+    const n = this.forms.passengerForm().length;
     return n === 1
       ? `1 ${this.util.tranlateInstant('SEAT')}`
       : `${n} ${this.util.tranlateInstant('Seats')}`;
@@ -330,8 +272,6 @@ export class PassengerDetailsPage implements OnInit {
       flagOn(this.privileges()['is_cancel_protect']) &&
       !flagOn(this.privileges()['is_agent_login']),
   );
-  /** "1" full payment, "2" partial payment. */
-  protected readonly paymentOption = signal('1');
   protected readonly fares = new SeatFares({
     privileges: () => this.privileges(),
     // the privileges answer replaces the memory copy together with `bookingConfig`
@@ -341,7 +281,7 @@ export class PassengerDetailsPage implements OnInit {
     },
     ownRoute: () => !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
     bookingType: () => Number(this.bookingType()),
-    paymentOption: () => String(this.paymentOption()),
+    paymentOption: () => String(this.partial.paymentOption()),
     insuranceTaken: () => this.isInsurance(),
     taxInclusive: () => this.isServiceTaxInclusive(),
     tax: () => this.tax(),
@@ -366,60 +306,58 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly netFare = computed(() => this.fares.fare().net / 100);
   /** What the passenger pays, which a partial payment is measured against: nothing when free. */
   private readonly payableNet = computed(() => (this.fares.isSeatFree() ? 0 : this.netFare()));
-  protected readonly mobileUnusable = signal(true);
-
-  /** Earlier passengers of the last look-up; undefined before the first. */
-  protected readonly passengerList = signal<PassengerHistoryEntry[] | undefined>(undefined);
-  protected readonly selectedPassengers = signal<PassengerHistoryEntry[]>([]);
-  protected readonly passengerPopUp = signal(false);
-  private historyLookup?: Subscription;
   protected readonly retriveShown = computed(
     () =>
       flagOn(this.privileges()['display_passenger_details_by_mobile']) &&
       this.privileges()['country'] !== 'India',
   );
 
-  protected readonly companyForm = buildCompanyForm();
-  protected readonly isReadonly = signal(false);
-  private billLookup?: Subscription;
-  protected readonly showComapnyDetails = computed(() =>
-    flagOn(this.privileges()['allow_to_show_company_details_in_the_bookings_page']),
-  );
-
-  protected readonly partialPaymentAmount = signal<number | string>(0);
-  protected readonly releaseOption = signal('1');
-  protected readonly releaseDate = signal<DateRecord | null>(null);
-  protected readonly releaseHours = signal('-1');
-  protected readonly releaseMinutes = signal('-1');
-  protected readonly paymentOptionsShown = computed(
-    () => this.isPartialPaymentAllowed() && Number(this.bookingType()) === 0,
-  );
-  protected readonly remainingText = computed(() =>
-    formatAmount(
-      remainingAmount(this.payableNet(), this.partialPaymentAmount()),
-      this.currencySym(),
-    ),
-  );
-
-  protected readonly isExtraSeat = signal(false);
-  protected readonly extraSeats = signal<PageExtraSeatRow[]>([]);
-  protected readonly extraSeatsShown = computed(() => this.allowBookExtraSeats());
-
-  /** A booking request is on its way: Confirm sends nothing more until it has answered. */
-  protected readonly booking = signal(false);
-  private readonly work = pageWork();
-  protected readonly wait = new CardPaymentWait(this.work);
-  /** The reply of a booking waiting for its card payment: never booked again here. */
-  private pendingTicket: ApiReply | null = null;
-  private ticketOpened = false;
+  constructor() {
+    this.forms.attach({
+      privileges: () => this.privileges(),
+      privConfig: () => this.privConfig(),
+      phoneNumCount: () => this.phoneNumCount(),
+      isInsurance: () => this.isInsurance(),
+      edited: () => this.hideError(),
+      phoneTyped: (phone) => this.history.fetchPassengerDetails(phone),
+      ageChanged: (index) => this.fares.ageChanged(index),
+    });
+    this.history.attach({
+      passengerForm: () => this.forms.passengerForm(),
+      seats: () => this.reservationData().selectedSeatsToBook ?? [],
+      privConfig: () => this.privConfig(),
+    });
+    this.partial.attach({
+      privileges: () => this.privileges(),
+      bookingType: () => this.bookingType(),
+      payableNet: () => this.payableNet(),
+      currencySym: () => this.currencySym(),
+      travelDate: () => this.travelDate(),
+      join: (parts) => this.join(parts),
+    });
+    this.extras.attach({
+      privileges: () => this.privileges(),
+      bookingConfig: () => this.bookingConfig(),
+      bookingType: () => this.bookingType(),
+      isAgentLogin: () => this.isAgentLogin(),
+      passenger1: () => this.forms.passengerForm()[0]?.getRawValue(),
+      contact: () => this.forms.contactForm.getRawValue(),
+      layoutFare: () => this.reservationData().selectedSeatsToBook?.[0]?.fare,
+      droppingChosen: () => !!this.reservationData().droppingStage,
+      join: (parts) => this.join(parts),
+    });
+    this.bill.attach({ privileges: () => this.privileges() });
+    this.send.attach({
+      work: this.work,
+      request: (terminal) => this.request(terminal),
+      reserveId: () => this.reservationData().reserveId,
+      isBPDP: () => this.isBPDP(),
+    });
+  }
 
   /** Back ends a card-payment wait and keeps the page; otherwise it leaves the page. */
   backButtonAction(): void {
-    if (this.wait.shown()) {
-      this.wait.stop();
-      return;
-    }
-    void this.navigation.pop();
+    this.send.backButtonAction();
   }
 
   ngOnInit(): void {
@@ -456,19 +394,21 @@ export class PassengerDetailsPage implements OnInit {
     const local = record(this.commonStorage.localGet(LocalKey.privileges));
     this.currencySym.set(text(local['currency']));
     this.bookingConfig.set(local);
-    this.idcardTypes = rows(this.commonStorage.getItem(MemoryKey.idCardType));
-    this.nationlities = rows(this.commonStorage.getItem(MemoryKey.nationality));
 
     this.tax.set({
       applicable: !!this.commonStorage.getItem(MemoryKey.isServiceTaxApplicable),
       rate: record(this.commonStorage.getItem(MemoryKey.taxCharges))['serviceTaxPercentage'],
     });
-    this.createPassengerDataStructure(reservation.selectedSeatsToBook ?? []);
-    this.fares.attach(
-      this.passengerForm(),
-      reservation.selectedSeatsToBook ?? [],
-      this.remarksFrom,
+    const seats = reservation.selectedSeatsToBook ?? [];
+    this.forms.createPassengerDataStructure(
+      seats,
+      {
+        idTypes: rows(this.commonStorage.getItem(MemoryKey.idCardType)),
+        nationalities: rows(this.commonStorage.getItem(MemoryKey.nationality)),
+      },
+      this.isServiceTaxInclusive(),
     );
+    this.fares.attach(this.forms.passengerForm(), seats, this.forms.remarksFrom);
     this.checkeBoxChange();
     // the branch or role discount, per seat or on the total
     this.fares.autoFillDiscount(0);
@@ -485,38 +425,7 @@ export class PassengerDetailsPage implements OnInit {
     this.choice.resetMoment();
     this.choice.takeLists(local['branches']);
     this.choice.addBookingTypes();
-    this.releaseDate.set(this.dateService.getToday());
-    this.partialPaymentAmount.set(this.getPartialPaymentMin());
-  }
-
-  /** One form per seat in tap order, and the contact and remarks rules. */
-  private createPassengerDataStructure(seats: BookingSeat[]): void {
-    const first = { idType: firstId(this.idcardTypes), nationality: firstId(this.nationlities) };
-    const forms: SeatForm[] = [];
-    const reserved: boolean[] = [];
-    try {
-      for (const seat of seats) {
-        forms.push(buildSeatForm(seat, first, this.isServiceTaxInclusive()));
-        reserved.push(seatTitle(seat).fixed);
-      }
-    } catch (e) {
-      this.ex.call(COMPONENT, 'createPassengerDataStructure()', e);
-    }
-    this.passengerForm.set(forms);
-    this.freezeMeals();
-    this.isReserved.set(reserved);
-    this.idTypes.set(forms.map(() => first.idType));
-    const firstRule = idLengthRule(this.idcardTypes[0], false);
-    this.idRules = forms.map(() => firstRule);
-  }
-
-  /** `freeze_meal_selection` locks each seat's meal box; the page's privileges answer may change it. */
-  private freezeMeals(): void {
-    const frozen = flagOn(this.privileges()['freeze_meal_selection']);
-    for (const { controls } of this.passengerForm()) {
-      if (frozen) controls.is_meal_checked.disable();
-      else if (controls.is_meal_checked.disabled) controls.is_meal_checked.enable();
-    }
+    this.partial.open();
   }
 
   // ---- privileges ------------------------------------------------------------------------------
@@ -528,7 +437,7 @@ export class PassengerDetailsPage implements OnInit {
         this.commonStorage.localSet(LocalKey.privileges, reply);
         this.commonStorage.setItem(MemoryKey.privileges, reply);
         this.privileges.set(reply);
-        this.freezeMeals();
+        this.forms.freezeMeals();
         const india = reply['country'] === 'India';
         this.allowToShowWahtsApp.set(
           flagOn(reply['allow_to_show_whatsapp_checkbox_in_booking_page']) && india,
@@ -544,7 +453,7 @@ export class PassengerDetailsPage implements OnInit {
         this.choice.takeLists(reply['branches']);
         this.choice.addBookingTypes();
         // the rules follow the fresh record; what was typed or chosen stays
-        this.applyRules();
+        this.forms.applyRules();
       },
       error: (e: unknown) => this.ex.call(COMPONENT, 'getPrivileges', e),
     });
@@ -577,7 +486,7 @@ export class PassengerDetailsPage implements OnInit {
     }
     this.choice.changeBookingType(type);
     this.fares.bookingTypeChanged(type);
-    this.resetPaymentOptions();
+    this.partial.resetPaymentOptions();
   }
 
   // ---- fares -----------------------------------------------------------------------------------
@@ -589,7 +498,7 @@ export class PassengerDetailsPage implements OnInit {
         couponDate(this.travelDate()?.formattedDate),
         text(this.origin()?.id),
         text(this.destination()?.id),
-        this.passengerForm().length,
+        this.forms.passengerForm().length,
       )
       .subscribe({
         next: (reply: ApiReply) => this.fares.takeCoupons(reply),
@@ -597,92 +506,14 @@ export class PassengerDetailsPage implements OnInit {
       });
   }
 
-  /** A key released in a seat's fare field: the form takes the text, then the fare follows. */
-  protected fareKeyRelease(index: number, change: { field: FareField; value: string }): void {
-    const control = this.passengerForm()[index]?.controls[change.field];
-    if (!control) return;
-    if (control.value !== change.value) control.setValue(change.value);
-    this.fares.calculateAdditionalFare();
-  }
-
-  protected categoryChosen(index: number, value: string): void {
-    const control = this.passengerForm()[index]?.controls.selectedCategory;
-    if (!control) return;
-    if (control.value !== value) control.setValue(value);
-    this.fares.categoryFare(index);
-  }
-
-  protected totalDiscountKeyRelease(value: string): void {
-    const control = this.remarksFrom.controls.discount;
-    if (control.value !== value) control.setValue(value);
-    this.fares.calculateAdditionalFare();
-  }
-
-  protected readonly totalDiscountShown = computed(
-    () =>
-      this.fares.isShowTotalDiscount() &&
-      String(this.paymentOption()) !== '2' &&
-      Number(this.bookingType()) !== 2,
-  );
-  protected readonly seatDiscountShown = computed(
-    () =>
-      (this.fares.isShowDiscount() || this.fares.isShowAgentDiscount()) &&
-      String(this.paymentOption()) !== '2' &&
-      Number(this.bookingType()) !== 2,
-  );
-  protected readonly additionalShown = computed(
-    () => this.fares.isShowAdditionalFare() && String(this.paymentOption()) !== '2',
-  );
-  protected readonly fareReadonly = computed(
-    () => this.fares.isEditFareEnabled() || String(this.paymentOption()) === '2',
-  );
   protected readonly isChileApp = computed(() => flagOn(this.privileges()['is_chile_app']));
   protected readonly eventValue = eventValue;
 
-  // ---- rules -----------------------------------------------------------------------------------
-
-  private insuranceChoice(): InsuranceChoice {
-    if (!flagOn(this.privileges()['allow_qoala_insurance'])) return 'not-offered';
-    return this.isInsurance() ? 'taken' : 'declined';
-  }
-
-  /** Puts the rules of every form in place for the current field rules and insurance choice. */
-  private applyRules(): void {
-    const config = this.privConfig();
-    const insurance = this.insuranceChoice();
-    const passportAllowed = flagOn(this.privileges()['allow_to_enter_passport_details']);
-    this.passengerForm().forEach((form, i) => {
-      applyValidators(
-        form,
-        seatValidators({
-          config,
-          insurance,
-          idRule: this.idRules[i] ?? null,
-          passportShown: passportAllowed && form.controls.id_card_type.value === '3',
-        }),
-      );
-    });
-    applyValidators(
-      this.contactForm,
-      contactValidators({
-        config,
-        insurance,
-        phoneNumCount: this.phoneNumCount(),
-        alternateShown: this.privileges()['country'] === 'India' && isShown(config, 'Alternate No'),
-      }),
-    );
-    applyValidators(this.remarksFrom, {
-      remarks: isMandatory(config, 'Remarks') ? [Validators.required] : [],
-    });
-    this.mobileUnusable.set(
-      !this.contactForm.controls.mobile_number.value ||
-        this.contactForm.controls.mobile_number.invalid,
-    );
-  }
+  // ---- rules and typing ------------------------------------------------------------------------
 
   /** The insurer's rule set; the fare follows with the fare computation. */
   checkeBoxChange(): void {
-    this.applyRules();
+    this.forms.applyRules();
   }
 
   protected insuranceChanged(ticked: boolean): void {
@@ -690,333 +521,8 @@ export class PassengerDetailsPage implements OnInit {
     this.checkeBoxChange();
   }
 
-  // ---- typing ----------------------------------------------------------------------------------
-
   onInputChange(): void {
     this.hideError();
-  }
-
-  onPhoneChange(value: string): void {
-    this.hideError();
-    this.cutTo(this.contactForm.controls.mobile_number, value);
-    const mobile = this.contactForm.controls.mobile_number;
-    this.mobileUnusable.set(!mobile.value || mobile.invalid);
-    if (historyNumber(mobile.value)) this.fetchPassengerDetails(mobile.value);
-  }
-
-  onPhoneChange_alt(value: string): void {
-    this.hideError();
-    const alternate = this.contactForm.controls.alternate_number;
-    this.cutTo(alternate, value);
-    if (historyNumber(alternate.value)) this.fetchPassengerDetails(alternate.value);
-  }
-
-  private cutTo(control: AbstractControl<string>, value: string): void {
-    const cut = cutPhone(value, this.phoneNumCount());
-    if (cut !== control.value || cut !== value) control.setValue(cut);
-  }
-
-  onAgeChange(index: number, value: string): void {
-    this.hideError();
-    const control = this.passengerForm()[index]?.controls.age;
-    if (!control) return;
-    const cut = cutAge(value);
-    if (cut !== value || cut !== control.value) control.setValue(cut);
-    this.fares.ageChanged(index);
-  }
-
-  onIdChange(index: number, typeId: string): void {
-    this.idRules[index] = idLengthRule(findIdType(this.idcardTypes, typeId), true);
-    this.idTypes.update((ids) => ids.map((id, i) => (i === index ? typeId : id)));
-    this.applyRules();
-  }
-
-  protected idTypeChanged(index: number, typeId: string): void {
-    this.autoFillPassengerInfo(index);
-    this.onIdChange(index, typeId);
-  }
-
-  /** The stored passenger of an ID card fills the card's name and age, whenever it answers. */
-  autoFillPassengerInfo(index: number): void {
-    if (!flagOn(this.privileges()['show_prefill_data_in_booking'])) return;
-    const form = this.passengerForm()[index];
-    if (!form) return;
-    const seatNumber = form.controls.seat_number.value;
-    this.apiFactory
-      .autoFillPassengerDetials(
-        form.controls.id_card_number.value,
-        form.controls.id_card_type.value,
-        seatNumber,
-      )
-      .subscribe({
-        next: (reply: ApiReply) => {
-          const found = prefillFor(reply, seatNumber);
-          if (found) form.patchValue(found);
-        },
-        error: () => undefined,
-      });
-  }
-
-  applySamePassengerDetails(ticked: boolean): void {
-    this.samePassengerDetailsApplied.set(ticked);
-    const [first, ...others] = this.passengerForm();
-    if (!first) return;
-    const values = first.getRawValue();
-    const defaults = { idType: firstId(this.idcardTypes), nationality: firstId(this.nationlities) };
-    const copy = sameDetails(values, ticked, defaults);
-    for (const form of others) form.patchValue(copy);
-    this.idTypes.update((ids) => ids.map((id, i) => (i === 0 ? id : copy.id_card_type)));
-    others.forEach((_, k) => {
-      this.idRules[k + 1] = idLengthRule(findIdType(this.idcardTypes, copy.id_card_type), true);
-    });
-    this.applyRules();
-  }
-
-  async selectPassportDate(kind: 1 | 2, index: number): Promise<void> {
-    const form = this.passengerForm()[index];
-    if (!form) return;
-    const control =
-      kind === 1 ? form.controls.passport_issued_date : form.controls.passport_expiry_date;
-    const current = control.value;
-    const picked = await this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
-      departureDate: current
-        ? this.dateService.getDateObjFromDateStr(current)
-        : this.dateService.getToday(),
-      showPastDate: kind === 1,
-      deactivateFutureDate: kind === 1,
-      dateFormat: 'dd-mm-yyyy',
-      title: kind === 1 ? 'Select Issue Date' : 'Select Expiry Date',
-    });
-    if (picked?.formattedDate) control.setValue(picked.formattedDate);
-  }
-
-  // ---- earlier passengers ---------------------------------------------------------------------
-
-  /** Looks up the earlier passengers of a number; only the latest look-up's answer counts. */
-  fetchPassengerDetails(phone: string): void {
-    if (!phone) {
-      void this.util.showToast('Plese enter mobile number');
-      return;
-    }
-    this.historyLookup?.unsubscribe();
-    this.passengerList.set([]);
-    this.historyLookup = this.apiFactory.getTicketHistory(phone).subscribe({
-      next: (reply: ApiReply) => this.passengerList.set(historyList(reply)),
-      error: (e: unknown) => this.ex.call(COMPONENT, 'fetchPassengerDetails', e),
-    });
-  }
-
-  retrive(): void {
-    const list = this.passengerList();
-    if (list === undefined) return;
-    if (!list.length) {
-      this.selectedPassengers.set([]);
-      void this.util.showToast('No passenger details found');
-      this.resetPassForm();
-      return;
-    }
-    this.passengerPopUp.set(true);
-  }
-
-  /** A tick flips the entry; more entries than seats are refused by an alert, the tick staying. */
-  selectPassenger(entry: PassengerHistoryEntry, checked: boolean): void {
-    entry.checked = checked;
-    this.passengerList.update((list) => (list ? [...list] : list));
-    this.selectedPassengers.update((chosen) => toggleChosen(chosen, entry, checked));
-    if (checked) this.alertTooMany();
-  }
-
-  updatePass(): void {
-    if (this.alertTooMany()) return;
-    this.passengerPopUp.set(false);
-    this.fillSeats(this.selectedPassengers());
-  }
-
-  resetPassForm(): void {
-    this.fillSeats([]);
-  }
-
-  /** Seat i takes entry i, the others are reset; ladies' and gents' seats keep their title. */
-  private fillSeats(chosen: PassengerHistoryEntry[]): void {
-    const seats = this.reservationData().selectedSeatsToBook ?? [];
-    const fixed = this.passengerForm().map((_, i) => {
-      const title = seatTitle(seats[i] ?? {});
-      return title.fixed ? title.title : null;
-    });
-    const fills = seatFills(chosen, fixed, this.privConfig());
-    this.passengerForm().forEach((form, i) => form.patchValue(fills[i]));
-  }
-
-  /** True, with the alert shown, while more entries are chosen than there are seats. */
-  private alertTooMany(): boolean {
-    const seats = this.passengerForm().length;
-    if (this.selectedPassengers().length <= seats) return false;
-    void this.util.showAlert('', tooManyText(seats));
-    return true;
-  }
-
-  // ---- bill details ----------------------------------------------------------------------------
-
-  /** The company of the bill number; only the latest look-up's answer counts. */
-  fetchBillDetails(): void {
-    const controls = this.companyForm.controls;
-    controls.companyName.setValue('');
-    controls.companyAddress.setValue('');
-    this.isReadonly.set(false);
-    this.billLookup?.unsubscribe();
-    this.billLookup = this.apiFactory.fetchBillDetails(controls.billNumber.value).subscribe({
-      next: (reply: ApiReply) => {
-        const outcome = billOutcome(reply);
-        if (!outcome.found) {
-          void this.util.showToast(outcome.message);
-          return;
-        }
-        controls.companyName.setValue(outcome.name);
-        controls.companyAddress.setValue(outcome.address);
-        this.isReadonly.set(true);
-      },
-      error: (e: unknown) => {
-        this.ex.call(COMPONENT, 'fetchBillDetails', e);
-        void this.util.showToast(this.util.tranlateInstant('UNABLE_TO_FETCH_BILL_DETAILS'));
-      },
-    });
-  }
-
-  // ---- partial payment -------------------------------------------------------------------------
-
-  isPartialPaymentAllowed(): boolean {
-    return partialPaymentAllowed(this.privileges());
-  }
-
-  getPartialPaymentMin(): number {
-    return partialPaymentMin(this.privileges(), this.payableNet());
-  }
-
-  /** The amount against the net fare and the minimum; a fault is toasted, the amount kept. */
-  checkPartialPaymentMinAndMaxAmount(): boolean {
-    const fault = partialAmountFault(
-      this.payableNet(),
-      this.partialPaymentAmount(),
-      this.getPartialPaymentMin(),
-    );
-    if (fault) void this.util.showToast(this.join(fault));
-    return !fault;
-  }
-
-  async selectReleaseDate(): Promise<void> {
-    const picked = await this.navigation.openModal<DateRecord>(Pages.ModalCalendarPage, {
-      departureDate: this.releaseDate(),
-      showPastDate: false,
-      showTime: false,
-      dateFormat: 'dd-mm-yyyy',
-      title: this.util.tranlateInstant('SELECT_DATE'),
-      maxDateSelection: this.travelDate(),
-    });
-    if (picked?.formattedDate) this.releaseDate.set(picked);
-  }
-
-  private resetPaymentOptions(): void {
-    this.paymentOption.set('1');
-    this.partialPaymentAmount.set(0);
-    this.releaseOption.set('1');
-    this.releaseDate.set(this.dateService.getToday());
-    this.releaseHours.set('-1');
-    this.releaseMinutes.set('-1');
-  }
-
-  private partialPaymentState(): PartialPaymentState {
-    return {
-      paymentOption: this.paymentOption(),
-      partialPaymentAmount: this.partialPaymentAmount(),
-      releaseOption: this.releaseOption(),
-      releaseDate: this.releaseDate(),
-      releaseHours: this.releaseHours(),
-      releaseMinutes: this.releaseMinutes(),
-    };
-  }
-
-  /** `partial_payment_details` for the request, or false when a check stopped the booking. */
-  private partialPaymentPart(): Record<string, unknown> | undefined | false {
-    const state = this.partialPaymentState();
-    if (state.paymentOption === '2') {
-      if (!this.checkPartialPaymentMinAndMaxAmount()) return false;
-      const fault = releaseFault(state);
-      if (fault) {
-        void this.util.showToast(fault);
-        return false;
-      }
-    }
-    return partialPaymentDetails(state, this.payableNet(), this.isPartialPaymentAllowed());
-  }
-
-  // ---- extra seats -----------------------------------------------------------------------------
-
-  allowBookExtraSeats(): boolean {
-    return extraSeatsOffered(
-      this.privileges(),
-      this.bookingType(),
-      !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
-    );
-  }
-
-  bookextraSeatToggle(ticked: boolean): void {
-    this.isExtraSeat.set(ticked);
-    this.extraSeats.set(ticked ? [this.newExtraSeat(false)] : []);
-  }
-
-  addRowInnExtraSeat(): void {
-    this.extraSeats.update((rows) => [...rows, this.newExtraSeat(true)]);
-  }
-
-  removeRowInnExtraSeat(index: number): void {
-    this.extraSeats.update((rows) => rows.filter((_, i) => i !== index));
-  }
-
-  protected extraSeatEdited(edit: ExtraSeatEdit): void {
-    this.extraSeats.update((rows) =>
-      rows.map((row, i) => (i === edit.index ? { ...row, [edit.field]: edit.value } : row)),
-    );
-  }
-
-  private newExtraSeat(alternate: boolean): PageExtraSeatRow {
-    const first = this.passengerForm()[0]?.getRawValue();
-    const contact = this.contactForm.getRawValue();
-    const layoutFare = this.reservationData().selectedSeatsToBook?.[0]?.fare;
-    return newExtraSeatRow({
-      copy: flagOn(this.privileges()['allow_to_copy_the_passenger_details_for_extra_seat']),
-      passenger1: first,
-      contact,
-      defaultFare: this.isAgentLogin() ? layoutFare : '',
-      alternate,
-    });
-  }
-
-  /** `extra_seats` for the request, or false when a check stopped the booking. */
-  private extraSeatsPart(): Record<string, unknown> | undefined | false {
-    const rows = this.extraSeats();
-    if (!rows.length) return undefined;
-    const fault = extraSeatsFault(rows, {
-      droppingChosen: !!this.reservationData().droppingStage,
-      agentLogin: this.isAgentLogin(),
-      booked: this.commonStorage.getItem(MemoryKey.extraSeats),
-    });
-    if (fault) {
-      void this.util.showToast(this.join(fault));
-      return false;
-    }
-    // rows this booking can not carry are never dropped unseen
-    if (
-      !extraSeatsSent(
-        this.bookingConfig()['is_agent_login'],
-        record(this.commonStorage.getItem(MemoryKey.privileges))[
-          'show_nationlity_and_id_card_in_booking'
-        ],
-      )
-    ) {
-      void this.util.showToast(this.util.tranlateInstant('EXTRA_SEATS_NOT_SENT_WITH_THIS_BOOKING'));
-      return false;
-    }
-    return extraSeatsRecord(rows);
   }
 
   // ---- stages ----------------------------------------------------------------------------------
@@ -1056,79 +562,20 @@ export class PassengerDetailsPage implements OnInit {
     });
   }
 
-  // ---- confirming ------------------------------------------------------------------------------
+  // ---- the request -----------------------------------------------------------------------------
 
-  /** The form's submit: the service's notice first, when there is one. */
-  bookTicket(): void {
-    if (this.booking() || this.wait.shown()) return;
-    if (this.pendingTicket) {
-      // that ticket exists: wait for its payment again rather than book once more
-      this.startWait(this.pendingTicket);
-      return;
-    }
-    const notice = this.commonStorage.getItem(MemoryKey.endPopUpDetails);
-    if (notice && typeof notice === 'object' && Object.keys(notice).length > 0) {
-      this.popUpDets.set({ ...(notice as Privileges) });
-      this.noticePopup.set(true);
-      return;
-    }
-    this.bookTicket1();
-  }
-
-  bookTicket1(): void {
-    this.noticePopup.set(false);
-    if (this.booking() || this.wait.shown() || this.pendingTicket) return;
+  /** The checks in order, then the request; null when a check stopped the booking. */
+  private request(terminal: string | null): BookingSend | null {
     this.checkeBoxChange();
-    if (!this.isValid()) return;
-    const extraSeats = this.extraSeatsPart();
-    if (extraSeats === false) return;
-    const partial = this.partialPaymentPart();
-    if (partial === false) return;
-    const terminal = this.terminal();
+    if (!this.isValid()) return null;
+    const extraSeats = this.extras.extraSeatsPart();
+    if (extraSeats === false) return null;
+    const partial = this.partial.partialPaymentPart();
+    if (partial === false) return null;
     const record = this.bookingRecord(terminal);
     if (extraSeats) record['extra_seats'] = extraSeats;
     if (partial) record['partial_payment_details'] = partial;
-    const query = this.bookingQueryText();
-    this.booking.set(true);
-    void this.loader.showLoadingDefault();
-    this.apiFactory.bookTicket(record, query).subscribe({
-      next: (reply: ApiReply) => {
-        this.booking.set(false);
-        void this.loader.hideLoadingDefault();
-        if (reply && typeof reply === 'object' && reply.ticket_number) {
-          if (this.work.gone) {
-            this.toldLeftBehind(reply, terminal !== null);
-            return;
-          }
-          if (terminal !== null) {
-            this.pendingTicket = reply;
-            this.startWait(reply);
-          } else {
-            void this.openTicket(reply);
-          }
-          return;
-        }
-        void this.util.showToast(text(reply?.message));
-      },
-      error: (e: unknown) => {
-        // the seats may be booked all the same: never sent again on its own
-        this.booking.set(false);
-        this.ex.call(COMPONENT, 'bookTicket1', e);
-        void this.loader
-          .hideLoadingDefault()
-          .then(() =>
-            this.util.showAlert('', this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN')),
-          );
-      },
-    });
-  }
-
-  /** The terminal id when bookings are paid on the payment terminal, else null. */
-  private terminal(): string | null {
-    return terminalOf(
-      this.commonStorage.localGet(LocalKey.RedelcomPayCheck),
-      this.commonStorage.localGet(LocalKey.ReadalcomTerminal),
-    );
+    return { record, query: this.bookingQueryText() };
   }
 
   private bookingQueryText(): string {
@@ -1139,7 +586,7 @@ export class PassengerDetailsPage implements OnInit {
       destinationId: data.destinationId,
       boardingId: data.boardingStage?.id ?? '',
       droppingId: data.droppingStage?.id ?? '',
-      seats: this.passengerForm().length,
+      seats: this.forms.passengerForm().length,
       cancelProtect: sendsCancelProtect(
         flagOn(this.privileges()['is_cancel_protect']),
         this.checkBoxCancelProtect(),
@@ -1163,24 +610,25 @@ export class PassengerDetailsPage implements OnInit {
       fareSent,
       isSeatFree: this.fares.isSeatFree(),
     };
-    const seats = this.passengerForm().map((form, i) => {
+    const forms = this.forms.passengerForm();
+    const seats = forms.map((form, i) => {
       const entry = seatEntry(form.getRawValue(), i === 0, rules);
       const coupon = this.fares.seatCouponCode(i);
       return coupon === undefined ? entry : { ...entry, coupon_code: coupon };
     });
     const coupon = this.fares.bookingCouponCode();
-    const contact = this.contactForm.getRawValue();
+    const contact = this.forms.contactForm.getRawValue();
     return {
       seat_details: seats,
       contact_detail: {
-        emergency_name: this.passengerForm()[0]?.controls.name.value ?? '',
+        emergency_name: forms[0]?.controls.name.value ?? '',
         mobile_number: contact.mobile_number,
         alternate_number: contact.alternate_number,
         email: contact.email,
         send_sms_on_booking: this.opSMSToggle(),
       },
       coupon_details: [],
-      booking_details: withTerminal(this.withCompany(this.getBookingDetail()), terminal),
+      booking_details: withTerminal(this.bill.withCompany(this.getBookingDetail()), terminal),
       package_details_id: this.fares.packageDetails(),
       ...(coupon !== undefined ? { coupon_code: coupon } : {}),
     };
@@ -1191,66 +639,13 @@ export class PassengerDetailsPage implements OnInit {
     const reference = this.referenceNumber();
     return {
       ...(reference !== undefined ? { ref_booking_number: reference } : {}),
-      remarks: this.remarksFrom.controls.remarks.value,
+      remarks: this.forms.remarksFrom.controls.remarks.value,
       ...this.fares.bookingDetails(),
       ...this.choice.details(),
     };
   }
 
-  /** `company_details` when the bill box is offered and ticked. */
-  private withCompany(details: Record<string, unknown>): Record<string, unknown> {
-    const company = this.companyForm.getRawValue();
-    if (!this.showComapnyDetails() || !company.isCompanyDetails) return details;
-    return { ...details, company_details: companyDetails(company) };
-  }
-
-  // ---- outcome ---------------------------------------------------------------------------------
-
-  /** The ticket replaces this page and the two under it, so that back leaves the booking. */
-  private async openTicket(reply: ApiReply): Promise<void> {
-    if (this.ticketOpened) return;
-    this.ticketOpened = true;
-    this.wait.dispose();
-    await this.navigation.push(Pages.TicketDetailsPage, {
-      pnrNumber: reply.ticket_number,
-      success: true,
-      newBooking: true,
-      isBPDP: this.isBPDP(),
-      ticketDetails: reply,
-      resId: this.reservationData().reserveId,
-      origin: this.commonStorage.getItem(MemoryKey.travelOrigin),
-      destination: this.commonStorage.getItem(MemoryKey.travelDestination),
-      rapidBooking: false,
-    });
-    await this.navigation.removeUnderTop(3);
-  }
-
-  /** The booking was answered after the page had gone: the user is told on the page now shown. */
-  private toldLeftBehind(reply: ApiReply, card: boolean): void {
-    const message = leftBehindText((k) => this.util.tranlateInstant(k), reply.ticket_number, card);
-    void this.util.showAlert('', message);
-  }
-
-  private startWait(reply: ApiReply): void {
-    const terminal = this.terminal() ?? '';
-    this.wait.start({
-      check: (): Observable<ApiReply> =>
-        this.apiFactory.getRedelconStatus(
-          `&pnr_number=${enc(reply.ticket_number)}&terminal_id=${enc(terminal)}`,
-        ),
-      paid: () => void this.openTicket(reply),
-      timedOut: () => void this.alertRedelcomError(),
-    });
-  }
-
-  async alertRedelcomError(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Transaction timed out',
-      message: 'Payment failed , please initiate again',
-      buttons: ['OK'],
-    });
-    await alert.present();
-  }
+  // ---- checks ----------------------------------------------------------------------------------
 
   /** The checks in order; the first fault is reported and nothing is sent. */
   isValid(): boolean {
@@ -1261,47 +656,24 @@ export class PassengerDetailsPage implements OnInit {
   }
 
   private checkInput(): BookingCheckInput {
-    const contact = this.contactForm.controls;
-    const remarks = this.remarksFrom.controls.remarks;
+    const remarks = this.forms.remarksFrom.controls;
     // a free booking sends no amount of its own
     const free = this.fares.isSeatFree();
     const fareEditable = !this.fares.isEditFareEnabled();
+    const meal = { required: !!this.isMealRequired(), typed: this.isMealNoType() === false };
     return {
       choice: this.choice.check(),
-      contact: {
-        email: contact.email.invalid,
-        mobile: contact.mobile_number.invalid,
-        alternate: contact.alternate_number.invalid,
-        any: this.contactForm.invalid,
-        noFocusOnMissing: flagOn(this.privConfig()?.['show_nationlity_and_id_card_in_booking']),
-      },
-      seats: this.passengerForm().map((form, i) => ({
-        ...seatCheckOf(
-          form,
-          this.reservationData().selectedSeatsToBook?.[i] ?? {},
-          this.idcardTypes,
-          { required: !!this.isMealRequired(), typed: this.isMealNoType() === false },
-        ),
-        amount: free
-          ? null
-          : seatAmountFault(
-              {
-                seatNumber: form.controls.seat_number.value,
-                fare: form.controls.fare.value,
-                additional: form.controls.additional_fare.value,
-                discount: form.controls.discount_amount.value,
-              },
-              fareEditable,
-            ),
-      })),
-      totalDiscount: free
-        ? null
-        : amountFault(this.remarksFrom.controls.discount.value, AMOUNT_FIELDS.totalDiscount),
+      contact: this.forms.contactCheck(),
+      seats: this.forms.seatChecks(this.reservationData().selectedSeatsToBook ?? [], meal, {
+        free,
+        fareEditable,
+      }),
+      totalDiscount: free ? null : amountFault(remarks.discount.value, AMOUNT_FIELDS.totalDiscount),
       netBelowZero: this.fares.fare().netBelowZero && !free,
       remarks: {
         additionalFare: this.fares.fare().additional / 100,
         isSeatFree: this.fares.isSeatFree(),
-        remarksEmpty: !remarks.value.trim(),
+        remarksEmpty: !remarks.remarks.value.trim(),
         remarksMandatory: isMandatory(this.privConfig(), 'Remarks'),
       },
     };

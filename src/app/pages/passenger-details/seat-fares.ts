@@ -38,6 +38,7 @@ import {
 } from './fare-rules';
 import * as offers from './fare-rules';
 import { SummaryInput } from './payment-summary';
+import type { FareField } from './seat-fare-row.component';
 import { BookingSeat, RemarksForm, SeatForm } from './seat-forms';
 
 type Flags = Record<string, unknown>;
@@ -133,6 +134,20 @@ export class SeatFares {
   readonly autoDiscountCardShown = computed(
     () => this.showAutoDiscount() && this.isEditFareEnabled(),
   );
+
+  /** Paying in full: a partial payment hides the discounts and extras and locks the fares. */
+  private readonly fullPayment = computed(() => this.host.paymentOption() !== '2');
+  readonly totalDiscountShown = computed(
+    () => this.isShowTotalDiscount() && this.fullPayment() && this.host.bookingType() !== 2,
+  );
+  readonly seatDiscountShown = computed(
+    () =>
+      (this.isShowDiscount() || this.isShowAgentDiscount()) &&
+      this.fullPayment() &&
+      this.host.bookingType() !== 2,
+  );
+  readonly additionalShown = computed(() => this.isShowAdditionalFare() && this.fullPayment());
+  readonly fareReadonly = computed(() => this.isEditFareEnabled() || !this.fullPayment());
 
   showAutoDiscount(): boolean {
     const modes = this.flags()['available_app_modes'];
@@ -330,6 +345,30 @@ export class SeatFares {
   /** The seats went free or chargeable (`isSeatFree` follows the boxes): the fares again. */
   private makeSeatFree(): void {
     this.calculateAdditionalFare();
+  }
+
+  /** A key released in a seat's fare field: the form takes the text, then the fare follows. */
+  fareKeyRelease(index: number, change: { field: FareField; value: string }): void {
+    const control = this.forms[index]?.controls[change.field];
+    if (!control) return;
+    if (control.value !== change.value) control.setValue(change.value);
+    this.calculateAdditionalFare();
+  }
+
+  /** A key released in the discount on the total. */
+  totalDiscountKeyRelease(value: string): void {
+    const control = this.remarks?.controls.discount;
+    if (!control) return;
+    if (control.value !== value) control.setValue(value);
+    this.calculateAdditionalFare();
+  }
+
+  /** A category chosen on a seat: the form takes it, then the seat's fare follows. */
+  categoryChosen(index: number, value: string): void {
+    const control = this.forms[index]?.controls.selectedCategory;
+    if (!control) return;
+    if (control.value !== value) control.setValue(value);
+    this.categoryFare(index);
   }
 
   // ---- fares by category, package and band -----------------------------------------------------
