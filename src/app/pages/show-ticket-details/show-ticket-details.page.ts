@@ -31,6 +31,7 @@ import {
   PassengerCardComponent,
   ticketPassengerRows,
 } from '../../components/passenger-card/passenger-card.component';
+import { TicketPrintButtonComponent } from '../../components/ticket-print-button/ticket-print-button.component';
 import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { formatAmount } from '../../pipes/amount-format';
@@ -64,7 +65,6 @@ import { UtilService } from '../../services/shell/util.service';
 import { WifiPrintTemplateService } from '../../services/printing/wifi-print-template.service';
 import { fillDefaultWifiTicket } from '../../services/printing/wifi-ticket';
 import { Pages } from '../pages';
-import { printKindOf } from '../ticket-details/ticket-details-rules';
 import {
   historyEntries,
   otaConfirmAccepted,
@@ -104,6 +104,7 @@ export type OtaChoice = '1' | '2';
     PartialPaymentPopupComponent,
     PassengerCardComponent,
     TicketCardsComponent,
+    TicketPrintButtonComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -298,27 +299,16 @@ export class ShowTicketDetailsPage implements OnInit {
   }
 
   printTicket(): void {
-    const kind = printKindOf(this.selectedPrintType());
-    if (kind === 'Bluetooth') this.printBluetoothTemp(1);
-    else if (kind === 'Redelcom') this.redelComprint();
-    else this.wifi_print();
+    this.printer.printTicket(this.selectedPrintType(), this.ticket(), this.pnr(), {
+      bluetooth: this.printTicketTemplate(),
+      wifi: this.wifiPrintTemplate(),
+      defaultWifi: this.defaultWifiTemplate(),
+    });
   }
 
-  printBluetoothTemp(kind: 1 | 2): void {
-    this.printer.printBluetoothTemp(kind, this.ticket(), this.pnr(), this.printTicketTemplate());
-  }
-
-  redelComprint(): void {
-    void this.printer.print(2, this.ticket(), this.pnr());
-  }
-
-  wifi_print(): void {
-    void this.printer.wifi_print(
-      this.ticket(),
-      this.pnr(),
-      this.wifiPrintTemplate(),
-      this.defaultWifiTemplate(),
-    );
+  /** The link under the print button: the bluetooth template on a printer the user picks. */
+  chooseDifferentDevice(): void {
+    this.printer.printBluetoothTemp(2, this.ticket(), this.pnr(), this.printTicketTemplate());
   }
 
   isChileApp(): boolean {

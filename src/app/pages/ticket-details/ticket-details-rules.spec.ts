@@ -1,5 +1,5 @@
 import { TicketRecord } from '../../services/bookings/ticket-record';
-import { actionsOf, ActionState, printKindOf, TicketPrivileges } from './ticket-details-rules';
+import { actionsOf, ActionState, TicketPrivileges } from './ticket-details-rules';
 
 const state = (
   privileges: TicketPrivileges,
@@ -93,14 +93,5 @@ describe('ticket details actions', () => {
     ['a phone printing on the terminal', { selectedPrintType: 'Redelcom' }, false],
   ])('choose-device link on %s', (_name, extra, shown) => {
     expect(actionsOf(state({}, {}, extra)).chooseDifferentDevice).toBe(shown);
-  });
-
-  it.each([
-    ['Bluetooth', 'Bluetooth'],
-    ['Redelcom', 'Redelcom'],
-    ['WiFi', 'WiFi'],
-    ['anything else', 'WiFi'],
-  ])('printKindOf %s is %s', (kind, path) => {
-    expect(printKindOf(kind)).toBe(path);
   });
 });

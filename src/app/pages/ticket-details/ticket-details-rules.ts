@@ -18,13 +18,6 @@ export interface TicketPrivileges {
   [field: string]: unknown;
 }
 
-export type PrintKind = 'Bluetooth' | 'Redelcom' | 'WiFi';
-
-/** The print path of the stored printer kind: any kind other than the two named ones is WiFi. */
-export function printKindOf(selected: unknown): PrintKind {
-  return selected === 'Bluetooth' || selected === 'Redelcom' ? selected : 'WiFi';
-}
-
 export interface ActionState {
   ticket: TicketRecord;
   privileges: TicketPrivileges;

@@ -22,6 +22,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { InsuranceRefundModalComponent } from '../../components/insurance-refund-modal/insurance-refund-modal.component';
 import { PartialPaymentPopupComponent } from '../../components/partial-payment-popup/partial-payment-popup.component';
+import { TicketPrintButtonComponent } from '../../components/ticket-print-button/ticket-print-button.component';
 import { TicketCardsComponent } from '../../components/ticket-cards/ticket-cards.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
@@ -58,7 +59,7 @@ import { UtilService } from '../../services/shell/util.service';
 import { WifiPrintTemplateService } from '../../services/printing/wifi-print-template.service';
 import { fillDefaultWifiTicket } from '../../services/printing/wifi-ticket';
 import { Pages } from '../pages';
-import { actionsOf, PrintKind, printKindOf, TicketPrivileges } from './ticket-details-rules';
+import { actionsOf, TicketPrivileges } from './ticket-details-rules';
 
 defineElements(
   defineIonButton,
@@ -83,6 +84,7 @@ type Mode = 'success' | 'showDetails' | 'phone_blocked_ticket' | 'none';
     InsuranceRefundModalComponent,
     PartialPaymentPopupComponent,
     TicketCardsComponent,
+    TicketPrintButtonComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -348,7 +350,7 @@ export class TicketDetailsPage implements OnInit {
 
   private restartQueue(): void {
     this.printer.startQueue(this.ticket);
-    this.printer.printEachSeatSingle(0, this.ticket(), String(this.pnrNumber() ?? ''));
+    this.printer.printEachSeatSingle(0, this.ticket(), this.pnr());
   }
 
   /** Opens the partially-paid popup. */
@@ -362,35 +364,21 @@ export class TicketDetailsPage implements OnInit {
   }
 
   printTicket(): void {
-    const kind: PrintKind = printKindOf(this.selectedPrintType());
-    const pnr = String(this.pnrNumber() ?? '');
-    if (kind === 'Bluetooth') {
-      this.printer.printBluetoothTemp(1, this.ticket(), pnr, this.printTicketTemplate());
-    } else if (kind === 'Redelcom') this.redelComprint();
-    else this.wifi_print();
-  }
-
-  wifi_print(): void {
-    void this.printer.wifi_print(
-      this.ticket(),
-      String(this.pnrNumber() ?? ''),
-      this.wifiPrintTemplate(),
-      this.defaultWifiTemplate(),
-    );
-  }
-
-  redelComprint(): void {
-    void this.printer.print(2, this.ticket(), String(this.pnrNumber() ?? ''));
+    this.printer.printTicket(this.selectedPrintType(), this.ticket(), this.pnr(), {
+      bluetooth: this.printTicketTemplate(),
+      wifi: this.wifiPrintTemplate(),
+      defaultWifi: this.defaultWifiTemplate(),
+    });
   }
 
   /** The queue's "Print" and "Failed,Reprint": that passenger's copy. */
   printEachSeatSingle(index: number): void {
-    this.printer.printEachSeatSingle(index, this.ticket(), String(this.pnrNumber() ?? ''));
+    this.printer.printEachSeatSingle(index, this.ticket(), this.pnr());
   }
 
   /** The queue's Print All: every copy not printed or printing. */
   printEachSeat(): void {
-    this.printer.printEachSeat(this.ticket(), String(this.pnrNumber() ?? ''));
+    this.printer.printEachSeat(this.ticket(), this.pnr());
   }
 
   closePrintQueue(): void {
@@ -402,8 +390,12 @@ export class TicketDetailsPage implements OnInit {
     void this.util.showToast(text, 'bottom');
   }
 
+  /** The link under the print button: the bluetooth template on a printer the user picks. */
   chooseDifferentDevice(): void {
-    const pnr = String(this.pnrNumber() ?? '');
-    this.printer.printBluetoothTemp(2, this.ticket(), pnr, this.printTicketTemplate());
+    this.printer.printBluetoothTemp(2, this.ticket(), this.pnr(), this.printTicketTemplate());
+  }
+
+  private pnr(): string {
+    return String(this.pnrNumber() ?? '');
   }
 }

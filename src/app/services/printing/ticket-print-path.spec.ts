@@ -1,6 +1,6 @@
 import { DeviceInfo } from '../../platform/device/device.port';
 import { isHandset } from '../device/handset';
-import { PrintMode, reprintAllowed, ticketPrintPath } from './ticket-print-path';
+import { PrintMode, printKindOf, reprintAllowed, ticketPrintPath } from './ticket-print-path';
 
 const device = (manufacturer: string, model: string): DeviceInfo =>
   ({ platform: 'android', manufacturer, model }) as DeviceInfo;
@@ -90,5 +90,16 @@ describe('reprintAllowed', () => {
     ['no privileges at all, count 0', null, { reprint_count: 0 }, true],
   ])('reprintAllowed answers for %s', (_c, privileges, reply, allowed) => {
     expect(reprintAllowed(privileges, reply)).toBe(allowed);
+  });
+});
+
+describe('printKindOf', () => {
+  it.each([
+    ['Bluetooth', 'Bluetooth'],
+    ['Redelcom', 'Redelcom'],
+    ['WiFi', 'WiFi'],
+    ['anything else', 'WiFi'],
+  ])('printKindOf %s is %s', (kind, path) => {
+    expect(printKindOf(kind)).toBe(path);
   });
 });

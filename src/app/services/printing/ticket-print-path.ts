@@ -13,6 +13,13 @@ export const PrintMode = {
 } as const;
 export type PrintMode = (typeof PrintMode)[keyof typeof PrintMode];
 
+export type PrintKind = 'Bluetooth' | 'Redelcom' | 'WiFi';
+
+/** The print path of the stored printer kind: any kind other than the two named ones is WiFi. */
+export function printKindOf(selected: unknown): PrintKind {
+  return selected === 'Bluetooth' || selected === 'Redelcom' ? selected : 'WiFi';
+}
+
 export type TicketPrintPath =
   | { to: 'handset'; operation: HandsetPrintOperation }
   | { to: 'terminal' }

@@ -471,6 +471,35 @@ describe('TicketPrintService', () => {
     expect(show).not.toBe(service);
   });
 
+  it.each<[string, unknown[]]>([
+    ['Bluetooth', ['printBluetoothTemp', 1, 'VLR7001', 'A TEMPLATE']],
+    ['Redelcom', ['print', 2, 'VLR7001']],
+    ['WiFi', ['wifi_print', 'VLR7001', '<p>own</p>', '<p>default</p>']],
+    ['an unknown kind', ['wifi_print', 'VLR7001', '<p>own</p>', '<p>default</p>']],
+  ])(
+    'TicketPrintService printTicket sends %s down its own path with the screen templates',
+    (kind, want) => {
+      open({ device: PHONE });
+      const calls: unknown[][] = [];
+      vi.spyOn(service, 'printBluetoothTemp').mockImplementation(
+        (mode, _ticket, pnr, template) =>
+          void calls.push(['printBluetoothTemp', mode, pnr, template]),
+      );
+      vi.spyOn(service, 'print').mockImplementation(
+        async (mode, _ticket, pnr) => void calls.push(['print', mode, pnr]),
+      );
+      vi.spyOn(service, 'wifi_print').mockImplementation(
+        async (_ticket, pnr, own, fallback) => void calls.push(['wifi_print', pnr, own, fallback]),
+      );
+      service.printTicket(kind, TICKET, 'VLR7001', {
+        bluetooth: 'A TEMPLATE',
+        wifi: '<p>own</p>',
+        defaultWifi: '<p>default</p>',
+      });
+      expect(calls).toEqual([want]);
+    },
+  );
+
   describe('wifi_print', () => {
     const OPTIONS = {
       name: 'print_ticket',

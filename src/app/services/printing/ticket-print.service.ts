@@ -32,7 +32,7 @@ import { printReccursionDefault, printTemplate } from './template-segments';
 import { TerminalPrintService } from './terminal-print.service';
 import { ticketLayoutText } from './ticket-layouts';
 import { TicketPrintData } from './ticket-print-data';
-import { PrintMode, reprintAllowed, ticketPrintPath } from './ticket-print-path';
+import { PrintMode, printKindOf, reprintAllowed, ticketPrintPath } from './ticket-print-path';
 import {
   PrintRecordContext,
   SeatPrintOperation,
@@ -60,6 +60,13 @@ export const REPRINT_REFUSED =
   'You are not allowed to reprint the ticket. Please contact the Bus operator';
 
 const COMPONENT = 'TicketPrintService';
+
+/** A ticket screen's print templates: the bluetooth one, the ticket's own HTML, the default HTML. */
+export interface TicketTemplates {
+  bluetooth: string;
+  wifi: string;
+  defaultWifi: string;
+}
 
 /** The insurer's picture has a file of its own, so that the logo's fetch does not overwrite it. */
 const INSURER_PICTURE_FILE = { fileName: 'insurance-qr.jpeg', mimeType: 'image/jpeg' };
@@ -188,6 +195,22 @@ export class TicketPrintService {
     void (mode === PrintMode.choosePrinter
       ? this.bluetooth.showBluetoothDevices(job)
       : this.bluetooth.mountAlertBt(job));
+  }
+
+  /**
+   * A ticket screen's print button, down the path of the printer kind stored on the device: the
+   * bluetooth template (stored printer), the payment terminal, else the WiFi print.
+   */
+  printTicket(
+    selectedPrintType: unknown,
+    ticket: TicketRecord,
+    pnrNumber: string,
+    templates: TicketTemplates,
+  ): void {
+    const kind = printKindOf(selectedPrintType);
+    if (kind === 'Bluetooth') this.printBluetoothTemp(1, ticket, pnrNumber, templates.bluetooth);
+    else if (kind === 'Redelcom') void this.print(PrintMode.paymentTerminal, ticket, pnrNumber);
+    else void this.wifi_print(ticket, pnrNumber, templates.wifi, templates.defaultWifi);
   }
 
   /**

@@ -1,0 +1,33 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { TicketPrintButtonComponent } from './ticket-print-button.component';
+
+function render(otherDevice: boolean) {
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  const fixture = TestBed.createComponent(TicketPrintButtonComponent);
+  fixture.componentRef.setInput('label', 'PRINT_TICKET');
+  fixture.componentRef.setInput('otherDevice', otherDevice);
+  const taps: string[] = [];
+  fixture.componentInstance.print.subscribe(() => taps.push('print'));
+  fixture.componentInstance.otherDeviceChosen.subscribe(() => taps.push('other device'));
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const tap = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.click();
+  return { host, taps, tap };
+}
+
+describe('TicketPrintButtonComponent', () => {
+  it('TicketPrintButtonComponent tells the print and the other-printer link apart when both show', () => {
+    const { host, taps, tap } = render(true);
+    expect(host.querySelector('[data-testid="print-ticket"]')?.textContent?.trim()).toBe(
+      'PRINT_TICKET',
+    );
+    tap('choose-device');
+    tap('print-ticket');
+    expect(taps).toEqual(['other device', 'print']);
+  });
+
+  it('TicketPrintButtonComponent offers no other printer when the screen says not to', () => {
+    expect(render(false).host.querySelector('[data-testid="choose-device"]')).toBeNull();
+  });
+});
