@@ -18,7 +18,6 @@ import { type Browser, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { generatedPassengers } from '../../sandbox/routes/pickup-chart';
 import { serveStatic } from '../../scripts/static-server';
 import {
   appReady,
@@ -33,25 +32,14 @@ import {
 import { buildReference, REFERENCE_DIST } from '../reference-app';
 import { loadAverage, ratio, verdict } from '../sitting';
 import { spread } from '../startup/summary';
+import { CARD, openChart, PASSENGERS, serveChart } from './chart';
 
 const OUT = join(ROOT, 'dist/bench-manifest');
 const RESULTS = join(ROOT, 'bench/results');
 const VIEWPORT = { width: 360, height: 740 };
-const PASSENGERS = 500;
 const FRAME_MS = 1000 / 60;
 const MISSED_MS = FRAME_MS * 1.5;
 const TIMEOUT_MS = 120_000;
-const STAGES = ['Majestic', 'Hebbal', 'Yelahanka', 'Devanahalli', 'Chikkaballapur'];
-const ACTIONS = JSON.stringify({
-  code: 200,
-  available_app_modes: {
-    allow_call: true,
-    allow_sms: true,
-    allow_modify: true,
-    allow_luggage: true,
-    allow_status: true,
-  },
-});
 
 interface Sample {
   manifestMissedFrames: number;
@@ -63,24 +51,6 @@ interface Sample {
   manifestScrollLayoutMs: number;
   droppingTapToCardsMs: number;
   reloadReplyToCardsMs: number;
-}
-
-/** A type-1 chart of the run: passengers by stage, in the stages' order. */
-function chartReply(names: string): string {
-  const passengers: Record<string, unknown>[] = generatedPassengers(PASSENGERS).map((p, i) => ({
-    ...p,
-    passenger_name: `${names} ${i + 1}`,
-  }));
-  const groups = Object.fromEntries(
-    STAGES.map((stage) => [stage, passengers.filter((p) => p['stage_name'] === stage)]),
-  );
-  return JSON.stringify({
-    code: 200,
-    booking_details: { total_seats: PASSENGERS, reserved: PASSENGERS, available: 0 },
-    booked_seats: { Counter: PASSENGERS },
-    city_seq_order: [],
-    passenger_details: groups,
-  });
 }
 
 /**
@@ -201,43 +171,8 @@ async function manifestOnce(browser: Browser, url: string, slowdown: number, act
   try {
     await appReady(page);
     await page.evaluate(PROBES);
-    const first = chartReply('Passenger');
-    const reloaded = chartReply('Reloaded');
-    let release: () => void = () => undefined;
-    let hold: Promise<void> | null = null;
-    let loads = 0;
-    // the last route set is asked first: other requests get a refusal
-    await page.route('**/api/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":404}' }),
-    );
-    if (actions)
-      await page.route('**/privilege_details?**', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: ACTIONS }),
-      );
-    await page.route('**/get_pickup_chart?**', async (route) => {
-      loads++;
-      if (hold) await hold;
-      const body = loads >= 3 ? reloaded : first;
-      await route.fulfill({ status: 200, contentType: 'application/json', body });
-    });
-    await page.evaluate(
-      (params) => (window as unknown as BenchWindow).__velmoraApp.push('PickupChartPage', params),
-      {
-        resId: 9850,
-        serviceNumber: 'VL-2100',
-        depTime: '21:00',
-        origin: 'Bengaluru',
-        destination: 'Chennai',
-        travelDate: '2024-03-05',
-        totalSeats: PASSENGERS,
-        services: { reservation_id: 9850, number: 'VL-2100', travel_date: '2024-03-05' },
-      },
-    );
-    const card = 'ion-nav > page-pickup-chart [data-testid="card-name"]';
-    await page.waitForSelector(card);
-    if (actions)
-      await page.waitForSelector('ion-nav > page-pickup-chart [data-testid="card-status"]');
-    await page.waitForSelector('ion-loading:not(.overlay-hidden)', { state: 'detached' });
+    const chart = await serveChart(page, actions);
+    await openChart(page, actions);
     await page.waitForTimeout(800);
     await throttle();
     await page.waitForTimeout(300);
@@ -275,19 +210,19 @@ async function manifestOnce(browser: Browser, url: string, slowdown: number, act
     );
     await page.waitForSelector('ion-loading:not(.overlay-hidden)', { state: 'detached' });
     await page.waitForTimeout(800);
-    hold = new Promise<void>((resolve) => (release = resolve));
+    const release = chart.hold();
     await page.click('ion-nav > page-pickup-chart [data-testid="chart-refresh"]');
     await page.waitForTimeout(800);
     await page.evaluate(
       (selector) => (window as unknown as BenchWindow).__benchStampWhen(selector, '^Reloaded '),
-      card,
+      CARD,
     );
     release();
     const reloadPainted = await stamps(page, 2);
     const replies = await page.evaluate(() =>
       (window as unknown as BenchWindow).__benchResponseEnd('get_pickup_chart'),
     );
-    if (loads !== 3) throw new Error(`expected 3 chart loads, saw ${loads}`);
+    if (chart.loads() !== 3) throw new Error(`expected 3 chart loads, saw ${chart.loads()}`);
     return {
       scroll,
       scrollScriptMs: busyAfter.script - busyBefore.script,
