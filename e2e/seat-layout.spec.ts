@@ -283,7 +283,7 @@ test.describe('seat layout load', () => {
     await onConductorHome(page);
   });
 
-  test('every return to the layout loads the run again and shows one copy of the coach', async ({
+  test('every return to the layout loads the run again once it has entered, with one copy of the coach', async ({
     page,
     sandbox,
   }) => {
@@ -293,6 +293,25 @@ test.describe('seat layout load', () => {
 
     await pushPage(page, 'PassengerDetailsPage', {});
     await expect(page.locator('ion-nav > page-passenger-details')).toBeVisible();
+    // when the layout has entered again, and when each request for the run is sent
+    await layout(page).evaluate((element, path) => {
+      const w = window as unknown as { entered?: number; sent: number[] };
+      w.sent = [];
+      // caught on its way down, before the page's own handler runs
+      document.addEventListener(
+        'ionViewDidEnter',
+        (e) => {
+          if (e.target === element) w.entered ??= performance.now();
+        },
+        { capture: true },
+      );
+      const fetch = window.fetch;
+      window.fetch = (input, init) => {
+        if (String(input instanceof Request ? input.url : input).includes(path))
+          w.sent.push(performance.now());
+        return fetch(input, init);
+      };
+    }, DETAILS(9103));
     await page.locator('ion-nav > page-passenger-details ion-back-button').click();
     await expect(layout(page)).toBeVisible();
 
@@ -300,6 +319,16 @@ test.describe('seat layout load', () => {
     await expect(layout(page).getByTestId('seat-cell')).toHaveCount(6);
     await expect(layout(page).locator('[data-testid="seat-cell"]:visible')).toHaveCount(6);
     expect(await sandbox.log({ path: DETAILS(9103) })).toHaveLength(2);
+    // the reload is sent once the transition back is over, not during it
+    const timings = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { entered?: number; sent: number[] };
+        return { entered: w.entered ?? Infinity, sent: w.sent };
+      });
+    await expect.poll(async () => (await timings()).entered).toBeLessThan(Infinity);
+    const { entered, sent } = await timings();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toBeGreaterThanOrEqual(entered);
   });
 
   test("two quick returns with the first reply late leave the later reply's coach, once", async ({

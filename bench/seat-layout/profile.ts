@@ -194,7 +194,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const { page, cdp } = await openBenchPage(context, url);
     await appReady(page);
-    const release = await serveSleeper(page);
+    const sleeper = await serveSleeper(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.evaluate(
       (p) =>
@@ -207,9 +207,9 @@ async function main(): Promise<void> {
     await page.waitForTimeout(800);
     if (!reload) {
       await watchDone(page, 60);
-      await measure(cdp, page, async () => release());
+      await measure(cdp, page, async () => sleeper.release());
     } else {
-      release();
+      sleeper.release();
       await watchDone(page, 60);
       await page.waitForFunction(() => (window as unknown as { __done: number }).__done === 1);
       await page.waitForTimeout(800);

@@ -4,12 +4,14 @@
  * and measures, per run, the time from the reply to the painted grid (the deck on screen with
  * its berths and a frame drawn), to both decks drawn (the deck off screen follows a frame
  * later) and the longest frame in between; then the
- * same for a reload (the page shown again after a page pushed over it is closed). Prints medians
+ * same for a reload (the page shown again after a page pushed over it is closed, the reply held
+ * until that navigation is over; the navigation's longest frame is its own figure). Prints medians
  * (min–max) and writes them to bench/results/seat-layout.json. The shift page draws the same
  * coach as a shift's target: from its reply to the deck on screen painted, in time and in frames.
  *
  * Each run first draws the same coach with the reference (bench/reference/seat-grid: one Angular
- * component, a plain element per berth, no Ionic), opened and reloaded and timed the same way;
+ * component, a plain element per berth, no Ionic), opened and reloaded (its replies held the
+ * same way) and timed the same way;
  * the headline is ours against it, medians of the sitting, with the load average.
  *
  *   npm run bench:seat-layout [-- --runs 5] [-- --slowdown 4] [-- --skip-build] [-- --dist DIR]
@@ -67,6 +69,8 @@ interface ShiftTiming {
 interface Sample {
   open: Timing;
   reload: Timing;
+  /** The back navigation before the reload's reply: from the tap to the page over it gone. */
+  backLongestFrameMs: number;
   shift: ShiftTiming;
   referenceOpen: Timing;
   referenceReload: Timing;
@@ -171,6 +175,26 @@ const timing = (probe: BenchWindow['__bench'], i: number): Timing => {
   };
 };
 
+/** The longest frame begun after `from` and ended by `to` (page times). */
+const longestBetween = (probe: BenchWindow['__bench'], from: number, to: number): number => {
+  const within = (f: Frame) => f.at - f.length >= from && f.at <= to;
+  return Math.max(
+    0,
+    ...probe.frames.filter(within).map((f) => f.length),
+    ...probe.longFrames.filter(within).map((f) => f.length),
+  );
+};
+
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+async function waitUntil(done: () => boolean): Promise<void> {
+  const until = Date.now() + TIMEOUT_MS;
+  while (!done()) {
+    if (Date.now() > until) throw new Error('timed out waiting for the reload request');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 async function waitPainted(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     (n) => (window as unknown as BenchWindow).__bench.bothDecks.length >= n,
@@ -190,7 +214,7 @@ async function runOnce(
     await appReady(page);
     await page.evaluate(PROBES);
     // The service details come from the network once the page is on screen, as on a phone.
-    const release = await serveSleeper(page);
+    const sleeper = await serveSleeper(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
     await page.evaluate(
@@ -203,11 +227,13 @@ async function runOnce(
     );
     await page.waitForSelector('ion-nav > page-seat-layout:not(.ion-page-invisible)');
     await page.waitForTimeout(800);
-    release();
+    sleeper.release();
     await waitPainted(page, 1);
     await page.waitForTimeout(800);
 
-    // A page over the layout, then back: the layout loads again.
+    // A page over the layout, then back: the layout loads again. Its reply is held until the
+    // navigation is over (the page over it removed, its frames done), so that the reload is
+    // timed from its reply as the open is, and the navigation's own longest frame on its own.
     await page.evaluate(() =>
       (window as unknown as BenchWindow).__velmoraApp.push('PrivacyPolicyPage', {}),
     );
@@ -215,15 +241,27 @@ async function runOnce(
     await over.waitFor();
     await page.waitForTimeout(800);
     await page.evaluate((n) => (window as unknown as BenchWindow).__benchWatch(n), BERTHS);
+    sleeper.hold();
+    const backAt = await pageNow(page);
     await over.locator('ion-back-button').click();
+    await over.waitFor({ state: 'detached' });
+    await waitUntil(() => sleeper.requests() >= 2);
+    await page.waitForTimeout(800);
+    const releaseAt = await pageNow(page);
+    sleeper.release();
     await waitPainted(page, 2);
     const probe = await page.evaluate(() => {
       const w = window as unknown as BenchWindow;
       return { ...w.__bench, replies: w.__benchReplies() };
     });
-    if (probe.replies.length !== 2)
+    if (probe.replies.length !== 2 || sleeper.requests() !== 2)
       throw new Error(`expected 2 loads, saw ${probe.replies.length}`);
-    return { open: timing(probe, 0), reload: timing(probe, 1), shift: await shiftOnce(page, cdp) };
+    return {
+      open: timing(probe, 0),
+      reload: timing(probe, 1),
+      backLongestFrameMs: longestBetween(probe, backAt, releaseAt),
+      shift: await shiftOnce(page, cdp),
+    };
   } finally {
     await context.close();
   }
@@ -240,7 +278,7 @@ async function referenceOnce(
     context.setDefaultTimeout(TIMEOUT_MS);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const release = await serveSleeper(page);
+    const sleeper = await serveSleeper(page);
     await page.goto(url);
     await page.evaluate(PROBES);
     await page.evaluate(() => {
@@ -249,14 +287,19 @@ async function referenceOnce(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.waitForTimeout(800);
     await page.evaluate((n) => (window as unknown as BenchWindow).__benchWatch(n), BERTHS);
-    release();
+    sleeper.release();
     await waitPainted(page, 1);
     await page.waitForTimeout(800);
+    // the reload's reply held as ours is, the page quiet before it
+    sleeper.hold();
     await page.evaluate((n) => {
       const w = window as unknown as BenchWindow & { __seatGridReload(): Promise<void> };
       w.__benchWatch(n);
       void w.__seatGridReload();
     }, BERTHS);
+    await waitUntil(() => sleeper.requests() >= 2);
+    await page.waitForTimeout(800);
+    sleeper.release();
     await waitPainted(page, 2);
     const probe = await page.evaluate(() => {
       const w = window as unknown as BenchWindow;
@@ -376,6 +419,7 @@ async function main(): Promise<void> {
     reloadReplyToPaintMs: spread(samples.map((s) => s.reload.replyToPaintMs)),
     reloadReplyToBothDecksMs: spread(samples.map((s) => s.reload.replyToBothDecksMs)),
     reloadLongestFrameMs: spread(samples.map((s) => s.reload.longestFrameMs)),
+    backLongestFrameMs: spread(samples.map((s) => s.backLongestFrameMs)),
     shiftReplyToPaintMs: spread(samples.map((s) => s.shift.replyToPaintMs)),
     shiftFramesToPaint: spread(samples.map((s) => s.shift.framesToPaint)),
     shiftLongestFrameMs: spread(samples.map((s) => s.shift.longestFrameMs)),
@@ -437,6 +481,7 @@ async function main(): Promise<void> {
   console.log(`  reload: reply to painted grid  ${ms(summary.reloadReplyToPaintMs)}`);
   console.log(`  reload: reply to both decks    ${ms(summary.reloadReplyToBothDecksMs)}`);
   console.log(`  reload: longest frame          ${ms(summary.reloadLongestFrameMs)}`);
+  console.log(`  back to the layout: longest    ${ms(summary.backLongestFrameMs)}`);
   const frames = summary.shiftFramesToPaint;
   console.log(`  shift: reply to painted deck   ${ms(summary.shiftReplyToPaintMs)}`);
   console.log(

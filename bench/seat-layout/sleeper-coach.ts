@@ -52,18 +52,39 @@ export const SLEEPER_PARAMS = {
   travelDate: { formattedDate: '28-02-2024' },
 };
 
+export interface SleeperServer {
+  /** Lets the held reply go; the loads after it are answered at once until `hold` is called. */
+  release(): void;
+  /** Holds the reply of the next load (and any after it) until `release`. */
+  hold(): void;
+  /** The service-details requests received so far. */
+  requests(): number;
+}
+
 /**
- * Answers the page's service-details requests with the sleeper, the first one held until the
- * returned function lets it go, as a reply from the network once the page is on screen.
+ * Answers the page's service-details requests with the sleeper, the first one held until
+ * `release`, as a reply from the network once the page is on screen.
  */
-export async function serveSleeper(page: Page): Promise<() => void> {
+export async function serveSleeper(page: Page): Promise<SleeperServer> {
   const body = JSON.stringify(sleeperReply());
   let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let loads = 0;
+  let held: Promise<void> | null = null;
+  const hold = () => {
+    held = new Promise<void>((resolve) => (release = resolve));
+  };
+  hold();
+  let requests = 0;
   await page.route('**/api/service_details/**', async (route) => {
-    if (loads++ === 0) await held;
+    requests++;
+    if (held) await held;
     await route.fulfill({ status: 200, contentType: 'application/json', body });
   });
-  return release;
+  return {
+    release() {
+      held = null;
+      release();
+    },
+    hold,
+    requests: () => requests,
+  };
 }

@@ -286,8 +286,11 @@ export class SeatLayoutPage implements OnInit {
     this.loadPickupChart(1);
   }
 
-  /** Each time the page becomes the active page again after the first load answered. */
-  ionViewWillEnter(): void {
+  /**
+   * Each time the page has become the active page again after the first load answered: once
+   * its entry is over, so that neither the load nor its reply falls in the transition.
+   */
+  ionViewDidEnter(): void {
     if (this.entered && this.callInViewEnter) this.defaultCall();
     this.entered = true;
   }
