@@ -1,6 +1,7 @@
 /**
- * Profiles the seat layout's first paint of the bench's two-deck sleeper at a CPU slowdown: the
- * main thread from the service-details reply to both decks drawn, as self time by function and
+ * Profiles the seat layout's first paint of the bench's two-deck sleeper at a CPU slowdown (or
+ * with --reload a reload's, its reply held until the navigation back is over): the main thread
+ * from the service-details reply to both decks drawn, as self time by function and
  * by source file (through the build's source maps), and the trace's top-level events.
  * Build with source maps first and run under the bench lock:
  *
@@ -221,8 +222,14 @@ async function main(): Promise<void> {
       const over = page.locator('ion-nav > .ion-page:not(page-seat-layout):not(.ion-page-hidden)');
       await over.waitFor();
       await page.waitForTimeout(800);
+      // the reply held until the navigation back is over, as the bench holds it
+      sleeper.hold();
+      await over.locator('ion-back-button').click();
+      await over.waitFor({ state: 'detached' });
+      while (sleeper.requests() < 2) await page.waitForTimeout(20);
+      await page.waitForTimeout(800);
       await watchDone(page, 60);
-      await measure(cdp, page, () => over.locator('ion-back-button').click());
+      await measure(cdp, page, async () => sleeper.release());
     }
     await context.close();
   }
