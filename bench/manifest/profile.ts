@@ -6,6 +6,7 @@
  *
  *   npx ng build --configuration e2e --source-map --output-path dist/prof
  *   npx tsx bench/manifest/profile.ts dist/prof/browser [--actions] [--runs 2] [--cpu] [--mark 25]
+ *     [--css RULES]
  */
 import { chromium } from '@playwright/test';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
@@ -24,6 +25,8 @@ const actions = process.argv.includes('--actions');
 const cpu = process.argv.includes('--cpu');
 /** Frames at least this long are listed with their work. */
 const markMs = Number(option('--mark') ?? 25);
+/** A style sheet added to the page, to see what a part of the cards costs (`--css 'svg { display: none }'`). */
+const css = option('--css');
 
 const SCROLL = `(async (markMs) => {
   let last = 0;
@@ -112,6 +115,7 @@ async function main(): Promise<void> {
     await appReady(page);
     await serveChart(page, actions);
     await openChart(page, actions);
+    if (css) await page.addStyleTag({ content: css });
     await page.waitForTimeout(800);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.waitForTimeout(300);
