@@ -15,13 +15,10 @@ import { defineCustomElement as defineIonButtons } from '@ionic/core/components/
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { caretDown } from 'ionicons/icons';
+import { PopoverSelectComponent } from '../../components/popover-select/popover-select.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
@@ -69,8 +66,6 @@ defineElements(
   defineIonButtons,
   defineIonContent,
   defineIonHeader,
-  defineIonIcon,
-  defineIonSelect,
   defineIonSelectOption,
   defineIonTitle,
   defineIonToolbar,
@@ -88,7 +83,7 @@ const CLOSE = 'closePickupChart';
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-close-pickup-chart',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [CrewTemperatureRowsComponent, TranslatePipe],
+  imports: [CrewTemperatureRowsComponent, PopoverSelectComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './close-pickup-chart.page.html',
   styleUrls: ['./close-pickup-chart.page.scss', '../pickup-chart/popups.scss'],
@@ -140,10 +135,6 @@ export class ClosePickupChartPage implements OnInit {
 
   protected readonly statusCounts = STATUS_COUNTS;
   protected readonly text = text;
-
-  constructor() {
-    addIcons({ caretDown });
-  }
 
   ngOnInit(): void {
     this.privileges =

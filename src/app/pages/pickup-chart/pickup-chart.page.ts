@@ -16,13 +16,13 @@ import { defineCustomElement as defineIonButtons } from '@ionic/core/components/
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { caretDown, close, filter, navigate, refresh, shareSocial } from 'ionicons/icons';
+import { close, filter, navigate, refresh, shareSocial } from 'ionicons/icons';
+import { PopoverSelectComponent } from '../../components/popover-select/popover-select.component';
 import { SizedScrollDirective } from '../../components/sized-scroll/sized-scroll.directive';
 import { defineElements } from '../../ionic/ionic.providers';
 import { isPortError } from '../../platform/port-error';
@@ -77,7 +77,6 @@ defineElements(
   defineIonContent,
   defineIonHeader,
   defineIonIcon,
-  defineIonSelect,
   defineIonSelectOption,
   defineIonTitle,
   defineIonToolbar,
@@ -106,6 +105,7 @@ const RESTAURANT_ROLE = 'Restaurant User';
     CrewPopupComponent,
     LuggagePopupComponent,
     PassengerCardComponent,
+    PopoverSelectComponent,
     SizedScrollDirective,
     ScrollingModule,
     SmsFormatPopupComponent,
@@ -239,7 +239,7 @@ export class PickupChartPage implements OnInit {
     Array.isArray(list) && list.length > 0;
 
   constructor() {
-    addIcons({ caretDown, close, filter, navigate, refresh, shareSocial });
+    addIcons({ close, filter, navigate, refresh, shareSocial });
     this.chart.attach({ resId: () => this.resId() });
     this.boarding.attach({
       resId: () => this.resId(),

@@ -8,11 +8,8 @@ import {
   signal,
 } from '@angular/core';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { caretDown } from 'ionicons/icons';
+import { PopoverSelectComponent } from '../../../components/popover-select/popover-select.component';
 import { defineElements } from '../../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../../services/api/api-factory.service';
 import { ApiReply } from '../../../services/api/api-reply';
@@ -39,7 +36,7 @@ import {
 import { ChartCity, selectedCityName, text } from '../chart-rules';
 import { isoTravelDate } from '../pickup-chart-params';
 
-defineElements(defineIonIcon, defineIonSelect, defineIonSelectOption);
+defineElements(defineIonSelectOption);
 
 const isStage = (value: unknown): value is ServiceStage => !!value && typeof value === 'object';
 
@@ -50,7 +47,7 @@ const isStage = (value: unknown): value is ServiceStage => !!value && typeof val
 @Component({
   selector: 'app-book-popup',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PopoverSelectComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './book-popup.component.html',
   styleUrls: ['../popups.scss', '../card-popups.scss'],
@@ -88,10 +85,6 @@ export class BookPopupComponent {
 
   /** Only the reply to the latest CONTINUE goes on. */
   private routesToken = 0;
-
-  constructor() {
-    addIcons({ caretDown });
-  }
 
   getSelectedCity(id: string): string {
     return selectedCityName(this.cities(), id, this.util.tranlateInstant('ALL_CITIES'));

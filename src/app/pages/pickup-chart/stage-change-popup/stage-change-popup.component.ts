@@ -10,11 +10,8 @@ import {
 } from '@angular/core';
 import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { caretDown } from 'ionicons/icons';
+import { PopoverSelectComponent } from '../../../components/popover-select/popover-select.component';
 import { defineElements } from '../../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../../services/api/api-factory.service';
 import { ApiReply, failureMessage, resultMessage } from '../../../services/api/api-reply';
@@ -30,7 +27,7 @@ import {
   updateTicketRequest,
 } from '../stage-change-rules';
 
-defineElements(defineIonIcon, defineIonSelect, defineIonSelectOption);
+defineElements(defineIonSelectOption);
 
 /**
  * The boarding stage popup of a passenger card: the run's stages in the passenger's boarding city,
@@ -40,7 +37,7 @@ defineElements(defineIonIcon, defineIonSelect, defineIonSelectOption);
 @Component({
   selector: 'app-stage-change-popup',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PopoverSelectComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stage-change-popup.component.html',
   styleUrls: ['../popups.scss', '../card-popups.scss'],
@@ -70,10 +67,6 @@ export class StageChangePopupComponent {
       this.util.tranlateInstant('SELECT_BOARDING_STAGE'),
     ),
   );
-
-  constructor() {
-    addIcons({ caretDown });
-  }
 
   /** Loads the stages of the row's boarding city, then opens the popup. */
   getBoardingStages(row: ChartPassenger): void {
