@@ -296,6 +296,16 @@ test.describe('replies', () => {
     await expect(card(page, 'TS9801D').getByTestId('card-status-name')).toHaveText('No Show');
   });
 
+  test('the status popup UPDATE waits while its request is out', async ({ page, sandbox }) => {
+    await manifestOf(page, sandbox, 'manifest');
+    await sandbox.script({ path: UPDATE_PATH, delayMs: 1500 });
+    await chooseStatus(page, 'TS9801E', 3);
+    await sandbox.waitFor(UPDATE_PATH);
+    await expect(page.getByTestId('status-update')).toBeDisabled();
+    await expect(page.locator('ion-toast')).toContainText('Boarding status updated.');
+    await expect(page.getByTestId('status-popup')).toHaveCount(0);
+  });
+
   test('a reply delayed past a reload updates its own passenger', async ({ page, sandbox }) => {
     await manifestOf(page, sandbox, 'manifest');
     await page.getByTestId('sort-3').click();

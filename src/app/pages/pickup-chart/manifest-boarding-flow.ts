@@ -84,6 +84,8 @@ export class ManifestBoardingFlow {
   readonly showBoardingRemarks = signal(false);
   readonly qrCodePopup = signal(false);
   readonly otpQrPopup = signal(false);
+  /** A boarding request is on its way. */
+  readonly sending = this.boardingRequests.boardingBusy;
 
   readonly resendText = computed(() => resendLabel(this.host.privileges()));
   readonly otpOn = computed(() => otpFlag(this.host.privileges()));

@@ -60,6 +60,8 @@ export class BoardingPopupsComponent {
   readonly temperature = input('');
   readonly otp = input('');
   readonly remarks = input('');
+  /** A boarding request is out: the status popup's UPDATE waits. */
+  readonly sending = input(false);
 
   readonly statusChosen = output<string>();
   readonly statusCancel = output<void>();
