@@ -155,6 +155,11 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   private readonly track = viewChild(SlideTrackDirective);
 
   readonly route = input<AvailableRoute>({});
+  /** The boarding and the dropping points, a slide each. */
+  protected readonly stageSlides = computed(() => [
+    { name: 'boarding', stages: this.route().boarding_point_details ?? [] },
+    { name: 'dropping', stages: this.route().drop_off_details ?? [] },
+  ]);
   readonly headerFromTo = input<string>('');
   readonly headerDate = input<string>('');
   readonly travelDate = input<DateRecord | null>(null);
