@@ -50,6 +50,11 @@ export class ChangePasswordPage {
     new_password: new FormControl('', { nonNullable: true }),
     confirm_password: new FormControl('', { nonNullable: true }),
   });
+  protected readonly fields = [
+    { control: 'old_password', testId: 'old-password', label: 'OLD_PASSWORD' },
+    { control: 'new_password', testId: 'new-password', label: 'NEW_PASSWORD' },
+    { control: 'confirm_password', testId: 'confirm-password', label: 'CONFIRM_PASSWORD' },
+  ] as const;
 
   /** Checks the three values in order and sends them when all pass; the values are kept. */
   protected change(values: PasswordChange): void {
