@@ -11,6 +11,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location, qrCode } from 'ionicons/icons';
@@ -82,7 +83,7 @@ interface InspectorPrivileges {
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-inspector-mode',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe, ModePageToolbarComponent, CrewFilterRowsComponent],
+  imports: [CrewFilterRowsComponent, ModePageToolbarComponent, NgTemplateOutlet, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './inspector-mode.page.html',
   styleUrl: './inspector-mode.page.scss',
