@@ -68,6 +68,7 @@ import {
   servicesQuery,
   ServicesQuery,
 } from './run-filters';
+import { pickFilterCity } from './filter-city';
 
 defineElements(
   defineIonButton,
@@ -333,12 +334,8 @@ export class ConductorModePage {
   }
 
   async originCityModal2(): Promise<void> {
-    const city = await this.navigation.openModal<City>(Pages.ModalCitiesPage, {
-      list: 3,
-      name: 'cities',
-    });
-    if (!isCity(city) || sameCity(city, this.filterCity())) return;
-    this.filterCity.set({ ...city });
+    const city = await pickFilterCity(this.navigation, this.filterCity());
+    if (city) this.filterCity.set({ ...city });
   }
 
   async serviceDateModal(): Promise<void> {

@@ -28,12 +28,7 @@ import { NavigationService } from '../../services/shell/navigation.service';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { UtilService } from '../../services/shell/util.service';
 import { AllottedService } from '../conductor-mode/allotted-service';
-import {
-  City,
-  ConductorPrivileges,
-  isCity,
-  sameCity,
-} from '../conductor-mode/conductor-privileges';
+import { City, ConductorPrivileges, isCity } from '../conductor-mode/conductor-privileges';
 import { journeyDateWindow } from '../conductor-mode/date-windows';
 import {
   FilterDirection,
@@ -45,6 +40,7 @@ import { loadFailureKey } from '../../services/shell/load-failure';
 import { pageWork } from '../../services/shell/page-work';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
+import { pickFilterCity } from '../conductor-mode/filter-city';
 
 defineElements(
   defineIonContent,
@@ -155,12 +151,8 @@ export class DriverModePage {
 
   /** A different city becomes the filter city; nothing loads until Apply. */
   async originCityModal2(): Promise<void> {
-    const city = await this.navigation.openModal<City>(Pages.ModalCitiesPage, {
-      name: 'cities',
-      list: 3,
-    });
-    if (!isCity(city) || sameCity(city, this.filterCity())) return;
-    this.filterCity.set(city);
+    const city = await pickFilterCity(this.navigation, this.filterCity());
+    if (city) this.filterCity.set(city);
   }
 
   async serviceDateModal(): Promise<void> {

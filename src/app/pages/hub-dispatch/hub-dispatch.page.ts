@@ -51,12 +51,7 @@ import { NavigationService } from '../../services/shell/navigation.service';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { UtilService } from '../../services/shell/util.service';
 import { pageWork } from '../../services/shell/page-work';
-import {
-  City,
-  ConductorPrivileges,
-  isCity,
-  sameCity,
-} from '../conductor-mode/conductor-privileges';
+import { City, ConductorPrivileges } from '../conductor-mode/conductor-privileges';
 import { servicesDateWindow } from '../conductor-mode/date-windows';
 import { FilterDirection, mayApplyFilter } from '../conductor-mode/run-filters';
 import { Pages } from '../pages';
@@ -71,6 +66,7 @@ import {
   servicesOf,
   stagesOf,
 } from './dispatch-rules';
+import { pickFilterCity } from '../conductor-mode/filter-city';
 
 defineElements(
   defineIonBackButton,
@@ -223,12 +219,8 @@ export class HubDispatchPage implements OnInit {
   }
 
   async originCityModal2(): Promise<void> {
-    const city = await this.navigation.openModal<City>(Pages.ModalCitiesPage, {
-      name: 'cities',
-      list: 3,
-    });
-    if (!isCity(city) || sameCity(city, this.originCity())) return;
-    this.originCity.set({ ...city });
+    const city = await pickFilterCity(this.navigation, this.originCity());
+    if (city) this.originCity.set({ ...city });
   }
 
   async serviceDateModal(): Promise<void> {

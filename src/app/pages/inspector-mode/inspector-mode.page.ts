@@ -34,7 +34,7 @@ import { NavigationService } from '../../services/shell/navigation.service';
 import { QrScanService } from '../../services/device/qr-scan.service';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { UtilService } from '../../services/shell/util.service';
-import { City, isCity, sameCity } from '../conductor-mode/conductor-privileges';
+import { City, isCity } from '../conductor-mode/conductor-privileges';
 import {
   FilterDirection,
   mayApplyFilter,
@@ -56,6 +56,7 @@ import {
   readCoachCode,
   splitRuns,
 } from './inspection-runs';
+import { pickFilterCity } from '../conductor-mode/filter-city';
 
 const COMPONENT = 'InspectorModePage';
 
@@ -217,12 +218,8 @@ export class InspectorModePage {
   }
 
   async originCityModal2(): Promise<void> {
-    const city = await this.navigation.openModal<City>(Pages.ModalCitiesPage, {
-      name: 'cities',
-      list: 3,
-    });
-    if (!isCity(city) || sameCity(city, this.filterCity())) return;
-    this.filterCity.set(city);
+    const city = await pickFilterCity(this.navigation, this.filterCity());
+    if (city) this.filterCity.set(city);
   }
 
   /** Another date reloads with the origin and destination last asked for. */
