@@ -131,10 +131,10 @@ test.describe('the full form', () => {
 
     await fillFullRow(page, 0, ROW);
     await input(page, 'extra-fare', 0).fill('480.5');
-    await modal(page).getByTestId('add-row').click();
+    await modal(page).getByTestId('extra-add').click();
     await expect(rows(page)).toHaveCount(2);
-    await expect(rows(page).nth(0).getByTestId('add-row')).toHaveCount(0);
-    await expect(rows(page).getByTestId('remove-row')).toHaveCount(2);
+    await expect(rows(page).nth(0).getByTestId('extra-add')).toHaveCount(0);
+    await expect(rows(page).getByTestId('extra-remove')).toHaveCount(2);
     await fillFullRow(page, 1, {
       ...ROW,
       'extra-seat-number': '8',
@@ -224,7 +224,7 @@ test.describe('the short form', () => {
     await expect(rows(page).getByTestId('extra-name')).toHaveCount(0);
     await input(page, 'extra-phone').fill('98765432101');
     await expect(input(page, 'extra-phone')).toHaveValue('9876543210');
-    await modal(page).getByTestId('add-row').click();
+    await modal(page).getByTestId('extra-add').click();
     await expect(modal(page).getByTestId('book-extra-seats')).toHaveText('Book Seats');
     await book(page);
 
@@ -395,7 +395,7 @@ test.describe('coupons and totals', () => {
       ['is_round_trip', 'false'],
     ]);
     const coupon = modal(page).getByTestId('booking-coupon');
-    await modal(page).getByTestId('add-row').click();
+    await modal(page).getByTestId('extra-add').click();
     expect(await summaryText(page)).toEqual(['Discount ₹0.00', 'Net Fare ₹1,000.00']);
 
     await choose(page, coupon, 'HUNDRED 100');
@@ -407,7 +407,7 @@ test.describe('coupons and totals', () => {
     ]);
     await expect(rows(page).getByTestId('extra-fare').first()).toHaveJSProperty('disabled', true);
 
-    await modal(page).getByTestId('add-row').click();
+    await modal(page).getByTestId('extra-add').click();
     expect(await fares(page)).toEqual(['466.66', '466.67', '466.67']);
     expect(await summaryText(page)).toEqual([
       'Total Fare ₹1,500.00',
@@ -443,14 +443,14 @@ test.describe('coupons and totals', () => {
   }) => {
     await openModal(page, sandbox, { privileges: PHONE_SHOWN });
     await sandbox.waitFor(COUPONS);
-    await modal(page).getByTestId('add-row').click();
+    await modal(page).getByTestId('extra-add').click();
     await modal(page).getByTestId('kind-per-seat').click();
     await expect(modal(page).getByTestId('extra-summary')).toHaveCount(0);
     await expect(modal(page).getByTestId('booking-coupon')).toHaveCount(0);
     await choose(page, rows(page).nth(0).getByTestId('seat-coupon'), 'SEAT600 600');
     expect(await fares(page)).toEqual(['0', '500']);
 
-    await rows(page).nth(0).getByTestId('remove-row').click();
+    await rows(page).nth(0).getByTestId('extra-remove').click();
     await expect(rows(page)).toHaveCount(1);
     expect(await fares(page)).toEqual(['500']);
     await expect(rows(page).getByTestId('seat-coupon')).toHaveJSProperty('value', '');

@@ -358,10 +358,10 @@ test.describe('extra seats', () => {
     await expect(row(page).getByTestId('extra-gender')).toHaveJSProperty('value', 'Mr');
     await expect(rowField(page, 'extra-phone')).toHaveValue('9845012345');
     await expect(rowField(page, 'extra-fare')).toHaveValue('550');
-    await expect(rowField(page, 'extra-seat')).toHaveValue('');
+    await expect(rowField(page, 'extra-seat-number')).toHaveValue('');
     await expect(rowField(page, 'extra-remarks')).toHaveValue('');
 
-    await rowField(page, 'extra-seat').fill('13');
+    await rowField(page, 'extra-seat-number').fill('13');
     await rowField(page, 'extra-remarks').fill('Child on lap');
     await rowField(page, 'extra-age').fill('345');
     await expect(rowField(page, 'extra-age')).toHaveValue('34');
@@ -392,7 +392,7 @@ test.describe('extra seats', () => {
     await open(page, sandbox, 'copyExtra', { seats: ['23'] });
     await fillPassenger1(page);
     await pax(page).getByTestId('extra-seat-toggle').click();
-    await rowField(page, 'extra-seat').fill('12');
+    await rowField(page, 'extra-seat-number').fill('12');
     await rowField(page, 'extra-remarks').fill('Aisle');
     await refused(page, sandbox, 'extra seat number 12 already booked');
 
@@ -400,16 +400,16 @@ test.describe('extra seats', () => {
     await expect(pax(page).getByTestId('extra-remove')).toHaveCount(2);
     await expect(pax(page).getByTestId('extra-add')).toHaveCount(1);
     await expect(row(page, 1).getByTestId('extra-add')).toHaveCount(1);
-    await rowField(page, 'extra-seat').fill('14');
-    await rowField(page, 'extra-seat', 1).fill('15');
+    await rowField(page, 'extra-seat-number').fill('14');
+    await rowField(page, 'extra-seat-number', 1).fill('15');
     await rowField(page, 'extra-name', 1).fill('');
     await refused(page, sandbox, 'Enter name in extra seat');
-    await expect(rowField(page, 'extra-seat', 1)).toHaveValue('15');
+    await expect(rowField(page, 'extra-seat-number', 1)).toHaveValue('15');
 
     await row(page, 1).getByTestId('extra-remove').click();
     await expect(pax(page).getByTestId('extra-seat-row')).toHaveCount(1);
     await expect(pax(page).getByTestId('extra-remove')).toHaveCount(0);
-    await expect(rowField(page, 'extra-seat')).toHaveValue('14');
+    await expect(rowField(page, 'extra-seat-number')).toHaveValue('14');
   });
 
   test('rows this booking can not carry stop Confirm until they are removed', async ({
@@ -422,7 +422,7 @@ test.describe('extra seats', () => {
     });
     await fillPassenger1(page);
     await pax(page).getByTestId('extra-seat-toggle').click();
-    await rowField(page, 'extra-seat').fill('14');
+    await rowField(page, 'extra-seat-number').fill('14');
     await rowField(page, 'extra-remarks').fill('Aisle');
     await refused(
       page,
@@ -444,7 +444,7 @@ test.describe('extra seats', () => {
     await pax(page).getByTestId('extra-seat-toggle').click();
     await expect(row(page).getByTestId('extra-fare')).toHaveJSProperty('disabled', true);
     await expect(rowField(page, 'extra-fare')).toHaveValue('550');
-    await rowField(page, 'extra-seat').fill('14');
+    await rowField(page, 'extra-seat-number').fill('14');
     await rowField(page, 'extra-age').fill('7');
     await rowField(page, 'extra-remarks').fill('Aisle');
     const request = await book(page, sandbox);

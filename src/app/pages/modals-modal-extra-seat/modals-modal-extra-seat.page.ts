@@ -1,5 +1,4 @@
 import { flagOn } from '../../services/api/flag';
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,18 +10,9 @@ import {
   signal,
 } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
-import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { defineElements } from '../../ionic/ionic.providers';
@@ -43,11 +33,18 @@ import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { UtilService } from '../../services/shell/util.service';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';
+import { AutoDiscountCardComponent } from '../passenger-details/auto-discount-card.component';
 import { BookingNoticeComponent } from '../passenger-details/booking-notice.component';
 import { terminalOf } from '../passenger-details/booking-request';
 import { CardPaymentWait, leftBehindText } from '../passenger-details/card-payment-wait';
 import { PaymentWaitComponent } from '../passenger-details/payment-wait.component';
-import { cutAge, cutPhone } from '../passenger-details/seat-forms';
+import { CouponSelectComponent } from '../passenger-details/coupon-select.component';
+import {
+  ExtraSeatEdit,
+  ExtraSeatRowComponent,
+} from '../passenger-details/extra-seat-row.component';
+import { RefundProtectBoxComponent } from '../passenger-details/refund-protect-box.component';
+import { cutAge } from '../passenger-details/seat-forms';
 import { StageLinksComponent } from '../passenger-details/stage-links.component';
 import {
   bookedNumbers,
@@ -69,25 +66,13 @@ import {
   AutoDiscountCoupon,
   bookingCouponFares,
   CouponKind,
-  couponLabel,
   couponsOf,
   fareSummary,
   fareText,
   seatCouponFare,
 } from './extra-seat-coupons';
 
-defineElements(
-  defineIonButton,
-  defineIonCheckbox,
-  defineIonContent,
-  defineIonHeader,
-  defineIonIcon,
-  defineIonInput,
-  defineIonRadio,
-  defineIonRadioGroup,
-  defineIonSelect,
-  defineIonSelectOption,
-);
+defineElements(defineIonButton, defineIonContent, defineIonHeader);
 
 const COMPONENT = 'ModalsModalExtraSeatPage';
 
@@ -113,10 +98,6 @@ const record = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const stageList = (v: unknown): ServiceStage[] => (Array.isArray(v) ? (v as ServiceStage[]) : []);
-const valueOf = (event: Event): string => {
-  const v = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-  return v === undefined || v === null ? '' : String(v);
-};
 
 /**
  * Extra seats booked on their own from the seat layout: the short form asks for phone and fare
@@ -128,10 +109,13 @@ const valueOf = (event: Event): string => {
   selector: 'page-modal-extra-seat',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    AutoDiscountCardComponent,
     BookingNoticeComponent,
-    NgTemplateOutlet,
+    CouponSelectComponent,
+    ExtraSeatRowComponent,
     PaymentWaitComponent,
     PickerHeaderComponent,
+    RefundProtectBoxComponent,
     StageLinksComponent,
     TranslatePipe,
   ],
@@ -249,10 +233,6 @@ export class ModalsModalExtraSeatPage implements OnInit {
     return fromMinorUnits(this.figures().net);
   }
 
-  constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
-  }
-
   ngOnInit(): void {
     const privileges = record(this.storage.getItem(MemoryKey.privileges)) as Privileges;
     this.privileges.set(privileges);
@@ -287,38 +267,11 @@ export class ModalsModalExtraSeatPage implements OnInit {
     this.reapplyCoupons();
   }
 
-  onAgeChange2(event: Event, index: number): void {
-    this.typed(event, index, 'age', cutAge);
-  }
+  /** The seat form's age rule: the first two characters, a trailing non-digit dropped. */
+  protected readonly cutAge = cutAge;
 
-  onPhoneChange2(event: Event, index: number): void {
-    this.typed(event, index, 'mobile_number', (v) => cutPhone(v, this.phoneNumCount()));
-  }
-
-  protected typedField(
-    event: Event,
-    index: number,
-    field: 'seat_number' | 'name' | 'fare' | 'remarks',
-  ): void {
-    this.typed(event, index, field, (v) => v);
-  }
-
-  protected sexChanged(event: Event, index: number): void {
-    this.setRow(index, 'sex', valueOf(event));
-  }
-
-  private typed(
-    event: Event,
-    index: number,
-    field: keyof ExtraSeatRow,
-    cut: (value: string) => string,
-  ): void {
-    const value = valueOf(event);
-    const kept = cut(value);
-    // the field shows the cut text even when the row already held it
-    const target = event.target as { value?: unknown } | null;
-    if (kept !== value && target) target.value = kept;
-    this.setRow(index, field, kept);
+  protected rowEdited(edit: ExtraSeatEdit): void {
+    this.setRow(edit.index, edit.field, edit.value);
   }
 
   private setRow(index: number, field: keyof ExtraSeatRow, value: string): void {
@@ -383,9 +336,7 @@ export class ModalsModalExtraSeatPage implements OnInit {
       });
   }
 
-  protected kindChanged(event: Event): void {
-    const kind = valueOf(event);
-    if (kind !== '1' && kind !== '2') return;
+  protected kindChanged(kind: CouponKind): void {
     this.autoDiscountType.set(kind);
     this.autoDiscountTypeChanged();
   }
@@ -398,8 +349,8 @@ export class ModalsModalExtraSeatPage implements OnInit {
     else this.discountApplied.set(null);
   }
 
-  protected bookingCouponChosen(event: Event): void {
-    this.discountApplied.set(this.couponAt(this.perBookingCoupons(), valueOf(event)));
+  protected bookingCouponChosen(position: number): void {
+    this.discountApplied.set(this.couponAt(this.perBookingCoupons(), position));
     this.autoDiscountChanged();
   }
 
@@ -415,8 +366,8 @@ export class ModalsModalExtraSeatPage implements OnInit {
     this.setFares(fares);
   }
 
-  protected seatCouponChosen(event: Event, index: number): void {
-    const coupon = this.couponAt(this.perSeatCoupons(), valueOf(event));
+  protected seatCouponChosen(position: number, index: number): void {
+    const coupon = this.couponAt(this.perSeatCoupons(), position);
     this.discountAppliedSeat.update((choices) => {
       const next = [...choices];
       while (next.length < index) next.push(null);
@@ -458,19 +409,17 @@ export class ModalsModalExtraSeatPage implements OnInit {
     );
   }
 
-  private couponAt(list: AutoDiscountCoupon[], value: string): AutoDiscountCoupon | null {
-    return value === '' ? null : (list[Number(value)] ?? null);
+  private couponAt(list: AutoDiscountCoupon[], position: number): AutoDiscountCoupon | null {
+    return position < 0 ? null : (list[position] ?? null);
   }
 
-  protected couponValue(
+  /** The coupon's position in its list, -1 for none. */
+  protected positionOf(
     coupon: AutoDiscountCoupon | null | undefined,
     list: AutoDiscountCoupon[],
-  ): string {
-    const i = coupon ? list.indexOf(coupon) : -1;
-    return i < 0 ? '' : String(i);
+  ): number {
+    return coupon ? list.indexOf(coupon) : -1;
   }
-
-  protected readonly couponLabel = couponLabel;
 
   // ---- booking ---------------------------------------------------------------------------------
 

@@ -7,20 +7,19 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
-import { AutoDiscountCoupon, couponLabel } from './coupon-rules';
+import { AutoDiscountCoupon } from './coupon-rules';
+import { CouponSelectComponent } from './coupon-select.component';
 import { eventValue } from './seat-card.component';
 
-defineElements(defineIonRadio, defineIonRadioGroup, defineIonSelect, defineIonSelectOption);
+defineElements(defineIonRadio, defineIonRadioGroup);
 
 /** The automatic discounts card: per booking or per seat, and the per-booking coupon. */
 @Component({
   selector: 'app-auto-discount-card',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [CouponSelectComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './passenger-sections.scss',
   template: `
@@ -32,21 +31,21 @@ defineElements(defineIonRadio, defineIonRadioGroup, defineIonSelect, defineIonSe
         [value]="type()"
         (ionChange)="typeChange.emit(kind($event))"
       >
-        <ion-radio value="1" label-placement="end">{{ 'PER_BOOKING' | translate }}</ion-radio>
-        <ion-radio value="2" label-placement="end">{{ 'PER_SEAT' | translate }}</ion-radio>
+        <ion-radio value="1" label-placement="end" data-testid="kind-per-booking">{{
+          'PER_BOOKING' | translate
+        }}</ion-radio>
+        <ion-radio value="2" label-placement="end" data-testid="kind-per-seat">{{
+          'PER_SEAT' | translate
+        }}</ion-radio>
       </ion-radio-group>
       @if (type() === '1') {
-        <ion-select
-          interface="popover"
-          data-testid="booking-coupon"
-          [value]="position()"
-          (ionChange)="couponChange.emit(+value($event))"
-        >
-          <ion-select-option [value]="-1">{{ 'NONE' | translate }}</ion-select-option>
-          @for (coupon of coupons(); track $index) {
-            <ion-select-option [value]="$index">{{ label(coupon) }}</ion-select-option>
-          }
-        </ion-select>
+        <app-coupon-select
+          testId="booking-coupon"
+          [header]="header()"
+          [coupons]="coupons()"
+          [chosenAt]="position()"
+          (chosen)="couponChange.emit($event)"
+        />
       }
     </div>
   `,
@@ -56,10 +55,10 @@ export class AutoDiscountCardComponent {
   readonly coupons = input<readonly AutoDiscountCoupon[]>([]);
   /** The chosen coupon's position, -1 for none. */
   readonly position = input(-1);
+  /** The coupon list's title option, when it has one. */
+  readonly header = input<string>();
   readonly typeChange = output<'1' | '2'>();
   readonly couponChange = output<number>();
 
-  protected readonly value = eventValue;
-  protected readonly label = couponLabel;
   protected readonly kind = (event: Event): '1' | '2' => (eventValue(event) === '2' ? '2' : '1');
 }

@@ -59,6 +59,7 @@ import { PaymentOptionsComponent } from './payment-options.component';
 import { FieldConfig, IdTypeRow, isMandatory, isShown } from './field-rules';
 import { PaymentSummaryComponent } from './payment-summary.component';
 import { PaymentWaitComponent } from './payment-wait.component';
+import { RefundProtectBoxComponent } from './refund-protect-box.component';
 import { eventValue, SeatCardComponent } from './seat-card.component';
 import { BookingSeat } from './seat-forms';
 import { StageLinksComponent } from './stage-links.component';
@@ -126,6 +127,7 @@ const record = (v: unknown): Privileges =>
     PaymentSummaryComponent,
     PaymentWaitComponent,
     ReactiveFormsModule,
+    RefundProtectBoxComponent,
     SeatCardComponent,
     SeatFareRowComponent,
     StageLinksComponent,

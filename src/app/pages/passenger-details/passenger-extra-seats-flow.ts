@@ -4,7 +4,7 @@ import { CommonStorageService } from '../../services/session/common-storage.serv
 import { MemoryKey } from '../../services/session/storage-keys';
 import { UtilService } from '../../services/shell/util.service';
 import { TextPart } from './booking-checks';
-import { ExtraSeatEdit } from './extra-seat-card.component';
+import { ExtraSeatEdit } from './extra-seat-row.component';
 import {
   extraSeatsFault,
   extraSeatsOffered,

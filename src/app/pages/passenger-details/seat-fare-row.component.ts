@@ -14,7 +14,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonicFormControls } from '../../ionic/value-accessors';
 import { CategoryRow } from './category-rules';
-import { AutoDiscountCoupon, couponLabel } from './coupon-rules';
+import { AutoDiscountCoupon } from './coupon-rules';
+import { CouponSelectComponent } from './coupon-select.component';
 import { eventValue } from './seat-card.component';
 import { SeatForm } from './seat-forms';
 
@@ -34,7 +35,7 @@ interface FareFieldLook {
 @Component({
   selector: 'app-seat-fare-row',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonicFormControls, ReactiveFormsModule, TranslatePipe],
+  imports: [CouponSelectComponent, IonicFormControls, ReactiveFormsModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './passenger-sections.scss',
   template: `
@@ -79,19 +80,13 @@ interface FareFieldLook {
       }
     </div>
     @if (couponsShown()) {
-      <ion-select
-        interface="popover"
-        label-placement="stacked"
-        data-testid="seat-coupon"
-        [label]="'AUTO_DISCOUNTS' | translate"
-        [value]="couponPosition()"
-        (ionChange)="couponChange.emit(+value($event))"
-      >
-        <ion-select-option [value]="-1">{{ 'NONE' | translate }}</ion-select-option>
-        @for (coupon of coupons(); track $index) {
-          <ion-select-option [value]="$index">{{ label(coupon) }}</ion-select-option>
-        }
-      </ion-select>
+      <app-coupon-select
+        testId="seat-coupon"
+        label="AUTO_DISCOUNTS"
+        [coupons]="coupons()"
+        [chosenAt]="couponPosition()"
+        (chosen)="couponChange.emit($event)"
+      />
     }
   `,
 })
@@ -118,7 +113,6 @@ export class SeatFareRowComponent {
   readonly couponChange = output<number>();
 
   protected readonly value = eventValue;
-  protected readonly label = couponLabel;
   protected readonly categoryValue = (row: CategoryRow) => `${String(row[0])},${String(row[1])}`;
 
   /** The fields shown, in order: the fare, then the additional fare and the discount. */

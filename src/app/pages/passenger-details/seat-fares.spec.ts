@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TextPart } from './booking-checks';
 import { FareHost, SeatFares } from './seat-fares';
 import { BookingSeat, buildRemarksForm, buildSeatForm } from './seat-forms';
@@ -40,6 +41,34 @@ function typeDiscount(s: ReturnType<typeof setUp>, index: number, value: string)
 
 describe('SeatFares', () => {
   const branch50 = { is_branch_discount: true, branch_discount: { fixed: 50 } };
+
+  it('SeatFares hides the discounts and the additional fare and locks the fares when a partial payment is chosen', () => {
+    const option = signal('1');
+    const p = { ...branch50, is_additional_fare: true };
+    const s = setUp(p, [{ number: '7', fare: 400 }], { paymentOption: option });
+    const shown = () => ({
+      discount: s.fares.seatDiscountShown(),
+      additional: s.fares.additionalShown(),
+      locked: s.fares.fareReadonly(),
+    });
+    const full = shown();
+    expect([full.discount, full.additional]).toEqual([true, true]);
+    option.set('2');
+    expect(shown()).toEqual({ discount: false, additional: false, locked: true });
+  });
+
+  it('SeatFares hides the discount on the total when the booking is an offline agent one', () => {
+    const type = signal(1);
+    const p = {
+      is_branch_discount: true,
+      is_discount_on_total_amount: true,
+      is_allow_discount_for_on_behalf_of_agents: true,
+    };
+    const s = setUp(p, [{ number: '7', fare: 400 }], { bookingType: type });
+    expect(s.fares.totalDiscountShown()).toBe(true);
+    type.set(2);
+    expect(s.fares.totalDiscountShown()).toBe(false);
+  });
 
   it('SeatFares fills 50 per seat and puts 50 back once with the allotted amount when 70 is typed', () => {
     const s = setUp(branch50, [
