@@ -171,6 +171,18 @@ test.describe('city close page', () => {
     await expect(lonavala.getByTestId('card-switch')).not.toHaveClass(/dimmed/);
   });
 
+  test('a capture flag of "0" closes at once, asking for no temperatures', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.setPrivileges('manifest', { allow_to_capture_pass_and_crew_temp: '0' });
+    await openClose(page, sandbox);
+    await page.getByTestId('close-city-pickup').click();
+    await expect(alertWith(page, 'Closed on 05/03/2024 07:45 AM')).toBeVisible();
+    expect((await sandbox.log()).filter((r) => r.path.endsWith(CREW_PATH))).toEqual([]);
+    expect((await sandbox.log()).filter((r) => r.path.endsWith(CLOSE_PATH))).toHaveLength(1);
+  });
+
   test('with temperature capture, the popup locks the recorded driver, posts the filled values, then loads the chart once', async ({
     page,
     sandbox,

@@ -305,6 +305,16 @@ test.describe('logins', () => {
     });
   }
 
+  test('an agent card has no CALL when the call flag is "0"', async ({ page, sandbox }) => {
+    await sandbox.setPrivileges('reportagent', {
+      available_app_modes: { conductor_mode: true, report_mode: true, allow_call: '0' },
+    });
+    await logInUser(page, sandbox, 'reportagent');
+    await openChart(page, sandbox, 9801);
+    await expect(page.getByTestId('agent-card').first()).toBeVisible();
+    await expect(page.getByTestId('card-call')).toHaveCount(0);
+  });
+
   test('an agent card shows the person and the seller, and its PNR opens the ticket the server knows', async ({
     page,
     sandbox,

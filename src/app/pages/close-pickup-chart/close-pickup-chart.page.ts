@@ -22,6 +22,7 @@ import { PopoverSelectComponent } from '../../components/popover-select/popover-
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { flagOn } from '../../services/api/flag';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
 import { InFlightService } from '../../services/api/in-flight.service';
@@ -212,7 +213,7 @@ export class ClosePickupChartPage implements OnInit {
       void this.util.showToast(this.util.tranlateInstant('SELECT_CITY'));
       return;
     }
-    if (this.privileges['allow_to_capture_pass_and_crew_temp']) {
+    if (flagOn(this.privileges['allow_to_capture_pass_and_crew_temp'])) {
       this.crewDetails();
       return;
     }

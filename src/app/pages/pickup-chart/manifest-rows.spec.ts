@@ -99,6 +99,12 @@ describe('cardFlagsOf and cardIcons', () => {
     expect(cardFlagsOf({ ...login, privileges }).anyAction).toBe(true);
   });
 
+  it('cardFlagsOf has no action when each of the five reads "0"', () => {
+    const modes = { allow_call: '0', allow_sms: '0', allow_modify: 0, allow_luggage: '0' };
+    const privileges = { available_app_modes: { ...modes, allow_status: false } };
+    expect(cardFlagsOf({ ...login, privileges }).anyAction).toBe(false);
+  });
+
   it('cardIcons reads each action flag through the flag reader', () => {
     const privileges = {
       available_app_modes: { allow_call: '1', allow_sms: '0', allow_modify: 1, allow_status: true },

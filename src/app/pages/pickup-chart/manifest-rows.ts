@@ -46,7 +46,7 @@ export function cardFlagsOf(input: CardFlagsInput): CardFlags {
     restaurant: input.restaurant,
     allowToCaptPassCrewTemp: input.allowToCaptPassCrewTemp,
     showRemarks: flagOn(input.privileges.allow_viewing_the_remark_in_velmora),
-    anyAction: Object.values(ACTION_FLAGS).some((flag) => !!modes[flag]),
+    anyAction: Object.values(ACTION_FLAGS).some((flag) => flagOn(modes[flag])),
   };
 }
 

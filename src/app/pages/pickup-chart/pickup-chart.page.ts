@@ -275,10 +275,6 @@ export class PickupChartPage implements OnInit {
     hideCameraView();
   }
 
-  showActionIcons(flag: string): boolean {
-    return !!this.privileges().available_app_modes?.[flag];
-  }
-
   // ---- hand-overs ------------------------------------------------------------------------------
 
   openMap(): void {
