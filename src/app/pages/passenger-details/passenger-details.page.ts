@@ -54,6 +54,7 @@ import { BookingSend, PassengerBookingFlow } from './passenger-booking-flow';
 import { PassengerExtraSeatsFlow } from './passenger-extra-seats-flow';
 import { PassengerFormsFlow } from './passenger-forms-flow';
 import { PassengerHistoryFlow } from './passenger-history-flow';
+import { PassengerStagesFlow } from './passenger-stages-flow';
 import { PassengerPickerComponent } from './passenger-picker.component';
 import { PaymentOptionsComponent } from './payment-options.component';
 import { FieldConfig, IdTypeRow, isMandatory, isShown } from './field-rules';
@@ -139,6 +140,7 @@ const record = (v: unknown): Privileges =>
     PassengerExtraSeatsFlow,
     PassengerFormsFlow,
     PassengerHistoryFlow,
+    PassengerStagesFlow,
     PartialPaymentFlow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -161,6 +163,7 @@ export class PassengerDetailsPage implements OnInit {
   protected readonly extras = inject(PassengerExtraSeatsFlow);
   protected readonly send = inject(PassengerBookingFlow);
   protected readonly bill = inject(BillDetailsFlow);
+  protected readonly stages = inject(PassengerStagesFlow);
   private readonly work = pageWork();
 
   readonly fromPickup = input(false);
@@ -349,6 +352,13 @@ export class PassengerDetailsPage implements OnInit {
       join: (parts) => this.join(parts),
     });
     this.bill.attach({ privileges: () => this.privileges() });
+    this.stages.attach({
+      isBPDP: () => this.isBPDP(),
+      boardingChosen: (stage) =>
+        this.reservationData.update((data) => ({ ...data, boardingStage: stage })),
+      droppingChosen: (stage) =>
+        this.reservationData.update((data) => ({ ...data, droppingStage: stage })),
+    });
     this.send.attach({
       work: this.work,
       request: (terminal) => this.request(terminal),
@@ -525,43 +535,6 @@ export class PassengerDetailsPage implements OnInit {
 
   onInputChange(): void {
     this.hideError();
-  }
-
-  // ---- stages ----------------------------------------------------------------------------------
-
-  async changeBoardingStage(): Promise<void> {
-    const stage = await this.pickStage(
-      MemoryKey.originStageDetails,
-      this.util.tranlateInstant('CANCEL'),
-    );
-    if (!stage) return;
-    this.reservationData.update((data) => ({ ...data, boardingStage: stage }));
-    if (this.isBPDP()) {
-      this.commonStorage.setItem(MemoryKey.selectedBoardingStage, stage);
-      await this.changeDroppingStage();
-    }
-  }
-
-  async changeDroppingStage(): Promise<void> {
-    const stage = await this.pickStage(
-      MemoryKey.destinationStageDetails,
-      this.util.tranlateInstant('SELECT_DROPPING_STAGE'),
-    );
-    if (!stage) return;
-    this.reservationData.update((data) => ({ ...data, droppingStage: stage }));
-    if (this.isBPDP()) {
-      // the seat layout loads the run again with the new stages, so the fares follow them
-      this.commonStorage.setItem(MemoryKey.selectedDroppingStage, stage);
-      await this.navigation.pop();
-    }
-  }
-
-  private pickStage(key: string, title: string): Promise<ServiceStage | undefined> {
-    const stages = this.commonStorage.getItem<ServiceStage[]>(key);
-    return this.navigation.openModal<ServiceStage>(Pages.ModalStagesListPage, {
-      stageDetails: Array.isArray(stages) ? stages : [],
-      stageTitle: title,
-    });
   }
 
   // ---- the request -----------------------------------------------------------------------------
