@@ -56,6 +56,17 @@ describe('SearchableSelectComponent', () => {
     expect(chosen).toEqual([items[1]]);
   });
 
+  it('SearchableSelectComponent shows its label and titles the picker with it when no title is given', async () => {
+    fixture.componentRef.setInput('title', '');
+    fixture.componentRef.setInput('label', 'Driver');
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('.field-label')?.textContent?.trim()).toBe('Driver');
+    openModal.mockResolvedValue(undefined);
+    await fixture.componentInstance.open();
+    expect(openModal.mock.calls[0][1].title).toBe('Driver');
+  });
+
   it('SearchableSelectComponent hands out nothing when the picker is closed without a choice', async () => {
     openModal.mockResolvedValue(undefined);
     const chosen: Coach[] = [];

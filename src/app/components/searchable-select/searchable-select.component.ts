@@ -37,7 +37,9 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
   readonly textField = input.required<string>();
   readonly valueField = input.required<string>();
   readonly value = input<T | null | ''>(null);
-  /** The picker's title. */
+  /** A label above the field. */
+  readonly label = input('');
+  /** The picker's title; the label where none is given. */
   readonly title = input('');
   readonly placeholder = input('');
   readonly disabled = input(false, { transform: booleanAttribute });
@@ -61,7 +63,7 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
     const chosen = await this.navigation.openModal<T>(Pages.SelectModalPage, {
       data: [...(this.items() ?? [])],
       key: this.textField(),
-      title: this.title(),
+      title: this.title() || this.label(),
     });
     if (chosen !== undefined && chosen !== null) this.valueChange.emit(chosen);
   }
