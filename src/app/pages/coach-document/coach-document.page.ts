@@ -74,6 +74,11 @@ export class CoachDocumentPage {
   private readonly choices = new Subject<CoachDetail>();
 
   protected readonly hasFile = hasFile;
+  protected readonly actions = [
+    { name: 'share', icon: 'share-social' },
+    { name: 'view', icon: 'eye' },
+    { name: 'download', icon: 'download' },
+  ] as const;
 
   constructor() {
     addIcons({ download, eye, shareSocial });
@@ -105,6 +110,10 @@ export class CoachDocumentPage {
   portChange(coach: CoachDetail): void {
     this.selectedCoach.set(coach);
     this.choices.next(coach);
+  }
+
+  protected act(action: 'share' | 'view' | 'download', document: CoachDocument): void {
+    void this[action](document);
   }
 
   /** The share sheet with the address as the message and the title as the link; not awaited. */
