@@ -114,8 +114,11 @@ export class CalendarComponent implements OnInit {
   private readonly max = computed(() => boundOf(this.maxDateSelection()));
   private selectedRecord?: DateRecord;
 
-  protected readonly hours = HOURS;
-  protected readonly minutes = MINUTES;
+  protected readonly timeFields = [
+    { part: 'hour', label: 'Hour', options: HOURS },
+    { part: 'minute', label: 'Minute', options: MINUTES },
+    { part: 'ampm', label: 'AM or PM', options: ['AM', 'PM'] },
+  ] as const;
   protected readonly sameText = (a: unknown, b: unknown) => String(a) === String(b);
 
   constructor() {
