@@ -1,5 +1,6 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { Observable } from 'rxjs';
+import { PressChoice } from '../../components/press-switch/press-switch.component';
 import { CoachSeat } from '../../components/seat/coach-grid';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
@@ -71,6 +72,11 @@ export class BookedSeatFlow {
       flagOn(p['allow_associate_seat_boarding_status_in_fenwold_app']) && !flagOn(p.is_agent_login)
     );
   });
+  /** The NO / YES switch's boarding statuses. */
+  readonly boardedChoices: readonly PressChoice<0 | 2>[] = [
+    { value: 0, label: 'NO', testId: 'panel-switch-no' },
+    { value: 2, label: 'YES', testId: 'panel-switch-yes' },
+  ];
   /** A swipe to the right on the panel closes it. */
   private swipeFrom: number | null = null;
 

@@ -66,32 +66,43 @@ export class HeldTicketRequests {
 
   /** Confirms a held ticket: its reply's message is toasted, a 200 opens the paid ticket. */
   confirm(send: HeldTicketRequest, ticketNumber: string, closePopup: () => void): void {
-    const release = this.inFlight.claim(send.action);
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    send
-      .request()
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
-          void this.util.showToast(textOf(reply?.message));
-          if (Number(reply?.code) !== 200) return;
-          closePopup();
-          this.openPaidTicket(ticketNumber);
-        },
-        error: (e: unknown) => {
-          this.ex.call(COMPONENT, send.method, e);
-          void this.loader.hideLoadingDefault();
-          void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
-          closePopup();
-          this.host.defaultCall();
-        },
-      });
+    this.send(
+      send,
+      (reply) => {
+        void this.util.showToast(textOf(reply?.message));
+        if (Number(reply?.code) !== 200) return;
+        closePopup();
+        this.openPaidTicket(ticketNumber);
+      },
+      () => {
+        void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
+        closePopup();
+        this.host.defaultCall();
+      },
+    );
   }
 
   /** Releases a held ticket: a 200 goes to `released`, another code toasts its result's message. */
   release(send: HeldTicketRequest, released: (reply: ApiReply) => void): void {
+    this.send(
+      send,
+      (reply) => {
+        if (Number(reply?.code) === 200) released(reply);
+        else void this.util.showToast(textOf(reply?.result?.message));
+      },
+      () =>
+        void this.util.showToast(
+          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+        ),
+    );
+  }
+
+  /** One claim of the action, under the spinner; a failure is logged before `failed`. */
+  private send(
+    send: HeldTicketRequest,
+    answered: (reply: ApiReply) => void,
+    failed: () => void,
+  ): void {
     const release = this.inFlight.claim(send.action);
     if (!release) return;
     void this.loader.showLoadingDefault();
@@ -101,15 +112,12 @@ export class HeldTicketRequests {
       .subscribe({
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();
-          if (Number(reply?.code) === 200) released(reply);
-          else void this.util.showToast(textOf(reply?.result?.message));
+          answered(reply);
         },
         error: (e: unknown) => {
           this.ex.call(COMPONENT, send.method, e);
           void this.loader.hideLoadingDefault();
-          void this.util.showToast(
-            this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-          );
+          failed();
         },
       });
   }

@@ -1,6 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { finalize, Observable } from 'rxjs';
-import { CoachSeat } from '../../components/seat/coach-grid';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
@@ -18,6 +17,7 @@ import {
   SeatLayoutParams,
   textOf,
 } from './seat-layout-rules';
+import { SeatSelectionFlow } from './seat-selection-flow';
 
 const COMPONENT = 'SeatLayoutPage';
 
@@ -27,7 +27,6 @@ export interface QuotaBlockHost {
   routeId(): unknown;
   origin(): Place;
   currentDestination(): Place;
-  selectedSeatsToBook(): CoachSeat[];
   isChileApp(): boolean;
   /** Loads the service details again (the grid). */
   defaultCall(): void;
@@ -41,6 +40,7 @@ export class QuotaBlockFlow {
   private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly selection = inject(SeatSelectionFlow);
   private readonly util = inject(UtilService);
   private host!: QuotaBlockHost;
 
@@ -59,7 +59,7 @@ export class QuotaBlockFlow {
   }
 
   showQuotaBlock(): void {
-    if (!this.host.selectedSeatsToBook().length) {
+    if (!this.selection.selectedSeatsToBook().length) {
       void this.util.showToast(this.util.tranlateInstant('PLEASE_SELECT_SEATS'));
       return;
     }
@@ -109,7 +109,7 @@ export class QuotaBlockFlow {
     return {
       originId: this.host.origin()?.id,
       destinationId: this.host.currentDestination()?.id,
-      selectedSeats: this.host.selectedSeatsToBook().map((s) => s.number),
+      selectedSeats: this.selection.selectedSeatsToBook().map((s) => s.number),
       agent: this.offlineAgent(),
       remarks: this.seatRemarks(),
       withRemarks: this.host.isChileApp(),

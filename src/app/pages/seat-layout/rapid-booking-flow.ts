@@ -1,6 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { finalize } from 'rxjs';
-import { CoachSeat } from '../../components/seat/coach-grid';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
 import { enc } from '../../services/api/api-url';
@@ -14,6 +13,7 @@ import { NavigationService } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import { Place, SeatLayoutParams, textOf } from './seat-layout-rules';
+import { SeatSelectionFlow } from './seat-selection-flow';
 import { rapidGroups, rapidSeatNumbers } from './seat-selection';
 
 const COMPONENT = 'SeatLayoutPage';
@@ -27,8 +27,6 @@ export type Notice = { id?: unknown; title?: string; message?: string };
 export interface RapidBookingHost {
   privileges(): { allow_rapid_booking_flow_by_selecting_seats?: unknown };
   showAsPickupChart(): boolean;
-  selectedSeatsToBook(): CoachSeat[];
-  selectedSeatsNumbers(): string | undefined;
   reservationId(): SeatLayoutParams['reservationId'];
   origin(): Place;
   currentDestination(): Place;
@@ -49,6 +47,7 @@ export class RapidBookingFlow {
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly storage = inject(CommonStorageService);
+  private readonly selection = inject(SeatSelectionFlow);
   private readonly util = inject(UtilService);
   private host!: RapidBookingHost;
 
@@ -62,7 +61,7 @@ export class RapidBookingFlow {
     flagOn(this.host.privileges().allow_rapid_booking_flow_by_selecting_seats),
   );
   /** The selected seats by kind, with a count and a fare each. */
-  readonly rapidbookingsList = computed(() => rapidGroups(this.host.selectedSeatsToBook()));
+  readonly rapidbookingsList = computed(() => rapidGroups(this.selection.selectedSeatsToBook()));
   /** The groups with seats, in the popup's order. */
   readonly rapidRows = computed(() => {
     const groups = this.rapidbookingsList();
@@ -78,7 +77,7 @@ export class RapidBookingFlow {
   }
 
   showRapidBookingBox(): void {
-    if (this.bySeats() && !this.host.selectedSeatsToBook().length) {
+    if (this.bySeats() && !this.selection.selectedSeatsToBook().length) {
       void this.util.showToast(RAPID_NEEDS_SEATS_TOAST);
       return;
     }
@@ -105,7 +104,7 @@ export class RapidBookingFlow {
     this.noticePopup.set(false);
     if (this.rapidBookingRunning()) return;
     const bySeats = this.bySeats();
-    const count = bySeats ? this.host.selectedSeatsToBook().length : Number(seats);
+    const count = bySeats ? this.selection.selectedSeatsToBook().length : Number(seats);
     if (!Number.isInteger(count) || count < 1) {
       void this.util.showToast(
         bySeats ? RAPID_NEEDS_SEATS_TOAST : this.util.tranlateInstant('PLEASE_ENTER_NO_OF_SEATS'),
@@ -113,7 +112,7 @@ export class RapidBookingFlow {
       return;
     }
     const extra = bySeats
-      ? `&seat_numbers=${enc(rapidSeatNumbers(this.host.selectedSeatsNumbers()))}`
+      ? `&seat_numbers=${enc(rapidSeatNumbers(this.selection.selectedSeatsNumbers()))}`
       : '';
     const release = this.inFlight.claim('rapidBooking');
     if (!release) return;

@@ -26,14 +26,18 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, bus, call, lockClosed } from 'ionicons/icons';
+import { call, lockClosed } from 'ionicons/icons';
 import { catchError, map, Observable, of, Subject, switchMap, timer } from 'rxjs';
 import { ChoiceRadiosComponent } from '../../components/choice-radios/choice-radios.component';
 import { PassengerCardComponent } from '../../components/passenger-card/passenger-card.component';
 import { PartialPaymentDialogComponent } from '../../components/partial-payment-popup/partial-payment-dialog.component';
 import { buildCoachGrid, CoachSeat, replaceCell, SeatCell } from '../../components/seat/coach-grid';
 import { isFareKnown, Legends } from '../../components/seat/seat-look';
-import { SeatComponent } from '../../components/seat/seat.component';
+import { PopupFrameComponent } from '../../components/popup-layer/popup-frame.component';
+import { PressSwitchComponent } from '../../components/press-switch/press-switch.component';
+import { CoachRowsComponent } from '../../components/seat/coach-rows.component';
+import { DeckTabsComponent } from '../../components/seat/deck-tabs.component';
+import { SelectionBarComponent } from '../../components/seat/selection-bar.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
@@ -57,6 +61,7 @@ import { ChartMenuEntry } from './chart-manifest';
 import { ChartManifestFlow } from './chart-manifest-flow';
 import { ChartMenuComponent } from './chart-menu/chart-menu.component';
 import { ChartPopupsComponent } from './chart-popups/chart-popups.component';
+import { CoachRowComponent } from './coach-row/coach-row.component';
 import { DeckDraw } from './deck-draw';
 import { HeldTicketRequests } from './held-ticket-requests';
 import { PartialPayFlow } from './partial-pay-flow';
@@ -139,13 +144,18 @@ type LoadOutcome = { reply: ApiReply } | { failed: unknown };
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     DecimalPipe,
-    SeatComponent,
+    CoachRowsComponent,
+    DeckTabsComponent,
+    SelectionBarComponent,
     TranslatePipe,
     ChartMenuComponent,
     ChartPopupsComponent,
+    CoachRowComponent,
     ChoiceRadiosComponent,
     PartialPaymentDialogComponent,
     PassengerCardComponent,
+    PopupFrameComponent,
+    PressSwitchComponent,
   ],
   providers: [
     ChartBoardingFlow,
@@ -186,7 +196,7 @@ export class SeatLayoutPage implements OnInit {
   private readonly heldTickets = inject(HeldTicketRequests);
   private readonly decks = viewChild<ElementRef<HTMLElement>>('decks');
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
-  private readonly coachRow = viewChild<ElementRef<HTMLElement>>('coachRow');
+  private readonly coachRow = viewChild('coachRow', { read: ElementRef });
   /** The coach row's width once widened for a driver's name; until then 24 px a column. */
   protected readonly coachRowWidth = signal<number | null>(null);
   /** Each good answer widens the coach row 200 ms later; a later answer starts again. */
@@ -262,7 +272,7 @@ export class SeatLayoutPage implements OnInit {
   private entered = false;
 
   constructor() {
-    addIcons({ arrowForward, bus, call, lockClosed });
+    addIcons({ call, lockClosed });
     this.destroyRef.onDestroy(() => this.draw.stop());
     this.loads
       .pipe(
@@ -283,7 +293,7 @@ export class SeatLayoutPage implements OnInit {
     this.privileges.set(this.memoryPrivileges());
     this.getPrivileges();
     this.defaultCall();
-    this.loadPickupChart(1);
+    this.chart.loadPickupChart(1);
   }
 
   /**
@@ -388,7 +398,7 @@ export class SeatLayoutPage implements OnInit {
 
   /** With a driver's name known, the coach row takes 1.5 times the first seat table's width. */
   private widenCoachRow(): void {
-    const row = this.coachRow()?.nativeElement;
+    const row: HTMLElement | undefined = this.coachRow()?.nativeElement;
     if (!row || !this.driverName()) return;
     const table = row.closest('.content')?.querySelector<HTMLElement>('table.coach-table');
     if (table) this.coachRowWidth.set(table.offsetWidth * 1.5);
@@ -607,8 +617,6 @@ export class SeatLayoutPage implements OnInit {
     this.rapid.attach({
       privileges: () => this.privileges(),
       showAsPickupChart: () => this.showAsPickupChart(),
-      selectedSeatsToBook: () => this.selection.selectedSeatsToBook(),
-      selectedSeatsNumbers: () => this.selection.selectedSeatsNumbers(),
       reservationId: () => this.reservationId(),
       origin: () => this.origin(),
       currentDestination: () => this.currentDestination(),
@@ -620,7 +628,6 @@ export class SeatLayoutPage implements OnInit {
       routeId: () => this.routeId,
       origin: () => this.origin(),
       currentDestination: () => this.currentDestination(),
-      selectedSeatsToBook: () => this.selection.selectedSeatsToBook(),
       isChileApp: () => this.isChileApp(),
       defaultCall: () => this.defaultCall(),
     });
@@ -629,7 +636,7 @@ export class SeatLayoutPage implements OnInit {
       privileges: () => this.privileges() as ChartPrivileges,
       allowToCaptPassCrewTemp: () => this.allowToCaptPassCrewTemp,
       defaultCall: () => this.defaultCall(),
-      loadPickupChart: (type) => this.loadPickupChart(type),
+      loadPickupChart: (type) => this.chart.loadPickupChart(type),
       closeBookedPanel: () => this.booked.showBookedDetailPopup.set(false),
     });
     this.chart.attach({
@@ -647,35 +654,11 @@ export class SeatLayoutPage implements OnInit {
     });
   }
 
-  loadPickupChart(chartType: number): void {
-    this.chart.loadPickupChart(chartType);
-  }
-
   protected menuChosen(entry: ChartMenuEntry): void {
-    if (entry === 'toolkit') this.gotoToolKit();
-    else if (entry === 'qr') void this.qrScanner_new();
-    else if (entry === 'print') this.print(1);
-    else this.downloadPickupchart();
-  }
-
-  gotoToolKit(): void {
-    this.chart.gotoToolKit();
-  }
-
-  qrScanner_new(pending = false): Promise<void> {
-    return this.boarding.qrScanner_new(pending);
-  }
-
-  print(mode: 1): void {
-    this.chart.print(mode);
-  }
-
-  downloadPickupchart(): void {
-    this.chart.downloadPickupchart();
-  }
-
-  goToClosePickupChart(): void {
-    this.chart.goToClosePickupChart();
+    if (entry === 'toolkit') this.chart.gotoToolKit();
+    else if (entry === 'qr') void this.boarding.qrScanner_new(false);
+    else if (entry === 'print') this.chart.print(1);
+    else this.chart.downloadPickupchart();
   }
 
   isQuotaBlock(): boolean {
@@ -702,10 +685,6 @@ export class SeatLayoutPage implements OnInit {
 
   isAllowRapidBooking(): boolean {
     return this.util.isAllowRapidBooking();
-  }
-
-  protected isOwnBooking(cell: SeatCell): boolean {
-    return flagOn(cell.object?.passenger_details?.is_his_booking);
   }
 
   private memoryPrivileges(): SeatLayoutPrivileges {

@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { MemoryKey } from '../../services/session/storage-keys';
 import { NavigationService } from '../../services/shell/navigation.service';
@@ -35,6 +35,26 @@ export class StagePickFlow {
   defaultStagesHash: Record<string, unknown> = {};
   /** The stages shown by the rapid-booking popup. */
   readonly stagesShown = signal<{ boarding?: ServiceStage; dropping?: ServiceStage }>({});
+  /** The popup's boarding and dropping lines, each opening its picker. */
+  readonly stageLines = computed(() => {
+    const shown = this.stagesShown();
+    return [
+      {
+        badge: 'B',
+        testId: 'rapid-boarding',
+        stage: shown.boarding,
+        placeholder: 'PLEASE_SELECT_BOARDING_POINT',
+        pick: () => void this.changeBoardingStage(),
+      },
+      {
+        badge: 'D',
+        testId: 'rapid-dropping',
+        stage: shown.dropping,
+        placeholder: 'PLEASE_SELECT_DROPPING_POINT',
+        pick: () => void this.changeDroppingStage(),
+      },
+    ];
+  });
 
   attach(host: StagePickHost): void {
     this.host = host;

@@ -18,6 +18,10 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import {
+  PressChoice,
+  PressSwitchComponent,
+} from '../../components/press-switch/press-switch.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
@@ -65,7 +69,7 @@ const COMPONENT = 'ServiceDetailsPage';
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-service-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PressSwitchComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './service-details.page.html',
   styleUrl: './service-details.page.scss',
@@ -88,6 +92,14 @@ export class ServiceDetailsPage implements OnInit {
   readonly errorMsg = signal('');
   protected readonly counts = computed(() => getChartCount(this.chartList()));
   protected readonly isBoarded = isBoarded;
+  protected readonly boardedChoices: readonly PressChoice<0 | 2>[] = [
+    { value: 2, label: 'YES', testId: 'row-yes', tone: 'yes' },
+    { value: 0, label: 'NO', testId: 'row-no', tone: 'no' },
+  ];
+  protected readonly genderChoices: readonly PressChoice<GenderMark>[] = [
+    { value: 'M', label: 'M', testId: 'row-male' },
+    { value: 'F', label: 'F', testId: 'row-female' },
+  ];
 
   /** The run id the chart reply gave for a scanned coach. */
   private chartReservationId: unknown;

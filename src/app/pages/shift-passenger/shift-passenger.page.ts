@@ -14,7 +14,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -26,10 +25,7 @@ import { defineCustomElement as defineIonSelectOption } from '@ionic/core/compon
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { catchError, EMPTY, map, Observable, of, Subject, switchMap } from 'rxjs';
 import {
   buildCoachGrid,
@@ -39,7 +35,9 @@ import {
   replaceCell,
   SeatCell,
 } from '../../components/seat/coach-grid';
-import { SeatComponent } from '../../components/seat/seat.component';
+import { CoachRowsComponent } from '../../components/seat/coach-rows.component';
+import { DeckTabsComponent } from '../../components/seat/deck-tabs.component';
+import { SelectionBarComponent } from '../../components/seat/selection-bar.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { AlertController } from '../../ionic/overlays';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
@@ -76,13 +74,11 @@ import {
 
 defineElements(
   defineIonBackButton,
-  defineIonButton,
   defineIonButtons,
   defineIonCheckbox,
   defineIonContent,
   defineIonFooter,
   defineIonHeader,
-  defineIonIcon,
   defineIonInput,
   defineIonItem,
   defineIonSelect,
@@ -113,7 +109,7 @@ type GridLoad = { reservationId: unknown } | null;
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-shift-passenger',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [SeatComponent, TranslatePipe],
+  imports: [CoachRowsComponent, DeckTabsComponent, SelectionBarComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shift-passenger.page.html',
   styleUrl: './shift-passenger.page.scss',
@@ -180,7 +176,6 @@ export class ShiftPassengerPage implements OnInit {
   private steeringTimer?: PageTimer;
 
   constructor() {
-    addIcons({ arrowForward });
     this.listLoads
       .pipe(
         switchMap((path) => this.outcomeOf(this.api.getAvaiableRoutes(path))),
