@@ -1,7 +1,6 @@
 import { flagOn } from '../../services/api/flag';
-import { enc } from '../../services/api/api-url';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
-import { withTerminal } from '../passenger-details/booking-request';
+import { journeyQueryParts, withTerminal } from '../passenger-details/booking-request';
 import { AMOUNT_FIELDS, checkAmount } from '../../services/amounts/typed-amount';
 
 /** One extra seat as the conductor enters it. */
@@ -208,14 +207,7 @@ export interface ExtraSeatQuery {
 
 /** The booking's query keys, in the order the server reads them. */
 export function extraSeatQuery(q: ExtraSeatQuery): string {
-  const parts = [
-    `reservation_id=${enc(q.reserveId)}`,
-    `origin_id=${enc(q.originId)}`,
-    `destination_id=${enc(q.destinationId)}`,
-    `boarding_at=${enc(q.boardingId)}`,
-    `drop_off=${enc(q.droppingId)}`,
-    `no_of_seats=${q.seats}`,
-  ];
+  const parts = journeyQueryParts({ ...q, reservationId: q.reserveId });
   if (q.cancelProtect) parts.push('is_cancel_protect=true');
   return parts.join('&');
 }

@@ -1,13 +1,27 @@
 import { enc } from '../../services/api/api-url';
 
-/** The booking request's query keys, in the order the server reads them. */
-export interface BookingQuery {
+/** The run, the journey and the number of seats of a booking, as its query names them. */
+export interface JourneyQuery {
   reservationId: unknown;
   originId: unknown;
   destinationId: unknown;
   boardingId: unknown;
   droppingId: unknown;
   seats: number;
+}
+
+/** The journey's query keys, in the order the server reads them. */
+export const journeyQueryParts = (q: JourneyQuery): string[] => [
+  `reservation_id=${enc(q.reservationId)}`,
+  `origin_id=${enc(q.originId)}`,
+  `destination_id=${enc(q.destinationId)}`,
+  `boarding_at=${enc(q.boardingId)}`,
+  `drop_off=${enc(q.droppingId)}`,
+  `no_of_seats=${q.seats}`,
+];
+
+/** The booking request's query keys, in the order the server reads them. */
+export interface BookingQuery extends JourneyQuery {
   /** `is_cancel_protect` of the privileges, refund protection ticked, a walk-in or phone booking. */
   cancelProtect: boolean;
   /** The WhatsApp toggle, when the option is offered. */
@@ -17,15 +31,7 @@ export interface BookingQuery {
 }
 
 export function bookingQuery(q: BookingQuery): string {
-  const parts = [
-    `reservation_id=${enc(q.reservationId)}`,
-    `origin_id=${enc(q.originId)}`,
-    `destination_id=${enc(q.destinationId)}`,
-    `boarding_at=${enc(q.boardingId)}`,
-    `drop_off=${enc(q.droppingId)}`,
-    `no_of_seats=${q.seats}`,
-    'is_from_bus_opt_app=true',
-  ];
+  const parts = [...journeyQueryParts(q), 'is_from_bus_opt_app=true'];
   if (q.cancelProtect) parts.push('is_cancel_protect=true');
   if (q.whatsApp !== undefined) parts.push(`is_whatsapp_update=${q.whatsApp}`);
   if (q.insurance) parts.push('is_insurance_enabled=true');
