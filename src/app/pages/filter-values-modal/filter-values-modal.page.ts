@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,12 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
+import { TickRowsComponent } from '../../components/tick-rows/tick-rows.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { searchText } from '../search-text';
@@ -23,7 +22,6 @@ import { FilterValue, searchValues, sortOrder, updateChecked } from './filter-va
 
 defineElements(
   defineIonButton,
-  defineIonCheckbox,
   defineIonContent,
   defineIonFooter,
   defineIonHeader,
@@ -37,7 +35,7 @@ defineElements(
 @Component({
   selector: 'app-filter-values-modal',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [PickerHeaderComponent, ScrollingModule],
+  imports: [PickerHeaderComponent, TickRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filter-values-modal.page.html',
   styleUrl: '../picker-list.scss',
@@ -79,12 +77,10 @@ export class FilterValuesModalPage implements OnInit {
     this.rowsChanged.update((n) => n + 1);
   }
 
-  setvalue(value: FilterValue): boolean {
-    return this.checkedNames().has(value.name);
-  }
+  readonly setvalue = (value: FilterValue): boolean => this.checkedNames().has(value.name);
+  protected readonly label = (value: FilterValue): string => value.name;
 
-  updateFilter(event: Event, value: FilterValue): void {
-    const ticked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+  updateFilter(value: FilterValue, ticked: boolean): void {
     this.checkedValues.set(updateChecked(this.checkedValues(), value, ticked));
     this.sortOrder();
   }

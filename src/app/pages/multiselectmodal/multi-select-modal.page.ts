@@ -1,4 +1,3 @@
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,13 +10,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
+import { TickRowsComponent } from '../../components/tick-rows/tick-rows.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { searchText } from '../search-text';
@@ -30,7 +29,6 @@ import {
 
 defineElements(
   defineIonButton,
-  defineIonCheckbox,
   defineIonContent,
   defineIonFooter,
   defineIonHeader,
@@ -52,7 +50,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 @Component({
   selector: 'app-multi-select-modal',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [PickerHeaderComponent, ScrollingModule, TranslatePipe],
+  imports: [PickerHeaderComponent, TickRowsComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './multi-select-modal.page.html',
   styleUrl: '../picker-list.scss',
@@ -71,7 +69,9 @@ export class MultiSelectModalPage implements OnInit {
   private readonly search = computed(() => choiceSearchOf(this.tempData(), this.key()));
   protected readonly shown = computed(() => this.search()(this.searchKey()));
   readonly checkedValues = signal<unknown[]>([]);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly rowList = viewChild(TickRowsComponent);
+  /** A long list scrolled fast keeps more rows drawn, as the single-choice picker does. */
+  protected readonly longList = [2400, 3200] as const;
 
   ngOnInit(): void {
     this.citiesInit();
@@ -83,12 +83,10 @@ export class MultiSelectModalPage implements OnInit {
     this.checkedValues.set([...(this.prevSelected() ?? [])]);
   }
 
-  protected isChecked(item: unknown): boolean {
-    return this.checkedValues().some((checked) => sameId(checked, item));
-  }
+  protected readonly isChecked = (item: unknown): boolean =>
+    this.checkedValues().some((checked) => sameId(checked, item));
 
-  updateFilter(event: Event, item: unknown): void {
-    const ticked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+  updateFilter(item: unknown, ticked: boolean): void {
     const list = this.checkedValues();
     const at = list.findIndex((checked) => sameId(checked, item));
     if (ticked && at === -1) this.checkedValues.set([...list, item]);
@@ -101,7 +99,7 @@ export class MultiSelectModalPage implements OnInit {
 
   searchCities(event: Event): void {
     this.searchKey.set(searchText(event));
-    this.viewport()?.scrollToIndex(0);
+    this.rowList()?.scrollToTop();
   }
 
   addToFilter(): void {
@@ -112,7 +110,5 @@ export class MultiSelectModalPage implements OnInit {
     void this.navigation.dismissModal();
   }
 
-  protected label(item: unknown): string {
-    return choiceText(item, this.key());
-  }
+  protected readonly label = (item: unknown): string => choiceText(item, this.key());
 }
