@@ -20,7 +20,6 @@ import { AlertController } from '../../ionic/overlays';
 import { formatAmount } from '../../pipes/amount-format';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
-import { enc } from '../../services/api/api-url';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
@@ -36,7 +35,12 @@ import { Pages } from '../pages';
 import { AutoDiscountCardComponent } from '../passenger-details/auto-discount-card.component';
 import { BookingNoticeComponent } from '../passenger-details/booking-notice.component';
 import { terminalOf } from '../passenger-details/booking-request';
-import { CardPaymentWait, leftBehindText } from '../passenger-details/card-payment-wait';
+import {
+  CardPaymentWait,
+  leftBehindText,
+  PAYMENT_TIMED_OUT,
+  paymentStatusQuery,
+} from '../passenger-details/card-payment-wait';
 import { PaymentWaitComponent } from '../passenger-details/payment-wait.component';
 import { CouponSelectComponent } from '../passenger-details/coupon-select.component';
 import {
@@ -589,9 +593,7 @@ export class ModalsModalExtraSeatPage implements OnInit {
     const terminal = this.terminal() ?? '';
     this.wait.start({
       check: (): Observable<ApiReply> =>
-        this.api.getRedelconStatus(
-          `&pnr_number=${enc(ticket['ticket_number'])}&terminal_id=${enc(terminal)}`,
-        ),
+        this.api.getRedelconStatus(paymentStatusQuery(ticket['ticket_number'], terminal)),
       paid: () =>
         void this.openTicket({
           pnrNumber: ticket['ticket_number'],
@@ -609,11 +611,7 @@ export class ModalsModalExtraSeatPage implements OnInit {
   }
 
   async alertRedelcomError(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Transaction timed out',
-      message: 'Payment failed , please initiate again',
-      buttons: ['OK'],
-    });
+    const alert = await this.alerts.create(PAYMENT_TIMED_OUT);
     await alert.present();
   }
 

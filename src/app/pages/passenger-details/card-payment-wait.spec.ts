@@ -1,7 +1,13 @@
 import { Subject } from 'rxjs';
 import { PageWork } from '../../services/shell/page-work';
 import { TestDestroyRef } from '../../testing/test-destroy-ref';
-import { CardPaymentWait, countdown, isPaid, leftBehindText } from './card-payment-wait';
+import {
+  CardPaymentWait,
+  countdown,
+  isPaid,
+  leftBehindText,
+  paymentStatusQuery,
+} from './card-payment-wait';
 
 describe('card-payment wait', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -14,6 +20,10 @@ describe('card-payment wait', () => {
     [0, '00', '00', '0%'],
   ])('countdown of %s seconds reads %s:%s', (s, min, sec, width) => {
     expect(countdown(s)).toEqual({ minLeft: min, timeLeft: sec, widthProgress: width });
+  });
+
+  it('paymentStatusQuery names the ticket and the terminal with values holding & encoded', () => {
+    expect(paymentStatusQuery('TK&1', 'T 9')).toBe('&pnr_number=TK%261&terminal_id=T%209');
   });
 
   it.each([

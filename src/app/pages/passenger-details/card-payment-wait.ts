@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
+import { enc } from '../../services/api/api-url';
 import { PageTimer, PageWork } from '../../services/shell/page-work';
 
 /** The wait's length: status checks at 180, 170 … 10 and 0 seconds left. */
@@ -20,6 +21,17 @@ export function isPaid(reply: unknown): boolean {
   const r = reply as { code?: unknown; status?: unknown };
   return Number(r.code) === 200 || Number(r.status) === 200;
 }
+
+/** The payment status request's query for a ticket paid on a terminal. */
+export const paymentStatusQuery = (ticketNumber: unknown, terminal: string): string =>
+  `&pnr_number=${enc(ticketNumber)}&terminal_id=${enc(terminal)}`;
+
+/** The alert of a card payment not confirmed within the wait (fixed English texts). */
+export const PAYMENT_TIMED_OUT = {
+  header: 'Transaction timed out',
+  message: 'Payment failed , please initiate again',
+  buttons: ['OK'],
+};
 
 /**
  * What the user is told, once, when a booking is answered after its page has gone: the booking

@@ -3,7 +3,6 @@ import { Observable } from 'rxjs';
 import { AlertController } from '../../ionic/overlays';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
-import { enc } from '../../services/api/api-url';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
@@ -13,7 +12,12 @@ import { PageWork } from '../../services/shell/page-work';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import { terminalOf } from './booking-request';
-import { CardPaymentWait, leftBehindText } from './card-payment-wait';
+import {
+  CardPaymentWait,
+  leftBehindText,
+  PAYMENT_TIMED_OUT,
+  paymentStatusQuery,
+} from './card-payment-wait';
 
 const COMPONENT = 'PassengerDetail';
 
@@ -172,20 +176,14 @@ export class PassengerBookingFlow {
     const terminal = this.terminal() ?? '';
     this.wait.start({
       check: (): Observable<ApiReply> =>
-        this.api.getRedelconStatus(
-          `&pnr_number=${enc(reply.ticket_number)}&terminal_id=${enc(terminal)}`,
-        ),
+        this.api.getRedelconStatus(paymentStatusQuery(reply.ticket_number, terminal)),
       paid: () => void this.openTicket(reply),
       timedOut: () => void this.alertRedelcomError(),
     });
   }
 
   async alertRedelcomError(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Transaction timed out',
-      message: 'Payment failed , please initiate again',
-      buttons: ['OK'],
-    });
+    const alert = await this.alerts.create(PAYMENT_TIMED_OUT);
     await alert.present();
   }
 }
