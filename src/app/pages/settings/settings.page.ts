@@ -27,7 +27,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { close, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { defineElements } from '../../ionic/ionic.providers';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
@@ -55,6 +55,7 @@ import {
   redelcomOptionRow,
   terminalOf,
 } from './settings-rules';
+import { SettingsPopupComponent } from './settings-popup.component';
 
 defineElements(
   defineIonBackButton,
@@ -87,7 +88,7 @@ export const TERMINAL_NOT_FOUND = 'TERMINAL_NOT_FOUND';
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-settings',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [SettingsPopupComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
@@ -134,7 +135,7 @@ export class SettingsPage {
   readonly credentialsReady: Promise<void>;
 
   constructor() {
-    addIcons({ close, informationCircleOutline });
+    addIcons({ informationCircleOutline });
     this.credentialsReady = this.loadCredentials();
   }
 
