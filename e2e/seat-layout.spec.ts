@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { activePageParams, memoryItem, pushPage, setMemoryItems } from './app-hooks';
 import { conductorPrivileges, logInConductor } from './booking-helpers';
 import { escapeOverlay, expect, Fakes, Sandbox, test } from './fixtures';
@@ -1421,6 +1421,54 @@ test.describe('phone-blocked tickets', () => {
     const [request] = await sandbox.waitFor(RELEASE);
     expect(request.body).toEqual({ ticket: { seat_numbers: 'P12' } });
   });
+});
+
+test.describe('a release without an answer', () => {
+  const RELEASES = [
+    {
+      name: 'a phone-blocked ticket',
+      seat: 'P12',
+      path: 'bus_operator_app/api/release_phone_block_tickets.json',
+      popup: 'phone-popup',
+      fill: async (popup: Locator) => {
+        await popup.getByTestId('phone-release').check();
+      },
+      submit: 'phone-submit',
+    },
+    {
+      name: 'a partially paid ticket',
+      seat: 'P6',
+      path: 'bus_operator_app/api/release_partial_booked_tickets.json',
+      popup: 'partial-popup',
+      fill: async (popup: Locator) => {
+        await popup.getByTestId('partial-release').check();
+        await popup.getByTestId('partial-remarks').fill('Passenger cancelled');
+      },
+      submit: 'partial-submit',
+    },
+  ];
+  for (const release of RELEASES) {
+    test(`of ${release.name} says its outcome is unknown, closes the popup and reloads`, async ({
+      page,
+      sandbox,
+    }) => {
+      await asConductor(page, sandbox);
+      await openLayout(page, run(9265, { destination: { id: 3, name: 'Hyderabad' } }));
+      await sandbox.script({ path: release.path, drop: true });
+      await tap(page, release.seat);
+      const popup = page.getByTestId(release.popup);
+      await release.fill(popup);
+      await popup.getByTestId(release.submit).click();
+      await expect
+        .poll(() => toasts(page))
+        .toContain(
+          'No answer came from the server, so the seats may or may not have been released. Look the ticket up before releasing again.',
+        );
+      await expect(popup).toHaveCount(0);
+      await sandbox.waitFor(DETAILS(9265), 2);
+      expect(await sandbox.log({ path: `/${release.path}` })).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('phone-blocked ticket on behalf of a branch', () => {

@@ -802,6 +802,24 @@ describe('ConductorModePage', () => {
       expect(memory('selectedRoute')).toBe(page.allotedServices()[0]);
     });
 
+    it.each([
+      [true, 'SeatLayoutPage'],
+      [1, 'SeatLayoutPage'],
+      ['1', 'SeatLayoutPage'],
+      [false, 'PickupChartPage'],
+      [0, 'PickupChartPage'],
+      ['0', 'PickupChartPage'],
+    ])(
+      'ConductorModePage reads a layout chart switch of %j: a run opens %s',
+      async (flag, opened) => {
+        await openWithRun({
+          privileges: { available_app_modes: { allow_layout_chart_print: flag as boolean } },
+        });
+        await tap('run-card');
+        expect(navigation.pushed.map((p) => p.page)).toEqual([opened]);
+      },
+    );
+
     it('ConductorModePage opens offline booking for a run tapped without a network, without a toast', async () => {
       await openWithRun({
         privileges: { available_app_modes: { allow_layout_chart_print: true } },

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/api/flag';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import {
@@ -431,7 +432,7 @@ export class ConductorModePage {
     // unsynced offline bookings keep the conductor on the offline pages until they are sent
     if (!this.util.isConnected() || this.offlineBookings.waiting()) {
       void this.navigation.push(Pages.OfflinePassengerDetailsPage, { services: run });
-    } else if (this.privileges.available_app_modes?.allow_layout_chart_print) {
+    } else if (flagOn(this.privileges.available_app_modes?.allow_layout_chart_print)) {
       this.gotoCoachLayout(run);
     } else {
       void this.navigation.push(Pages.PickupChartPage, {

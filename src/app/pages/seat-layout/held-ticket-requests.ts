@@ -5,7 +5,6 @@ import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { InFlightService } from '../../services/api/in-flight.service';
-import { loadFailureKey } from '../../services/shell/load-failure';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
@@ -74,27 +73,31 @@ export class HeldTicketRequests {
         closePopup();
         this.openPaidTicket(ticketNumber);
       },
-      () => {
-        void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
-        closePopup();
-        this.host.defaultCall();
-      },
+      () => this.unknownOutcome('BOOKING_OUTCOME_UNKNOWN', closePopup),
     );
   }
 
   /** Releases a held ticket: a 200 goes to `released`, another code toasts its result's message. */
-  release(send: HeldTicketRequest, released: (reply: ApiReply) => void): void {
+  release(
+    send: HeldTicketRequest,
+    released: (reply: ApiReply) => void,
+    closePopup: () => void,
+  ): void {
     this.send(
       send,
       (reply) => {
         if (Number(reply?.code) === 200) released(reply);
         else void this.util.showToast(textOf(reply?.result?.message));
       },
-      () =>
-        void this.util.showToast(
-          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-        ),
+      () => this.unknownOutcome('RELEASE_OUTCOME_UNKNOWN', closePopup),
     );
+  }
+
+  /** A change whose reply never came may or may not have been made: said, and the grid reloads. */
+  private unknownOutcome(key: string, closePopup: () => void): void {
+    void this.util.showToast(this.util.tranlateInstant(key));
+    closePopup();
+    this.host.defaultCall();
   }
 
   /** One claim of the action, under the spinner; a failure is logged before `failed`. */

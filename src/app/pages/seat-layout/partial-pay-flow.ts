@@ -105,6 +105,7 @@ export class PartialPayFlow {
           this.host.defaultCall();
           void this.util.showToast(textOf(reply?.message));
         },
+        close,
       );
     }
   }

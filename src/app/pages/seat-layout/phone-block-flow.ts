@@ -213,6 +213,7 @@ export class PhoneBlockFlow {
           this.showPhoneOkMsg.set(textOf(reply.message));
           void this.util.showToast(textOf(reply.message));
         },
+        close,
       );
     }
   }

@@ -9,6 +9,7 @@ import {
   defaultStages,
   destinationList,
   legendRows,
+  manifestLinkShown,
   prepareExtraSeats,
   presetStages,
   ServiceStage,
@@ -259,5 +260,25 @@ describe('quota block', () => {
     [undefined, ['', '']],
   ])('quotaMessage of %j is %j', (message, out) => {
     expect(quotaMessage(message)).toEqual(out);
+  });
+});
+
+describe('manifestLinkShown', () => {
+  it.each([
+    [true, 'Chile', true, false],
+    [1, 'Chile', true, false],
+    ['1', 'Chile', true, false],
+    [false, 'India', true, true],
+    ['0', 'India', false, false],
+    ['0', 'Chile', false, true],
+    [0, 'Chile', false, true],
+    [undefined, 'India', false, false],
+  ])('a layout chart switch of %j in %s, chart mode %s: %s', (flag, country, chart, shown) => {
+    expect(
+      manifestLinkShown(
+        { country, available_app_modes: { allow_layout_chart_print: flag } },
+        chart,
+      ),
+    ).toBe(shown);
   });
 });

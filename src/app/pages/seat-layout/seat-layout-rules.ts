@@ -1,5 +1,6 @@
 import { CoachSeat } from '../../components/seat/coach-grid';
 import { isEndedSessionReply } from '../../services/api/api-reply';
+import { flagOn } from '../../services/api/flag';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 
 /** A place of {id, name}: the route's origin and destination, a destination of the run. */
@@ -250,4 +251,16 @@ export function quotaMessage(message: unknown): [string, string] {
 /** A reply value as text: absent values as the empty text. */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** The link to the run's manifest: never where the layout chart is printed. */
+export function manifestLinkShown(
+  privileges: {
+    country?: unknown;
+    available_app_modes?: { allow_layout_chart_print?: unknown } | null;
+  },
+  showAsPickupChart: boolean,
+): boolean {
+  if (flagOn(privileges.available_app_modes?.allow_layout_chart_print)) return false;
+  return showAsPickupChart || privileges.country !== 'India';
 }

@@ -84,6 +84,7 @@ import {
   splitStages,
   taxChargesOf,
   textOf,
+  manifestLinkShown,
 } from './seat-layout-rules';
 import { lowestFare } from './seat-selection';
 import { BLOCKED_SERVICE_TOAST, SeatSelectionFlow } from './seat-selection-flow';
@@ -262,11 +263,9 @@ export class SeatLayoutPage implements OnInit {
   protected readonly boxSeats = computed(
     () => this.util.isDeviceSunmi() || this.util.isDeviceNix(),
   );
-  protected readonly showManifestLink = computed(() => {
-    const p = this.privileges();
-    if (p.available_app_modes?.allow_layout_chart_print) return false;
-    return this.showAsPickupChart() || p.country !== 'India';
-  });
+  protected readonly showManifestLink = computed(() =>
+    manifestLinkShown(this.privileges(), this.showAsPickupChart()),
+  );
   /** Each load replaces the one before it: only the latest request's answer fills the grid. */
   private readonly loads = new Subject<{ originId: unknown; destinationId: unknown }>();
   private entered = false;
