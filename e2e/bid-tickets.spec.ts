@@ -196,11 +196,12 @@ test.describe('bid tickets', () => {
     fakes,
   }) => {
     await openBids(page, sandbox);
-    await sandbox.script({ path: CHANGE, delayMs: 800, body: { status: 200, message: 'Done' } });
+    await sandbox.script({ path: CHANGE, hold: 'accept', body: { status: 200, message: 'Done' } });
     const b1 = card(page, 5101);
     await b1.getByTestId('bid-seats').click();
     await b1.getByTestId('card-accept').click();
     await b1.getByTestId('card-reject').dispatchEvent('click');
+    await sandbox.release('accept');
     await expect.poll(() => toasts(fakes)).toEqual(['Done']);
     await expect.poll(() => listLoads(sandbox)).toBe(2);
     const sent = await changes(sandbox);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
 import { openMenu, toasts } from './menu-helpers';
 
 /** Every test runs on 5 March 2024, the day the sandbox's pending requests are of. */
@@ -149,8 +149,9 @@ test.describe('branch recharge request', () => {
   }) => {
     await openEntry(page, sandbox, 'gotoAgentRechargeRequest');
     await input(page, 'recharge-amount').fill('250');
-    await sandbox.script({ path: REQUEST, delayMs: 800 });
+    await sandbox.script({ path: REQUEST, hold: 'request' });
     await doubleTap(page, page.getByTestId('recharge-submit'));
+    await sandbox.release('request');
     await expect.poll(() => toasts(fakes)).toContain('Recharge request sent successfully.');
     expect(await sandbox.log({ path: REQUEST })).toHaveLength(1);
   });
@@ -203,8 +204,9 @@ test.describe('recharge requests list', () => {
   test('an approval goes out once when its icon is tapped twice', async ({ page, sandbox }) => {
     await openEntry(page, sandbox, 'gotoRechrageRequestList');
     await expect(rows(page)).toHaveCount(2);
-    await sandbox.script({ path: APPROVE, delayMs: 800 });
+    await sandbox.script({ path: APPROVE, hold: 'approval' });
     await doubleTap(page, page.getByTestId('list-approve').nth(1));
+    await sandbox.release('approval');
     await expect(page.locator('ion-alert')).toContainText('Request approved.');
     await expect(rows(page)).toHaveCount(1);
     expect(await sandbox.log({ path: APPROVE })).toHaveLength(1);
@@ -217,7 +219,10 @@ test.describe('recharge requests list', () => {
     await openEntry(page, sandbox, 'gotoRechrageRequestList');
     await expect(rows(page)).toHaveCount(2);
     await page.getByTestId('list-status').click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'Completed' }).click();
+    await shownOverlay(page, 'ion-popover')
+      .locator('ion-radio')
+      .filter({ hasText: 'Completed' })
+      .click();
     await page.getByTestId('list-from-date').click();
     await page.locator('[data-testid="calendar-day"][data-day="4"]').click();
     await page.getByTestId('list-search').click();
@@ -252,7 +257,7 @@ test.describe('recharge requests list', () => {
 test.describe('branch manual recharge', () => {
   async function pickBranch(page: Page, name: string) {
     await page.getByTestId('manual-branch').click();
-    await page.locator('ion-modal').getByText(name, { exact: true }).click();
+    await shownOverlay(page, 'ion-modal').getByText(name, { exact: true }).click();
     await expect(page.getByTestId('manual-branch-name')).toHaveText(name);
   }
 
@@ -324,7 +329,10 @@ test.describe('branch manual recharge', () => {
     await page.locator('[data-testid="calendar-day"][data-day="2"]').click();
     await expect(page.getByTestId('manual-date-text')).toHaveText('02-03-2024');
     await page.getByTestId('manual-type').click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'Debit' }).click();
+    await shownOverlay(page, 'ion-popover')
+      .locator('ion-radio')
+      .filter({ hasText: 'Debit' })
+      .click();
     await input(page, 'manual-amount').fill('250.75');
     await input(page, 'manual-description').fill('Fuel advance');
     await page.getByTestId('manual-submit').click();
@@ -337,7 +345,7 @@ test.describe('branch manual recharge', () => {
       transaction_type: 'debit',
       branch_id: 2,
     });
-    await page.locator('ion-alert button').click();
+    await shownOverlay(page, 'ion-alert').locator('button').click();
     await expect(page.getByTestId('manual-branch-name')).toHaveText('Select branch');
     await expect(page.getByTestId('manual-date-text')).toHaveText('05-03-2024');
     await expect(input(page, 'manual-amount')).toHaveValue('');
@@ -348,8 +356,9 @@ test.describe('branch manual recharge', () => {
     await openEntry(page, sandbox, 'gotoAgentManualRecharge');
     await pickBranch(page, 'Mumbai Dadar');
     await input(page, 'manual-amount').fill('100');
-    await sandbox.script({ path: MANUAL, delayMs: 800 });
+    await sandbox.script({ path: MANUAL, hold: 'manual' });
     await doubleTap(page, page.getByTestId('manual-submit'));
+    await sandbox.release('manual');
     await expect(page.locator('ion-alert')).toContainText('Branch account updated successfully.');
     expect(await sandbox.log({ path: MANUAL })).toHaveLength(1);
   });

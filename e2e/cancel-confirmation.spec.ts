@@ -295,10 +295,12 @@ test.describe('India previews the charge', () => {
     await openCancel(page, sandbox, { ticketNumber: 'VLR4701', seat_no: '3' });
     await cancelWith(page);
     const confirm = cancelPage(page).getByTestId('preview-confirm');
-    await sandbox.script({ path: CANCEL, drop: true, delayMs: 1000 });
+    await sandbox.script({ path: CANCEL, drop: true, hold: 'cancel' });
     await confirm.click();
+    await sandbox.waitFor(CANCEL);
     // the spinner covers the preview: the second tap reaches the button beneath it
     await confirm.dispatchEvent('click');
+    await sandbox.release('cancel');
     await expect(alert(page).locator('.alert-message')).toHaveText(
       'No answer came from the server, so the seats may or may not have been cancelled. Check the ticket before cancelling again.',
     );

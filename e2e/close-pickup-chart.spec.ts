@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { pushPage } from './app-hooks';
 import { alertWith, tapAlertButton } from './bluetooth-helpers';
-import { expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
+import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, test } from './fixtures';
 import { toasts } from './menu-helpers';
 import { CHART_PATH, logInUser, openChart } from './pickup-chart-helpers';
 
@@ -72,7 +72,10 @@ test.describe('city close page', () => {
     await logInUser(page, sandbox, 'manifest');
     await openChart(page, sandbox, 9903);
     await page.getByTestId('city-chooser').click();
-    await page.locator('ion-popover ion-item').filter({ hasText: 'Khopoli' }).click();
+    await shownOverlay(page, 'ion-popover')
+      .locator('ion-item')
+      .filter({ hasText: 'Khopoli' })
+      .click();
     await sandbox.waitFor(CHART_PATH, 2);
     await settled(page);
     await page.getByTestId('close-chart').click();

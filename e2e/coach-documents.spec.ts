@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
 
 const DOCUMENTS = '/bus_operator_app/api/get_coach_documents/';
 
@@ -25,7 +25,10 @@ async function openDocuments(page: Page, sandbox: Sandbox) {
 
 async function chooseCoach(page: Page, coach: string): Promise<void> {
   await page.getByTestId('document-coach').getByTestId('select-field').click();
-  await page.locator('ion-modal').getByTestId('picker-row').filter({ hasText: coach }).click();
+  await shownOverlay(page, 'ion-modal')
+    .getByTestId('picker-row')
+    .filter({ hasText: coach })
+    .click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -157,7 +160,7 @@ test.describe('coach documents', () => {
     sandbox,
   }) => {
     await openDocuments(page, sandbox);
-    await sandbox.script({ path: `${DOCUMENTS}301.json`, delayMs: 1500 });
+    await sandbox.script({ path: `${DOCUMENTS}301.json`, hold: 'first coach' });
     const first = (url: string) => url.includes(`${DOCUMENTS}301.json`);
     // the first answer either arrives late or is dropped by the app when the second choice is made
     const late = Promise.race([
@@ -167,6 +170,7 @@ test.describe('coach documents', () => {
     await chooseCoach(page, 'GJ01AB1001');
     await chooseCoach(page, 'GJ01AB1002');
     await expect(page.getByTestId('document-title')).toHaveText(['Permit 302']);
+    await sandbox.release('first coach');
     await late;
     await expect(page.getByTestId('document-title')).toHaveText(['Permit 302']);
   });

@@ -4,6 +4,7 @@ import {
   expect,
   Fakes,
   LoggedRequest,
+  shownOverlay,
   Sandbox,
   seedStorage,
   storedValue,
@@ -55,7 +56,7 @@ const fieldValue = (page: Page, field: string) =>
 /** Opens a field's picker and taps a name in it. */
 async function pick(page: Page, field: string, name: string): Promise<void> {
   await fieldValue(page, field).click();
-  await page.locator('ion-modal').getByTestId('picker-row').filter({ hasText: name }).click();
+  await shownOverlay(page, 'ion-modal').getByTestId('picker-row').filter({ hasText: name }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -63,7 +64,10 @@ async function pick(page: Page, field: string, name: string): Promise<void> {
 async function toggleChart(page: Page, ...options: string[]): Promise<void> {
   await form(page).getByTestId('chart-operated-by').click();
   for (const option of options) {
-    await page.locator('ion-popover ion-checkbox').filter({ hasText: option }).click();
+    await shownOverlay(page, 'ion-popover')
+      .locator('ion-checkbox')
+      .filter({ hasText: option })
+      .click();
   }
   await escapeOverlay(page, page.locator('ion-popover'));
 }
@@ -167,7 +171,10 @@ test.describe('dispatch run lists', () => {
     await logIn(page, sandbox, 'dispatch');
     await page.getByTestId('dispatch-swap').click();
     await page.getByTestId('dispatch-to').click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'Surat' }).click();
+    await shownOverlay(page, 'ion-popover')
+      .locator('ion-radio')
+      .filter({ hasText: 'Surat' })
+      .click();
     await search(page);
     await page.getByTestId('dispatch-swap').click();
     await expect(page.getByTestId('dispatch-from')).toContainText('Surat');
@@ -351,7 +358,7 @@ test.describe('coach and crew allotment', () => {
     ]);
     await fieldValue(page, 'firstDriver').click();
     await expect(page.locator('ion-modal').getByTestId('picker-row')).toHaveText(['Suresh Naik']);
-    await page.locator('ion-modal').getByTestId('picker-row').click();
+    await shownOverlay(page, 'ion-modal').getByTestId('picker-row').click();
     await expect(fieldValue(page, 'firstDriver')).toHaveText('Suresh Naik');
 
     await form(page).getByTestId('allot-cancel').click();
@@ -421,7 +428,7 @@ test.describe('coach and crew allotment', () => {
     await expect(fieldValue(page, 'thirdDriver')).toHaveText('Select driver three');
     await contractor.getByTestId('field-value').click();
     await expect(page.locator('ion-modal')).toContainText('Select Attendent');
-    await page.locator('ion-modal').getByTestId('picker-close').click();
+    await shownOverlay(page, 'ion-modal').getByTestId('picker-close').click();
     await pick(page, 'firstDriver', 'Ravi Kumar');
     await toggleChart(page, 'Attendent');
     await form(page).getByTestId('allot-update').click();

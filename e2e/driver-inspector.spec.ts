@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
+import { stopClock } from './map-helpers';
 
 /** The day every test runs on: the sandbox serves the crew's runs for any day asked. */
 const TODAY = new Date(2024, 2, 5, 9, 30);
@@ -19,6 +20,17 @@ async function logIn(page: Page, sandbox: Sandbox, username: 'driver' | 'inspect
   await field('login-password').fill('demo123');
   await page.getByTestId('login-submit').click();
 }
+
+/** How often the app asked the device for its position. */
+const positionsAsked = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __velmora: { geolocation: { recorder: { callsTo(name: string): unknown[] } } };
+        }
+      ).__velmora.geolocation.recorder.callsTo('getCurrentPosition').length,
+  );
 
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
 
@@ -60,9 +72,9 @@ test.describe('driver home', () => {
     await logIn(page, sandbox, 'driver');
     await sandbox.waitFor(RUNS);
     await page.getByTestId('driver-direction').click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'To' }).click();
+    await shownOverlay(page, 'ion-popover').locator('ion-radio').filter({ hasText: 'To' }).click();
     await page.getByTestId('driver-city').click();
-    await page.locator('ion-modal').getByText('Bengaluru', { exact: true }).click();
+    await shownOverlay(page, 'ion-modal').getByText('Bengaluru', { exact: true }).click();
     await expect(page.getByTestId('driver-city-name')).toHaveText('Bengaluru');
     expect(await sandbox.log({ path: RUNS })).toHaveLength(1);
     await page.getByTestId('driver-date').click();
@@ -135,10 +147,15 @@ test.describe('inspector home and inspection', () => {
 
     await fakes.call('app', 'setActive', false);
     await fakes.call('geolocation', 'setLocationEnabled', true);
+    // held, so that the machine's own pace adds nothing to the 2900 ms
+    await stopClock(page);
+    const asked = await positionsAsked(page);
     await fakes.call('app', 'setActive', true);
     await page.clock.runFor(2900);
-    await expect(page.getByTestId('run-eta').first()).toHaveText('-');
+    expect(await positionsAsked(page)).toBe(asked);
     await page.clock.runFor(100);
+    expect(await positionsAsked(page)).toBe(asked + 1);
+    await page.clock.resume();
     await expect(page.getByTestId('run-eta').first()).toHaveText('Chennai (ETA-2 hh 5 mm)');
   });
 

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { activePageParams, pushPage, setMemoryItems } from './app-hooks';
 import { logInConductor } from './booking-helpers';
-import { expect, Fakes, LoggedRequest, opened, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
 import { logIn, onConductorHome, openLogin } from './login-helpers';
 import { stopClock } from './map-helpers';
 
@@ -16,7 +16,7 @@ const SESSION_KEYS = ['api_key', 'operator_api_key', 'locale'];
 const TRAVEL_DATE = { day: 28, month: 2, year: 2024, formattedDate: '28-02-2024' };
 const PHONE_SHOWN = { app_passenger_detail_config: { 'Phone Number': { Option: 'Optional' } } };
 
-const modal = (page: Page) => opened(page, 'ion-modal').locator('page-modal-extra-seat');
+const modal = (page: Page) => shownOverlay(page, 'ion-modal').locator('page-modal-extra-seat');
 const rows = (page: Page) => modal(page).getByTestId('extra-row');
 const input = (page: Page, id: string, row = 0) =>
   rows(page).nth(row).getByTestId(id).locator('input');
@@ -60,13 +60,13 @@ async function openModal(page: Page, sandbox: Sandbox, options: OpenOptions = {}
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
-  const popover = opened(page, 'ion-popover');
+  const popover = shownOverlay(page, 'ion-popover');
   await popover.locator('ion-radio').filter({ hasText: option }).click();
   await expect(popover).toHaveCount(0);
 }
 
 async function pickStage(page: Page, name: string): Promise<void> {
-  const row = opened(page, 'ion-modal').getByTestId('picker-row').filter({ hasText: name });
+  const row = shownOverlay(page, 'ion-modal').getByTestId('picker-row').filter({ hasText: name });
   await row.click();
   await expect(row).toHaveCount(0);
 }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
 
 /** Every test runs on 5 March 2024, the day the sandbox holds the agents' unpaid tickets of. */
 const TODAY = new Date(2024, 2, 5, 13, 5);
@@ -36,7 +36,7 @@ const ownQuery = (request: LoggedRequest) =>
 
 async function pick(page: Page, id: string, text: string) {
   await page.getByTestId(id).click();
-  await page.locator('ion-modal').getByText(text, { exact: true }).click();
+  await shownOverlay(page, 'ion-modal').getByText(text, { exact: true }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -123,8 +123,9 @@ test.describe('field collection home', () => {
     await openHome(page, sandbox);
     await chooseAgent(page);
     await openTopup(page, '10', 'twice');
-    await sandbox.script({ path: TOPUP, delayMs: 800 });
+    await sandbox.script({ path: TOPUP, hold: 'topup' });
     await doubleTap(page, 'topup-create');
+    await sandbox.release('topup');
     await expect(page.getByTestId('agent-balance')).toHaveText('Amount : ₹1510');
     expect(await sandbox.log({ path: TOPUP })).toHaveLength(1);
   });
@@ -175,7 +176,7 @@ test.describe('field collection home', () => {
     await sandbox.script({ path: AGENTS, drop: true });
     await openHome(page, sandbox);
     await expect(page.locator('ion-alert')).toContainText('Error Loading');
-    await page.locator('ion-alert button').click();
+    await shownOverlay(page, 'ion-alert').locator('button').click();
     await expect(page.getByTestId('collection-city')).toHaveText('Please select city');
     await page.getByTestId('collection-city').click();
     await expect(page.locator('ion-modal').getByTestId('picker-row')).toHaveCount(0);
@@ -317,8 +318,9 @@ test.describe('collect by PNR', () => {
     await openHome(page, sandbox);
     await openPending(page, sandbox);
     await tick(page, 'AB7');
-    await sandbox.script({ path: SETTLE, delayMs: 800 });
+    await sandbox.script({ path: SETTLE, hold: 'settle' });
     await doubleTap(page, 'settle-button');
+    await sandbox.release('settle');
     await expect(page.getByTestId('receipt-card')).toBeVisible();
     expect(await sandbox.log({ path: SETTLE })).toHaveLength(1);
   });

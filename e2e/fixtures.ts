@@ -252,7 +252,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         trackvane: { ...environment.trackvane, url: sandbox.url('trackvane') },
       },
     );
-    // An overlay is marked once it has finished opening (see `opened`).
+    // An overlay is marked once it has finished opening (see `shownOverlay`).
     await page.addInitScript(() => {
       document.addEventListener(
         'didPresent',
@@ -276,7 +276,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
  * still moves in, a tap's press and release can land on different rows and select nothing; under
  * load the click's stability check does not always see that movement.
  */
-export const opened = (page: Page, overlay: string): Locator =>
+export const shownOverlay = (page: Page, overlay: string): Locator =>
   page.locator(`${overlay}[data-presented]`);
 
 /** Closes the top overlay with Escape, which it only hears once it has finished opening. */

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
 
 /** The day every test runs on: the sandbox serves its fuel services on this day. */
 const TODAY = new Date(2024, 2, 5, 9, 30);
@@ -88,7 +88,7 @@ test.describe('fuel utility', () => {
   }) => {
     await logIn(page, sandbox);
     await sandbox.waitFor(EMPLOYEES);
-    await sandbox.script({ path: EMPLOYEES, delayMs: 1500 });
+    await sandbox.script({ path: EMPLOYEES, hold: 'employees' });
     const lateEmployees = page.waitForResponse((r) => r.url().includes(EMPLOYEES));
     await chooseCoach(page, 'GJ05FU0012');
 
@@ -102,10 +102,11 @@ test.describe('fuel utility', () => {
       ['date', '2024-03-05'],
     ]);
     await expect(selected(page, 'fuel-driver')).toHaveText('Ravi Kumar');
+    await sandbox.release('employees');
     await lateEmployees;
     await page.getByTestId('fuel-driver').getByTestId('select-field').click();
     await expect(picker(page)).toHaveText(['Kiran Patil', 'Ravi Kumar']);
-    await page.locator('ion-modal').getByTestId('picker-close').click();
+    await shownOverlay(page, 'ion-modal').getByTestId('picker-close').click();
 
     // a coach whose driver reply names another service first keeps the full list, none chosen
     await chooseCoach(page, 'GJ05FU0003');
@@ -114,7 +115,7 @@ test.describe('fuel utility', () => {
     await expect(selected(page, 'fuel-driver')).toHaveText('');
     await page.getByTestId('fuel-driver').getByTestId('select-field').click();
     await expect(picker(page)).toHaveCount(4);
-    await page.locator('ion-modal').getByTestId('picker-close').click();
+    await shownOverlay(page, 'ion-modal').getByTestId('picker-close').click();
 
     // a coach without a service on the date: no service, no driver request
     await chooseCoach(page, 'GJ05FU0040');
@@ -244,9 +245,10 @@ test.describe('fuel utility', () => {
     await page.getByTestId('fuel-km-not-working').click();
     await takePhoto(page);
     await fillRow(page, 0, 'Shell Kuningan', '20', '15.25');
-    await sandbox.script({ path: SAVE, delayMs: 500 });
+    await sandbox.script({ path: SAVE, hold: 'save' });
     await page.getByTestId('fuel-save').dispatchEvent('click');
     await page.getByTestId('fuel-save').dispatchEvent('click');
+    await sandbox.release('save');
 
     await expect.poll(() => toasts(fakes)).toContain('Fuel details saved successfully.');
     await expect(page.getByTestId('fuel-service')).toHaveCount(0);

@@ -191,10 +191,15 @@ test.describe('trip map on an Indonesian server', () => {
       { name: 'Old B', latitude: -6.11, longitude: 106.9, passenger_details: [] },
       { name: 'Old Cileungsi', latitude: -6.12, longitude: 106.9, passenger_details: [] },
     ];
-    await sandbox.script({ path: `${POINTS_PATH.slice(1)}9301.json`, delayMs: 1500, body: stale });
+    await sandbox.script({
+      path: `${POINTS_PATH.slice(1)}9301.json`,
+      hold: 'stale points',
+      body: stale,
+    });
     await fakes.call('maps', 'tapMarker', '3');
     await fakes.call('maps', 'tapMarker', '2');
     await expect(page.getByTestId('popup-point')).toHaveText('Boarding Point: Cibubur Junction');
+    await sandbox.release('stale points');
     await expect(page.getByTestId('popup-point')).toHaveText('Boarding Point: Old Cileungsi');
     // the next reading places the markers of the list in place: still the five points
     await driveTo(fakes, -7);

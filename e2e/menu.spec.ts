@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, shownOverlay, test } from './fixtures';
 import {
   loggedInAs,
   logIn,
@@ -228,7 +228,7 @@ test('logout drops the current account and logs in as the next remembered one', 
   await openMenu(page);
   await page.getByTestId('menu-logout').click();
   await expect(page.locator('ion-alert')).toContainText('Sure you want to logout?');
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await shownOverlay(page, 'ion-alert').getByRole('button', { name: 'Yes' }).click();
   await loggedInAs(page, 'Suresh Naik');
   expect(await storedValue(page, 'rememberUserList')).toEqual([
     { domain: sandbox.domain, username: 'driver', name: 'Suresh Naik' },
@@ -263,7 +263,7 @@ test('the profile popup refuses a seventh other account and takes one again afte
 
   await page.getByTestId('profile-account-remove').first().click();
   await expect(page.locator('ion-alert')).toContainText('DELETE');
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await shownOverlay(page, 'ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('profile-account')).toHaveCount(5);
   expect(await storedValue(page, 'rememberUserList')).toHaveLength(6);
 

@@ -467,14 +467,16 @@ test.describe('chart PDF', () => {
   }) => {
     await sandbox.script({
       path: PDF,
-      delayMs: 800,
+      hold: 'address',
       body: { status: 200, pdf_url: `${sandbox.url()}files/slow.pdf` },
     });
     const shown = await openMoreDetails(page, sandbox);
     await showSegment(page, 'pickupChart');
     const download = modal(page).getByTestId('chart-download');
     await download.click();
+    await sandbox.waitFor(PDF);
     await download.click();
+    await sandbox.release('address');
     await expect.poll(shown).toEqual(['Downloading...', 'Download Complete']);
     expect(await sandbox.log({ path: PDF })).toHaveLength(1);
     expect(await fakes.call('files', 'downloads')).toHaveLength(1);

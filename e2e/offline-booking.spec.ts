@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, Sandbox, storedValue, test } from './fixtures';
+import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, storedValue, test } from './fixtures';
 import { onConductorHome } from './login-helpers';
 import { logIn, openMenu, startAtLogin } from './menu-helpers';
 
@@ -543,7 +543,7 @@ test('offline bookings outlive a logout and a restart; a run tapped online then 
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await openMenu(page);
   await page.getByTestId('menu-logout').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await shownOverlay(page, 'ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('login-form').last()).toBeVisible();
   expect(await stored(page)).toEqual(STORED.bookDetail);
 

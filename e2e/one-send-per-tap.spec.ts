@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { Locator, Page } from '@playwright/test';
 import { pushPage, setMemoryItems } from './app-hooks';
 import { conductorPrivileges, dateRecord, logInConductor } from './booking-helpers';
-import { expect, Fakes, Sandbox, seedStorage, storedValue, test } from './fixtures';
+import { expect, Fakes, shownOverlay, Sandbox, seedStorage, storedValue, test } from './fixtures';
 import { logIn, onConductorHome, openLogin } from './login-helpers';
 import { openMenu } from './menu-helpers';
 import { openPassengerDetails, field as paxField, fieldRules } from './passenger-helpers';
@@ -12,7 +12,6 @@ import { logInUser, openChart } from './pickup-chart-helpers';
 // Every tap that changes money, seats, tickets, boarding or accounts, tapped twice at once
 // (a real double tap) and three times quickly while its reply is held: one request each time.
 
-const HOLD_MS = 800;
 const NOW = new Date(2024, 1, 28, 10, 30);
 const MARCH_5 = new Date(2024, 2, 5, 9, 30);
 const PHONE = { platform: 'android', model: 'Pixel 7', manufacturer: 'Google' };
@@ -167,7 +166,7 @@ async function logInAs(page: Page, sandbox: Sandbox, user: string, now?: Date) {
 
 async function pickIn(page: Page, id: string, text: string) {
   await page.getByTestId(id).click();
-  await page.locator('ion-modal').getByText(text, { exact: true }).click();
+  await shownOverlay(page, 'ion-modal').getByText(text, { exact: true }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -350,7 +349,10 @@ const SITES: Site[] = [
       await passengerCard(page, 'TS9811A').getByTestId('card-modify').click();
       const popup = page.getByTestId('stage-popup');
       await popup.getByTestId('stage-chooser').click();
-      await page.locator('ion-popover ion-item').filter({ hasText: 'Pumpwell' }).click();
+      await shownOverlay(page, 'ion-popover')
+        .locator('ion-item')
+        .filter({ hasText: 'Pumpwell' })
+        .click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
       return popup.getByTestId('stage-update');
     },
@@ -636,7 +638,7 @@ const SITES: Site[] = [
       const cancel = page.locator('ion-nav > page-cancel-confirmation');
       await spinnerGone(page);
       await cancel.getByTestId('cancel-button').click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      await shownOverlay(page, 'ion-alert').getByRole('button', { name: 'Yes' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       return cancel.getByTestId('preview-confirm');
     },
@@ -669,7 +671,10 @@ const SITES: Site[] = [
       });
       const shift = page.locator('ion-nav > page-shift-passenger');
       await shift.getByTestId('service-select').click();
-      await page.locator('ion-popover ion-radio').filter({ hasText: 'G3 (Avl' }).click();
+      await shownOverlay(page, 'ion-popover')
+        .locator('ion-radio')
+        .filter({ hasText: 'G3 (Avl' })
+        .click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
       for (const n of ['14', '12']) {
         await shift.locator(`[data-testid="seat-cell"][data-number="${n}"]`).click();
@@ -736,7 +741,10 @@ const SITES: Site[] = [
         ['firstDriver', 'Ravi Kumar'],
       ]) {
         await form.getByTestId(`field-${field}`).getByTestId('field-value').click();
-        await page.locator('ion-modal').getByTestId('picker-row').filter({ hasText: name }).click();
+        await shownOverlay(page, 'ion-modal')
+          .getByTestId('picker-row')
+          .filter({ hasText: name })
+          .click();
         await expect(page.locator('ion-modal')).toHaveCount(0);
       }
       return form.getByTestId('allot-update');
@@ -753,7 +761,10 @@ const SITES: Site[] = [
       await spinnerGone(page);
       const choose = async (id: string, name: string) => {
         await page.getByTestId(id).first().getByTestId('select-field').click();
-        await page.locator('ion-modal').getByTestId('picker-row').filter({ hasText: name }).click();
+        await shownOverlay(page, 'ion-modal')
+          .getByTestId('picker-row')
+          .filter({ hasText: name })
+          .click();
         await expect(page.locator('ion-modal')).toHaveCount(0);
         await spinnerGone(page);
       };
@@ -823,7 +834,7 @@ const SITES: Site[] = [
     reach: async (page, sandbox) => {
       await collectorMenu(page, sandbox, 'gotoAgentManualRecharge');
       await page.getByTestId('manual-branch').click();
-      await page.locator('ion-modal').getByText('Mumbai Dadar', { exact: true }).click();
+      await shownOverlay(page, 'ion-modal').getByText('Mumbai Dadar', { exact: true }).click();
       await expect(page.getByTestId('manual-branch-name')).toHaveText('Mumbai Dadar');
       await page.getByTestId('manual-amount').locator('input').fill('100');
       return page.getByTestId('manual-submit');
@@ -898,8 +909,9 @@ for (const site of SITES) {
     }) => {
       const button = await site.reach(page, sandbox, fakes);
       await button.click({ trial: true });
-      await sandbox.script({ path: site.path, delayMs: HOLD_MS });
+      await sandbox.script({ path: site.path, hold: 'reply' });
       await tapOn(page, button);
+      await sandbox.release('reply');
       await site.after(page);
       const sent = site.sent
         ? await site.sent(page, sandbox)

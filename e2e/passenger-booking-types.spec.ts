@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { escapeOverlay, expect, LoggedRequest, Sandbox, test } from './fixtures';
+import { escapeOverlay, expect, LoggedRequest, shownOverlay, Sandbox, test } from './fixtures';
 import {
   choose,
   confirm,
@@ -65,7 +65,10 @@ test.describe('booking types', () => {
     await open(page, sandbox, 'phoneOnly', { run: 9403, depTime: '12:10 AM' });
     await card(page).getByTestId('booking-type').click();
     await expect(page.locator('ion-popover ion-radio')).toHaveText(['Phone', 'Walkin']);
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'Phone' }).click();
+    await shownOverlay(page, 'ion-popover')
+      .locator('ion-radio')
+      .filter({ hasText: 'Phone' })
+      .click();
     const calendar = page.locator('ion-modal');
     await expect(calendar.getByTestId('calendar-modal-title')).toHaveText('Select date');
     await escapeOverlay(page, calendar);

@@ -195,8 +195,9 @@ test.describe('the booking request', () => {
 
   test('a double tap on Confirm books once', async ({ page, sandbox }) => {
     await open(page, sandbox, { seats: ['14'] });
-    await sandbox.script({ path: 'api/book_ticket.json', delayMs: 800, body: undefined });
+    await sandbox.script({ path: 'api/book_ticket.json', hold: 'booking' });
     await passengerPage(page).getByTestId('confirm').dblclick();
+    await sandbox.release('booking');
     await expect(ticketPage(page)).toBeVisible();
     expect(await sandbox.log({ path: BOOK })).toHaveLength(1);
   });

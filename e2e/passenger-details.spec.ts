@@ -153,7 +153,7 @@ test.describe('passenger forms', () => {
       beforeContinue: () =>
         sandbox.script({
           path: PRIVILEGES,
-          delayMs: 1500,
+          hold: 'privileges',
           body: {
             code: 200,
             phone_num_validation_count: 10,
@@ -162,6 +162,7 @@ test.describe('passenger forms', () => {
         }),
     });
     await field(page, 'name').fill('Ravi');
+    await sandbox.release('privileges');
     // the answer's own field rules show the e-mail field
     await expect(passengerPage(page).getByTestId('email')).toBeVisible();
     await expect(field(page, 'name')).toHaveValue('Ravi');

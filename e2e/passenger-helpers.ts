@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { pushPage, setMemoryItems } from './app-hooks';
 import { logInConductor } from './booking-helpers';
-import { expect, Fakes, Sandbox, seedStorage } from './fixtures';
+import { expect, Fakes, Sandbox, seedStorage, shownOverlay } from './fixtures';
 import { logIn, onConductorHome, openLogin } from './login-helpers';
 
 /** Wednesday 28 February 2024, 10:30 local time. */
@@ -83,7 +83,7 @@ export async function openPassengerDetails(
 
 /** Taps a row of the stage picker on screen. */
 export async function pickStage(page: Page, name: string): Promise<void> {
-  const row = page.locator('ion-modal').getByTestId('picker-row').filter({ hasText: name });
+  const row = shownOverlay(page, 'ion-modal').getByTestId('picker-row').filter({ hasText: name });
   await row.click();
   // the picker closes; another may follow at once
   await expect(row).toHaveCount(0);
@@ -95,7 +95,7 @@ export const field = (page: Page, id: string, n = 0) =>
 /** Picks an option of an ion-select that opens as a popover. */
 export async function choose(page: Page, id: string, n: number, option: string): Promise<void> {
   await passengerPage(page).getByTestId(id).nth(n).click();
-  const popover = page.locator('ion-popover');
+  const popover = shownOverlay(page, 'ion-popover');
   await popover.locator('ion-radio').filter({ hasText: option }).click();
   await expect(popover).toHaveCount(0);
 }

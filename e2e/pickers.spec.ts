@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Sandbox, seedStorage, test } from './fixtures';
+import { expect, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
 
 const LOADS = [
   '/bus_operator_app/api/privilege_details',
@@ -171,10 +171,10 @@ test.describe('calendar', () => {
     await expect(calendarDay(page, 14)).toHaveClass(/selected/);
     await expect(modal(page)).toBeVisible();
     await modal(page).getByTestId('calendar-hour').click();
-    await page.locator('ion-popover').getByRole('radio', { name: '10', exact: true }).click();
+    await shownOverlay(page, 'ion-popover').getByRole('radio', { name: '10', exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await modal(page).getByTestId('calendar-ampm').click();
-    await page.locator('ion-popover').getByRole('radio', { name: 'AM', exact: true }).click();
+    await shownOverlay(page, 'ion-popover').getByRole('radio', { name: 'AM', exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await modal(page).getByTestId('calendar-ok').click();
     expect(await handedBack(page)).toEqual({

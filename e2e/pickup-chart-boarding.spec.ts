@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, LoggedRequest, Sandbox, test } from './fixtures';
+import { expect, LoggedRequest, nextFrames, Sandbox, test } from './fixtures';
 import {
   CHART_PATH,
   chartQuery,
@@ -312,12 +312,17 @@ test.describe('replies', () => {
     await sandbox.waitFor(CHART_PATH, 2);
     await settled(page);
     // seat 12's first row: group "12", index 0; by stage that place holds seat 10's passenger
-    await sandbox.script({ path: UPDATE_PATH, delayMs: 1500 });
+    await sandbox.script({ path: UPDATE_PATH, hold: 'update' });
     await chooseStatus(page, 'TS9801E', 3);
+    const reload = page.waitForResponse((r) => r.url().includes(CHART_PATH));
     // the spinner covers the page while the update runs: the reload is started beneath it
     await page.getByTestId('sort-1').dispatchEvent('click');
     await sandbox.waitFor(CHART_PATH, 3);
-    await sandbox.script({ path: CHART_PATH, delayMs: 4000 });
+    await (await reload).finished();
+    await nextFrames(page);
+    // the update answers after the reload; the load it starts stays unanswered
+    await sandbox.script({ path: CHART_PATH, hold: 'after the update' });
+    await sandbox.release('update');
     await expect(page.locator('ion-toast')).toContainText('Boarding status updated.');
     await expect(card(page, 'TS9801E').getByTestId('card-status-name')).toHaveText('No Show');
     await expect(card(page, 'TS9801B').getByTestId('card-status-name')).toHaveText('Boarded');

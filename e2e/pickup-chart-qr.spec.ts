@@ -7,6 +7,7 @@ import {
   expect,
   Fakes,
   LoggedRequest,
+  shownOverlay,
   Sandbox,
   storedValue,
   test,
@@ -352,7 +353,10 @@ test.describe('boarding popover', () => {
     ['Cancel', (page) => popover(page).getByTestId('popover-cancel').click()],
     [
       'a tap outside it',
-      (page) => page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } }),
+      (page) =>
+        shownOverlay(page, 'ion-popover')
+          .locator('ion-backdrop')
+          .click({ position: { x: 5, y: 5 } }),
     ],
     ['Escape', (page) => escapeOverlay(page, popover(page))],
   ];

@@ -481,7 +481,7 @@ test.describe('refusals and late replies', () => {
     await openChart(page, sandbox, 9801);
     await sandbox.script({
       path: CHART_PATH,
-      delayMs: 1500,
+      hold: 'by stage',
       body: {
         code: 200,
         booked_seats: {},
@@ -491,9 +491,12 @@ test.describe('refusals and late replies', () => {
     });
     const late = page.waitForResponse((r) => r.url().includes('chart_type=3'));
     await page.getByTestId('sort-3').click();
-    await page.getByTestId('sort-2').click();
+    await sandbox.waitFor(CHART_PATH, 2);
+    // the spinner of the held load covers the page: the later load is asked for beneath it
+    await page.getByTestId('sort-2').dispatchEvent('click');
     await chartAsked(page, sandbox, 3);
     await expect(page.getByTestId('sort-2')).toHaveAttribute('aria-pressed', 'true');
+    await sandbox.release('by stage');
     await (await late).finished();
     // regrouping reads the groups in force: the late reply's passenger would leave nobody to show
     await page.getByTestId('tab-dropping').click();

@@ -354,10 +354,11 @@ test.describe('buttons and menu', () => {
     await sandbox.script({
       path: PRIVILEGES,
       body: conductorPrivileges(SHIFT_ON),
-      delayMs: 1500,
+      hold: 'privileges',
     });
     await openFromMenu(page);
     await expect(button(page, 'shift')).toHaveAttribute('disabled');
+    await sandbox.release('privileges');
     await expect(button(page, 'shift')).not.toHaveAttribute('disabled');
 
     const menuDisabled = () =>

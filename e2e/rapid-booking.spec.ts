@@ -170,7 +170,7 @@ test.describe('price check and booking', () => {
     // the ticket page's own fetch of the new ticket answers late, with the booked run
     await sandbox.script({
       path: TICKET,
-      delayMs: 1500,
+      hold: 'ticket',
       body: {
         code: 200,
         result: {

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, Fakes, Sandbox, test } from './fixtures';
+import { expect, Fakes, Sandbox, shownOverlay, test } from './fixtures';
 import { toasts } from './menu-helpers';
 import { chooseKind, getReport, openReports, ownQuery, pick } from './report-helpers';
 
@@ -45,7 +45,7 @@ const card = (page: Page, pnr: string) =>
 
 async function chooseSubAgent(page: Page, name: string) {
   await details(page).getByTestId('sub-agent-chooser').click();
-  await page.locator('ion-modal [data-testid="picker-row"]').filter({ hasText: name }).click();
+  await shownOverlay(page, 'ion-modal').getByTestId('picker-row').filter({ hasText: name }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -97,7 +97,7 @@ test.describe('booked by you', () => {
     });
     await expect(page.getByTestId('sub-agent-name')).toHaveText('All Sub-Agents');
     await details(page).getByTestId('sub-agent-chooser').click();
-    const rows = page.locator('ion-modal [data-testid="picker-row"]');
+    const rows = shownOverlay(page, 'ion-modal').getByTestId('picker-row');
     await expect(rows).toHaveText([
       '-- All Sub Agents --',
       'Anil Kumar',
@@ -166,7 +166,10 @@ test.describe('booked by you', () => {
 
     await sandbox.script({ path: 'api/tickets_booked_by_you.json', drop: true });
     await details(page).getByTestId('sub-agent-chooser').click();
-    await page.locator('ion-modal [data-testid="picker-row"]').filter({ hasText: 'Bala' }).click();
+    await shownOverlay(page, 'ion-modal')
+      .getByTestId('picker-row')
+      .filter({ hasText: 'Bala' })
+      .click();
     await expect(page.locator('ion-alert')).toBeVisible();
     await expect(details(page).getByTestId('ticket-card')).toHaveCount(3);
   });

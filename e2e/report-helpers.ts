@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, LoggedRequest, opened, Sandbox } from './fixtures';
+import { expect, LoggedRequest, shownOverlay, Sandbox } from './fixtures';
 import { loggedInAs, logIn, openMenu, startAtLogin } from './menu-helpers';
 
 /** The day the report tests run on unless they name another. */
@@ -30,13 +30,17 @@ export async function openReports(
 
 export async function chooseKind(page: Page, name: string) {
   await page.getByTestId('report-type').click();
-  await opened(page, 'ion-popover').locator('ion-radio').filter({ hasText: name }).first().click();
+  await shownOverlay(page, 'ion-popover')
+    .locator('ion-radio')
+    .filter({ hasText: name })
+    .first()
+    .click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 export async function pick(page: Page, testId: string, row: string) {
   await page.getByTestId(testId).click();
-  await opened(page, 'ion-modal').getByTestId('picker-row').filter({ hasText: row }).click();
+  await shownOverlay(page, 'ion-modal').getByTestId('picker-row').filter({ hasText: row }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 

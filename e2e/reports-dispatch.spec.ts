@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, LoggedRequest, Sandbox, test } from './fixtures';
+import { expect, LoggedRequest, shownOverlay, Sandbox, test } from './fixtures';
 import { loggedInAs, logIn, startAtLogin, toasts } from './menu-helpers';
 
 /** The day every test runs on. */
@@ -39,7 +39,10 @@ const thirdColumns = async (page: Page, number: string) =>
 
 async function pickDay(page: Page, day: number) {
   await page.getByTestId('dispatch-date').click();
-  await page.locator(`ion-modal [data-testid="calendar-day"][data-day="${day}"]`).first().click();
+  await shownOverlay(page, 'ion-modal')
+    .locator(`[data-testid="calendar-day"][data-day="${day}"]`)
+    .first()
+    .click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -151,15 +154,18 @@ test.describe('dispatch reports', () => {
     await openDispatch(page, sandbox, 'hubDispatch');
     await expect(cards(page)).toHaveCount(3);
     await page.getByTestId('dispatch-direction').click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'To' }).click();
+    await shownOverlay(page, 'ion-popover').locator('ion-radio').filter({ hasText: 'To' }).click();
     await page.getByTestId('dispatch-city').click();
-    await page.locator('ion-modal').getByText('Mangaluru', { exact: true }).click();
+    await shownOverlay(page, 'ion-modal').getByText('Mangaluru', { exact: true }).click();
     await expect(page.getByTestId('dispatch-city-name')).toHaveText('Mangaluru');
     await expect(cards(page)).toHaveCount(3);
     await page.getByTestId('dispatch-apply').click();
     await expect(cards(page)).toHaveCount(0);
     await page.getByTestId('dispatch-direction').click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'From' }).click();
+    await shownOverlay(page, 'ion-popover')
+      .locator('ion-radio')
+      .filter({ hasText: 'From' })
+      .click();
     await page.getByTestId('dispatch-apply').click();
     await expect(cards(page)).toHaveCount(1);
     await pickDay(page, 6);
@@ -235,7 +241,7 @@ test.describe('dispatch reports', () => {
   }) => {
     await openDispatch(page, sandbox, 'hubDispatch');
     await expect(cards(page)).toHaveCount(3);
-    await sandbox.script({ path: 'bus_operator_app/api/dispatch_service_data', delayMs: 5000 });
+    await sandbox.script({ path: 'bus_operator_app/api/dispatch_service_data', hold: 'refresh' });
     await page.clock.pauseAt(new Date(2024, 2, 5, 10, 0));
     await pullToRefresh(page);
     await sandbox.waitFor(DISPATCH, 2);
@@ -252,13 +258,14 @@ test.describe('dispatch reports', () => {
   }) => {
     await openDispatch(page, sandbox, 'tripDispatch');
     await expect(cards(page)).toHaveCount(3);
-    await sandbox.script({ path: 'bus_operator_app/api/dispatch_service_data', delayMs: 1500 });
+    await sandbox.script({ path: 'bus_operator_app/api/dispatch_service_data', hold: 'day 7' });
     const late = page.waitForResponse((r) => r.url().includes('travel_date=2024-03-07'));
     // the spinner of the first load covers the page: the date is picked again underneath it
     await pickDay(page, 7);
     await page.evaluate(() => document.querySelector('ion-loading')?.remove());
     await pickDay(page, 6);
     await expect(cards(page)).toHaveCount(1);
+    await sandbox.release('day 7');
     await late;
     await expect(page.getByTestId('dispatch-error')).toHaveCount(0);
     await expect(cards(page)).toHaveText([/VL-0610/]);

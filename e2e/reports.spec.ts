@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { escapeOverlay, expect, LoggedRequest, Sandbox, test } from './fixtures';
+import { escapeOverlay, expect, LoggedRequest, shownOverlay, Sandbox, test } from './fixtures';
 import { loggedInAs, logIn, openMenu, startAtLogin, toasts } from './menu-helpers';
 import { chooseKind, getReport, openReports, ownQuery, pick } from './report-helpers';
 
@@ -25,7 +25,10 @@ async function catalogue(page: Page): Promise<string[]> {
 
 async function pickDay(page: Page, control: 'from-date' | 'to-date', day: number) {
   await page.getByTestId(control).click();
-  await page.locator(`ion-modal [data-testid="calendar-day"][data-day="${day}"]`).first().click();
+  await shownOverlay(page, 'ion-modal')
+    .locator(`[data-testid="calendar-day"][data-day="${day}"]`)
+    .first()
+    .click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -35,7 +38,7 @@ async function choose(page: Page, group: string, label: string) {
 
 async function chooseRange(page: Page, label: string) {
   await page.getByTestId('date-range').click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: label }).click();
+  await shownOverlay(page, 'ion-popover').locator('ion-radio').filter({ hasText: label }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
@@ -308,7 +311,7 @@ test.describe('get report', () => {
     await sandbox.script({ path: 'api/agent_recharge_report.json', drop: true });
     await getReport(page);
     await expect(page.locator('ion-alert')).toContainText('Error Loading');
-    await page.locator('ion-alert button').click();
+    await shownOverlay(page, 'ion-alert').locator('button').click();
     await expect(page.getByTestId('form-AGENT_RECHARGE_REPORT')).toBeVisible();
 
     await chooseKind(page, 'Service Collection Report');
@@ -352,9 +355,11 @@ test.describe('report form', () => {
     for (let i = 0; i < 2; i++) {
       await page.getByTestId('pick-5').click();
       await expect(
-        page.locator('ion-modal [data-testid="picker-row"]').filter({ hasText: 'All services' }),
+        shownOverlay(page, 'ion-modal')
+          .getByTestId('picker-row')
+          .filter({ hasText: 'All services' }),
       ).toHaveCount(1);
-      await page.locator('ion-modal [data-testid="picker-row"]').first().click();
+      await shownOverlay(page, 'ion-modal').getByTestId('picker-row').first().click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     }
   });
@@ -366,14 +371,15 @@ test.describe('report form', () => {
     await asReporter(page, sandbox);
     await chooseKind(page, 'Service Collection Report');
     await sandbox.waitFor(RUNS, 2);
-    await sandbox.script({ path: 'bus_operator_app/api/alloted_services', delayMs: 1500 });
+    await sandbox.script({ path: 'bus_operator_app/api/alloted_services', hold: 'day 7' });
     const late = page.waitForResponse((r) => r.url().includes('travel_date=2024-03-07'));
     await pickDay(page, 'from-date', 7);
     await pickDay(page, 'from-date', 6);
     await sandbox.waitFor(RUNS, 4);
+    await sandbox.release('day 7');
     await late;
     await page.getByTestId('pick-7').click();
-    const rows = page.locator('ion-modal [data-testid="picker-row"]');
+    const rows = shownOverlay(page, 'ion-modal').getByTestId('picker-row');
     await expect(rows).toHaveText(['VL-0610']);
   });
 });

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { activePageParams, memoryItem, pushPage, setMemoryItems } from './app-hooks';
 import { conductorPrivileges, logInConductor } from './booking-helpers';
-import { escapeOverlay, expect, Fakes, Sandbox, test } from './fixtures';
+import { escapeOverlay, expect, Fakes, shownOverlay, Sandbox, test } from './fixtures';
 import { onConductorHome } from './login-helpers';
 
 /** Wednesday 28 February 2024, 10:30 local time. */
@@ -346,7 +346,7 @@ test.describe('seat layout load', () => {
         ],
       },
     };
-    await sandbox.script({ path: 'api/service_details/9103.json', delayMs: 1500, body: late });
+    await sandbox.script({ path: 'api/service_details/9103.json', hold: 'late', body: late });
     // the late request is either answered or given up by the app: both settle it
     let settled = 0;
     const count = (r: { url(): string }) => {
@@ -360,6 +360,7 @@ test.describe('seat layout load', () => {
       await page.locator('ion-nav > page-passenger-details ion-back-button').click();
       await expect(layout(page)).toBeVisible();
     }
+    await sandbox.release('late');
     await expect.poll(() => settled, { timeout: 5000 }).toBe(2);
     await expect(layout(page).getByTestId('coach-number')).toHaveText('KA01AB2001');
     await expect(layout(page).getByTestId('seat-cell')).toHaveCount(6);
@@ -403,7 +404,7 @@ test.describe('seat layout load', () => {
         ],
       },
     };
-    await sandbox.script({ path: 'api/service_details/9102.json', delayMs: 1500, body: other });
+    await sandbox.script({ path: 'api/service_details/9102.json', hold: 'other', body: other });
 
     await pushPage(page, 'PassengerDetailsPage', {});
     await page.locator('ion-nav > page-passenger-details ion-back-button').click();
@@ -412,6 +413,7 @@ test.describe('seat layout load', () => {
     await expect(layout(page).locator('[data-testid="seat-cell"]:visible')).toHaveCount(0);
     await expect(layout(page).locator('[data-testid="seat-spacer"]:visible')).toHaveCount(0);
 
+    await sandbox.release('other');
     await expect(layout(page).getByTestId('coach-number')).toHaveText('KA09NEW');
     await expect(
       layout(page).getByTestId('deck-upper').locator('[data-number="N3"]'),
@@ -477,7 +479,7 @@ const tap = (page: Page, number: string) =>
 const toasts = (page: Page) => new Fakes(page).call<string[]>('toast', 'texts');
 
 async function pickRow(page: Page, text: string) {
-  await page.locator('ion-modal').getByTestId('picker-row').filter({ hasText: text }).click();
+  await shownOverlay(page, 'ion-modal').getByTestId('picker-row').filter({ hasText: text }).click();
 }
 
 test.describe('seat selection and fare', () => {

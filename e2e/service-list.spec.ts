@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { memoryItem, pushPage, setMemoryItems } from './app-hooks';
-import { expect, Fakes, LoggedRequest, Sandbox, test } from './fixtures';
+import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, test } from './fixtures';
 import { ConductorStart, dateRecord, logInConductor } from './booking-helpers';
 
 const LIST = '/api/available_routes/';
@@ -290,7 +290,7 @@ test.describe('the more-details modal', () => {
     await expect(more.getByTestId('from-date')).toContainText('28-2-2024');
     await more.getByTestId('rate-card-value').locator('input').fill('10');
     await more.getByTestId('rate-card-apply').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await shownOverlay(page, 'ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(modal(page)).toHaveCount(0);
     await expect.poll(async () => (await listRequests(sandbox)).length).toBe(2);
     await expect(card(page, 'KA-04').getByTestId('route-fare')).toHaveText('₹ 1,375.55');

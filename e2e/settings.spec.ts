@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { makeTicketPrintData } from '../src/app/testing/ticket-print-data';
-import { expect, Fakes, Sandbox, test } from './fixtures';
+import { expect, Fakes, shownOverlay, Sandbox, test } from './fixtures';
 import { openLogin } from './login-helpers';
 import { setMemoryItems } from './app-hooks';
 import { loggedInAs, logIn, openMenu, startAtLogin, storedValue, toasts } from './menu-helpers';
@@ -90,7 +90,10 @@ test.describe('settings page', () => {
     await expect(page.getByTestId('tab-booking')).toContainText('Booking');
     await openSettings(page);
     await page.getByTestId('settings-language').click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'Bahasa' }).click();
+    await shownOverlay(page, 'ion-popover')
+      .locator('ion-radio')
+      .filter({ hasText: 'Bahasa' })
+      .click();
     await expect(page.locator('ion-popover')).toBeHidden();
     await page.getByTestId('settings-update').click();
 
@@ -104,7 +107,7 @@ test.describe('settings page', () => {
 
     await openMenu(page);
     await page.getByTestId('menu-logout').click();
-    await page.locator('ion-alert button').last().click();
+    await shownOverlay(page, 'ion-alert').locator('button').last().click();
     await expect(page.getByTestId('login-form').last()).toBeVisible();
     expect(await storedValue(page, 'lang')).toEqual({ lng: 'id' });
   });
@@ -181,7 +184,7 @@ test.describe('settings page', () => {
     await leaveSettings(page);
     await openMenu(page);
     await page.getByTestId('menu-logout').click();
-    await page.locator('ion-alert button').last().click();
+    await shownOverlay(page, 'ion-alert').locator('button').last().click();
     await expect(page.getByTestId('login-form').last()).toBeVisible();
     expect(await terminalSetUp(page)).toEqual({
       selectedPrint: 'Redelcom',

@@ -761,12 +761,13 @@ test.describe('shift passenger: seat choice and the shift', () => {
     await openShift(page);
     await chooseService(page, 'G3');
     await tapSeats(page, '14', '12');
-    await sandbox.script({ path: SHIFT, delayMs: 1500 });
+    await sandbox.script({ path: SHIFT, hold: 'shift' });
     const button = shiftPage(page).getByTestId('continue');
     await button.click();
     await sandbox.waitFor(SHIFT);
     // the spinner covers the page: the tap reaches the button before it does
     await button.dispatchEvent('click');
+    await sandbox.release('shift');
     await expect(page.locator('ion-alert')).toContainText('Success');
     expect(await shiftsSent(sandbox)).toHaveLength(1);
   });

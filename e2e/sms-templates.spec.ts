@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { pushPage } from './app-hooks';
-import { escapeOverlay, expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
+import { escapeOverlay, expect, Fakes, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
 import { field, logIn } from './login-helpers';
 
 const TYPES = '/bus_operator_app/api/get_sms_types';
@@ -20,7 +20,7 @@ async function openSms(page: Page, sandbox: Sandbox, resId: unknown): Promise<vo
 
 async function choose(page: Page, select: string, label: string): Promise<void> {
   await page.getByTestId(select).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: label }).click();
+  await shownOverlay(page, 'ion-popover').locator('ion-radio').filter({ hasText: label }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
@@ -282,13 +282,14 @@ test.describe('SMS templates', () => {
     await page.getByTestId('sms-send-box').click();
     await sandbox.script({
       path: `${NOTIFY}501`,
-      delayMs: 800,
+      hold: 'notify',
       body: { code: 200, message: { self: 'Sent once' } },
     });
     const before = (await toasts(fakes)).length;
     await page
       .getByTestId('sms-notify')
       .evaluate((button: HTMLElement) => (button.click(), button.click()));
+    await sandbox.release('notify');
     await expect.poll(async () => (await toasts(fakes)).slice(before)).toEqual(['Sent once']);
     expect(await sent(sandbox)).toHaveLength(1);
   });
@@ -300,7 +301,7 @@ test.describe('SMS templates', () => {
     await sandbox.script({ path: TYPES, drop: true });
     await openSms(page, sandbox, 501);
     await expect(page.locator('ion-alert')).toContainText('Error Loading');
-    await page.locator('ion-alert button').click();
+    await shownOverlay(page, 'ion-alert').locator('button').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await pushPage(page, 'SMSTemplatePage', { resId: 501 });

@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, Sandbox, seedStorage, storedValue as stored, test } from './fixtures';
+import {
+  expect,
+  Fakes,
+  shownOverlay,
+  Sandbox,
+  seedStorage,
+  storedValue as stored,
+  test,
+} from './fixtures';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.velmora.crew';
 
@@ -214,7 +222,7 @@ test.describe('back button', () => {
     expect(await fakes.call<boolean>('app', 'exited')).toBe(false);
 
     await pressBack(fakes);
-    await page.locator('ion-alert').getByRole('button', { name: 'Exit' }).click();
+    await shownOverlay(page, 'ion-alert').getByRole('button', { name: 'Exit' }).click();
     await expect.poll(() => fakes.call<boolean>('app', 'exited')).toBe(true);
   });
 

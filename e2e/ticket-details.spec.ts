@@ -42,6 +42,10 @@ async function open(page: Page, sandbox: Sandbox, params: Record<string, unknown
   await expect(ticketPage(page)).toBeVisible();
 }
 
+/** The handset printer's jobs so far. */
+const printJobs = (fakes: Fakes) =>
+  fakes.call<{ operation: string; record: Record<string, unknown> }[]>('handsetPrinter', 'jobs');
+
 test.describe('entry modes', () => {
   test('success shows the booking reply, then the fetched ticket, and prints nothing on a phone', async ({
     page,
@@ -83,22 +87,24 @@ test.describe('entry modes', () => {
     sandbox,
     fakes,
   }) => {
-    await sandbox.script({ path: DETAILS, delayMs: 800 });
+    await sandbox.script({ path: DETAILS, hold: 'refresh' });
     await open(
       page,
       sandbox,
       { success: true, pnrNumber: 'VLR9002', ticketDetails: BOOKING_REPLY },
       { device: SUNMI, privileges: { is_chile_app: true } },
     );
+    const handsetPrints = async () =>
+      (await printJobs(fakes)).map((j) => [
+        j.operation,
+        j.record['pnrNumber'],
+        j.record['seatNumbers'],
+      ]);
+    // handsetPrints from the booking reply, before the refresh answered
+    await expect.poll(handsetPrints).toEqual([['printSunMi', 'VLR9002', '10']]);
+    await sandbox.release('refresh');
     await expect(cards(page).getByTestId('travel-service').locator('.value')).toHaveText('KA-02');
-    const jobs = await fakes.call<{ operation: string; record: Record<string, unknown> }[]>(
-      'handsetPrinter',
-      'jobs',
-    );
-    // printed from the booking reply, before the refresh answered
-    expect(jobs.map((j) => [j.operation, j.record['pnrNumber'], j.record['seatNumbers']])).toEqual([
-      ['printSunMi', 'VLR9002', '10'],
-    ]);
+    expect(await handsetPrints()).toEqual([['printSunMi', 'VLR9002', '10']]);
     await expect(ticketPage(page).getByTestId('print-queue')).toBeVisible();
   });
 
@@ -107,21 +113,23 @@ test.describe('entry modes', () => {
     sandbox,
     fakes,
   }) => {
-    await sandbox.script({ path: DETAILS, delayMs: 800 });
+    await sandbox.script({ path: DETAILS, hold: 'refresh' });
     await open(
       page,
       sandbox,
       { success: true, pnrNumber: 'VLR9002', ticketDetails: BOOKING_REPLY },
       { device: SUNMI, privileges: { is_chile_app: false } },
     );
+    const handsetPrints = async () =>
+      (await printJobs(fakes)).map((j) => [
+        j.operation,
+        j.record['pnrNumber'],
+        j.record['serviceNumber'],
+      ]);
+    await expect.poll(handsetPrints).toEqual([['printSunMiOthers', 'VLR9002', 'FROM-BOOKING']]);
+    await sandbox.release('refresh');
     await expect(cards(page).getByTestId('travel-service').locator('.value')).toHaveText('KA-02');
-    const jobs = await fakes.call<{ operation: string; record: Record<string, unknown> }[]>(
-      'handsetPrinter',
-      'jobs',
-    );
-    expect(
-      jobs.map((j) => [j.operation, j.record['pnrNumber'], j.record['serviceNumber']]),
-    ).toEqual([['printSunMiOthers', 'VLR9002', 'FROM-BOOKING']]);
+    expect(await handsetPrints()).toEqual([['printSunMiOthers', 'VLR9002', 'FROM-BOOKING']]);
   });
 
   for (const [flag, heading] of [

@@ -4,7 +4,7 @@ import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { pushPage } from './app-hooks';
 import { logInConductor } from './booking-helpers';
-import { expect, Fakes, Sandbox, seedStorage, storedValue, test } from './fixtures';
+import { expect, Fakes, shownOverlay, Sandbox, seedStorage, storedValue, test } from './fixtures';
 
 const REPRINT = '/api/ticket_reprint_update.json';
 const SESSION_KEYS = ['api_key', 'operator_api_key', 'locale'];
@@ -412,7 +412,7 @@ test.describe('per-seat queue', () => {
     await ticketPage(page).getByTestId('refund-insurance').click();
     await page.getByTestId('refund-submit').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Insurance charge refunded');
-    await page.locator('ion-alert button').click();
+    await shownOverlay(page, 'ion-alert').locator('button').click();
     await expect(ticketPage(page).getByTestId('refund-insurance')).toHaveCount(0);
     await expect(statusCells(page)).toHaveText(['Printing...', 'Print', 'Print']);
     await expect(close(page)).toHaveCount(0);

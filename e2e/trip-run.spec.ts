@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, Sandbox, test } from './fixtures';
+import { expect, Fakes, shownOverlay, Sandbox, test } from './fixtures';
 import { logInOnPhone, mapState, POINTS_PATH, pushMap, spoken, stopClock } from './map-helpers';
 import { openMenu } from './menu-helpers';
 
@@ -157,7 +157,7 @@ test.describe('trip run', () => {
     await page.clock.resume();
     await openMenu(page);
     await page.getByTestId('menu-logout').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await shownOverlay(page, 'ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('login-form').last()).toBeVisible();
     await expect(page.locator('page-map-directions')).toHaveCount(0);
     const atLogout = await reportCount(sandbox);
