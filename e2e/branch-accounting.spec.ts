@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, shownOverlay, Sandbox, test, ownQuery } from './fixtures';
+import { logIn as submitLogin, openLogin } from './login-helpers';
 import { openMenu, toasts } from './menu-helpers';
 
 /** Every test runs on 5 March 2024, the day the sandbox's pending requests are of. */
@@ -13,14 +14,8 @@ const MANUAL = '/bus_operator_app/api/manual_recharge_for_branch.json';
 
 async function logIn(page: Page, sandbox: Sandbox, username: 'collector' | 'conductor') {
   await page.clock.install({ time: TODAY });
-  await seedStorage(page, { updated: 'true', tutorial: true });
-  await page.goto('/');
-  const field = (id: string) => page.getByTestId(id).locator('input');
-  await field('login-domain').fill(sandbox.domain);
-  await field('login-domain').blur();
-  await field('login-username').fill(username);
-  await field('login-password').fill('demo123');
-  await page.getByTestId('login-submit').click();
+  await openLogin(page);
+  await submitLogin(page, sandbox.domain, username);
   await expect(page.getByTestId('login-form')).toHaveCount(0);
 }
 
@@ -30,10 +25,6 @@ async function openEntry(page: Page, sandbox: Sandbox, entry: string) {
   await openMenu(page);
   await page.getByTestId(`menu-${entry}`).click();
 }
-
-/** The query of a request without the session's own parameters. */
-const ownQuery = (request: LoggedRequest) =>
-  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
 
 const input = (page: Page, id: string) => page.getByTestId(id).locator('input');
 

@@ -1,17 +1,12 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, shownOverlay, Sandbox, test } from './fixtures';
+import { logIn, openLogin } from './login-helpers';
 
 const DOCUMENTS = '/bus_operator_app/api/get_coach_documents/';
 
 async function openDocuments(page: Page, sandbox: Sandbox) {
-  await seedStorage(page, { updated: 'true', tutorial: true });
-  await page.goto('/');
-  const field = (id: string) => page.getByTestId(id).locator('input');
-  await field('login-domain').fill(sandbox.domain);
-  await field('login-domain').blur();
-  await field('login-username').fill('conductor');
-  await field('login-password').fill('demo123');
-  await page.getByTestId('login-submit').click();
+  await openLogin(page);
+  await logIn(page, sandbox.domain, 'conductor');
   await expect(page.getByTestId('origin-button')).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __velmoraApp: { push(n: string): Promise<void> } }).__velmoraApp.push(

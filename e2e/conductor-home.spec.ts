@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { memoryItem } from './app-hooks';
-import { expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, Sandbox, test } from './fixtures';
+import { logIn, openLogin } from './login-helpers';
 
 /** Wednesday 28 February 2024, 10:30 local time: tomorrow is the leap day. */
 const NOW = new Date(2024, 1, 28, 10, 30);
@@ -37,15 +38,9 @@ interface Start {
 /** Logs the demo user in through the login page and waits for the conductor's home. */
 async function logInAs(page: Page, sandbox: Sandbox, username: string, start: Start = {}) {
   await page.clock.setFixedTime(NOW);
-  await seedStorage(page, { updated: 'true', tutorial: true, ...start.stored });
   if (start.onDevice) await new Fakes(page).onPhone();
-  await page.goto('/');
-  const field = (id: string) => page.getByTestId(id).locator('input');
-  await field('login-domain').fill(sandbox.domain);
-  await field('login-domain').blur();
-  await field('login-username').fill(username);
-  await field('login-password').fill('demo123');
-  await page.getByTestId('login-submit').click();
+  await openLogin(page, start.stored);
+  await logIn(page, sandbox.domain, username);
   await expect(
     page.getByTestId(username === 'restaurant' ? 'restaurant-title' : 'origin-button'),
   ).toBeVisible();

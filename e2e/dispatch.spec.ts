@@ -3,13 +3,13 @@ import {
   escapeOverlay,
   expect,
   Fakes,
-  LoggedRequest,
   shownOverlay,
   Sandbox,
-  seedStorage,
   storedValue,
   test,
+  ownQuery,
 } from './fixtures';
+import { logIn as submitLogin, openLogin } from './login-helpers';
 
 /** The day every test runs on: the sandbox serves its dispatch runs on this day. */
 const TODAY = new Date(2024, 2, 5, 9, 30);
@@ -21,24 +21,14 @@ const ALLOT = '/bus_operator_app/api/service_allotment/';
 
 async function logIn(page: Page, sandbox: Sandbox, username: 'dispatch' | 'dispatchcl') {
   await page.clock.install({ time: TODAY });
-  await seedStorage(page, { updated: 'true', tutorial: true });
-  await page.goto('/');
-  const field = (id: string) => page.getByTestId(id).locator('input');
-  await field('login-domain').fill(sandbox.domain);
-  await field('login-domain').blur();
-  await field('login-username').fill(username);
-  await field('login-password').fill('demo123');
-  await page.getByTestId('login-submit').click();
+  await openLogin(page);
+  await submitLogin(page, sandbox.domain, username);
   await expect(page.getByTestId('mode-title')).toHaveText('Dispatch manager');
   await sandbox.waitFor(EMPLOYEES);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
-
-/** The query of a request without the session's own parameters. */
-const ownQuery = (request: LoggedRequest) =>
-  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
 
 async function search(page: Page): Promise<void> {
   await page.getByTestId('dispatch-search').click();

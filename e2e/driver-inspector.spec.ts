@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, shownOverlay, Sandbox, test, ownQuery } from './fixtures';
+import { logIn as submitLogin, openLogin } from './login-helpers';
 import { stopClock } from './map-helpers';
 
 /** The day every test runs on: the sandbox serves the crew's runs for any day asked. */
@@ -11,14 +12,8 @@ const CHART = '/bus_operator_app/api/get_pickup_chart';
 /** Logs in through the login page, as the user would on a phone set up before. */
 async function logIn(page: Page, sandbox: Sandbox, username: 'driver' | 'inspector') {
   await page.clock.install({ time: TODAY });
-  await seedStorage(page, { updated: 'true', tutorial: true });
-  await page.goto('/');
-  const field = (id: string) => page.getByTestId(id).locator('input');
-  await field('login-domain').fill(sandbox.domain);
-  await field('login-domain').blur();
-  await field('login-username').fill(username);
-  await field('login-password').fill('demo123');
-  await page.getByTestId('login-submit').click();
+  await openLogin(page);
+  await submitLogin(page, sandbox.domain, username);
 }
 
 /** How often the app asked the device for its position. */
@@ -33,10 +28,6 @@ const positionsAsked = (page: Page) =>
   );
 
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
-
-/** The query of a request without the session's own parameters. */
-const ownQuery = (request: LoggedRequest) =>
-  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
 
 const runCard = (page: Page, number: string) =>
   page.getByTestId('run-card').filter({ hasText: number });

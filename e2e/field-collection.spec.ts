@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, shownOverlay, Sandbox, test, ownQuery } from './fixtures';
+import { logIn, openLogin } from './login-helpers';
 
 /** Every test runs on 5 March 2024, the day the sandbox holds the agents' unpaid tickets of. */
 const TODAY = new Date(2024, 2, 5, 13, 5);
@@ -15,24 +16,14 @@ const SUNMI = { platform: 'android', manufacturer: 'SUNMI', model: 'V2s' };
 /** Logs in as the field collector, who lands on the collection home. */
 async function openHome(page: Page, sandbox: Sandbox, device?: Record<string, string>) {
   await page.clock.install({ time: TODAY });
-  await seedStorage(page, { updated: 'true', tutorial: true });
   if (device) await new Fakes(page).atStart(['device', 'setInfo', device]);
-  await page.goto('/');
-  const field = (id: string) => page.getByTestId(id).locator('input');
-  await field('login-domain').fill(sandbox.domain);
-  await field('login-domain').blur();
-  await field('login-username').fill('collector');
-  await field('login-password').fill('demo123');
-  await page.getByTestId('login-submit').click();
+  await openLogin(page);
+  await logIn(page, sandbox.domain, 'collector');
   await expect(page.locator('ion-nav > page-fieldcollection-mode')).toBeVisible();
   await sandbox.waitFor(AGENTS);
 }
 
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
-
-/** The query of a request without the session's own parameters. */
-const ownQuery = (request: LoggedRequest) =>
-  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
 
 async function pick(page: Page, id: string, text: string) {
   await page.getByTestId(id).click();

@@ -29,6 +29,10 @@ export interface ScriptedReply {
   times?: number;
 }
 
+/** The query of a request without the session's own parameters. */
+export const ownQuery = (request: LoggedRequest) =>
+  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
+
 /** One worker's operator-server double, driven over its control API. */
 export class Sandbox {
   constructor(readonly ports: Record<SandboxServer, number>) {}

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, shownOverlay, Sandbox, test, ownQuery } from './fixtures';
+import { logIn as submitLogin, openLogin } from './login-helpers';
 
 /** The day every test runs on: the sandbox serves its fuel services on this day. */
 const TODAY = new Date(2024, 2, 5, 9, 30);
@@ -20,24 +21,14 @@ async function logIn(page: Page, sandbox: Sandbox, privileges?: Record<string, u
       body: { code: 200, available_app_modes: { change_password: true }, ...privileges },
     });
   }
-  await seedStorage(page, { updated: 'true', tutorial: true });
-  await page.goto('/');
-  const field = (id: string) => page.getByTestId(id).locator('input');
-  await field('login-domain').fill(sandbox.domain);
-  await field('login-domain').blur();
-  await field('login-username').fill('pump');
-  await field('login-password').fill('demo123');
-  await page.getByTestId('login-submit').click();
+  await openLogin(page);
+  await submitLogin(page, sandbox.domain, 'pump');
   await expect(page.getByTestId('fuel-latitude')).toHaveText('-6.2');
   await sandbox.waitFor(COACHES);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
-
-/** The query of a request without the session's own parameters. */
-const ownQuery = (request: LoggedRequest) =>
-  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
 
 const picker = (page: Page) => page.locator('ion-modal').getByTestId('picker-row');
 

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, LoggedRequest, Sandbox, seedStorage } from './fixtures';
-import { field } from './login-helpers';
+import { expect, Fakes, Sandbox } from './fixtures';
+
+export { ownQuery } from './fixtures';
+import { logIn, openLogin } from './login-helpers';
 
 /**
  * An Indonesian operator's domain: its third dot-separated part is "id" and it has no port, so
@@ -35,15 +37,9 @@ export async function logInOnPhone(
   who: 'tripdriver' | 'driver',
 ): Promise<void> {
   await page.clock.install({ time: TODAY });
-  await seedStorage(page, { updated: 'true', tutorial: true });
-  await new Fakes(page).onPhone();
   if (who === 'tripdriver') await routeIndonesianDomain(page, sandbox);
-  await page.goto('/');
-  await field(page, 'login-domain').fill(who === 'tripdriver' ? INDONESIAN_DOMAIN : sandbox.domain);
-  await field(page, 'login-domain').blur();
-  await field(page, 'login-username').fill(who);
-  await field(page, 'login-password').fill('demo123');
-  await page.getByTestId('login-submit').click();
+  await openLogin(page, {}, true);
+  await logIn(page, who === 'tripdriver' ? INDONESIAN_DOMAIN : sandbox.domain, who);
   if (who === 'tripdriver') await page.getByTestId('mode-tile-driver').click();
   await expect(page.getByTestId('run-card').first()).toBeVisible();
 }
@@ -83,10 +79,6 @@ export const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
 /** The phone is now at this latitude on the road of the seeded points (longitude 106.9). */
 export const driveTo = (fakes: Fakes, latitude: number, provider = 'gps') =>
   fakes.call('geolocation', 'moveTo', latitude, 106.9, 5, provider);
-
-/** The query of a request without the session's own parameters. */
-export const ownQuery = (request: LoggedRequest) =>
-  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
 
 /**
  * Stops the page's clock a moment from now, so that the test moves time itself; returns the

@@ -1,13 +1,11 @@
 import { Page } from '@playwright/test';
-import { expect, LoggedRequest, shownOverlay, Sandbox } from './fixtures';
+import { expect, shownOverlay, Sandbox } from './fixtures';
+
+export { ownQuery } from './fixtures';
 import { loggedInAs, logIn, openMenu, startAtLogin } from './menu-helpers';
 
 /** The day the report tests run on unless they name another. */
 export const REPORTS_DAY = new Date(2024, 2, 5, 9, 30);
-
-/** The query of a request without the session's own parameters. */
-export const ownQuery = (request: LoggedRequest) =>
-  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
 
 /** Logs in and opens the reports page from the side menu. */
 export async function openReports(

@@ -1,14 +1,11 @@
 import { Page } from '@playwright/test';
-import { expect, LoggedRequest, shownOverlay, Sandbox, test } from './fixtures';
+import { expect, shownOverlay, Sandbox, test, ownQuery } from './fixtures';
 import { loggedInAs, logIn, startAtLogin, toasts } from './menu-helpers';
 
 /** The day every test runs on. */
 const TODAY = new Date(2024, 2, 5, 9, 30);
 
 const DISPATCH = '/bus_operator_app/api/dispatch_service_data';
-
-const ownQuery = (request: LoggedRequest) =>
-  request.query.filter(([key]) => !['api_key', 'operator_api_key', 'locale'].includes(key));
 
 const USERS = {
   reporter: 'Meera Pillai',

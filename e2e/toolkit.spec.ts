@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
+import { expect, Fakes, Sandbox, test } from './fixtures';
+import { logIn as submitLogin, openLogin } from './login-helpers';
 
 const FETCH = '/bus_operator_app/api/fetch_crew_check_list.json';
 const UPDATE = '/bus_operator_app/api/update_crew_check_list.json';
@@ -19,14 +20,8 @@ const RUN = {
 };
 
 async function logIn(page: Page, sandbox: Sandbox) {
-  await seedStorage(page, { updated: 'true', tutorial: true });
-  await page.goto('/');
-  const field = (id: string) => page.getByTestId(id).locator('input');
-  await field('login-domain').fill(sandbox.domain);
-  await field('login-domain').blur();
-  await field('login-username').fill('conductor');
-  await field('login-password').fill('demo123');
-  await page.getByTestId('login-submit').click();
+  await openLogin(page);
+  await submitLogin(page, sandbox.domain, 'conductor');
   await expect(page.getByTestId('origin-button')).toBeVisible();
 }
 
