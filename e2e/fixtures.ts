@@ -256,13 +256,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         trackvane: { ...environment.trackvane, url: sandbox.url('trackvane') },
       },
     );
-    // An overlay is marked once it has finished opening (see `shownOverlay`).
+    // An overlay is marked once it has finished opening, until it has closed (see `shownOverlay`).
     await page.addInitScript(() => {
-      document.addEventListener(
-        'didPresent',
-        (event) => (event.target as Element).setAttribute('data-presented', ''),
-        true,
-      );
+      const mark = (type: string, on: boolean) =>
+        document.addEventListener(
+          type,
+          (event) => (event.target as Element).toggleAttribute('data-presented', on),
+          true,
+        );
+      mark('didPresent', true);
+      mark('didDismiss', false);
     });
     await use(page);
     // Every page of the app runs under the policy: nothing it does may be refused.
