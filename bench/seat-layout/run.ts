@@ -103,10 +103,10 @@ const PROBES = `(() => {
   // paints them), then the same for both decks.
   w.__benchWatch = (berths) => {
     const replies = w.__benchReplies().length + 1;
-    // cells of an earlier load kept hidden until the reply updates them do not count
+    // cells of an earlier load kept hidden or veiled until the reply updates them do not count
     const cells = (selector) => {
       const page = document.querySelector(w.__benchRoot ?? 'ion-nav > page-seat-layout:not(.ion-page-hidden)');
-      return page ? [...page.querySelectorAll(selector)].filter((c) => !c.closest('[hidden]')).length : 0;
+      return page ? [...page.querySelectorAll(selector)].filter((c) => !c.closest('[hidden], .veiled')).length : 0;
     };
     const watch = (selector, count, stamps, then) => {
       const check = () => {
@@ -116,7 +116,7 @@ const PROBES = `(() => {
         then?.();
       };
       const observer = new MutationObserver(check);
-      observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['hidden'] });
+      observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['hidden', 'class'] });
       check();
     };
     watch('[data-testid="deck-lower"] [data-testid="seat-cell"]', berths / 2, w.__bench.painted, () =>

@@ -324,7 +324,7 @@ export class SeatLayoutPage implements OnInit {
     this.commonService.gTrack('Seat Layout Page');
     this.selection.resetSelection();
     // after a refusal the grid views are out of the page: nothing to keep
-    this.draw.keepShownRows(this.upperAvalibility() ? this.berthType() : 'table', this.showView());
+    this.draw.keepRows(this.showView());
     this.coachNumber.set('');
     this.stages.originStageDetails = [];
     this.stages.destinationStageDetails = [];
