@@ -1,4 +1,3 @@
-import { flagOn } from '../../services/api/flag';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import {
@@ -35,6 +34,7 @@ import { ModePageToolbarComponent } from '../../components/mode-page-toolbar/mod
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { flagOn } from '../../services/api/flag';
 import { CommonService } from '../../services/shell/common.service';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateRecord } from '../../services/dates/date-record';

@@ -75,6 +75,7 @@ import {
   ExtraSeat,
   getAgents,
   legendRows,
+  manifestLinkShown,
   Place,
   prepareExtraSeats,
   presetStages,
@@ -84,7 +85,6 @@ import {
   splitStages,
   taxChargesOf,
   textOf,
-  manifestLinkShown,
 } from './seat-layout-rules';
 import { lowestFare } from './seat-selection';
 import { BLOCKED_SERVICE_TOAST, SeatSelectionFlow } from './seat-selection-flow';
