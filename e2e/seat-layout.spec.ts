@@ -53,6 +53,22 @@ const spanOf = (page: Page, table: string, number: string) =>
     .locator('td', { has: page.locator(`[data-number="${number}"]`) })
     .evaluate((td: HTMLTableCellElement) => [td.rowSpan, td.colSpan]);
 
+/** The elements of a test id a user sees: boxed, and under no hidden or see-through ancestor. */
+const seenCount = (root: Locator, testId: string) =>
+  root.locator(`[data-testid="${testId}"]`).evaluateAll(
+    (found) =>
+      found.filter((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) return false;
+        for (let at: Element | null = element; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0')
+            return false;
+        }
+        return true;
+      }).length,
+  );
+
 test.describe('seat layout grid', () => {
   test('the coach row widens to 1.5 tables once a driver is known and cuts its texts with an ellipsis', async ({
     page,
@@ -409,12 +425,16 @@ test.describe('seat layout load', () => {
     await pushPage(page, 'PassengerDetailsPage', {});
     await page.locator('ion-nav > page-passenger-details ion-back-button').click();
     await expect(layout(page)).toBeVisible();
-    // while the reply is on its way the grid shows nothing of the coach before
-    await expect(layout(page).locator('[data-testid="seat-cell"]:visible')).toHaveCount(0);
-    await expect(layout(page).locator('[data-testid="seat-spacer"]:visible')).toHaveCount(0);
+    // while the reply is on its way the grid shows nothing of the coach before, and a tap on
+    // where its free berth stood chooses nothing
+    await expect.poll(() => seenCount(layout(page), 'seat-cell')).toBe(0);
+    await expect.poll(() => seenCount(layout(page), 'seat-spacer')).toBe(0);
+    const oldBerth = layout(page).getByTestId('deck-lower').locator('[data-number="L1"]');
+    await oldBerth.click({ force: true });
 
     await sandbox.release('other');
     await expect(layout(page).getByTestId('coach-number')).toHaveText('KA09NEW');
+    await expect(page.getByTestId('selected-seats')).toHaveText('');
     await expect(
       layout(page).getByTestId('deck-upper').locator('[data-number="N3"]'),
     ).toBeAttached();

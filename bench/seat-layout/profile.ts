@@ -6,7 +6,7 @@
  * Build with source maps first and run under the bench lock:
  *
  *   npx ng build --configuration e2e --source-map --output-path dist/prof
- *   npx tsx bench/seat-layout/profile.ts dist/prof/browser [--runs 3] [--reload]
+ *   npx tsx bench/seat-layout/profile.ts dist/prof/browser [--runs 3] [--reload] [--css RULES]
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
@@ -27,6 +27,8 @@ const traceOnly = process.argv.includes('--trace-only');
 /** Also break down the time spent below the frames whose name holds this text. */
 const focus = option('--focus');
 const below = new Map<string, number>();
+/** A style sheet added to the page, to see what a part of the grid costs (`--css '.band { display: none }'`). */
+const css = option('--css');
 
 interface CallFrame {
   functionName: string;
@@ -88,14 +90,15 @@ async function watchDone(page: Page, n: number): Promise<void> {
     const cells = () => {
       const p = document.querySelector('ion-nav > page-seat-layout:not(.ion-page-hidden)');
       const all = p ? [...p.querySelectorAll('[data-testid="seat-cell"]')] : [];
-      return all.filter((c) => !c.closest('[hidden]')).length;
+      // cells kept hidden or veiled until the reply updates them do not count
+      return all.filter((c) => !c.closest('[hidden], .veiled')).length;
     };
     const o = new MutationObserver(() => {
       if (cells() < ${n}) return;
       o.disconnect();
       requestAnimationFrame(() => requestAnimationFrame(() => (window.__done = 1)));
     });
-    o.observe(document.body, { childList: true, subtree: true, attributeFilter: ['hidden'] });
+    o.observe(document.body, { childList: true, subtree: true, attributeFilter: ['hidden', 'class'] });
   })()`);
 }
 
@@ -197,6 +200,7 @@ async function main(): Promise<void> {
     await appReady(page);
     const sleeper = await serveSleeper(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    if (css) await page.addStyleTag({ content: css });
     await page.evaluate(
       (p) =>
         void (

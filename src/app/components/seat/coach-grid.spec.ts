@@ -123,4 +123,50 @@ describe('buildCoachGrid', () => {
     expect(after.lower[0][0]).toBe(next);
     expect(after.table[1]).toBe(grid.table[1]);
   });
+
+  it('buildCoachGrid keeps the cells of a grid before whose places come back unchanged, and builds the rest afresh', () => {
+    const before = buildCoachGrid([
+      place('1', 0, 0),
+      place('2', 0, 1),
+      place('3', 1, 0, { type: 'Gangway' }),
+      place('4', 1, 1),
+    ]);
+    const chosen = replaceCell(before, before.table[1][1], {
+      ...before.table[1][1],
+      isSelected: true,
+    });
+    const after = buildCoachGrid(
+      [
+        place('1', 0, 0),
+        place('2', 0, 1, { available: false }),
+        place('3', 1, 0, { type: 'Gangway' }),
+        place('4', 1, 1),
+        place('5', 2, 0),
+      ],
+      chosen,
+    );
+    // unchanged: the same cell, the gangway in both decks too
+    expect(after.table[0][0]).toBe(before.table[0][0]);
+    expect(after.lower[1][0]).toBe(before.table[1][0]);
+    expect(after.upper[1][0]).toBe(before.table[1][0]);
+    // changed, new, or chosen before (a new load starts unchosen): built afresh
+    expect(after.table[0][1]).not.toBe(before.table[0][1]);
+    expect(after.table[0][1].isReservable).toBe(false);
+    expect(after.table[1][1]).not.toBe(chosen.table[1][1]);
+    expect(after.table[1][1].isSelected).toBe(false);
+    expect(after.table[2][0].number).toBe('5');
+    expect(after.lCount).toBe(4);
+  });
+
+  it.each([
+    ['the reply changes it', 500, 900],
+    ['its record was changed since it was built', 900, 500],
+  ])('buildCoachGrid builds a cell afresh when %s', (_, changedTo, replied) => {
+    const seat = place('1', 0, 0);
+    const before = buildCoachGrid([seat]);
+    seat.fare = changedTo;
+    const after = buildCoachGrid([place('1', 0, 0, { fare: replied })], before);
+    expect(after.table[0][0]).not.toBe(before.table[0][0]);
+    expect(after.table[0][0]).toMatchObject({ fare: replied, object: { fare: replied } });
+  });
 });

@@ -27,7 +27,10 @@ export interface CoachSeat {
   [field: string]: unknown;
 }
 
-/** One cell of a coach grid, built afresh from its `CoachSeat` at every load. */
+/**
+ * One cell of a coach grid, built from its `CoachSeat` at a load (or kept from the load before
+ * when its place came back unchanged). Never changed once built: a change is a new cell.
+ */
 export interface SeatCell {
   rowSpan: 1 | 2;
   colSpan: 1 | 2;
@@ -140,7 +143,41 @@ function position(value: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
 }
 
-export function buildCoachGrid(seats: readonly CoachSeat[] | null | undefined): CoachGrid {
+/** Each cell's record as it was when the cell was built. */
+const builtFrom = new WeakMap<SeatCell, string>();
+
+/**
+ * The unchosen cells of a grid by the record each was built from, when that record is unchanged
+ * since: a reload hands them on, so that views drawing them have nothing to redraw.
+ */
+function reusableCells(grid: CoachGrid | undefined): Map<string, SeatCell[]> {
+  const byRecord = new Map<string, SeatCell[]>();
+  if (!grid) return byRecord;
+  const cells = new Set([...grid.table.flat(), ...grid.lower.flat(), ...grid.upper.flat()]);
+  for (const cell of cells) {
+    const record = builtFrom.get(cell);
+    if (cell.isSelected || record === undefined || JSON.stringify(cell.object) !== record) continue;
+    const same = byRecord.get(record);
+    if (same) same.push(cell);
+    else byRecord.set(record, [cell]);
+  }
+  return byRecord;
+}
+
+function recordText(seat: CoachSeat): string | undefined {
+  try {
+    return JSON.stringify(seat);
+  } catch {
+    return undefined;
+  }
+}
+
+/** `before`: the grid of the load before, whose cells for unchanged places are kept. */
+export function buildCoachGrid(
+  seats: readonly CoachSeat[] | null | undefined,
+  before?: CoachGrid,
+): CoachGrid {
+  const reusable = reusableCells(before);
   const positions: (SeatCell | undefined)[][] = [];
   const lower: SeatCell[][] = [];
   const upper: SeatCell[][] = [];
@@ -159,7 +196,12 @@ export function buildCoachGrid(seats: readonly CoachSeat[] | null | undefined): 
       upper[row] = [];
     }
     maxRow = Math.max(maxRow, row);
-    const cell = buildSeatCell(seat);
+    const record = recordText(seat);
+    let cell = record === undefined ? undefined : reusable.get(record)?.pop();
+    if (!cell) {
+      cell = buildSeatCell(seat);
+      if (record !== undefined) builtFrom.set(cell, record);
+    }
     if (cell.isUpper) hasUpper = true;
     positions[row][col] = cell;
     if (cell.isUpper || cell.isGangWay) {

@@ -62,7 +62,7 @@ import { ChartManifestFlow } from './chart-manifest-flow';
 import { ChartMenuComponent } from './chart-menu/chart-menu.component';
 import { ChartPopupsComponent } from './chart-popups/chart-popups.component';
 import { CoachRowComponent } from './coach-row/coach-row.component';
-import { DeckDraw } from './deck-draw';
+import { DeckDraw, DrawnTable } from './deck-draw';
 import { HeldTicketRequests } from './held-ticket-requests';
 import { PartialPayFlow } from './partial-pay-flow';
 import { PhoneBlockFlow } from './phone-block-flow';
@@ -79,6 +79,7 @@ import {
   Place,
   prepareExtraSeats,
   presetStages,
+  sameRecord,
   SeatLayoutParams,
   serviceDetailsKind,
   ServiceStage,
@@ -222,7 +223,8 @@ export class SeatLayoutPage implements OnInit {
   readonly upperAvalibility = signal(false);
   readonly showView = signal(false);
   readonly errorMessage = signal('');
-  readonly legends = signal<Legends | undefined>({});
+  /** A reload's legends equal to those before stay the same record: no cell has to redraw. */
+  readonly legends = signal<Legends | undefined>({}, { equal: sameRecord });
   readonly bookingTypeSeatCounts = signal<Record<string, unknown> | undefined>(undefined);
   readonly serviceNumber = signal('');
   readonly depTime = signal('');
@@ -453,7 +455,7 @@ export class SeatLayoutPage implements OnInit {
     this.storage.setItem(MemoryKey.isOwnRoute, reply.is_own_route);
     this.storage.setItem(MemoryKey.extraSeats, extraSeats);
 
-    const grid = buildCoachGrid(seats);
+    const grid = buildCoachGrid(seats, this.draw.drawnGrid());
     if (seats.length) this.storage.setItem(MemoryKey.taxCharges, taxChargesOf(reply));
     this.draw.draw(grid);
     if (grid.hasUpper) this.upperAvalibility.set(true);
@@ -498,6 +500,11 @@ export class SeatLayoutPage implements OnInit {
   }
 
   // ---- taps ------------------------------------------------------------------------------------
+
+  /** Rows kept veiled from the load before take no taps. */
+  protected tapCell(table: DrawnTable, cell: SeatCell): void {
+    if (!this.draw.veiled(table)) this.selectSeat(cell);
+  }
 
   selectSeat(cell: SeatCell | ExtraSeat): void {
     if (this.isServiceBlocked()) {

@@ -14,11 +14,14 @@ defineElements(defineIonIcon);
   styleUrl: './coach-row.component.scss',
   template: `
     <div class="coach" data-testid="coach-row" [style.width.px]="width()">
-      @if (coachNumber()) {
-        <span class="coach-number" data-testid="coach-number">
-          <ion-icon name="bus" color="primary" />{{ coachNumber() }}
-        </span>
-      }
+      <!-- kept while a reload empties the number: the icon is not built again -->
+      <span
+        class="coach-number"
+        [class.off]="!coachNumber()"
+        [attr.data-testid]="coachNumber() ? 'coach-number' : null"
+      >
+        <ion-icon name="bus" color="primary" />{{ coachNumber() }}
+      </span>
       @if (driverName()) {
         <span class="driver-name" data-testid="driver-name">{{ driverName() }}</span>
       }
