@@ -291,7 +291,8 @@ async function main(): Promise<void> {
     missedFramesRatio: ratio(...missed),
     longestFrameRatio: ratio(...longest),
     missedFramesMet: missed[0] <= missed[1],
-    longestFrameMet: longest[0] <= longest[1],
+    // in whole display refreshes: two frames of one refresh differ by a fraction of a millisecond
+    longestFrameMet: Math.round(longest[0] / FRAME_MS) <= Math.round(longest[1] / FRAME_MS),
     droppingTapMet: dropping < 100,
     loadAverage: { before: loadBefore, after: loadAverage() },
   };

@@ -169,4 +169,25 @@ describe('buildCoachGrid', () => {
     expect(after.table[0][0]).not.toBe(before.table[0][0]);
     expect(after.table[0][0]).toMatchObject({ fare: replied, object: { fare: replied } });
   });
+
+  it('buildCoachGrid builds a booked place afresh when its passenger changed, in the reply or since', () => {
+    const booked = () => place('1', 0, 0, { passenger_details: { name: 'Asha', age: 30 } });
+    const before = buildCoachGrid([booked()]);
+    const again = buildCoachGrid([booked()], before);
+    expect(again.table[0][0]).toBe(before.table[0][0]);
+
+    const renamed = buildCoachGrid(
+      [place('1', 0, 0, { passenger_details: { name: 'Ravi', age: 30 } })],
+      again,
+    );
+    expect(renamed.table[0][0]).not.toBe(again.table[0][0]);
+
+    renamed.table[0][0].object.passenger_details!['age'] = 31;
+    const after = buildCoachGrid(
+      [place('1', 0, 0, { passenger_details: { name: 'Ravi', age: 30 } })],
+      renamed,
+    );
+    expect(after.table[0][0]).not.toBe(renamed.table[0][0]);
+    expect(after.table[0][0].object.passenger_details).toEqual({ name: 'Ravi', age: 30 });
+  });
 });

@@ -143,33 +143,55 @@ function position(value: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
 }
 
-/** Each cell's record as it was when the cell was built. */
-const builtFrom = new WeakMap<SeatCell, string>();
+/** Each cell's record as it was when the cell was built (its fields, not a deep copy). */
+const builtFrom = new WeakMap<SeatCell, CoachSeat>();
 
-/**
- * The unchosen cells of a grid by the record each was built from, when that record is unchanged
- * since: a reload hands them on, so that views drawing them have nothing to redraw.
- */
-function reusableCells(grid: CoachGrid | undefined): Map<string, SeatCell[]> {
-  const byRecord = new Map<string, SeatCell[]>();
-  if (!grid) return byRecord;
-  const cells = new Set([...grid.table.flat(), ...grid.lower.flat(), ...grid.upper.flat()]);
-  for (const cell of cells) {
-    const record = builtFrom.get(cell);
-    if (cell.isSelected || record === undefined || JSON.stringify(cell.object) !== record) continue;
-    const same = byRecord.get(record);
-    if (same) same.push(cell);
-    else byRecord.set(record, [cell]);
-  }
-  return byRecord;
+/** Where a place stands and what it is: the places of two loads that may be the same. */
+function placeKey(seat: CoachSeat): string {
+  return `${String(seat.row_id)}|${String(seat.col_id)}|${String(seat.floor_type)}|${String(seat.type)}`;
 }
 
-function recordText(seat: CoachSeat): string | undefined {
-  try {
-    return JSON.stringify(seat);
-  } catch {
-    return undefined;
+/** The unchosen cells of a grid by their place. */
+function cellsByPlace(grid: CoachGrid | undefined): Map<string, SeatCell[]> {
+  const byPlace = new Map<string, SeatCell[]>();
+  if (!grid) return byPlace;
+  const seen = new Set<SeatCell>();
+  for (const cell of [...grid.table.flat(), ...grid.lower.flat(), ...grid.upper.flat()]) {
+    const built = builtFrom.get(cell);
+    if (seen.has(cell) || cell.isSelected || !built) continue;
+    seen.add(cell);
+    const key = placeKey(built);
+    const same = byPlace.get(key);
+    if (same) same.push(cell);
+    else byPlace.set(key, [cell]);
   }
+  return byPlace;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A cell still true to a place of a new load: its record has not been changed since the cell
+ * was built, and the new record has the same values.
+ */
+function stillTrue(cell: SeatCell, seat: CoachSeat): boolean {
+  const built = builtFrom.get(cell)!;
+  const now = cell.object;
+  let fields = 0;
+  for (const field in built) {
+    if (built[field] !== now[field] || !sameValue(built[field], seat[field])) return false;
+    fields++;
+  }
+  // no field added since, nor in the new record
+  return Object.keys(now).length === fields && Object.keys(seat).length === fields;
 }
 
 /** `before`: the grid of the load before, whose cells for unchanged places are kept. */
@@ -177,7 +199,7 @@ export function buildCoachGrid(
   seats: readonly CoachSeat[] | null | undefined,
   before?: CoachGrid,
 ): CoachGrid {
-  const reusable = reusableCells(before);
+  const reusable = cellsByPlace(before);
   const positions: (SeatCell | undefined)[][] = [];
   const lower: SeatCell[][] = [];
   const upper: SeatCell[][] = [];
@@ -196,11 +218,12 @@ export function buildCoachGrid(
       upper[row] = [];
     }
     maxRow = Math.max(maxRow, row);
-    const record = recordText(seat);
-    let cell = record === undefined ? undefined : reusable.get(record)?.pop();
+    const candidates = reusable.size ? reusable.get(placeKey(seat)) : undefined;
+    const at = candidates?.findIndex((old) => stillTrue(old, seat)) ?? -1;
+    let cell = at >= 0 ? candidates!.splice(at, 1)[0] : undefined;
     if (!cell) {
       cell = buildSeatCell(seat);
-      if (record !== undefined) builtFrom.set(cell, record);
+      builtFrom.set(cell, { ...seat });
     }
     if (cell.isUpper) hasUpper = true;
     positions[row][col] = cell;
