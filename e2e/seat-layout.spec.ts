@@ -102,8 +102,8 @@ test.describe('seat layout grid', () => {
       [true, 'ellipsis', 'nowrap'],
       [true, 'ellipsis', 'nowrap'],
     ]);
-    const icon = await layout(page).getByTestId('coach-number').locator('ion-icon').boundingBox();
-    expect(icon!.width).toBeGreaterThan(0);
+    const icon = await layout(page).getByTestId('coach-number').locator('svg').boundingBox();
+    expect([icon!.width, icon!.height]).toEqual([16, 16]);
   });
 
   test('a two-deck coach shows both decks with their counts, spans and the gangway in both', async ({

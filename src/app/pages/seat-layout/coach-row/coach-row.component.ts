@@ -1,26 +1,26 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { bus } from 'ionicons/icons';
-import { defineElements } from '../../../ionic/ionic.providers';
+import { iconPaths } from '../../../components/icon-paths';
 
-defineElements(defineIonIcon);
+/** The bus drawn inline: no icon element to upgrade in the frame that first shows the grid. */
+const BUS_OUTLINE = iconPaths(bus).join(' ');
 
 /** The row above the seat grid: the coach's number, the driver's name and the steering wheel. */
 @Component({
   selector: 'app-coach-row',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './coach-row.component.scss',
   template: `
     <div class="coach" data-testid="coach-row" [style.width.px]="width()">
-      <!-- kept while a reload empties the number: the icon is not built again -->
+      <!-- kept while a reload empties the number: its icon is not drawn again -->
       <span
         class="coach-number"
         [class.off]="!coachNumber()"
         [attr.data-testid]="coachNumber() ? 'coach-number' : null"
       >
-        <ion-icon name="bus" color="primary" />{{ coachNumber() }}
+        <svg class="bus" viewBox="0 0 512 512" aria-hidden="true">
+          <path [attr.d]="busOutline" /></svg
+        >{{ coachNumber() }}
       </span>
       @if (driverName()) {
         <span class="driver-name" data-testid="driver-name">{{ driverName() }}</span>
@@ -33,8 +33,5 @@ export class CoachRowComponent {
   readonly coachNumber = input('');
   readonly driverName = input('');
   readonly width = input.required<number>();
-
-  constructor() {
-    addIcons({ bus });
-  }
+  protected readonly busOutline = BUS_OUTLINE;
 }
