@@ -1,4 +1,4 @@
-import { buildCoachGrid, buildSeatCell, CoachSeat, replaceCell } from './coach-grid';
+import { buildCoachGrid, buildSeatCell, CoachSeat, replaceCell, sameRecord } from './coach-grid';
 
 const place = (number: string, row: number, col: number, more: Partial<CoachSeat> = {}) =>
   ({
@@ -189,5 +189,22 @@ describe('buildCoachGrid', () => {
     );
     expect(after.table[0][0]).not.toBe(renamed.table[0][0]);
     expect(after.table[0][0].object.passenger_details).toEqual({ name: 'Ravi', age: 30 });
+  });
+});
+
+describe('sameRecord', () => {
+  const looped: Record<string, unknown> = {};
+  looped['self'] = looped;
+  it.each([
+    ['alike records', true, { a: { b: '#fff' } }, { a: { b: '#fff' } }],
+    ['a value apart', false, { a: { b: '#fff' } }, { a: { b: '#000' } }],
+    ['fields in another order', false, { a: 1, b: 2 }, { b: 2, a: 1 }],
+    ['nothing against an empty record', false, undefined, {}],
+    ['nothing twice', true, undefined, undefined],
+    ['a number and its text', false, 1, '1'],
+    ['a looped record and itself', true, looped, looped],
+    ['a looped record and another', false, looped, { self: {} }],
+  ])('sameRecord of %s is %s', (_, same, a, b) => {
+    expect(sameRecord(a, b)).toBe(same);
   });
 });

@@ -168,7 +168,11 @@ function cellsByPlace(grid: CoachGrid | undefined): Map<string, SeatCell[]> {
   return byPlace;
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
+/**
+ * Two values of replies alike: the same value, or records alike in every value written out (a
+ * record that can't be written out is alike only to itself).
+ */
+export function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
   try {
@@ -187,7 +191,7 @@ function stillTrue(cell: SeatCell, seat: CoachSeat): boolean {
   const now = cell.object;
   let fields = 0;
   for (const field in built) {
-    if (built[field] !== now[field] || !sameValue(built[field], seat[field])) return false;
+    if (built[field] !== now[field] || !sameRecord(built[field], seat[field])) return false;
     fields++;
   }
   // no field added since, nor in the new record

@@ -12,7 +12,6 @@ import {
   manifestLinkShown,
   prepareExtraSeats,
   presetStages,
-  sameRecord,
   ServiceStage,
   serviceDetailsKind,
   splitStages,
@@ -185,20 +184,6 @@ describe('reply pieces', () => {
       { key: 'Phone', name: 'Phone booked', colours: ['#f00', '#00f'] },
       { key: 'Quota', name: 'Quota', colours: [] },
     ]);
-  });
-
-  const looped: Record<string, unknown> = {};
-  looped['self'] = looped;
-  it.each([
-    ['alike records', true, { a: { b: '#fff' } }, { a: { b: '#fff' } }],
-    ['a value apart', false, { a: { b: '#fff' } }, { a: { b: '#000' } }],
-    ['fields in another order', false, { a: 1, b: 2 }, { b: 2, a: 1 }],
-    ['nothing against an empty record', false, undefined, {}],
-    ['nothing twice', true, undefined, undefined],
-    ['a looped record and itself', true, looped, looped],
-    ['a looped record and another', false, looped, { self: {} }],
-  ])('sameRecord of %s is %s', (_, same, a, b) => {
-    expect(sameRecord(a, b)).toBe(same);
   });
 });
 

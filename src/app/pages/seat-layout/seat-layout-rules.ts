@@ -166,16 +166,6 @@ export function countText(value: unknown): string {
   return value === undefined || value === null || value === '' || value === 0 ? '0' : String(value);
 }
 
-/** Two replies' records alike in every value (a record that can't be written out is alike only to itself). */
-export function sameRecord(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  try {
-    return JSON.stringify(a) === JSON.stringify(b);
-  } catch {
-    return false;
-  }
-}
-
 /** Legend rows in the record's order: the name and its one or two colour swatches. */
 export function legendRows(
   legends: Record<string, unknown> | null | undefined,

@@ -31,7 +31,13 @@ import { catchError, map, Observable, of, Subject, switchMap, timer } from 'rxjs
 import { ChoiceRadiosComponent } from '../../components/choice-radios/choice-radios.component';
 import { PassengerCardComponent } from '../../components/passenger-card/passenger-card.component';
 import { PartialPaymentDialogComponent } from '../../components/partial-payment-popup/partial-payment-dialog.component';
-import { buildCoachGrid, CoachSeat, replaceCell, SeatCell } from '../../components/seat/coach-grid';
+import {
+  buildCoachGrid,
+  CoachSeat,
+  replaceCell,
+  sameRecord,
+  SeatCell,
+} from '../../components/seat/coach-grid';
 import { isFareKnown, Legends } from '../../components/seat/seat-look';
 import { PopupFrameComponent } from '../../components/popup-layer/popup-frame.component';
 import { PressSwitchComponent } from '../../components/press-switch/press-switch.component';
@@ -79,7 +85,6 @@ import {
   Place,
   prepareExtraSeats,
   presetStages,
-  sameRecord,
   SeatLayoutParams,
   serviceDetailsKind,
   ServiceStage,
