@@ -378,7 +378,7 @@ test.describe('summaries', () => {
   }) => {
     await logInUser(page, sandbox, 'manifest');
     await openChart(page, sandbox, 9801);
-    const list = page.locator('cdk-virtual-scroll-viewport');
+    const list = page.locator('.manifest-list');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
     await expect(page.getByTestId('booked-seat-row')).toHaveText([
@@ -580,5 +580,67 @@ test.describe('map', () => {
     await page.getByTestId('chart-map').click();
     await expect(page.locator('ion-nav > page-map-directions')).toBeVisible();
     await expect(page.getByTestId('map-route')).toHaveText('Mangaluru - Udupi');
+  });
+});
+
+/** The rows of the manifest in sight, top to bottom: where each is and the seat or group it shows. */
+const rowsInSight = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('ion-nav > page-pickup-chart .manifest-list')!;
+    const box = list.getBoundingClientRect();
+    return [...list.querySelectorAll<HTMLElement>('.row')]
+      .filter((row) => getComputedStyle(row).visibility !== 'hidden')
+      .map((row) => ({
+        rect: row.getBoundingClientRect(),
+        text:
+          row.querySelector('[data-testid="card-seat"]')?.textContent?.trim() ??
+          `group ${row.querySelector('[data-testid="group-name"]')?.textContent?.trim()}`,
+      }))
+      .filter(({ rect }) => rect.bottom > box.top && rect.top < box.bottom)
+      .sort((a, b) => a.rect.top - b.rect.top)
+      .map(({ rect, text }) => ({ top: rect.top, bottom: rect.bottom, text }));
+  });
+
+/** The texts of the rows shown, in the page's order. */
+const rowsInPageOrder = (page: Page) =>
+  page.locator('ion-nav > page-pickup-chart .manifest-list .row').evaluateAll((rows) =>
+    rows
+      .filter((row) => getComputedStyle(row).visibility !== 'hidden')
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((row, i) => [i, rows.indexOf(row)]),
+  );
+
+test.describe('a long manifest', () => {
+  test('scrolled a screen at a time, then regrouped, it shows every row in sight once, edge to edge, in the list order', async ({
+    page,
+    sandbox,
+  }) => {
+    await logInUser(page, sandbox, 'manifest');
+    await openChart(page, sandbox, 9804);
+    await expect(cardSeats(page).first()).toHaveText('1');
+    await page.locator('.manifest-list').evaluate(async (list) => {
+      for (let step = 0; step < 12; step++) {
+        list.scrollTop += list.clientHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }
+    });
+
+    const edgeToEdge = (rows: { top: number; bottom: number }[]) =>
+      rows.slice(1).every((row, i) => Math.abs(row.top - rows[i].bottom) < 1);
+    const scrolled = await rowsInSight(page);
+    expect(scrolled.length).toBeGreaterThan(2);
+    expect(edgeToEdge(scrolled)).toBe(true);
+    const seats = scrolled.map(({ text }) => Number(text)).filter(Number.isFinite);
+    expect(seats).toEqual(seats.map((_, i) => seats[0] + i));
+    // once the list rests, the page holds the rows in the order they are seen
+    await expect
+      .poll(() => rowsInPageOrder(page))
+      .toEqual((await rowsInPageOrder(page)).map(([i]) => [i, i]));
+
+    await page.getByTestId('tab-dropping').click();
+    await expect(groupNames(page).first()).toBeVisible();
+    const regrouped = await rowsInSight(page);
+    expect(edgeToEdge(regrouped)).toBe(true);
+    expect(new Set(regrouped.map(({ text }) => text)).size).toBe(regrouped.length);
   });
 });

@@ -37,7 +37,7 @@ const SCROLL = `(async (markMs) => {
     if (on) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  const viewport = document.querySelector('ion-nav > page-pickup-chart cdk-virtual-scroll-viewport');
+  const viewport = document.querySelector('ion-nav > page-pickup-chart .manifest-list');
   let stuck = 0;
   let steps = 0;
   while (stuck < 5) {

@@ -180,7 +180,7 @@ async function manifestOnce(browser: Browser, url: string, slowdown: number, act
     const scroll = await scrolledFrames(page, () =>
       page.evaluate(async () => {
         const viewport = document.querySelector(
-          'ion-nav > page-pickup-chart cdk-virtual-scroll-viewport',
+          'ion-nav > page-pickup-chart .manifest-list',
         ) as Element;
         await (window as unknown as BenchWindow).__benchScroll(viewport);
         viewport.scrollTop = 0;

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -23,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { close, filter, navigate, refresh, shareSocial } from 'ionicons/icons';
 import { PopoverSelectComponent } from '../../components/popover-select/popover-select.component';
-import { SizedScrollDirective } from '../../components/sized-scroll/sized-scroll.directive';
+import { PooledForDirective } from '../../components/pooled-for/pooled-for.directive';
 import { defineElements } from '../../ionic/ionic.providers';
 import { isPortError } from '../../platform/port-error';
 import { SharePort } from '../../platform/share/share.port';
@@ -106,8 +105,7 @@ const RESTAURANT_ROLE = 'Restaurant User';
     LuggagePopupComponent,
     PassengerCardComponent,
     PopoverSelectComponent,
-    SizedScrollDirective,
-    ScrollingModule,
+    PooledForDirective,
     SmsFormatPopupComponent,
     StageChangePopupComponent,
     TranslatePipe,
@@ -458,6 +456,10 @@ export class PickupChartPage implements OnInit {
       coachNumber: this.coachNumber(),
       totalSeats: this.totalSeats(),
     });
+  }
+
+  protected rowKind(row: { kind: string }): string {
+    return row.kind;
   }
 
   protected trackRow(_: number, row: { id: string }): string {

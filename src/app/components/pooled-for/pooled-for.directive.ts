@@ -1,0 +1,302 @@
+import {
+  Directive,
+  ElementRef,
+  EmbeddedViewRef,
+  inject,
+  input,
+  OnChanges,
+  OnDestroy,
+  TemplateRef,
+  ViewContainerRef,
+} from '@angular/core';
+import { itemOffsets, itemRange } from '../sized-scroll/item-range';
+
+export interface PooledRowContext<T> {
+  $implicit: T;
+  index: number;
+}
+
+interface Slot<T> {
+  view: EmbeddedViewRef<PooledRowContext<T>>;
+  root: HTMLElement;
+  /** The item's place in the list, or -1 while the slot is spare (hidden). */
+  index: number;
+  key: unknown;
+  kind: unknown;
+  /** Where the row is placed, in pixels from the top. */
+  top: number;
+}
+
+/** The pause between two rows built ahead. */
+const GROW_MS = 16;
+
+/** The most items that meet any stretch of `span` pixels of a list with these offsets. */
+export function mostMeeting(offsets: readonly number[], span: number): number {
+  const count = offsets.length - 1;
+  let most = 0;
+  let last = 0;
+  for (let first = 0; first < count; first++) {
+    // a stretch that starts just before the next item still meets this one
+    const end = offsets[first + 1] - 1 + span;
+    if (last < first) last = first;
+    while (last + 1 < count && offsets[last + 1] < end) last++;
+    most = Math.max(most, last - first + 1);
+  }
+  return most;
+}
+
+/** How long the list must rest before its rows are put back in the page's order. */
+export const SETTLE_MS = 200;
+
+/**
+ * Virtual scrolling that keeps its rows in the page: a row scrolled out of the window is handed
+ * the next item to come in and moved there, so a scroll builds no new elements, only new texts.
+ *
+ * `<div class="scroller"><div class="rows"><div *appPooledFor="let item of items(); trackBy: key"
+ * class="row">` — the anchor's parent holds the rows (its height is set to theirs), its parent
+ * scrolls. Each item carries its `height` in pixels; each row is one element, placed by a
+ * transform (style it `position: absolute; top: 0; left: 0; right: 0`).
+ *
+ * While the page is idle, rows are built ahead up to what the fullest window needs; rows not
+ * needed are hidden, not removed. While a scroll goes on the rows' order in the page follows
+ * their slots, not the list; once the list rests they are put back in the list's order (for
+ * screen readers).
+ */
+@Directive({ selector: '[appPooledFor][appPooledForOf]' })
+export class PooledForDirective<T extends { height: number }> implements OnChanges, OnDestroy {
+  readonly appPooledForOf = input.required<readonly T[]>();
+  readonly appPooledForTrackBy = input.required<(index: number, item: T) => unknown>();
+  /** Rows of one kind are handed items of that kind first (fewer blocks rebuilt). */
+  readonly appPooledForKind = input<(item: T) => unknown>(() => undefined);
+  /** Pixels drawn beyond each edge of the window. */
+  readonly appPooledForBufferPx = input(300);
+
+  private readonly template = inject<TemplateRef<PooledRowContext<T>>>(TemplateRef);
+  private readonly container = inject(ViewContainerRef);
+  private readonly anchor = inject<ElementRef<Comment>>(ElementRef);
+
+  private slots: Slot<T>[] = [];
+  private offsets: number[] = [0];
+  private items: readonly T[] = [];
+  private rows: HTMLElement | null = null;
+  private scroller: HTMLElement | null = null;
+  private windowPx = 0;
+  private rowsTop = 0;
+  private range = { start: 0, end: 0 };
+  private resize: ResizeObserver | null = null;
+  private settle: ReturnType<typeof setTimeout> | undefined;
+  private growing: ReturnType<typeof setTimeout> | undefined;
+  /** The most rows a window of this list can hold, buffers included. */
+  private most = 0;
+  private readonly onScroll = () => {
+    this.place(false);
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => this.putInOrder(), SETTLE_MS);
+  };
+
+  static ngTemplateContextGuard<T extends { height: number }>(
+    _dir: PooledForDirective<T>,
+    _ctx: unknown,
+  ): _ctx is PooledRowContext<T> {
+    return true;
+  }
+
+  ngOnChanges(): void {
+    this.attach();
+    this.items = this.appPooledForOf();
+    this.offsets = itemOffsets(this.items.map((item) => item.height));
+    if (this.rows) this.rows.style.height = `${this.offsets[this.offsets.length - 1]}px`;
+    this.size();
+    this.place(true);
+    this.growSoon();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.settle);
+    clearTimeout(this.growing);
+    this.resize?.disconnect();
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+  }
+
+  /** How many rows the pool holds at most: what the fullest window of this list needs. */
+  private size(): void {
+    const most = mostMeeting(this.offsets, this.windowPx + 2 * this.appPooledForBufferPx());
+    this.most = Math.min(most, this.items.length);
+  }
+
+  private attach(): void {
+    if (this.scroller) return;
+    const rows = this.anchor.nativeElement.parentElement;
+    const scroller = rows?.parentElement;
+    if (!rows || !scroller) return;
+    this.rows = rows;
+    this.scroller = scroller;
+    this.measure();
+    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => {
+        if (!this.measure()) return;
+        this.size();
+        this.place(false);
+        this.growSoon();
+      });
+      this.resize.observe(scroller);
+    }
+  }
+
+  /** The window's height and where the rows start in it; true when either moved. */
+  private measure(): boolean {
+    const scroller = this.scroller!;
+    const windowPx = scroller.clientHeight || globalThis.innerHeight || 0;
+    const at =
+      this.rows!.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    const rowsTop = at > 0 ? at : 0;
+    const moved = windowPx !== this.windowPx || rowsTop !== this.rowsTop;
+    this.windowPx = windowPx;
+    this.rowsTop = rowsTop;
+    return moved;
+  }
+
+  /**
+   * Hands every item in the window a row. After a change of the list (`anew`) the rows take the
+   * items in their page order; after a scroll, a row keeps its item while it stays in the window.
+   */
+  private place(anew: boolean): void {
+    const scrollTop = Math.max(0, (this.scroller?.scrollTop ?? 0) - this.rowsTop);
+    const range = itemRange(this.offsets, scrollTop, this.windowPx, this.appPooledForBufferPx());
+    if (!anew && range.start === this.range.start && range.end === this.range.end) return;
+    this.range = range;
+    const track = this.appPooledForTrackBy();
+    const kindOf = this.appPooledForKind();
+    const wanted = range.end - range.start;
+
+    if (anew) {
+      // the rows take the items in order; rows beyond the fullest window go, and the rest wait
+      // hidden to be handed items past the window (their texts are those of the list before)
+      while (this.slots.length > Math.max(wanted, this.most)) this.drop(this.slots.pop()!);
+      for (let i = 0; i < this.slots.length || i < wanted; i++) {
+        const slot = this.slots[i] ?? this.add();
+        const index = range.start + i;
+        // the list's own check, running now, refreshes the rows
+        if (i < wanted)
+          this.hand(slot, index, track(index, this.items[index]), kindOf(this.items[index]), false);
+        else this.hide(slot);
+      }
+      return;
+    }
+
+    const spare: Slot<T>[] = [];
+    const held = new Set<number>();
+    for (const slot of this.slots) {
+      if (slot.index >= range.start && slot.index < range.end) held.add(slot.index);
+      else spare.push(slot);
+    }
+    for (let index = range.start; index < range.end; index++) {
+      if (held.has(index)) continue;
+      const item = this.items[index];
+      const key = track(index, item);
+      const kind = kindOf(item);
+      let at = spare.findIndex((slot) => slot.key === key);
+      if (at < 0) at = spare.findIndex((slot) => slot.kind === kind);
+      // a row of another kind is rebuilt: while the pool is small, a new row costs no more and
+      // leaves the spare for its own kind
+      if (at < 0 && spare.length && this.slots.length >= this.most) at = 0;
+      const slot = at < 0 ? this.add() : spare.splice(at, 1)[0];
+      this.hand(slot, index, key, kind, true);
+    }
+    for (const slot of spare) this.hide(slot);
+  }
+
+  private hand(slot: Slot<T>, index: number, key: unknown, kind: unknown, check: boolean): void {
+    const item = this.items[index];
+    const context = slot.view.context;
+    const changed = context.$implicit !== item || context.index !== index;
+    const top = this.offsets[index];
+    if (slot.top !== top) {
+      slot.top = top;
+      slot.root.style.transform = `translateY(${top}px)`;
+    }
+    if (slot.index < 0) {
+      slot.root.style.visibility = '';
+      slot.root.removeAttribute('aria-hidden');
+      slot.view.reattach();
+    }
+    slot.index = index;
+    slot.key = key;
+    slot.kind = kind;
+    if (changed) {
+      context.$implicit = item;
+      context.index = index;
+      if (check) slot.view.detectChanges();
+    }
+  }
+
+  private hide(slot: Slot<T>): void {
+    if (slot.index < 0) return;
+    slot.index = -1;
+    slot.root.style.visibility = 'hidden';
+    slot.root.setAttribute('aria-hidden', 'true');
+    // a hidden row is not checked again until it is handed an item
+    slot.view.detach();
+  }
+
+  private add(): Slot<T> {
+    const view = this.container.createEmbeddedView(this.template, {
+      $implicit: undefined as unknown as T,
+      index: -1,
+    });
+    const root = view.rootNodes.find((node) => node instanceof HTMLElement) as HTMLElement;
+    const slot: Slot<T> = { view, root, index: -1, key: undefined, kind: undefined, top: -1 };
+    this.slots.push(slot);
+    return slot;
+  }
+
+  private drop(slot: Slot<T>): void {
+    const at = this.container.indexOf(slot.view);
+    if (at >= 0) this.container.remove(at);
+  }
+
+  /**
+   * Builds, a row at a time while the page is idle, the rows a scroll will need, handing them the
+   * items just past the window, so that the first steps of a scroll build none.
+   */
+  private growSoon(): void {
+    clearTimeout(this.growing);
+    this.growing = setTimeout(() => {
+      const index = this.nextOutside();
+      if (index < 0) return;
+      const item = this.items[index];
+      const kind = this.appPooledForKind()(item);
+      const spare = this.slots.filter((slot) => slot.index < 0);
+      const slot =
+        spare.find((one) => one.kind === kind) ??
+        (this.slots.length < this.most ? this.add() : spare[0]);
+      if (!slot) return;
+      this.hand(slot, index, this.appPooledForTrackBy()(index, item), kind, true);
+      this.growSoon();
+    }, GROW_MS);
+  }
+
+  /** The nearest item past the window's end (or, at the list's end, before its start) no row holds. */
+  private nextOutside(): number {
+    const taken = new Set(this.slots.map((slot) => slot.index));
+    let index = this.range.end;
+    while (taken.has(index)) index++;
+    if (index < this.items.length) return index;
+    index = this.range.start - 1;
+    while (taken.has(index)) index--;
+    return index;
+  }
+
+  /** Puts the rows back in the list's order in the page, spare rows last. */
+  private putInOrder(): void {
+    const order = [...this.slots].sort(
+      (a, b) => (a.index < 0 ? Infinity : a.index) - (b.index < 0 ? Infinity : b.index),
+    );
+    if (order.every((slot, i) => slot === this.slots[i])) return;
+    order.forEach((slot, i) => this.container.move(slot.view, i));
+    this.slots = order;
+  }
+}
