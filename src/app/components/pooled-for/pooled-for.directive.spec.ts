@@ -21,7 +21,7 @@ interface Item {
           @if (item.kind === 'header') {
             <b>{{ item.id }}</b>
           } @else {
-            <span>{{ item.id }}</span>
+            <button type="button">{{ item.id }}</button>
           }
         </div>
       </div>
@@ -101,6 +101,20 @@ describe('PooledForDirective', () => {
     // the row that held c2 still holds it; three are rows moved on, one is new
     expect(rows().slice(0, 3)).toEqual(before);
     expect(before[2].textContent!.trim()).toBe('c2');
+  });
+
+  it.each([
+    ['a row handed another item loses it', 'c0', false],
+    ['a row that keeps its item keeps it', 'c2', true],
+  ])('focus: %s', (_, item, kept) => {
+    show(cards(50));
+    const button = rows()
+      .map((row) => row.querySelector('button')!)
+      .find((one) => one.textContent!.trim() === item)!;
+    button.focus();
+    expect(document.activeElement).toBe(button);
+    scrollTo(200);
+    expect(document.activeElement === button).toBe(kept);
   });
 
   it('puts the rows back in the list order in the page once the scroll rests', () => {

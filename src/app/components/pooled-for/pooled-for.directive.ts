@@ -227,6 +227,14 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     slot.key = key;
     slot.kind = kind;
     if (changed) {
+      // focus stays with the item it was given to, not with the row that now shows another
+      const focused = slot.root.ownerDocument.activeElement;
+      if (
+        context.$implicit !== item &&
+        focused instanceof HTMLElement &&
+        slot.root.contains(focused)
+      )
+        focused.blur();
       context.$implicit = item;
       context.index = index;
       if (check) slot.view.detectChanges();
