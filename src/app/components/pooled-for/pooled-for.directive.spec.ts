@@ -19,7 +19,7 @@ interface Item {
           class="row"
         >
           @if (item.kind === 'header') {
-            <b>{{ item.id }}</b>
+            <b>{{ item.id }}{{ mark() }}</b>
           } @else {
             <button type="button">{{ item.id }}</button>
           }
@@ -30,6 +30,7 @@ interface Item {
 })
 class HostComponent {
   readonly items = signal<Item[]>([]);
+  readonly mark = signal('');
   byId(_: number, item: Item): string {
     return item.id;
   }
@@ -144,6 +145,16 @@ describe('PooledForDirective', () => {
     expect(seen().map(([text]) => text)).toEqual(['c2', 'h', 'tail']);
     expect(rows().find((row) => row.querySelector('b'))).toBe(header);
     expect(header.getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('brings a hidden row up to date when it shows its item again', () => {
+    show([...cards(3), { id: 'h', kind: 'header', height: 30 }, ...cards(10, 'd')]);
+    scrollTo(250);
+    scrollTo(1000);
+    fixture.componentInstance.mark.set('!');
+    fixture.detectChanges();
+    scrollTo(250);
+    expect(seen().map(([text]) => text)).toContain('h!');
   });
 
   it('hands an item coming in a spare row of its own kind first', () => {

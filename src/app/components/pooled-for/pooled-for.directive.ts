@@ -218,7 +218,9 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
       slot.top = top;
       slot.root.style.transform = `translateY(${top}px)`;
     }
-    if (slot.index < 0) {
+    // a hidden row was not checked: what it shows may have moved on even for the same item
+    const stale = slot.index < 0;
+    if (stale) {
       slot.root.style.visibility = '';
       slot.root.removeAttribute('aria-hidden');
       slot.view.reattach();
@@ -226,19 +228,16 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     slot.index = index;
     slot.key = key;
     slot.kind = kind;
-    if (changed) {
+    if (context.$implicit !== item) {
       // focus stays with the item it was given to, not with the row that now shows another
       const focused = slot.root.ownerDocument.activeElement;
-      if (
-        context.$implicit !== item &&
-        focused instanceof HTMLElement &&
-        slot.root.contains(focused)
-      )
-        focused.blur();
+      if (focused instanceof HTMLElement && slot.root.contains(focused)) focused.blur();
+    }
+    if (changed) {
       context.$implicit = item;
       context.index = index;
-      if (check) slot.view.detectChanges();
     }
+    if ((changed || stale) && check) slot.view.detectChanges();
   }
 
   private hide(slot: Slot<T>): void {
