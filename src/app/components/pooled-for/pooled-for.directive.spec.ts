@@ -206,6 +206,17 @@ describe('PooledForDirective', () => {
     expect(rows()).toEqual(before);
   });
 
+  it('builds ahead a row for each kind the window lacks, and uses it when the scroll gets there', () => {
+    show([...cards(20), { id: 'end', kind: 'header', height: 100 }]);
+    vi.advanceTimersByTime(1000);
+    const end = rows().find((row) => row.querySelector('b'))!;
+    expect([end.textContent!.trim(), end.style.transform]).toEqual(['end', 'translateY(2000px)']);
+    for (let px = 300; px <= 1800; px += 300) scrollTo(px);
+    expect(seen().map(([text]) => text)).toEqual(['c18', 'c19', 'end']);
+    expect(rows().find((row) => row.querySelector('b'))).toBe(end);
+    expect(rows()).toHaveLength(5);
+  });
+
   it('hides the rows a new list leaves over until they are handed its items past the window', () => {
     show(cards(50));
     vi.advanceTimersByTime(1000);

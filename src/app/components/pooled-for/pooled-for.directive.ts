@@ -88,6 +88,9 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
   private growing: ReturnType<typeof setTimeout> | undefined;
   /** The most rows a window of this list can hold, buffers included. */
   private most = 0;
+  /** The most rows the pool holds. */
+  private cap = 0;
+  private kinds = new Set<unknown>();
   private readonly onScroll = () => {
     this.place(false);
     clearTimeout(this.settle);
@@ -118,10 +121,16 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     this.scroller?.removeEventListener('scroll', this.onScroll);
   }
 
-  /** How many rows the pool holds at most: what the fullest window of this list needs. */
+  /**
+   * How many rows the pool builds ahead (what the fullest window of this list needs) and holds
+   * at most (those and a spare for each kind of item, never more rows than items).
+   */
   private size(): void {
     const most = mostMeeting(this.offsets, this.windowPx + 2 * this.appPooledForBufferPx());
+    const kindOf = this.appPooledForKind();
+    this.kinds = new Set(this.items.map((item) => kindOf(item)));
     this.most = Math.min(most, this.items.length);
+    this.cap = Math.min(most + this.kinds.size, this.items.length);
   }
 
   private attach(): void {
@@ -175,7 +184,7 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     if (anew) {
       // the rows take the items in order; rows beyond the fullest window go, and the rest wait
       // hidden to be handed items past the window (their texts are those of the list before)
-      while (this.slots.length > Math.max(wanted, this.most)) this.drop(this.slots.pop()!);
+      while (this.slots.length > Math.max(wanted, this.cap)) this.drop(this.slots.pop()!);
       for (let i = 0; i < this.slots.length || i < wanted; i++) {
         const slot = this.slots[i] ?? this.add();
         const index = range.start + i;
@@ -202,7 +211,7 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
       if (at < 0) at = spare.findIndex((slot) => slot.kind === kind);
       // a row of another kind is rebuilt: while the pool is small, a new row costs no more and
       // leaves the spare for its own kind
-      if (at < 0 && spare.length && this.slots.length >= this.most) at = 0;
+      if (at < 0 && spare.length && this.slots.length >= this.cap) at = 0;
       const slot = at < 0 ? this.add() : spare.splice(at, 1)[0];
       this.hand(slot, index, key, kind, true);
     }
@@ -272,14 +281,15 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
   private growSoon(): void {
     clearTimeout(this.growing);
     this.growing = setTimeout(() => {
-      const index = this.nextOutside();
+      const spare = this.slots.filter((slot) => slot.index < 0);
+      let index = spare.length || this.slots.length < this.most ? this.nextOutside() : -1;
+      if (index < 0 && this.slots.length < this.cap) index = this.nearestOfKindMissing();
       if (index < 0) return;
       const item = this.items[index];
       const kind = this.appPooledForKind()(item);
-      const spare = this.slots.filter((slot) => slot.index < 0);
       const slot =
         spare.find((one) => one.kind === kind) ??
-        (this.slots.length < this.most ? this.add() : spare[0]);
+        (this.slots.length < this.cap ? this.add() : spare[0]);
       if (!slot) return;
       this.hand(slot, index, this.appPooledForTrackBy()(index, item), kind, true);
       this.growSoon();
@@ -295,6 +305,18 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     index = this.range.start - 1;
     while (taken.has(index)) index--;
     return index;
+  }
+
+  /** The nearest item past the window of a kind no row has, or -1. */
+  private nearestOfKindMissing(): number {
+    const kindOf = this.appPooledForKind();
+    const held = new Set(this.slots.map((slot) => slot.kind));
+    if ([...this.kinds].every((kind) => held.has(kind))) return -1;
+    const missing = (index: number) => !held.has(kindOf(this.items[index]));
+    for (let index = this.range.end; index < this.items.length; index++)
+      if (missing(index)) return index;
+    for (let index = this.range.start - 1; index >= 0; index--) if (missing(index)) return index;
+    return -1;
   }
 
   /** Puts the rows back in the list's order in the page, spare rows last. */
