@@ -57,8 +57,8 @@ export const SETTLE_MS = 200;
  * scrolls. Each item carries its `height` in pixels; each row is one element, placed by a
  * transform (style it `position: absolute; top: 0; left: 0; right: 0`).
  *
- * While the page is idle, rows are built ahead up to what the fullest window needs; rows not
- * needed are hidden, not removed. While a scroll goes on the rows' order in the page follows
+ * While the page is idle, rows are built ahead up to what the fullest window needs, and one for
+ * each kind of item the window lacks; rows not needed are hidden, not removed. While a scroll goes on the rows' order in the page follows
  * their slots, not the list; once the list rests they are put back in the list's order (for
  * screen readers).
  */
