@@ -217,6 +217,18 @@ describe('PooledForDirective', () => {
     expect(rows()).toHaveLength(5);
   });
 
+  it('after a list change builds the rows ahead again on the rows it hid, each kind on its own', () => {
+    const items: Item[] = [...cards(20), { id: 'end', kind: 'header', height: 100 }];
+    show(items);
+    vi.advanceTimersByTime(1000);
+    const before = rows();
+    show([...items]);
+    vi.advanceTimersByTime(1000);
+    expect(rows()).toEqual(before);
+    const end = rows().find((row) => row.querySelector('b'))!;
+    expect([end.textContent!.trim(), end.style.visibility]).toEqual(['end', '']);
+  });
+
   it('hides the rows a new list leaves over until they are handed its items past the window', () => {
     show(cards(50));
     vi.advanceTimersByTime(1000);

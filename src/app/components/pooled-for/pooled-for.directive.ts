@@ -282,8 +282,9 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     clearTimeout(this.growing);
     this.growing = setTimeout(() => {
       const spare = this.slots.filter((slot) => slot.index < 0);
-      let index = spare.length || this.slots.length < this.most ? this.nextOutside() : -1;
-      if (index < 0 && this.slots.length < this.cap) index = this.nearestOfKindMissing();
+      const shown = this.slots.length - spare.length;
+      let index = shown < this.most ? this.nextOutside() : -1;
+      if (index < 0) index = this.nearestOfKindMissing();
       if (index < 0) return;
       const item = this.items[index];
       const kind = this.appPooledForKind()(item);
@@ -307,10 +308,10 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     return index;
   }
 
-  /** The nearest item past the window of a kind no row has, or -1. */
+  /** The nearest item past the window of a kind no row shows, or -1. */
   private nearestOfKindMissing(): number {
     const kindOf = this.appPooledForKind();
-    const held = new Set(this.slots.map((slot) => slot.kind));
+    const held = new Set(this.slots.filter((slot) => slot.index >= 0).map((slot) => slot.kind));
     if ([...this.kinds].every((kind) => held.has(kind))) return -1;
     const missing = (index: number) => !held.has(kindOf(this.items[index]));
     for (let index = this.range.end; index < this.items.length; index++)
