@@ -281,20 +281,27 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
   private growSoon(): void {
     clearTimeout(this.growing);
     this.growing = setTimeout(() => {
-      const spare = this.slots.filter((slot) => slot.index < 0);
-      const shown = this.slots.length - spare.length;
-      let index = shown < this.most ? this.nextOutside() : -1;
-      if (index < 0) index = this.nearestOfKindMissing();
-      if (index < 0) return;
-      const item = this.items[index];
-      const kind = this.appPooledForKind()(item);
-      const slot =
-        spare.find((one) => one.kind === kind) ??
-        (this.slots.length < this.cap ? this.add() : spare[0]);
-      if (!slot) return;
-      this.hand(slot, index, this.appPooledForTrackBy()(index, item), kind, true);
-      this.growSoon();
+      if (this.growOne()) this.growSoon();
+      // done: rows built on spares a scroll left may stand out of the list's order
+      else this.putInOrder();
     }, GROW_MS);
+  }
+
+  /** Hands one item past the window a row, or says there is none left to build. */
+  private growOne(): boolean {
+    const spare = this.slots.filter((slot) => slot.index < 0);
+    const shown = this.slots.length - spare.length;
+    let index = shown < this.most ? this.nextOutside() : -1;
+    if (index < 0) index = this.nearestOfKindMissing();
+    if (index < 0) return false;
+    const item = this.items[index];
+    const kind = this.appPooledForKind()(item);
+    const slot =
+      spare.find((one) => one.kind === kind) ??
+      (this.slots.length < this.cap ? this.add() : spare[0]);
+    if (!slot) return false;
+    this.hand(slot, index, this.appPooledForTrackBy()(index, item), kind, true);
+    return true;
   }
 
   /** The nearest item past the window's end (or, at the list's end, before its start) no row holds. */
