@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { mostMeeting, PooledForDirective, SETTLE_MS } from './pooled-for.directive';
+import { PooledForDirective, SETTLE_MS } from './pooled-for.directive';
 
 interface Item {
   id: string;
@@ -245,19 +245,6 @@ describe('PooledForDirective', () => {
     show(cards(50));
     fixture.destroy();
     expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
-  });
-
-  it.each([
-    // heights, stretch: the most items any stretch of it meets
-    [[100, 100, 100, 100, 100], 300, 4],
-    [[100, 100, 100, 100, 100], 301, 4],
-    [[100, 100, 100, 100, 100], 1000, 5],
-    [[30, 1000, 30, 30, 30], 100, 4],
-    [[], 300, 0],
-  ])('counts the rows of the fullest window: %j over %i px', (heights, span, most) => {
-    const offsets = [0];
-    for (const height of heights) offsets.push(offsets[offsets.length - 1] + height);
-    expect(mostMeeting(offsets, span)).toBe(most);
   });
 
   it('draws nothing for an empty list', () => {

@@ -9,11 +9,10 @@ import {
   TemplateRef,
   ViewContainerRef,
 } from '@angular/core';
-import { itemOffsets, itemRange } from '../sized-scroll/item-range';
+import { itemOffsets, itemRange, mostMeeting } from '../sized-scroll/item-range';
 
 export interface PooledRowContext<T> {
   $implicit: T;
-  index: number;
 }
 
 interface Slot<T> {
@@ -29,21 +28,6 @@ interface Slot<T> {
 
 /** The pause between two rows built ahead. */
 const GROW_MS = 16;
-
-/** The most items that meet any stretch of `span` pixels of a list with these offsets. */
-export function mostMeeting(offsets: readonly number[], span: number): number {
-  const count = offsets.length - 1;
-  let most = 0;
-  let last = 0;
-  for (let first = 0; first < count; first++) {
-    // a stretch that starts just before the next item still meets this one
-    const end = offsets[first + 1] - 1 + span;
-    if (last < first) last = first;
-    while (last + 1 < count && offsets[last + 1] < end) last++;
-    most = Math.max(most, last - first + 1);
-  }
-  return most;
-}
 
 /** How long the list must rest before its rows are put back in the page's order. */
 export const SETTLE_MS = 200;
@@ -221,7 +205,7 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
   private hand(slot: Slot<T>, index: number, key: unknown, kind: unknown, check: boolean): void {
     const item = this.items[index];
     const context = slot.view.context;
-    const changed = context.$implicit !== item || context.index !== index;
+    const changed = context.$implicit !== item;
     const top = this.offsets[index];
     if (slot.top !== top) {
       slot.top = top;
@@ -237,15 +221,12 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     slot.index = index;
     slot.key = key;
     slot.kind = kind;
-    if (context.$implicit !== item) {
+    if (changed) {
       // focus stays with the item it was given to, not with the row that now shows another
       const focused = slot.root.ownerDocument.activeElement;
       if (focused instanceof HTMLElement && slot.root.contains(focused)) focused.blur();
     }
-    if (changed) {
-      context.$implicit = item;
-      context.index = index;
-    }
+    if (changed) context.$implicit = item;
     if ((changed || stale) && check) slot.view.detectChanges();
   }
 
@@ -261,7 +242,6 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
   private add(): Slot<T> {
     const view = this.container.createEmbeddedView(this.template, {
       $implicit: undefined as unknown as T,
-      index: -1,
     });
     const root = view.rootNodes.find((node) => node instanceof HTMLElement) as HTMLElement;
     const slot: Slot<T> = { view, root, index: -1, key: undefined, kind: undefined, top: -1 };

@@ -1,4 +1,4 @@
-import { itemAt, itemOffsets, itemRange } from './item-range';
+import { itemAt, itemOffsets, itemRange, mostMeeting } from './item-range';
 
 describe('item range', () => {
   const offsets = itemOffsets([100, 50, 200, 100]);
@@ -32,5 +32,16 @@ describe('item range', () => {
   it('itemRange draws nothing for no items or a viewport without height', () => {
     expect(itemRange([0], 0, 500, 100)).toEqual({ start: 0, end: 0 });
     expect(itemRange(offsets, 0, 0, 100)).toEqual({ start: 0, end: 0 });
+  });
+
+  it.each([
+    // heights, stretch: the most items any stretch of it meets
+    [[100, 100, 100, 100, 100], 300, 4],
+    [[100, 100, 100, 100, 100], 301, 4],
+    [[100, 100, 100, 100, 100], 1000, 5],
+    [[30, 1000, 30, 30, 30], 100, 4],
+    [[], 300, 0],
+  ])('mostMeeting: %j over %i px meets at most %i items', (heights, span, most) => {
+    expect(mostMeeting(itemOffsets(heights), span)).toBe(most);
   });
 });

@@ -36,3 +36,18 @@ export function itemRange(
   const last = itemAt(offsets, scrollTop + viewportSize + buffer - 1);
   return { start, end: Math.min(count, last + 1) };
 }
+
+/** The most items that meet any stretch of `span` pixels of a list with these offsets. */
+export function mostMeeting(offsets: readonly number[], span: number): number {
+  const count = offsets.length - 1;
+  let most = 0;
+  let last = 0;
+  for (let first = 0; first < count; first++) {
+    // a stretch that starts just before the next item still meets this one
+    const end = offsets[first + 1] - 1 + span;
+    if (last < first) last = first;
+    while (last + 1 < count && offsets[last + 1] < end) last++;
+    most = Math.max(most, last - first + 1);
+  }
+  return most;
+}
