@@ -97,6 +97,27 @@ test.describe('card with every action on a narrow screen', () => {
   }
 });
 
+test('each action draws its icon inside its own box', async ({ page, sandbox }) => {
+  await manifest(page, sandbox);
+  const icons = card(page, 'TS9811A').locator('.line.actions svg');
+  await expect(icons).toHaveCount(5);
+  const fits = await icons.evaluateAll((svgs) =>
+    svgs.map((svg) => {
+      const box = svg.getBoundingClientRect();
+      const drawn = svg.querySelector('path')!.getBoundingClientRect();
+      return (
+        drawn.width >= box.width / 2 &&
+        drawn.height >= box.height / 2 &&
+        drawn.left >= box.left - 0.5 &&
+        drawn.top >= box.top - 0.5 &&
+        drawn.right <= box.right + 0.5 &&
+        drawn.bottom <= box.bottom + 0.5
+      );
+    }),
+  );
+  expect(fits).toEqual([true, true, true, true, true]);
+});
+
 test.describe('boarding stage change', () => {
   async function chooseStage(page: Page, name: string) {
     await page.getByTestId('stage-chooser').click();

@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CARD_ICON_OUTLINES } from '../card-icons';
+import { iconOutline } from '../card-icons';
 import { bookedBy, ChartPassenger, nameBeforeComma, pnrParts, text } from '../chart-rules';
 
 /** One passenger as an agent sees it: who, the ticket, the phone and who booked; no boarding controls. */
+/** The call icon as the first line draws it, 16 pixels wide. */
+const CALL_ICON = iconOutline('call', 16);
+
 @Component({
   selector: 'app-agent-card',
   imports: [TranslatePipe],
@@ -20,7 +23,7 @@ export class AgentCardComponent {
   readonly call = output<ChartPassenger>();
 
   protected readonly text = text;
-  protected readonly callIcon = CARD_ICON_OUTLINES.call;
+  protected readonly callIcon = CALL_ICON;
   protected readonly pnrs = computed(() => pnrParts(this.passenger()));
   protected readonly seller = computed(() => bookedBy(this.passenger()));
   protected readonly collectedBy = computed(() =>
