@@ -53,28 +53,29 @@ export function scalePath(d: string, factor: number): string {
     return Number(char);
   };
   const round = (n: number) => String(Math.round(n * factor * 1000) / 1000);
-  let command = '';
+  /** The command in force, lower-cased: its numbers may repeat without it. */
+  let kind = '';
   skip();
   while (at < d.length) {
     if (/[a-zA-Z]/.test(d[at])) {
-      command = d[at++];
-      if (!(command.toLowerCase() in ARITY)) throw new Error(`path data: no command ${command}`);
+      const command = d[at++];
+      kind = command.toLowerCase();
+      if (!(kind in ARITY)) throw new Error(`path data: no command ${command}`);
       out.push(command);
-      if (command.toLowerCase() === 'z') {
+      if (kind === 'z') {
         skip();
         continue;
       }
-    } else if (!command || command.toLowerCase() === 'z') {
+    } else if (!kind || kind === 'z') {
       throw new Error(`path data: a command expected at ${at}`);
     }
-    // a command's numbers may repeat without it
-    if (command.toLowerCase() === 'a') {
+    if (kind === 'a') {
       const [rx, ry, rotation] = [number(), number(), number()];
       const [large, sweep] = [flag(), flag()];
       out.push(round(rx), round(ry), String(rotation), String(large), String(sweep));
       out.push(round(number()), round(number()));
     } else {
-      for (let i = 0; i < ARITY[command.toLowerCase()]; i++) out.push(round(number()));
+      for (let i = 0; i < ARITY[kind]; i++) out.push(round(number()));
     }
     skip();
   }
