@@ -3,10 +3,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { iconOutline } from '../card-icons';
 import { bookedBy, ChartPassenger, nameBeforeComma, pnrParts, text } from '../chart-rules';
 
-/** One passenger as an agent sees it: who, the ticket, the phone and who booked; no boarding controls. */
 /** The call icon as the first line draws it, 16 pixels wide. */
 const CALL_ICON = iconOutline('call', 16);
 
+/** One passenger as an agent sees it: who, the ticket, the phone and who booked; no boarding controls. */
 @Component({
   selector: 'app-agent-card',
   imports: [TranslatePipe],
