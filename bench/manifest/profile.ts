@@ -16,6 +16,7 @@ import { basename, join } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium';
 import { serveStatic } from '../../scripts/static-server';
 import { appReady, openBenchPage, option } from '../e2e-app';
+import { timeOf } from '../trace-events';
 import { openChart, serveChart } from './chart';
 
 const appDir = process.argv[2];
@@ -164,13 +165,11 @@ async function main(): Promise<void> {
     const mine = events.filter(
       (e) => e.ph === 'X' && e.dur !== undefined && (!mainThread || e.tid === mainThread.tid),
     );
-    const sum = (list: TraceEvent[], name: string) =>
-      list.filter((e) => e.name === name).reduce((a, e) => a + e.dur!, 0) / 1000;
     console.log(
       `run ${r + 1}: ${steps} steps; at the end ${cards} cards, ${elements} elements in the rows`,
     );
     console.log(
-      `  a step: ${KINDS.map((k) => `${k} ${(sum(mine, k) / steps).toFixed(2)}`).join(', ')}`,
+      `  a step: ${KINDS.map((k) => `${k} ${(timeOf(mine, k) / steps).toFixed(2)}`).join(', ')}`,
     );
     const starts = events.filter((e) => e.name === 'long-frame' && e.ph === 'b');
     const ends = events.filter((e) => e.name === 'long-frame' && e.ph === 'e');
@@ -181,7 +180,7 @@ async function main(): Promise<void> {
     starts.slice(0, 12).forEach((b, i) => {
       const end = ends[i]?.ts ?? b.ts;
       const inside = mine.filter((e) => e.ts >= b.ts && e.ts + e.dur! <= end);
-      const parts = KINDS.map((k) => [k, sum(inside, k)] as const)
+      const parts = KINDS.map((k) => [k, timeOf(inside, k)] as const)
         .filter(([, v]) => v > 0.5)
         .map(([k, v]) => `${k} ${v.toFixed(1)}`);
       console.log(`    frame ${lengths[i].toFixed(1)} ms: ${parts.join(', ')}`);

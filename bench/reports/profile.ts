@@ -17,6 +17,7 @@ import { basename, join } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium';
 import { serveStatic } from '../../scripts/static-server';
 import { appReady, openBenchPage, option } from '../e2e-app';
+import { timeOf } from '../trace-events';
 import { bookedByYouParams, mark } from './booked-by-you';
 
 const appDir = process.argv[2];
@@ -199,8 +200,7 @@ async function main(): Promise<void> {
     // the work of the whole scroll by kind, a screen's share
     const parts: string[] = [];
     for (const k of [...WORK, 'PrePaint', 'Paint', 'Layerize', 'Commit', 'MajorGC', 'MinorGC']) {
-      const sum = mine.filter((e) => e.name === k).reduce((a, e) => a + e.dur!, 0) / 1000;
-      parts.push(`${k} ${(sum / screens).toFixed(2)}`);
+      parts.push(`${k} ${(timeOf(mine, k) / screens).toFixed(2)}`);
     }
     console.log(`  a screen of ${screens}: ${parts.join(', ')}`);
     // each frame over the mark: its work by kind and the collections in it
@@ -211,8 +211,7 @@ async function main(): Promise<void> {
       const inside = mine.filter((e) => e.ts >= b.ts && e.ts + e.dur! <= end);
       const parts: string[] = [];
       for (const k of [...WORK, 'PrePaint', 'Paint', 'Layerize', 'Commit']) {
-        const of = inside.filter((e) => e.name === k);
-        const sum = of.reduce((a, e) => a + e.dur!, 0) / 1000;
+        const sum = timeOf(inside, k);
         if (sum > 0.5) parts.push(`${k} ${sum.toFixed(1)}`);
       }
       for (const g of inside.filter((e) => /^(MajorGC|MinorGC)$/.test(e.name)))

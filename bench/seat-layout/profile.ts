@@ -16,6 +16,7 @@ import { basename, join } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium';
 import { serveStatic } from '../../scripts/static-server';
 import { appReady, openBenchPage, option } from '../e2e-app';
+import { outermost, timeOf } from '../trace-events';
 import { serveSleeper, SLEEPER_PARAMS } from './sleeper-coach';
 
 const appDir = process.argv[2];
@@ -155,7 +156,8 @@ async function measure(cdp: CDPSession, page: Page, go: () => Promise<void>): Pr
     (e) => e.name === 'thread_name' && JSON.stringify(e).includes('CrRendererMain'),
   );
   const mine = events.filter((e) => e.ph === 'X' && e.dur && (!main || e.tid === main.tid));
-  for (const e of mine) add(byEvent, e.name, e.dur! / 1000 / runs);
+  for (const name of new Set(mine.map((e) => e.name)))
+    add(byEvent, name, timeOf(mine, name) / runs);
   // the long tasks, each with its time by kind of work (nested events of one kind counted once)
   const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur! > 8000);
   const t0 = tasks[0]?.ts ?? 0;
@@ -175,10 +177,7 @@ async function measure(cdp: CDPSession, page: Page, go: () => Promise<void>): Pr
       'Commit',
       'ParseHTML',
     ]) {
-      const of = inside.filter((e) => e.name === k);
-      const top = of.filter(
-        (e) => !of.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur!),
-      );
+      const top = outermost(inside, k);
       const sum = top.reduce((a, e) => a + e.dur!, 0) / 1000;
       if (sum > 0.5) kinds.set(top.length > 1 ? `${k}×${top.length}` : k, sum);
     }
