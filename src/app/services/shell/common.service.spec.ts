@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AnalyticsPort } from '../../platform/analytics/analytics.port';
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
@@ -74,6 +75,36 @@ describe('CommonService', () => {
   ])('getStatus of %j gives "%s"', (code, expected) => {
     const { common } = setUp();
     expect(common.getStatus(code)).toBe(expected);
+  });
+
+  it('gives a status name in the language of the moment, new texts and languages included', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: StoragePort, useClass: FakeStorage },
+        { provide: AnalyticsPort, useValue: {} },
+        {
+          provide: UtilService,
+          useFactory: (translate: TranslateService) => ({
+            tranlateInstant: (key: string) => translate.instant(key),
+          }),
+          deps: [TranslateService],
+        },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    const common = TestBed.inject(CommonService);
+    translate.setTranslation('ta', { BOARDED: 'ஏறினார்' });
+    expect(common.getStatus(2)).toBe('BOARDED');
+    translate.setTranslation('en', { BOARDED: 'Boarded' });
+    translate.use('en');
+    expect(common.getStatus(2)).toBe('Boarded');
+    translate.setTranslation('en', { BOARDED: 'On board', DROPPED_OFF: 'Dropped off' });
+    expect(common.getStatus('2')).toBe('On board');
+    translate.use('ta');
+    expect([common.getStatus(2), common.getStatus(5)]).toEqual(['ஏறினார்', 'DROPPED_OFF']);
+    translate.setFallbackLang('en');
+    expect(common.getStatus(5)).toBe('Dropped off');
   });
 
   it.each([

@@ -1,4 +1,7 @@
 import { inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { merge } from 'rxjs';
 import { AnalyticsPort } from '../../platform/analytics/analytics.port';
 import { lowestFare } from '../../pipes/lowest-fare.pipe';
 import { AppDataService } from '../session/app-data.service';
@@ -18,6 +21,16 @@ export class CommonService {
   private readonly util = inject(UtilService);
   private readonly appData = inject(AppDataService);
   private readonly analytics = inject(AnalyticsPort);
+  /** Boarding-status names by key in the current language (a manifest asks for one per card). */
+  private readonly statusNames = new Map<string, string>();
+
+  constructor() {
+    const translate = inject(TranslateService, { optional: true });
+    if (!translate) return;
+    merge(translate.onLangChange, translate.onTranslationChange, translate.onFallbackLangChange)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.statusNames.clear());
+  }
 
   /** yyyy-mm-dd for server paths. */
   apiFormatDate(date: Pick<DateRecord, 'day' | 'month' | 'year'>): string {
@@ -67,6 +80,12 @@ export class CommonService {
   /** Translated boarding-status name, or "" for an unknown code. */
   getStatus(code: number | string | null | undefined): string {
     const key = boardingStatusKey(code);
-    return key ? this.util.tranlateInstant(key) : '';
+    if (!key) return '';
+    let name = this.statusNames.get(key);
+    if (name === undefined) {
+      name = this.util.tranlateInstant(key);
+      this.statusNames.set(key, name);
+    }
+    return name;
   }
 }
