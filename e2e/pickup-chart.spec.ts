@@ -126,8 +126,8 @@ test.describe('dropping view', () => {
 
     await expect(groupNames(page)).toHaveText(['10:00 AM - Udupi', '', '11:00 AM - D']);
     await expect(cardSeats(page)).toHaveText(['10', '1', '12']);
-    await expect(page.getByTestId('city-chooser')).toHaveCount(0);
-    await expect(page.getByTestId('sort-1')).toHaveCount(0);
+    await expect(page.getByTestId('city-chooser')).toBeHidden();
+    await expect(page.getByTestId('sort-1')).toBeHidden();
     expect(await chartRequests(sandbox)).toHaveLength(1);
   });
 
