@@ -46,6 +46,7 @@ describe('PooledForDirective', () => {
   let fixture: ComponentFixture<HostComponent>;
   let scroller: HTMLElement;
   let top = 0;
+  let height = 300;
 
   function show(items: Item[]): void {
     fixture.componentInstance.items.set(items);
@@ -68,9 +69,10 @@ describe('PooledForDirective', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     top = 0;
+    height = 300;
     fixture = TestBed.createComponent(HostComponent);
     scroller = fixture.nativeElement.querySelector('.scroller');
-    Object.defineProperty(scroller, 'clientHeight', { value: 300 });
+    Object.defineProperty(scroller, 'clientHeight', { get: () => height });
     Object.defineProperty(scroller, 'scrollTop', { get: () => top });
   });
 
@@ -239,6 +241,13 @@ describe('PooledForDirective', () => {
     vi.advanceTimersByTime(1000);
     expect(seen()).toContainEqual(['n3', 'translateY(300px)']);
     expect(rows()).toHaveLength(4);
+  });
+
+  it('places a new list for the window as it is then, when the same change has resized it', () => {
+    show(cards(50));
+    height = 500;
+    show(cards(50, 'n'));
+    expect(seen().map(([text]) => text)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4']);
   });
 
   it('builds nothing once the page has gone', () => {

@@ -90,6 +90,9 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
 
   ngOnChanges(): void {
     this.attach();
+    // the change that brought the list may have moved the page around it: placed for the window
+    // as it is now (the layout is read anyway), not again when the resize observer sees it
+    if (this.scroller) this.measure();
     this.items = this.appPooledForOf();
     this.offsets = itemOffsets(this.items.map((item) => item.height));
     if (this.rows) this.rows.style.height = `${this.offsets[this.offsets.length - 1]}px`;
@@ -124,7 +127,6 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     if (!rows || !scroller) return;
     this.rows = rows;
     this.scroller = scroller;
-    this.measure();
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     if (typeof ResizeObserver !== 'undefined') {
       this.resize = new ResizeObserver(() => {
