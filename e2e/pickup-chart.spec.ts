@@ -589,7 +589,7 @@ const rowsInSight = (page: Page) =>
     const list = document.querySelector('ion-nav > page-pickup-chart .manifest-list')!;
     const box = list.getBoundingClientRect();
     return [...list.querySelectorAll<HTMLElement>('.row')]
-      .filter((row) => getComputedStyle(row).visibility !== 'hidden')
+      .filter((row) => row.getAttribute('aria-hidden') !== 'true')
       .map((row) => ({
         rect: row.getBoundingClientRect(),
         text:
@@ -605,7 +605,7 @@ const rowsInSight = (page: Page) =>
 const rowsInPageOrder = (page: Page) =>
   page.locator('ion-nav > page-pickup-chart .manifest-list .row').evaluateAll((rows) =>
     rows
-      .filter((row) => getComputedStyle(row).visibility !== 'hidden')
+      .filter((row) => row.getAttribute('aria-hidden') !== 'true')
       .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
       .map((row, i) => [i, rows.indexOf(row)]),
   );

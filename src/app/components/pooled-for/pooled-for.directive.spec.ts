@@ -15,7 +15,7 @@ interface Item {
     <div class="scroller">
       <div class="rows">
         <div
-          *appPooledFor="let item of items(); trackBy: byId; kind: kindOf; bufferPx: 0"
+          *appPooledFor="let item of items(); trackBy: byId; kind: kindOf; bufferPx: buffer()"
           class="row"
         >
           @if (item.kind === 'header') {
@@ -31,6 +31,7 @@ interface Item {
 class HostComponent {
   readonly items = signal<Item[]>([]);
   readonly mark = signal('');
+  readonly buffer = signal(0);
   byId(_: number, item: Item): string {
     return item.id;
   }
@@ -59,7 +60,8 @@ describe('PooledForDirective', () => {
   }
 
   const rows = () => [...scroller.querySelectorAll<HTMLElement>('.row')];
-  const shown = () => rows().filter((row) => row.style.visibility !== 'hidden');
+  const isHidden = (row: HTMLElement) => row.style.contentVisibility === 'hidden';
+  const shown = () => rows().filter((row) => !isHidden(row));
   /** The rows in the window as the eye sees them, top to bottom: text and place. */
   const seen = () =>
     shown()
@@ -140,13 +142,26 @@ describe('PooledForDirective', () => {
     const header = rows().find((row) => row.querySelector('b'))!;
     scrollTo(400);
     expect(seen()).toEqual([['tail', 'translateY(330px)']]);
-    const spare = rows().filter((row) => row.style.visibility === 'hidden');
+    const spare = rows().filter(isHidden);
     expect(spare).toHaveLength(3);
     expect(spare.every((row) => row.getAttribute('aria-hidden') === 'true')).toBe(true);
     scrollTo(250);
     expect(seen().map(([text]) => text)).toEqual(['c2', 'h', 'tail']);
     expect(rows().find((row) => row.querySelector('b'))).toBe(header);
     expect(header.getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('takes the focus from a row it hides', () => {
+    show([
+      ...cards(3),
+      { id: 'h', kind: 'header', height: 30 },
+      { id: 't', kind: 'card', height: 900 },
+    ]);
+    const second = rows()[1];
+    second.querySelector('button')!.focus();
+    scrollTo(400);
+    expect(isHidden(second)).toBe(true);
+    expect(second.contains(document.activeElement)).toBe(false);
   });
 
   it('brings a hidden row up to date when it shows its item again', () => {
@@ -228,7 +243,7 @@ describe('PooledForDirective', () => {
     vi.advanceTimersByTime(1000);
     expect(rows()).toEqual(before);
     const end = rows().find((row) => row.querySelector('b'))!;
-    expect([end.textContent!.trim(), end.style.visibility]).toEqual(['end', '']);
+    expect([end.textContent!.trim(), isHidden(end)]).toEqual(['end', false]);
   });
 
   it('hides the rows a new list leaves over until they are handed its items past the window', () => {
@@ -236,7 +251,7 @@ describe('PooledForDirective', () => {
     vi.advanceTimersByTime(1000);
     show(cards(50, 'n'));
     expect(seen().map(([text]) => text)).toEqual(['n0', 'n1', 'n2']);
-    const hidden = rows().filter((row) => row.style.visibility === 'hidden');
+    const hidden = rows().filter(isHidden);
     expect(hidden.map((row) => row.getAttribute('aria-hidden'))).toEqual(['true']);
     vi.advanceTimersByTime(1000);
     expect(seen()).toContainEqual(['n3', 'translateY(300px)']);
@@ -248,6 +263,22 @@ describe('PooledForDirective', () => {
     height = 500;
     show(cards(50, 'n'));
     expect(seen().map(([text]) => text)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4']);
+  });
+
+  it("after a list change hands the rows in sight their items at once, the buffer's while idle", () => {
+    fixture.componentInstance.buffer.set(200);
+    show(cards(50));
+    vi.advanceTimersByTime(1000);
+    show(cards(50, 'n'));
+    expect(seen().map(([text]) => text)).toEqual(['n0', 'n1', 'n2']);
+    vi.advanceTimersByTime(1000);
+    expect(seen().slice(0, 5)).toEqual([
+      ['n0', 'translateY(0px)'],
+      ['n1', 'translateY(100px)'],
+      ['n2', 'translateY(200px)'],
+      ['n3', 'translateY(300px)'],
+      ['n4', 'translateY(400px)'],
+    ]);
   });
 
   it('builds nothing once the page has gone', () => {

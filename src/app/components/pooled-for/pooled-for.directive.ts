@@ -32,6 +32,9 @@ const GROW_MS = 16;
 /** How long the list must rest before its rows are put back in the page's order. */
 export const SETTLE_MS = 200;
 
+/** Where a hidden row waits: far above the list, out of any window. */
+const PARKED_PX = -100000;
+
 /**
  * Virtual scrolling that keeps its rows in the page: a row scrolled out of the window is handed
  * the next item to come in and moved there, so a scroll builds no new elements, only new texts.
@@ -41,10 +44,12 @@ export const SETTLE_MS = 200;
  * scrolls. Each item carries its `height` in pixels; each row is one element, placed by a
  * transform (style it `position: absolute; top: 0; left: 0; right: 0`).
  *
- * While the page is idle, rows are built ahead up to what the fullest window needs, and one for
- * each kind of item the window lacks; rows not needed are hidden, not removed. While a scroll goes on the rows' order in the page follows
- * their slots, not the list; once the list rests they are put back in the list's order (for
- * screen readers).
+ * After a change of the list the rows in sight are handed their items at once and the buffers'
+ * rows while the page is idle; then rows are built ahead up to what the fullest window needs, and
+ * one for each kind of item the window lacks. Rows not needed are hidden, not removed: moved out
+ * of sight with their contents skipped (nothing in them restyled, focused or read out). While a
+ * scroll goes on the rows' order in the page follows their slots, not the list; once the list
+ * rests they are put back in the list's order (for screen readers).
  */
 @Directive({ selector: '[appPooledFor][appPooledForOf]' })
 export class PooledForDirective<T extends { height: number }> implements OnChanges, OnDestroy {
@@ -156,7 +161,8 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
 
   /**
    * Hands every item in the window a row. After a change of the list (`anew`) the rows take the
-   * items in their page order; after a scroll, a row keeps its item while it stays in the window.
+   * items in sight in their page order (the buffers' follow while idle); after a scroll, a row
+   * keeps its item while it stays in the window.
    */
   private place(anew: boolean): void {
     const scrollTop = Math.max(0, (this.scroller?.scrollTop ?? 0) - this.rowsTop);
@@ -168,14 +174,16 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     const wanted = range.end - range.start;
 
     if (anew) {
-      // the rows take the items in order; rows beyond the fullest window go, and the rest wait
-      // hidden to be handed items past the window (their texts are those of the list before)
+      // the rows take the items in sight in order; rows beyond the fullest window go, and the rest
+      // wait hidden (with the texts of the list before) to be handed the buffers' items
+      const sight = itemRange(this.offsets, scrollTop, this.windowPx, 0);
+      const now = sight.end - sight.start;
       while (this.slots.length > Math.max(wanted, this.cap)) this.drop(this.slots.pop()!);
-      for (let i = 0; i < this.slots.length || i < wanted; i++) {
+      for (let i = 0; i < this.slots.length || i < now; i++) {
         const slot = this.slots[i] ?? this.add();
-        const index = range.start + i;
+        const index = sight.start + i;
         // the list's own check, running now, refreshes the rows
-        if (i < wanted)
+        if (i < now)
           this.hand(slot, index, track(index, this.items[index]), kindOf(this.items[index]), false);
         else this.hide(slot);
       }
@@ -216,7 +224,7 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     // a hidden row was not checked: what it shows may have moved on even for the same item
     const stale = slot.index < 0;
     if (stale) {
-      slot.root.style.visibility = '';
+      slot.root.style.contentVisibility = '';
       slot.root.removeAttribute('aria-hidden');
       slot.view.reattach();
     }
@@ -235,7 +243,11 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
   private hide(slot: Slot<T>): void {
     if (slot.index < 0) return;
     slot.index = -1;
-    slot.root.style.visibility = 'hidden';
+    const focused = slot.root.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && slot.root.contains(focused)) focused.blur();
+    slot.top = PARKED_PX;
+    slot.root.style.transform = `translateY(${PARKED_PX}px)`;
+    slot.root.style.contentVisibility = 'hidden';
     slot.root.setAttribute('aria-hidden', 'true');
     // a hidden row is not checked again until it is handed an item
     slot.view.detach();
@@ -273,7 +285,8 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
   private growOne(): boolean {
     const spare = this.slots.filter((slot) => slot.index < 0);
     const shown = this.slots.length - spare.length;
-    let index = shown < this.most ? this.nextOutside() : -1;
+    let index = this.owed();
+    if (index < 0 && shown < this.most) index = this.nextOutside();
     if (index < 0) index = this.nearestOfKindMissing();
     if (index < 0) return false;
     const item = this.items[index];
@@ -284,6 +297,14 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     if (!slot) return false;
     this.hand(slot, index, this.appPooledForTrackBy()(index, item), kind, true);
     return true;
+  }
+
+  /** The first item of the window and its buffers that no row shows yet (after a list change), or -1. */
+  private owed(): number {
+    const taken = new Set(this.slots.map((slot) => slot.index));
+    for (let index = this.range.start; index < this.range.end; index++)
+      if (!taken.has(index)) return index;
+    return -1;
   }
 
   /** The nearest item past the window's end (or, at the list's end, before its start) no row holds. */
