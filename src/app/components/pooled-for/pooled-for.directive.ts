@@ -281,7 +281,10 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     }, GROW_MS);
   }
 
-  /** Hands one item past the window a row, or says there is none left to build. */
+  /**
+   * Hands one item a row (the window's and its buffers' first, when a list change left some
+   * without, then those past the window), or says there is none left to build.
+   */
   private growOne(): boolean {
     const spare = this.slots.filter((slot) => slot.index < 0);
     const shown = this.slots.length - spare.length;
