@@ -168,9 +168,11 @@ test.describe('city close page', () => {
     await page.locator('page-close-pickup-chart').getByTestId('back-button').click();
     await sandbox.waitFor(CHART_PATH, 3);
     await settled(page);
-    const pune = page.getByTestId('passenger-card').filter({ hasText: 'TS9903A' });
+    const pune = page.getByTestId('passenger-card').filter({ hasText: 'TS9903A', visible: true });
     await expect(pune.getByTestId('card-switch')).toHaveClass(/dimmed/);
-    const lonavala = page.getByTestId('passenger-card').filter({ hasText: 'TS9903G' });
+    const lonavala = page
+      .getByTestId('passenger-card')
+      .filter({ hasText: 'TS9903G', visible: true });
     await expect(lonavala.getByTestId('card-switch')).not.toHaveClass(/dimmed/);
   });
 

@@ -159,7 +159,7 @@ test("the conductor's run opens its manifest; a passenger boards and stays board
   await page.getByTestId('toolkit-later').click();
 
   const chart = page.locator('ion-nav > page-pickup-chart');
-  const cards = chart.getByTestId('passenger-card');
+  const cards = chart.getByTestId('passenger-card').filter({ visible: true });
   await expect(chart.getByTestId('group-count').first()).toContainText('14');
   const card = cards.first();
   const pnr = (await card.getByTestId('card-pnr').textContent())?.trim() ?? '';

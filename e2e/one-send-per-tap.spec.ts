@@ -58,7 +58,7 @@ interface Site {
 // ---- ways in ----------------------------------------------------------------------------------
 
 const passengerCard = (page: Page, pnr: string) =>
-  page.getByTestId('passenger-card').filter({ hasText: pnr });
+  page.getByTestId('passenger-card').filter({ hasText: pnr, visible: true });
 
 async function manifestOf(page: Page, sandbox: Sandbox, user: string, run: number) {
   await logInUser(page, sandbox, user);

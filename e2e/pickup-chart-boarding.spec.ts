@@ -11,7 +11,7 @@ import {
 const UPDATE_PATH = 'bus_operator_app/api/update_boarded_status';
 
 const card = (page: Page, pnr: string) =>
-  page.getByTestId('passenger-card').filter({ hasText: pnr });
+  page.getByTestId('passenger-card').filter({ hasText: pnr, visible: true });
 
 const updates = async (sandbox: Sandbox): Promise<LoggedRequest[]> =>
   (await sandbox.log()).filter((r) => r.path.endsWith(UPDATE_PATH));

@@ -252,7 +252,8 @@ test.describe('ticket of a card', () => {
     sandbox,
   }) => {
     await manifest(page, sandbox, 9812);
-    const card = (pnr: string) => page.getByTestId('passenger-card').filter({ hasText: pnr });
+    const card = (pnr: string) =>
+      page.getByTestId('passenger-card').filter({ hasText: pnr, visible: true });
     await card('TS9812A').getByTestId('card-pnr').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('No ticket found for TS9812A');

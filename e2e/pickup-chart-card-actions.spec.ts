@@ -35,7 +35,7 @@ const TERMINAL = {
 };
 
 const card = (page: Page, pnr: string) =>
-  page.getByTestId('passenger-card').filter({ hasText: pnr });
+  page.getByTestId('passenger-card').filter({ hasText: pnr, visible: true });
 const toast = (page: Page) => page.locator('ion-toast');
 
 /** A request's query without the session part the client adds. */

@@ -55,7 +55,7 @@ const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
 const popover = (page: Page) => page.locator('ion-popover');
 const toggles = (page: Page) => popover(page).getByTestId('popover-toggle');
 const card = (page: Page, pnr: string) =>
-  page.getByTestId('passenger-card').filter({ hasText: pnr });
+  page.getByTestId('passenger-card').filter({ hasText: pnr, visible: true });
 
 async function settled(page: Page) {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);

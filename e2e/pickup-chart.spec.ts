@@ -11,8 +11,10 @@ import {
   openChart,
 } from './pickup-chart-helpers';
 
-const groupNames = (page: Page) => page.getByTestId('group-name');
-const cardSeats = (page: Page) => page.getByTestId('card-seat');
+// rows a list change has not handed an item yet are hidden with the texts they had: skipped
+const groupNames = (page: Page) =>
+  page.getByTestId('group-header').filter({ visible: true }).getByTestId('group-name');
+const cardSeats = (page: Page) => page.getByTestId('card-seat').filter({ visible: true });
 
 /** Waits until the chart has been asked `count` times in all and the spinner is gone. */
 async function chartAsked(page: Page, sandbox: Sandbox, count: number) {
@@ -321,7 +323,7 @@ test.describe('logins', () => {
   }) => {
     await logInUser(page, sandbox, 'reportagent');
     await openChart(page, sandbox, 9801);
-    const card = page.getByTestId('agent-card').filter({ hasText: 'TS9801B' });
+    const card = page.getByTestId('agent-card').filter({ hasText: 'TS9801B', visible: true });
     await expect(card.getByTestId('card-pnr')).toHaveText('TS9801B(P)');
     await expect(card.getByTestId('card-phone')).toHaveText('Phone no : -');
     await expect(card.getByTestId('card-booked-by')).toHaveText('Booked by :Agent Sunil');
@@ -359,7 +361,7 @@ test.describe('logins', () => {
     await openChart(page, sandbox, 9801);
     await page
       .getByTestId('passenger-card')
-      .filter({ hasText: 'TS9801A' })
+      .filter({ hasText: 'TS9801A', visible: true })
       .getByTestId('card-call')
       .click();
     const alert = page.locator('ion-alert');
