@@ -35,6 +35,12 @@ export const SETTLE_MS = 200;
 /** Where a hidden row waits: far above the list, out of any window. */
 const PARKED_PX = -100000;
 
+/** Takes the focus from whatever inside the row holds it. */
+function blurInside(root: HTMLElement): void {
+  const focused = root.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && root.contains(focused)) focused.blur();
+}
+
 /**
  * Virtual scrolling that keeps its rows in the page: a row scrolled out of the window is handed
  * the next item to come in and moved there, so a scroll builds no new elements, only new texts.
@@ -233,18 +239,16 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     slot.kind = kind;
     if (changed) {
       // focus stays with the item it was given to, not with the row that now shows another
-      const focused = slot.root.ownerDocument.activeElement;
-      if (focused instanceof HTMLElement && slot.root.contains(focused)) focused.blur();
+      blurInside(slot.root);
+      context.$implicit = item;
     }
-    if (changed) context.$implicit = item;
     if ((changed || stale) && check) slot.view.detectChanges();
   }
 
   private hide(slot: Slot<T>): void {
     if (slot.index < 0) return;
     slot.index = -1;
-    const focused = slot.root.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement && slot.root.contains(focused)) focused.blur();
+    blurInside(slot.root);
     slot.top = PARKED_PX;
     slot.root.style.transform = `translateY(${PARKED_PX}px)`;
     slot.root.style.contentVisibility = 'hidden';
