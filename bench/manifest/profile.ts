@@ -1,7 +1,8 @@
 /**
  * Profiles the manifest's scroll to its end as the bench scrolls it (500 passengers, a screen
- * every two frames, CPU slowed down): a trace's work by kind per scroll step, the frames over a
- * mark with their work, and (`--cpu`) the main thread's self time by function and by source file
+ * every two frames, CPU slowed down): a trace's work by kind per scroll step, the main thread's
+ * work in each display frame (its spread: finer than the frames missed), the frames over a mark
+ * with their work, and (`--cpu`) the main thread's self time by function and by source file
  * through the build's source maps. Build with source maps first:
  *
  *   npx ng build --configuration e2e --source-map --output-path dist/prof
@@ -16,7 +17,7 @@ import { basename, join } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium';
 import { serveStatic } from '../../scripts/static-server';
 import { appReady, openBenchPage, option } from '../e2e-app';
-import { timeOf } from '../trace-events';
+import { quantile, timeOf, workBetween } from '../trace-events';
 import { openChart, serveChart } from './chart';
 
 const appDir = process.argv[2];
@@ -33,6 +34,7 @@ const SCROLL = `(async (markMs) => {
   let last = 0;
   let on = true;
   const frame = (t) => {
+    performance.mark('frame');
     if (last && t - last >= markMs) performance.measure('long-frame', { start: last, end: t });
     last = t;
     if (on) requestAnimationFrame(frame);
@@ -130,6 +132,7 @@ async function main(): Promise<void> {
         'disabled-by-default-devtools.timeline.frame',
         'v8',
         'blink.user_timing',
+        'toplevel',
       ].join(','),
       transferMode: 'ReportEvents',
     });
@@ -170,6 +173,14 @@ async function main(): Promise<void> {
     );
     console.log(
       `  a step: ${KINDS.map((k) => `${k} ${(timeOf(mine, k) / steps).toFixed(2)}`).join(', ')}`,
+    );
+    const frames = events
+      .filter((e) => e.name === 'frame' && (!mainThread || e.tid === mainThread.tid))
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+    const work = workBetween(frames, mine);
+    console.log(
+      `  main-thread work a frame: ${[0.5, 0.9, 0.99, 1].map((p) => `${p === 1 ? 'max' : `p${p * 100}`} ${quantile(work, p).toFixed(1)}`).join(', ')} ms; ${work.filter((w) => w > 20).length} of ${work.length} frames over 20 ms; ${work.reduce((a, w) => a + w, 0).toFixed(0)} ms in all`,
     );
     const starts = events.filter((e) => e.name === 'long-frame' && e.ph === 'b');
     const ends = events.filter((e) => e.name === 'long-frame' && e.ph === 'e');
