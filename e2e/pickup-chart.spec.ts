@@ -636,8 +636,8 @@ test.describe('a long manifest', () => {
     expect(seats).toEqual(seats.map((_, i) => seats[0] + i));
     // once the list rests, the page holds the rows in the order they are seen
     await expect
-      .poll(() => rowsInPageOrder(page))
-      .toEqual((await rowsInPageOrder(page)).map(([i]) => [i, i]));
+      .poll(async () => (await rowsInPageOrder(page)).every(([i, at]) => i === at))
+      .toBe(true);
 
     await page.getByTestId('tab-dropping').click();
     await expect(groupNames(page).first()).toBeVisible();

@@ -138,17 +138,37 @@ describe('PooledForDirective', () => {
       { id: 'tail', kind: 'card', height: 1000 },
     ];
     show(items);
+    vi.advanceTimersByTime(1000);
     scrollTo(250);
     const header = rows().find((row) => row.querySelector('b'))!;
     scrollTo(400);
+    vi.advanceTimersByTime(SETTLE_MS);
     expect(seen()).toEqual([['tail', 'translateY(330px)']]);
     const spare = rows().filter(isHidden);
-    expect(spare).toHaveLength(3);
+    expect(spare).toHaveLength(4);
     expect(spare.every((row) => row.getAttribute('aria-hidden') === 'true')).toBe(true);
     scrollTo(250);
     expect(seen().map(([text]) => text)).toEqual(['c2', 'h', 'tail']);
     expect(rows().find((row) => row.querySelector('b'))).toBe(header);
     expect(header.getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('leaves a row a scroll lets go of as it is until the scroll rests, then hides it', () => {
+    show(cards(50));
+    vi.advanceTimersByTime(1000);
+    const pool = rows();
+    expect(pool).toHaveLength(4);
+    scrollTo(1000);
+    // three rows moved on to c10–c12; the fourth still shows c3, in its place, until the rest
+    const left = pool.find((row) => row.textContent!.trim() === 'c3')!;
+    expect([isHidden(left), left.style.transform, left.getAttribute('aria-hidden')]).toEqual([
+      false,
+      'translateY(300px)',
+      null,
+    ]);
+    vi.advanceTimersByTime(SETTLE_MS);
+    expect([isHidden(left), left.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    expect(seen().map(([text]) => text)).toEqual(['c10', 'c11', 'c12']);
   });
 
   it('takes the focus from a row it hides', () => {
@@ -157,9 +177,11 @@ describe('PooledForDirective', () => {
       { id: 'h', kind: 'header', height: 30 },
       { id: 't', kind: 'card', height: 900 },
     ]);
+    vi.advanceTimersByTime(1000);
     const second = rows()[1];
     second.querySelector('button')!.focus();
     scrollTo(400);
+    vi.advanceTimersByTime(SETTLE_MS);
     expect(isHidden(second)).toBe(true);
     expect(second.contains(document.activeElement)).toBe(false);
   });
@@ -229,6 +251,7 @@ describe('PooledForDirective', () => {
     const end = rows().find((row) => row.querySelector('b'))!;
     expect([end.textContent!.trim(), end.style.transform]).toEqual(['end', 'translateY(2000px)']);
     for (let px = 300; px <= 1800; px += 300) scrollTo(px);
+    vi.advanceTimersByTime(SETTLE_MS);
     expect(seen().map(([text]) => text)).toEqual(['c18', 'c19', 'end']);
     expect(rows().find((row) => row.querySelector('b'))).toBe(end);
     expect(rows()).toHaveLength(5);

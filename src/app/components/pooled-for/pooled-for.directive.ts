@@ -18,8 +18,10 @@ export interface PooledRowContext<T> {
 interface Slot<T> {
   view: EmbeddedViewRef<PooledRowContext<T>>;
   root: HTMLElement;
-  /** The item's place in the list, or -1 while the slot is spare (hidden). */
+  /** The item's place in the list, or -1 while the slot is spare. */
   index: number;
+  /** Moved out of sight with its contents skipped; a spare row a scroll let go of is not, yet. */
+  parked: boolean;
   key: unknown;
   kind: unknown;
   /** Where the row is placed, in pixels from the top. */
@@ -53,9 +55,10 @@ function blurInside(root: HTMLElement): void {
  * After a change of the list the rows in sight are handed their items at once and the buffers'
  * rows while the page is idle; then rows are built ahead up to what the fullest window needs, and
  * one for each kind of item the window lacks. Rows not needed are hidden, not removed: moved out
- * of sight with their contents skipped (nothing in them restyled, focused or read out). While a
- * scroll goes on the rows' order in the page follows their slots, not the list; once the list
- * rests they are put back in the list's order (for screen readers).
+ * of sight with their contents skipped (nothing in them restyled, focused or read out); those a
+ * scroll no longer needs stay where they are, unchecked, until it rests. While a scroll goes on
+ * the rows' order in the page follows their slots, not the list; once the list rests they are
+ * put back in the list's order (for screen readers).
  */
 @Directive({ selector: '[appPooledFor][appPooledForOf]' })
 export class PooledForDirective<T extends { height: number }> implements OnChanges, OnDestroy {
@@ -89,7 +92,7 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
   private readonly onScroll = () => {
     this.place(false);
     clearTimeout(this.settle);
-    this.settle = setTimeout(() => this.putInOrder(), SETTLE_MS);
+    this.settle = setTimeout(() => this.rest(), SETTLE_MS);
   };
 
   static ngTemplateContextGuard<T extends { height: number }>(
@@ -215,7 +218,9 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
       const slot = at < 0 ? this.add() : spare.splice(at, 1)[0];
       this.hand(slot, index, key, kind, true);
     }
-    for (const slot of spare) this.hide(slot);
+    // left where they are (out of the window, showing items of the list) until the scroll rests:
+    // hiding a row and showing it again a step later would restyle it twice
+    for (const slot of spare) this.release(slot);
   }
 
   private hand(slot: Slot<T>, index: number, key: unknown, kind: unknown, check: boolean): void {
@@ -227,12 +232,13 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
       slot.top = top;
       slot.root.style.transform = `translateY(${top}px)`;
     }
-    // a hidden row was not checked: what it shows may have moved on even for the same item
+    // a spare row was not checked: what it shows may have moved on even for the same item
     const stale = slot.index < 0;
-    if (stale) {
+    if (stale) slot.view.reattach();
+    if (slot.parked) {
+      slot.parked = false;
       slot.root.style.contentVisibility = '';
       slot.root.removeAttribute('aria-hidden');
-      slot.view.reattach();
     }
     slot.index = index;
     slot.key = key;
@@ -245,16 +251,22 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     if ((changed || stale) && check) slot.view.detectChanges();
   }
 
-  private hide(slot: Slot<T>): void {
+  /** Makes a row spare: it keeps what it shows, unchecked, until it is handed an item or hidden. */
+  private release(slot: Slot<T>): void {
     if (slot.index < 0) return;
     slot.index = -1;
+    slot.view.detach();
+  }
+
+  private hide(slot: Slot<T>): void {
+    if (slot.parked) return;
+    this.release(slot);
+    slot.parked = true;
     blurInside(slot.root);
     slot.top = PARKED_PX;
     slot.root.style.transform = `translateY(${PARKED_PX}px)`;
     slot.root.style.contentVisibility = 'hidden';
     slot.root.setAttribute('aria-hidden', 'true');
-    // a hidden row is not checked again until it is handed an item
-    slot.view.detach();
   }
 
   private add(): Slot<T> {
@@ -262,7 +274,15 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
       $implicit: undefined as unknown as T,
     });
     const root = view.rootNodes.find((node) => node instanceof HTMLElement) as HTMLElement;
-    const slot: Slot<T> = { view, root, index: -1, key: undefined, kind: undefined, top: -1 };
+    const slot: Slot<T> = {
+      view,
+      root,
+      index: -1,
+      parked: false,
+      key: undefined,
+      kind: undefined,
+      top: -1,
+    };
     this.slots.push(slot);
     return slot;
   }
@@ -297,12 +317,15 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     if (index < 0) index = this.nearestOfKindMissing();
     if (index < 0) return false;
     const item = this.items[index];
+    const key = this.appPooledForTrackBy()(index, item);
     const kind = this.appPooledForKind()(item);
+    // a row a scroll let go of may still show this very item, in its place
     const slot =
+      spare.find((one) => one.key === key) ??
       spare.find((one) => one.kind === kind) ??
       (this.slots.length < this.cap ? this.add() : spare[0]);
     if (!slot) return false;
-    this.hand(slot, index, this.appPooledForTrackBy()(index, item), kind, true);
+    this.hand(slot, index, key, kind, true);
     return true;
   }
 
@@ -335,6 +358,12 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
       if (missing(index)) return index;
     for (let index = this.range.start - 1; index >= 0; index--) if (missing(index)) return index;
     return -1;
+  }
+
+  /** Once a scroll rests: the rows it let go of hidden, the rows put back in the list's order. */
+  private rest(): void {
+    for (const slot of this.slots) if (slot.index < 0) this.hide(slot);
+    this.putInOrder();
   }
 
   /** Puts the rows back in the list's order in the page, spare rows last. */
