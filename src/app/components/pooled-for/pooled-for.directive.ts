@@ -210,13 +210,9 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
       const item = this.items[index];
       const key = track(index, item);
       const kind = kindOf(item);
-      let at = spare.findIndex((slot) => slot.key === key);
-      if (at < 0) at = spare.findIndex((slot) => slot.kind === kind);
-      // a row of another kind is rebuilt: while the pool is small, a new row costs no more and
-      // leaves the spare for its own kind
-      if (at < 0 && spare.length && this.slots.length >= this.cap) at = 0;
-      const slot = at < 0 ? this.add() : spare.splice(at, 1)[0];
-      this.hand(slot, index, key, kind, true);
+      const reused = this.spareFor(spare, key, kind);
+      if (reused) spare.splice(spare.indexOf(reused), 1);
+      this.hand(reused ?? this.add(), index, key, kind, true);
     }
     // left where they are (out of the window, showing items of the list) until the scroll rests:
     // hiding a row and showing it again a step later would restyle it twice
@@ -269,6 +265,19 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     slot.root.setAttribute('aria-hidden', 'true');
   }
 
+  /**
+   * The spare row to hand an item: the one that last showed it (a row a scroll let go of may still
+   * show it, in its place), else one of its kind; at the pool's cap any spare, rebuilt (below it a
+   * new row costs no more and leaves the spare for its own kind); none means a new row.
+   */
+  private spareFor(spare: readonly Slot<T>[], key: unknown, kind: unknown): Slot<T> | undefined {
+    return (
+      spare.find((slot) => slot.key === key) ??
+      spare.find((slot) => slot.kind === kind) ??
+      (this.slots.length >= this.cap ? spare[0] : undefined)
+    );
+  }
+
   private add(): Slot<T> {
     const view = this.container.createEmbeddedView(this.template, {
       $implicit: undefined as unknown as T,
@@ -319,11 +328,8 @@ export class PooledForDirective<T extends { height: number }> implements OnChang
     const item = this.items[index];
     const key = this.appPooledForTrackBy()(index, item);
     const kind = this.appPooledForKind()(item);
-    // a row a scroll let go of may still show this very item, in its place
     const slot =
-      spare.find((one) => one.key === key) ??
-      spare.find((one) => one.kind === kind) ??
-      (this.slots.length < this.cap ? this.add() : spare[0]);
+      this.spareFor(spare, key, kind) ?? (this.slots.length < this.cap ? this.add() : null);
     if (!slot) return false;
     this.hand(slot, index, key, kind, true);
     return true;
