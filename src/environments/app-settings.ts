@@ -29,6 +29,12 @@ export interface AppSettings {
   ticketLayouts: TicketLayoutSettings;
   /** The two centred footer lines of the Sunmi ticket: the slogan, then company and address. */
   sunmiFooters: [string, string];
+  /**
+   * How long a request may go unanswered before it ends, in milliseconds: a load (a read), and a
+   * change request (one that changes money, seats, tickets, boarding or accounts). Sized for a
+   * slow mobile line.
+   */
+  requestTimeoutMs: { load: number; change: number };
 }
 
 /**

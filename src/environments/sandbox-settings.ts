@@ -54,4 +54,5 @@ export const sandboxSettings: AppSettings = {
     },
   },
   sunmiFooters: ['Travel with Velmora', 'Velmora Lines Ltd. Reg. 0042-77, 12 Station Road'],
+  requestTimeoutMs: { load: 30_000, change: 60_000 },
 };
