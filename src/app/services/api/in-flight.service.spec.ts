@@ -32,6 +32,17 @@ describe('InFlightService', () => {
     expect(seen).toEqual(['done', 'done', 'done']);
   });
 
+  it('send hands the reply to a caller that joins between the reply and its end', () => {
+    const held = heldRequest();
+    const seen: string[] = [];
+    inFlight.send('board', 'K', held.request).subscribe((r) => seen.push(`first ${r}`));
+    held.reply.next('done');
+    inFlight.send('board', 'K', held.request).subscribe((r) => seen.push(`late ${r}`));
+    held.reply.complete();
+    expect(held.sent()).toBe(1);
+    expect(seen).toEqual(['first done', 'late done']);
+  });
+
   it('send goes out again only when the first has settled, by reply or by failure', () => {
     const held = heldRequest();
     inFlight.send('board', 'K', held.request).subscribe({ error: () => undefined });
@@ -94,6 +105,35 @@ describe('InFlightService', () => {
     expect(second).not.toBeNull();
     first!();
     expect(inFlight.isBusy('confirm')).toBe(true);
+  });
+
+  it('run holds the claim through the whole action and refuses a tap meanwhile', async () => {
+    let finish!: () => void;
+    const effect = new Promise<void>((done) => (finish = done));
+    const ran: string[] = [];
+    const first = inFlight.run('book', async () => {
+      ran.push('first');
+      await effect;
+    });
+    expect(await inFlight.run('book', () => ran.push('second'))).toBe(false);
+    expect(inFlight.busy('book')()).toBe(true);
+    finish();
+    expect(await first).toBe(true);
+    expect(inFlight.isBusy('book')).toBe(false);
+    expect(await inFlight.run('book', () => ran.push('third'))).toBe(true);
+    expect(ran).toEqual(['first', 'third']);
+  });
+
+  it('run ends the claim when the action fails and hands the failure on', async () => {
+    const failed = inFlight.run('book', () => Promise.reject(new Error('refused')));
+    await expect(failed).rejects.toThrow('refused');
+    expect(inFlight.isBusy('book')).toBe(false);
+  });
+
+  it('run refuses a tap while a request of the action is out', async () => {
+    const held = heldRequest();
+    inFlight.send('book', 'K', held.request).subscribe();
+    expect(await inFlight.run('book', () => undefined)).toBe(false);
   });
 
   it('claim refuses a tap while a request of the action is out', () => {

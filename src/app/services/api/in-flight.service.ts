@@ -1,5 +1,5 @@
 import { computed, Injectable, Signal, signal } from '@angular/core';
-import { defer, finalize, Observable, share, tap } from 'rxjs';
+import { defer, finalize, Observable, ReplaySubject, share, tap } from 'rxjs';
 
 /** Ends a claim; a second call does nothing. */
 export type Release = () => void;
@@ -7,10 +7,11 @@ export type Release = () => void;
 /**
  * The app's one owner of change requests in flight. The API client sends every request that
  * changes money, seats, tickets, boarding or accounts through `send`: an identical request (same
- * key) already out hands its reply to the new caller instead of going out again. Pages claim an
- * action at the tap, before any await, so a second tap while it runs does nothing, and bind
- * `busy(action)` to the button. Nothing here resends: a request that fails or never answers ends
- * its claim only when its caller says so.
+ * key) already out hands its reply to the new caller instead of going out again. Pages run a tap's
+ * whole action (its confirmation, its request and its effect: the page pushed, the popup closed,
+ * the list reloaded, the result or the failure shown) with `run`, or claim it at the tap before any
+ * await, so a second tap while it runs does nothing, and bind `busy(action)` to the button. Nothing
+ * here resends: a request that fails or never answers ends its claim only when its caller says so.
  */
 @Injectable({ providedIn: 'root' })
 export class InFlightService {
@@ -22,7 +23,8 @@ export class InFlightService {
 
   /**
    * Sends `request` once for `key` while it is out: a caller asking for the same key meanwhile
-   * gets the same reply (or failure). `action` is busy until it settles.
+   * gets the same reply (or failure), also when it joins after the reply and before the end.
+   * `action` is busy until it settles.
    */
   send<T>(action: string, key: string, request: Observable<T>): Observable<T> {
     return defer(() => {
@@ -39,7 +41,12 @@ export class InFlightService {
       const shared = request.pipe(
         tap({ complete: settle, error: settle }),
         finalize(settle),
-        share({ resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }),
+        share({
+          connector: () => new ReplaySubject<T>(),
+          resetOnError: false,
+          resetOnComplete: false,
+          resetOnRefCountZero: false,
+        }),
       );
       this.out.set(key, shared);
       this.count(action, +1);
@@ -60,6 +67,22 @@ export class InFlightService {
       released = true;
       this.count(action, -1);
     };
+  }
+
+  /**
+   * Runs one tap's whole action under a claim of `action`: the claim ends only once the promise
+   * `work` returns has settled (its effect done, or its failure shown). False, running nothing,
+   * when the action is already running; a failure of `work` is handed on after the release.
+   */
+  async run(action: string, work: () => unknown): Promise<boolean> {
+    const release = this.claim(action);
+    if (!release) return false;
+    try {
+      await work();
+    } finally {
+      release();
+    }
+    return true;
   }
 
   /** True while `action` is claimed or one of its requests is out. */

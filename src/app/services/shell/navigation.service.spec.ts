@@ -45,3 +45,49 @@ describe('NavigationService.setRoot', () => {
     ]);
   });
 });
+
+describe('NavigationService.push', () => {
+  let pushed: Type<unknown>[];
+  let arrive: (() => void)[];
+  let nav: NavigationService;
+
+  beforeEach(() => {
+    pushed = [];
+    arrive = [];
+    const stack = {
+      push: (component: Type<unknown>) => {
+        pushed.push(component);
+        return new Promise<boolean>((done) => arrive.push(() => done(true)));
+      },
+    } as unknown as HTMLIonNavElement;
+    nav = TestBed.inject(NavigationService);
+    nav.attach(stack);
+  });
+
+  const settle = () => new Promise((done) => setTimeout(done));
+
+  it.each([
+    ['the same page twice while the first is on its way', first, [FirstPage]],
+    ['another page meanwhile', second, [FirstPage, SecondPage]],
+  ] as const)('push %s', async (_case, page, expected) => {
+    const both = [nav.push(first), nav.push(page)];
+    await settle();
+    arrive.forEach((done) => done());
+    await Promise.all(both);
+    expect(pushed).toEqual(expected);
+  });
+
+  it('push opens the same page again once the first has arrived, or failed', async () => {
+    const failing: PageLoader = () => Promise.reject(new Error('no bundle'));
+    await expect(nav.push(failing)).rejects.toThrow('no bundle');
+    const one = nav.push(first);
+    await settle();
+    arrive[0]();
+    await one;
+    const two = nav.push(first);
+    await settle();
+    arrive[1]();
+    await two;
+    expect(pushed).toEqual([FirstPage, FirstPage]);
+  });
+});

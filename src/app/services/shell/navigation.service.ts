@@ -49,6 +49,8 @@ export class NavigationService {
   private readonly delegate = inject(AngularDelegate).create();
   private nav?: HTMLIonNavElement;
   private pendingRoot?: { page: PageLoader; params?: NavParams; done: Promise<void> };
+  /** The pages on their way onto the root stack. */
+  private readonly pushing = new Set<PageLoader>();
 
   /** The root component hands over its `ion-nav` once. */
   attach(nav: HTMLIonNavElement): void {
@@ -56,9 +58,19 @@ export class NavigationService {
     this.nav = nav;
   }
 
+  /**
+   * Pushes a page on the root stack. A second push of the same page while the first is on its way
+   * (a double tap on the button that opens it) does nothing: one page per tap.
+   */
   async push(page: PageLoader, params?: NavParams): Promise<void> {
-    const component = await page();
-    await this.stack().push(component, inputsFor(component, params));
+    if (this.pushing.has(page)) return;
+    this.pushing.add(page);
+    try {
+      const component = await page();
+      await this.stack().push(component, inputsFor(component, params));
+    } finally {
+      this.pushing.delete(page);
+    }
   }
 
   async pop(): Promise<void> {
