@@ -1,16 +1,29 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { pushPage, setMemoryItems } from './app-hooks';
 import { conductorPrivileges, dateRecord, logInConductor } from './booking-helpers';
-import { expect, Fakes, shownOverlay, Sandbox, seedStorage, storedValue, test } from './fixtures';
+import { pushPage, setMemoryItems } from './app-hooks';
+import {
+  expect,
+  Fakes,
+  nextFrames,
+  releaseReply,
+  shownOverlay,
+  Sandbox,
+  seedStorage,
+  storedValue,
+  test,
+} from './fixtures';
 import { logIn, onConductorHome, openLogin } from './login-helpers';
 import { openMenu } from './menu-helpers';
 import { openPassengerDetails, field as paxField, fieldRules } from './passenger-helpers';
 import { logInUser, openChart } from './pickup-chart-helpers';
 
 // Every tap that changes money, seats, tickets, boarding or accounts, tapped twice at once
-// (a real double tap) and three times quickly while its reply is held: one request each time.
+// (a real double tap), three times quickly while its reply is held, a second time 150 ms later
+// once a quick reply is back, and a second time just as a held reply comes: one request each
+// time. An action that asks first shows one question for a double tap and sends once after YES;
+// a button that opens a page opens one for a double tap.
 
 const NOW = new Date(2024, 1, 28, 10, 30);
 const MARCH_5 = new Date(2024, 2, 5, 9, 30);
@@ -888,13 +901,22 @@ const SITES: Site[] = [
 
 // ---- the taps ---------------------------------------------------------------------------------
 
+async function centreOf(button: Locator): Promise<[number, number]> {
+  const box = (await button.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+const sentBy = async (site: Site, page: Page, sandbox: Sandbox) =>
+  site.sent
+    ? site.sent(page, sandbox)
+    : (await sandbox.log()).filter((r) => r.path.endsWith(site.path)).length;
+
 const TAPS: [string, (page: Page, button: Locator) => Promise<void>][] = [
   ['a double tap', (_page, button) => button.dblclick()],
   [
     'three quick taps',
     async (page, button) => {
-      const box = (await button.boundingBox())!;
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const [x, y] = await centreOf(button);
       for (let tap = 0; tap < 3; tap++) await page.mouse.click(x, y);
     },
   ],
@@ -913,10 +935,243 @@ for (const site of SITES) {
       await tapOn(page, button);
       await sandbox.release('reply');
       await site.after(page);
-      const sent = site.sent
-        ? await site.sent(page, sandbox)
-        : (await sandbox.log()).filter((r) => r.path.endsWith(site.path)).length;
-      expect(sent).toBe(1);
+      expect(await sentBy(site, page, sandbox)).toBe(1);
     });
   }
+
+  test(`${site.name} sends one request for a second tap 150 ms after a quick reply`, async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    const button = await site.reach(page, sandbox, fakes);
+    await button.click({ trial: true });
+    const [x, y] = await centreOf(button);
+    const replied = site.sent
+      ? undefined
+      : page.waitForResponse((response) => response.url().includes(site.path));
+    const first = Date.now();
+    await page.mouse.click(x, y);
+    await (await replied)?.finished();
+    await page.waitForTimeout(Math.max(0, 150 - (Date.now() - first)));
+    await page.mouse.click(x, y);
+    await site.after(page);
+    expect(await sentBy(site, page, sandbox)).toBe(1);
+  });
+
+  if (!site.sent) {
+    test(`${site.name} sends one request for a second tap just as its held reply comes`, async ({
+      page,
+      sandbox,
+      fakes,
+    }) => {
+      const button = await site.reach(page, sandbox, fakes);
+      await button.click({ trial: true });
+      const [x, y] = await centreOf(button);
+      await sandbox.script({ path: site.path, hold: 'reply' });
+      const request = page.waitForRequest((r) => r.url().includes(site.path));
+      await page.mouse.click(x, y);
+      await releaseReply(page, sandbox, 'reply', await request);
+      await page.mouse.click(x, y);
+      await site.after(page);
+      expect(await sentBy(site, page, sandbox)).toBe(1);
+    });
+  }
+}
+
+// ---- the actions that ask first ---------------------------------------------------------------
+
+interface AskingSite {
+  name: string;
+  path: string;
+  reach: (page: Page, sandbox: Sandbox) => Promise<Locator>;
+  /** The question's text. */
+  question: string;
+  after: (page: Page) => Promise<void>;
+}
+
+const CHILE = { country: 'Chile', currency: '$' };
+const SMS_QUESTION = 'Are you sure you want to send SMS?';
+
+/** The run's more-details modal, as the service list opens it, on its rate card. */
+async function rateCard(page: Page, sandbox: Sandbox) {
+  await logInConductor(page, sandbox, {
+    now: new Date(2024, 0, 3, 10, 0),
+    privileges: { country: 'India', is_edit_reservation: true, is_agent_login: false },
+  });
+  await spinnerGone(page);
+  const run = (
+    JSON.parse(readFileSync(join(__dirname, '../sandbox/seed/service-options.json'), 'utf8')) as {
+      serviceOptionRuns: Record<string, unknown>;
+    }
+  ).serviceOptionRuns['9301'];
+  await page.evaluate(
+    ([route, travelDate]) => {
+      const app = (
+        window as unknown as {
+          __velmoraApp: { openModal(n: string, p: unknown): Promise<unknown> };
+        }
+      ).__velmoraApp;
+      void app.openModal('ModalMoreDetailsPage', {
+        route,
+        headerFromTo: 'Chennai to Bengaluru',
+        headerDate: 'Fri 05 Jan 2024',
+        travelDate,
+      });
+    },
+    [run, dateRecord(new Date(2024, 0, 5))] as const,
+  );
+  const modal = page.locator('page-modal-more-details');
+  await modal.getByTestId('segment-rateCard').click();
+  const card = modal.getByTestId('slide-rateCard');
+  await expect(card).toBeInViewport({ ratio: 0.9 });
+  await card.getByTestId('rate-card-value').locator('input').fill('10');
+  return card.getByTestId('rate-card-apply');
+}
+
+async function pnrSearch(page: Page, sandbox: Sandbox) {
+  await logInConductor(page, sandbox, { now: new Date(2024, 1, 28, 9, 0) });
+  await expect.poll(() => toasts(page)).toHaveLength(2);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await openMenu(page);
+  await page.getByTestId('menu-gotoPnr').click();
+  const pnr = page.locator('ion-nav > page-pnr-search');
+  await expect(pnr).toBeVisible();
+  await pnr.getByTestId('pnr-field').locator('input').fill('VLR4602');
+  return pnr.getByTestId('pnr-send-sms');
+}
+
+/** The side panel of a booked seat of the seat layout. */
+async function sidePanel(page: Page, sandbox: Sandbox) {
+  await seatLayout(page, sandbox, RUN(9265));
+  await seatCell(page, 'P1').click();
+  const panel = page.getByTestId('booked-panel');
+  await expect(panel).toBeVisible();
+  return panel;
+}
+
+const ASKING: AskingSite[] = [
+  {
+    name: 'rate card Apply',
+    path: 'bus_operator_app/api/manage_fares/9301.json',
+    reach: rateCard,
+    question: 'Sure you want to update fare',
+    after: (page) => expect(page.locator('page-modal-more-details')).toHaveCount(0),
+  },
+  {
+    name: 'cancellation without a preview',
+    path: 'api/cancel_partial_ticket.json',
+    reach: async (page, sandbox) => {
+      await logInConductor(page, sandbox, { now: new Date(2024, 1, 28, 9, 0), privileges: CHILE });
+      await expect.poll(() => toasts(page)).toHaveLength(2);
+      await pushPage(page, 'CancelConfirmationPage', {
+        seat: { ticketNumber: 'VLR4701', seat_no: 3 },
+      });
+      const cancel = page.locator('ion-nav > page-cancel-confirmation');
+      await spinnerGone(page);
+      await cancel.getByTestId('cancel-amount').locator('input').fill('10');
+      return cancel.getByTestId('cancel-button');
+    },
+    question: 'Are you sure you want to cancel the seats?',
+    after: (page) => expect(page.getByTestId('cancel-result')).toBeVisible(),
+  },
+  {
+    name: 'PNR search Send Sms',
+    path: 'bus_operator_app/api/send_bus_info_sms.json',
+    reach: pnrSearch,
+    question: SMS_QUESTION,
+    after: (page) => toastSeen(page, 'Bus info SMS sent for VLR4602.'),
+  },
+  {
+    name: 'side panel Sms',
+    path: 'bus_operator_app/api/send_passenger_sms.json',
+    reach: async (page, sandbox) => (await sidePanel(page, sandbox)).getByTestId('panel-sms'),
+    question: SMS_QUESTION,
+    after: (page) => toastSeen(page, 'Booking SMS sent for AB12.'),
+  },
+  {
+    name: 'side panel bus-info Sms',
+    path: 'bus_operator_app/api/send_bus_info_sms.json',
+    reach: async (page, sandbox) =>
+      (await sidePanel(page, sandbox)).getByTestId('panel-bus-info'),
+    question: SMS_QUESTION,
+    after: (page) => toastSeen(page, 'Bus info SMS sent for AB12.'),
+  },
+];
+
+for (const site of ASKING) {
+  test(`${site.name} asks once for a double tap and sends one request after YES`, async ({
+    page,
+    sandbox,
+  }) => {
+    const button = await site.reach(page, sandbox);
+    await button.dblclick();
+    const question = page.locator('ion-alert').filter({ hasText: site.question });
+    await expect(question.first()).toBeVisible();
+    await nextFrames(page);
+    await expect(question).toHaveCount(1);
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await site.after(page);
+    await expect(question).toHaveCount(0);
+    expect((await sandbox.log()).filter((r) => r.path.endsWith(site.path))).toHaveLength(1);
+  });
+}
+
+// ---- the buttons that open a page -------------------------------------------------------------
+
+const PUSHING: [string, (page: Page, sandbox: Sandbox) => Promise<Locator>, string][] = [
+  [
+    'seat layout Continue',
+    async (page, sandbox) => {
+      // the boarding stage known and no stage-pair fares: Continue goes straight on
+      await sandbox.script({
+        path: 'api/service_details/9261.json',
+        times: 5,
+        body: {
+          number: 'VL-PAIR',
+          dep_time: '09:00 PM',
+          origin: { id: 1, name: 'Bengaluru' },
+          destination: { id: 23, name: 'Udupi' },
+          cost: '500',
+          stage_details: [{ id: 11, name: 'Majestic', time: '09:00 PM', city_id: 1 }],
+          coach_details: {
+            coach_number: 'KA01PF0001',
+            seat_details: [
+              { number: '1', row_id: 0, col_id: 0, type: 'Seater', fare: 500, available: true },
+            ],
+          },
+        },
+      });
+      await logInConductor(page, sandbox, { now: NOW });
+      await spinnerGone(page);
+      await setMemoryItems(page, { selectedBoardingStage: { id: 11, name: 'Majestic' } });
+      await pushPage(page, 'SeatLayoutPage', RUN(9261, { isBPDP: true }));
+      await seatCell(page, '1').click();
+      return page.locator('ion-nav > page-seat-layout').getByTestId('continue');
+    },
+    'page-passenger-details',
+  ],
+  [
+    'side panel Cancel ticket',
+    async (page, sandbox) => (await sidePanel(page, sandbox)).getByTestId('panel-cancel'),
+    'page-cancel-confirmation',
+  ],
+  [
+    'side panel seat move',
+    async (page, sandbox) => (await sidePanel(page, sandbox)).getByTestId('panel-shift'),
+    'page-shift-passenger',
+  ],
+];
+
+for (const [name, reach, opened] of PUSHING) {
+  test(`${name} opens one page for a double tap`, async ({ page, sandbox }) => {
+    const button = await reach(page, sandbox);
+    await button.dblclick();
+    const pages = page.locator(`ion-nav > ${opened}`);
+    await expect(pages.first()).toBeVisible();
+    await expect(pages.first()).not.toHaveClass(/ion-page-invisible/);
+    await spinnerGone(page);
+    await nextFrames(page);
+    await expect(pages).toHaveCount(1);
+  });
 }
