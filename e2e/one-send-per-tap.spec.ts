@@ -972,6 +972,8 @@ for (const site of SITES) {
       const request = page.waitForRequest((r) => r.url().includes(site.path));
       await page.mouse.click(x, y);
       await releaseReply(page, sandbox, 'reply', await request);
+      // the first moment the button can be tapped again: the spinner has gone
+      await spinnerGone(page);
       await page.mouse.click(x, y);
       await site.after(page);
       expect(await sentBy(site, page, sandbox)).toBe(1);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
-import { finalize } from 'rxjs';
+
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -16,7 +16,7 @@ import { IonTextValue } from '../../ionic/value-accessors';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { DateService } from '../../services/dates/date.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/amounts/typed-amount';
@@ -75,13 +75,9 @@ export class AgentRechargeRequestPage {
       amount,
       description,
     );
-    const release = this.inFlight.claim('sendRechargeRequest');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .sendRechargeRequest(body)
-      .pipe(finalize(release))
-      .subscribe({
+    void this.inFlight.run('sendRechargeRequest', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.sendRechargeRequest(body), {
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();
           const done = successMessage(reply);
@@ -98,6 +94,7 @@ export class AgentRechargeRequestPage {
           void this.util.showToast('Server Error,Please try later');
         },
       });
+    });
   }
 
   cancel(): void {

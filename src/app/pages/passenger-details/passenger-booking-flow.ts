@@ -4,6 +4,7 @@ import { AlertController } from '../../ionic/overlays';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { LoaderService } from '../../services/shell/loader.service';
@@ -20,6 +21,9 @@ import {
 } from './card-payment-wait';
 
 const COMPONENT = 'PassengerDetail';
+
+/** The claim of a booking, from the tap to the ticket on screen. */
+const BOOKING = 'passengerBooking';
 
 /** A booking request ready to go. */
 export interface BookingSend {
@@ -54,6 +58,7 @@ export class PassengerBookingFlow {
   private readonly alerts = inject(AlertController);
   private readonly storage = inject(CommonStorageService);
   private readonly ex = inject(ExceptionLoggerService);
+  private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
@@ -61,8 +66,11 @@ export class PassengerBookingFlow {
 
   readonly noticePopup = signal(false);
   readonly popUpDets = signal<Notice>({});
-  /** A booking request is on its way: Confirm sends nothing more until it has answered. */
-  readonly booking = signal(false);
+  /**
+   * A booking is under way, from the tap until the ticket is on screen or the failure shown:
+   * Confirm sends nothing more.
+   */
+  readonly booking = this.inFlight.busy(BOOKING);
   wait!: CardPaymentWait;
   /** The reply of a booking waiting for its card payment: never booked again here. */
   private pendingTicket: ApiReply | null = null;
@@ -92,41 +100,39 @@ export class PassengerBookingFlow {
 
   bookTicket1(): void {
     this.noticePopup.set(false);
-    if (this.booking() || this.wait.shown() || this.pendingTicket) return;
+    if (this.booking() || this.wait.shown() || this.pendingTicket || this.ticketOpened) return;
     const terminal = this.terminal();
     const send = this.host.request(terminal);
     if (!send) return;
-    this.booking.set(true);
-    void this.loader.showLoadingDefault();
-    this.api.bookTicket(send.record, send.query).subscribe({
-      next: (reply: ApiReply) => {
-        this.booking.set(false);
-        void this.loader.hideLoadingDefault();
-        if (reply && typeof reply === 'object' && reply.ticket_number) {
-          if (this.host.work.gone) {
-            this.toldLeftBehind(reply, terminal !== null);
-            return;
+    void this.inFlight.run(BOOKING, () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.bookTicket(send.record, send.query), {
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (reply && typeof reply === 'object' && reply.ticket_number) {
+            if (this.host.work.gone) {
+              this.toldLeftBehind(reply, terminal !== null);
+              return;
+            }
+            if (terminal !== null) {
+              this.pendingTicket = reply;
+              this.startWait(reply);
+              return;
+            }
+            return this.openTicket(reply);
           }
-          if (terminal !== null) {
-            this.pendingTicket = reply;
-            this.startWait(reply);
-          } else {
-            void this.openTicket(reply);
-          }
-          return;
-        }
-        void this.util.showToast(text(reply?.message));
-      },
-      error: (e: unknown) => {
-        // the seats may be booked all the same: never sent again on its own
-        this.booking.set(false);
-        this.ex.call(COMPONENT, 'bookTicket1', e);
-        void this.loader
-          .hideLoadingDefault()
-          .then(() =>
-            this.util.showAlert('', this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN')),
-          );
-      },
+          return this.util.showToast(text(reply?.message));
+        },
+        error: (e: unknown) => {
+          // the seats may be booked all the same: never sent again on its own
+          this.ex.call(COMPONENT, 'bookTicket1', e);
+          return this.loader
+            .hideLoadingDefault()
+            .then(() =>
+              this.util.showAlert('', this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN')),
+            );
+        },
+      });
     });
   }
 

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { finalize } from 'rxjs';
+
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
@@ -45,13 +45,9 @@ export class BoardingRequestsService {
 
   /** Asks the server to send the passenger's OTP and QR code again; toasts its answer. */
   resendOtp(pnr: string, seat: string): void {
-    const release = this.inFlight.claim('resendOtp');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .resendOtp(pnr, seat)
-      .pipe(finalize(release))
-      .subscribe({
+    void this.inFlight.run('resendOtp', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.resendOtp(pnr, seat), {
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();
           void this.util.showToast(
@@ -65,6 +61,7 @@ export class BoardingRequestsService {
           );
         },
       });
+    });
   }
 
   /**
@@ -90,13 +87,9 @@ export class BoardingRequestsService {
     body: object,
     handlers: { answered: (status: number | null) => void; failed: (error: unknown) => void },
   ): void {
-    const release = this.inFlight.claim('updateBoardedStatus');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .updateBoardedStatus(pnr, seat, body)
-      .pipe(finalize(release))
-      .subscribe({
+    void this.inFlight.run('updateBoardedStatus', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.updateBoardedStatus(pnr, seat, body), {
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();
           const status = doneStatus(reply);
@@ -108,6 +101,7 @@ export class BoardingRequestsService {
           handlers.failed(error);
         },
       });
+    });
   }
 
   /**

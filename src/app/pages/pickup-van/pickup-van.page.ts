@@ -8,7 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
+
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -27,7 +27,7 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { CommonStorageService } from '../../services/session/common-storage.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
 import { NavigationService } from '../../services/shell/navigation.service';
@@ -167,34 +167,37 @@ export class PickupVanPage {
   /** Posts a new code at once: a number from the switch, the chosen code's text from the popup. */
   change(p: VanPassenger, status: number | string): void {
     if (this.updating()) return;
-    const release = this.inFlight.claim('updateBoardedStatusVan');
-    if (!release) return;
-    const pnr = p.pnr_number;
-    const seat = p.seat_number;
-    void this.loader.showLoadingDefault();
-    this.api
-      .updateBoardedStatusVan(text(pnr), text(seat), { status, remarks: 'pickup status changed' })
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
-          this.statusFor.set(null);
-          const code = reply && typeof reply === 'object' ? Number(reply.code) : NaN;
-          const next = parseInt(text(reply?.status), 10);
-          if (code === 200 && next >= 0) {
-            void this.util.showToast(text(reply.message));
-            this.groups.update((groups) => withStatus(groups, pnr, seat, next));
-          } else {
-            void this.util.showToast(resultMessage(reply));
-          }
+    void this.inFlight.run('updateBoardedStatusVan', () => {
+      const pnr = p.pnr_number;
+      const seat = p.seat_number;
+      void this.loader.showLoadingDefault();
+      return handled(
+        this.api.updateBoardedStatusVan(text(pnr), text(seat), {
+          status,
+          remarks: 'pickup status changed',
+        }),
+        {
+          next: (reply: ApiReply) => {
+            void this.loader.hideLoadingDefault();
+            this.statusFor.set(null);
+            const code = reply && typeof reply === 'object' ? Number(reply.code) : NaN;
+            const next = parseInt(text(reply?.status), 10);
+            if (code === 200 && next >= 0) {
+              void this.util.showToast(text(reply.message));
+              this.groups.update((groups) => withStatus(groups, pnr, seat, next));
+            } else {
+              void this.util.showToast(resultMessage(reply));
+            }
+          },
+          error: () => {
+            void this.loader.hideLoadingDefault();
+            void this.util.showToast(
+              this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+            );
+          },
         },
-        error: () => {
-          void this.loader.hideLoadingDefault();
-          void this.util.showToast(
-            this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-          );
-        },
-      });
+      );
+    });
   }
 
   call(p: VanPassenger): Promise<void> {

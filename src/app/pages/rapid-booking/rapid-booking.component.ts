@@ -8,7 +8,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -25,7 +24,7 @@ import { CommonStorageService } from '../../services/session/common-storage.serv
 import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
@@ -239,24 +238,22 @@ export class RapidBookingComponent implements OnInit {
       void this.util.showToast(NO_PASSENGER_TOAST);
       return;
     }
-    const release = this.inFlight.claim('rapidBooking');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .rapidBookingPostData(
+    // the claim lasts until the ticket page is on screen or the failure is shown
+    void this.inFlight.run('rapidBooking', () => {
+      void this.loader.showLoadingDefault();
+      const request = this.api.rapidBookingPostData(
         this.reservationId() ?? '',
         total,
         this.origin()?.id ?? '',
         this.currentDestination()?.id ?? '',
         !!this.isBPDP(),
         bookingBody(this.counters()),
-      )
-      .pipe(finalize(release))
-      .subscribe({
+      );
+      return handled(request, {
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();
           if (reply && typeof reply === 'object' && reply.ticket_number) {
-            void this.navigation.push(Pages.TicketDetailsPage, {
+            return this.navigation.push(Pages.TicketDetailsPage, {
               success: true,
               pnrNumber: reply.ticket_number,
               newBooking: true,
@@ -265,20 +262,20 @@ export class RapidBookingComponent implements OnInit {
               hideSeatLayout: true,
               isBPDP: this.isBPDP(),
             });
-          } else {
-            void this.util.showToast(textOf(reply?.message));
           }
+          return this.util.showToast(textOf(reply?.message));
         },
         error: (error: unknown) => {
           // the seats may be booked all the same: never sent again on its own
           this.ex.call(COMPONENT, 'rapidBooking', error);
-          void this.loader
+          return this.loader
             .hideLoadingDefault()
             .then(() =>
               this.util.showAlert('', this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN')),
             );
         },
       });
+    });
   }
 
   // ---- change of destination -------------------------------------------------------------------

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { finalize, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Outcome } from '../../components/partial-payment-popup/partial-payment';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
@@ -106,13 +106,9 @@ export class HeldTicketRequests {
     answered: (reply: ApiReply) => void,
     failed: () => void,
   ): void {
-    const release = this.inFlight.claim(send.action);
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    send
-      .request()
-      .pipe(finalize(release))
-      .subscribe({
+    void this.inFlight.run(send.action, () => {
+      void this.loader.showLoadingDefault();
+      return handled(send.request(), {
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();
           answered(reply);
@@ -123,6 +119,7 @@ export class HeldTicketRequests {
           failed();
         },
       });
+    });
   }
 
   /** The paid ticket's screen; when the ticket cannot be fetched the layout reloads instead. */

@@ -1,9 +1,9 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { finalize, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
@@ -118,26 +118,26 @@ export class QuotaBlockFlow {
 
   private sendQuota(request: Observable<ApiReply>, block: boolean): void {
     if (this.quotaRunning()) return;
-    const release = this.inFlight.claim('quotaBlock');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    request.pipe(finalize(release)).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        if (Number(reply?.code) !== 200) {
-          void this.util.showToast(textOf(reply?.message));
-          return;
-        }
-        const [title, text] = quotaMessage(reply.message);
-        if (block || (title && text)) void this.util.showAlert(title, text);
-        this.showQuotaBlock();
-        this.host.defaultCall();
-      },
-      error: (e: unknown) => {
-        this.ex.call(COMPONENT, block ? 'quotaBlock' : 'unBlock', e);
-        void this.loader.hideLoadingDefault();
-        void this.util.showAlert('Failure', this.util.tranlateInstant('ERROR_IN_BLOCKING_SEATS'));
-      },
+    void this.inFlight.run('quotaBlock', () => {
+      void this.loader.showLoadingDefault();
+      return handled(request, {
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (Number(reply?.code) !== 200) {
+            void this.util.showToast(textOf(reply?.message));
+            return;
+          }
+          const [title, text] = quotaMessage(reply.message);
+          if (block || (title && text)) void this.util.showAlert(title, text);
+          this.showQuotaBlock();
+          this.host.defaultCall();
+        },
+        error: (e: unknown) => {
+          this.ex.call(COMPONENT, block ? 'quotaBlock' : 'unBlock', e);
+          void this.loader.hideLoadingDefault();
+          void this.util.showAlert('Failure', this.util.tranlateInstant('ERROR_IN_BLOCKING_SEATS'));
+        },
+      });
     });
   }
 }

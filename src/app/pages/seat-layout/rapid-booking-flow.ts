@@ -1,11 +1,10 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { finalize } from 'rxjs';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
 import { enc } from '../../services/api/api-url';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { flagOn } from '../../services/api/flag';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { MemoryKey } from '../../services/session/storage-keys';
 import { LoaderService } from '../../services/shell/loader.service';
@@ -114,24 +113,22 @@ export class RapidBookingFlow {
     const extra = bySeats
       ? `&seat_numbers=${enc(rapidSeatNumbers(this.selection.selectedSeatsNumbers()))}`
       : '';
-    const release = this.inFlight.claim('rapidBooking');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .rapidBooking(
+    // the claim lasts until the ticket page is on screen or the failure is shown
+    void this.inFlight.run('rapidBooking', () => {
+      void this.loader.showLoadingDefault();
+      const request = this.api.rapidBooking(
         this.host.reservationId(),
         count,
         textOf(this.host.origin()?.id),
         textOf(this.host.currentDestination()?.id),
         this.host.isBPDP(),
         extra,
-      )
-      .pipe(finalize(release))
-      .subscribe({
+      );
+      return handled(request, {
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();
           if (reply?.ticket_number) {
-            void this.navigation.push(Pages.TicketDetailsPage, {
+            return this.navigation.push(Pages.TicketDetailsPage, {
               success: true,
               pnrNumber: reply.ticket_number,
               newBooking: true,
@@ -139,17 +136,18 @@ export class RapidBookingFlow {
               rapidBooking: false,
               isBPDP: this.host.isBPDP(),
             });
-          } else {
-            void this.util.showToast(textOf(reply?.message));
           }
+          return this.util.showToast(textOf(reply?.message));
         },
         error: (e: unknown) => {
           this.ex.call(COMPONENT, 'rapidBooking1', e);
-          void this.loader.hideLoadingDefault();
-          void this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN'));
           this.host.defaultCall();
+          return this.loader
+            .hideLoadingDefault()
+            .then(() => this.util.showToast(this.util.tranlateInstant('BOOKING_OUTCOME_UNKNOWN')));
         },
       });
+    });
   }
 
   typedSeats(event: Event): void {

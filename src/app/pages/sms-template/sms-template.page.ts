@@ -9,7 +9,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
+
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -26,7 +26,7 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { HttpFailure } from '../../platform/http/http-transport.port';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { UtilService } from '../../services/shell/util.service';
 import { searchText } from '../search-text';
@@ -228,13 +228,9 @@ export class SMSTemplatePage implements OnInit {
       void this.util.showToast(request.error);
       return;
     }
-    const release = this.inFlight.claim('notifyPassengers');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .notifyPassengers(asText(this.resId()), request.body)
-      .pipe(finalize(release))
-      .subscribe({
+    void this.inFlight.run('notifyPassengers', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.notifyPassengers(asText(this.resId()), request.body), {
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();
           void this.util.showToast(sendReplyText(reply));
@@ -249,6 +245,7 @@ export class SMSTemplatePage implements OnInit {
           void this.util.showToast(sendReplyText(reply));
         },
       });
+    });
   }
 
   private fill(): void {

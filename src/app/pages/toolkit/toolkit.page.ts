@@ -7,7 +7,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
+
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -31,7 +31,7 @@ import {
   isDownloadUrl,
 } from '../../services/device/download-rules';
 import { loadFailureKey } from '../../services/shell/load-failure';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { UtilService } from '../../services/shell/util.service';
 import { searchText } from '../search-text';
@@ -148,13 +148,9 @@ export class ToolkitPage implements OnInit {
   updateCrewDetails(): void {
     const run = this.run;
     if (!run) return;
-    const release = this.inFlight.claim('updateCrewList');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .updateCrewList(updateBody(run, this.items()))
-      .pipe(finalize(release))
-      .subscribe({
+    void this.inFlight.run('updateCrewList', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.updateCrewList(updateBody(run, this.items())), {
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();
           void this.util.showToast(messageOf(reply));
@@ -164,6 +160,7 @@ export class ToolkitPage implements OnInit {
           void this.util.showToast(SERVER_ERROR);
         },
       });
+    });
   }
 
   async downloadToolChart(): Promise<void> {

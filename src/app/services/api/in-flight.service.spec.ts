@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { defer, Observable, Subject } from 'rxjs';
-import { InFlightService, requestKey } from './in-flight.service';
+import { handled, InFlightService, requestKey, SETTLE_MS } from './in-flight.service';
 
 /** A request that counts how often it went out and answers when the test says. */
 function heldRequest() {
@@ -107,27 +107,36 @@ describe('InFlightService', () => {
     expect(inFlight.isBusy('confirm')).toBe(true);
   });
 
-  it('run holds the claim through the whole action and refuses a tap meanwhile', async () => {
-    let finish!: () => void;
-    const effect = new Promise<void>((done) => (finish = done));
-    const ran: string[] = [];
-    const first = inFlight.run('book', async () => {
-      ran.push('first');
-      await effect;
-    });
-    expect(await inFlight.run('book', () => ran.push('second'))).toBe(false);
-    expect(inFlight.busy('book')()).toBe(true);
-    finish();
-    expect(await first).toBe(true);
-    expect(inFlight.isBusy('book')).toBe(false);
-    expect(await inFlight.run('book', () => ran.push('third'))).toBe(true);
-    expect(ran).toEqual(['first', 'third']);
-  });
+  describe('run', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
 
-  it('run ends the claim when the action fails and hands the failure on', async () => {
-    const failed = inFlight.run('book', () => Promise.reject(new Error('refused')));
-    await expect(failed).rejects.toThrow('refused');
-    expect(inFlight.isBusy('book')).toBe(false);
+    it('run holds the claim through the whole action and a moment after', async () => {
+      let finish!: () => void;
+      const effect = new Promise<void>((done) => (finish = done));
+      const ran: string[] = [];
+      const first = inFlight.run('book', async () => {
+        ran.push('first');
+        await effect;
+      });
+      expect(await inFlight.run('book', () => ran.push('second'))).toBe(false);
+      expect(inFlight.busy('book')()).toBe(true);
+      finish();
+      expect(await first).toBe(true);
+      // the second tap of a double tap, landing just after the result
+      expect(await inFlight.run('book', () => ran.push('late second'))).toBe(false);
+      vi.advanceTimersByTime(SETTLE_MS);
+      expect(inFlight.isBusy('book')).toBe(false);
+      expect(await inFlight.run('book', () => ran.push('next tap'))).toBe(true);
+      expect(ran).toEqual(['first', 'next tap']);
+    });
+
+    it('run ends the claim when the action fails and hands the failure on', async () => {
+      const failed = inFlight.run('book', () => Promise.reject(new Error('refused')));
+      await expect(failed).rejects.toThrow('refused');
+      vi.advanceTimersByTime(SETTLE_MS);
+      expect(inFlight.isBusy('book')).toBe(false);
+    });
   });
 
   it('run refuses a tap while a request of the action is out', async () => {
@@ -142,6 +151,41 @@ describe('InFlightService', () => {
     expect(inFlight.claim('confirm')).toBeNull();
     held.reply.complete();
     expect(inFlight.claim('confirm')).not.toBeNull();
+  });
+});
+
+describe('handled', () => {
+  const settle = () => new Promise((done) => setTimeout(done));
+
+  it.each<[string, (reply: Subject<string>) => void, boolean]>([
+    ['a reply', (reply) => (reply.next('done'), reply.complete()), true],
+    ['a failure', (reply) => reply.error(new Error('refused')), true],
+    ['an end without a reply', (reply) => reply.complete(), false],
+  ])('handled resolves once the work of the handler is done after %s', async (_c, end, waits) => {
+    const held = heldRequest();
+    let finish!: () => void;
+    const effect = new Promise<void>((done) => (finish = done));
+    let resolved = false;
+    const work = () => effect;
+    void handled(held.request, { next: work, error: work }).then(() => (resolved = true));
+    end(held.reply);
+    await settle();
+    expect(resolved).toBe(!waits);
+    finish();
+    await settle();
+    expect(resolved).toBe(true);
+  });
+
+  it('handled hands on a failure of its handler once the request has ended', async () => {
+    const held = heldRequest();
+    const done = handled(held.request, {
+      next: () => {
+        throw new Error('no page');
+      },
+    });
+    held.reply.next('done');
+    held.reply.complete();
+    await expect(done).rejects.toThrow('no page');
   });
 });
 

@@ -1,6 +1,12 @@
 import { computed, Injectable, Signal, signal } from '@angular/core';
 import { defer, finalize, Observable, ReplaySubject, share, tap } from 'rxjs';
 
+/**
+ * How long a claim of `run` outlives its action: a tap this soon after the result (the second tap
+ * of a double tap, a tap as the spinner goes) belongs to the action just done.
+ */
+export const SETTLE_MS = 400;
+
 /** Ends a claim; a second call does nothing. */
 export type Release = () => void;
 
@@ -70,9 +76,9 @@ export class InFlightService {
   }
 
   /**
-   * Runs one tap's whole action under a claim of `action`: the claim ends only once the promise
-   * `work` returns has settled (its effect done, or its failure shown). False, running nothing,
-   * when the action is already running; a failure of `work` is handed on after the release.
+   * Runs one tap's whole action under a claim of `action`: the claim ends `SETTLE_MS` after the
+   * promise `work` returns has settled (its effect done, or its failure shown). False, running
+   * nothing, when the action is already running; a failure of `work` is handed on.
    */
   async run(action: string, work: () => unknown): Promise<boolean> {
     const release = this.claim(action);
@@ -80,7 +86,7 @@ export class InFlightService {
     try {
       await work();
     } finally {
-      release();
+      setTimeout(release, SETTLE_MS);
     }
     return true;
   }
@@ -106,6 +112,44 @@ export class InFlightService {
       return next > 0 ? { ...rest, [action]: next } : rest;
     });
   }
+}
+
+/** What a tap's request does with its reply and with its failure. */
+export interface RequestHandler<T> {
+  next?: (reply: T) => unknown;
+  error?: (failure: unknown) => unknown;
+}
+
+/**
+ * Subscribes `handler` to a tap's request and resolves once the request has ended and what its
+ * handler returned (the page pushed, the list reloaded, the failure shown) has settled: the work
+ * to hand `InFlightService.run`. Rejects, after that, when a handler failed.
+ */
+export function handled<T>(request: Observable<T>, handler: RequestHandler<T>): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const effects: unknown[] = [];
+    const call = <A>(fn: ((arg: A) => unknown) | undefined, arg: A) => {
+      try {
+        effects.push(fn?.(arg));
+      } catch (failure) {
+        effects.push(Promise.reject(failure));
+      }
+    };
+    const end = () =>
+      void Promise.allSettled(effects).then((all) => {
+        const failed = all.find((one) => one.status === 'rejected');
+        if (failed) reject(failed.reason);
+        else resolve();
+      });
+    request.subscribe({
+      next: (reply) => call(handler.next, reply),
+      error: (failure: unknown) => {
+        call(handler.error, failure);
+        end();
+      },
+      complete: end,
+    });
+  });
 }
 
 /** The key of a request: its method, its whole address (path and query) and its body. */
