@@ -64,6 +64,8 @@ interface Site {
   reach: (page: Page, sandbox: Sandbox, fakes: Fakes) => Promise<Locator>;
   /** The next thing that must happen once the reply has come. */
   after: (page: Page) => Promise<void>;
+  /** The same for a second tap after the reply, where that tap closes the alert it shows. */
+  afterLate?: (page: Page) => Promise<void>;
   /** What one send left behind, for a tap that sends nothing (an offline booking). */
   sent?: (page: Page, sandbox: Sandbox) => Promise<number>;
 }
@@ -696,6 +698,7 @@ const SITES: Site[] = [
       return shift.getByTestId('continue');
     },
     after: (page) => alertSays(page, 'Success'),
+    afterLate: (page) => expect(page.locator('ion-nav > page-shift-passenger')).toHaveCount(0),
   },
   {
     name: 'SMS send',
@@ -955,7 +958,7 @@ for (const site of SITES) {
     await (await replied)?.finished();
     await page.waitForTimeout(Math.max(0, 150 - (Date.now() - first)));
     await page.mouse.click(x, y);
-    await site.after(page);
+    await (site.afterLate ?? site.after)(page);
     expect(await sentBy(site, page, sandbox)).toBe(1);
   });
 
@@ -975,7 +978,7 @@ for (const site of SITES) {
       // the first moment the button can be tapped again: the spinner has gone
       await spinnerGone(page);
       await page.mouse.click(x, y);
-      await site.after(page);
+      await (site.afterLate ?? site.after)(page);
       expect(await sentBy(site, page, sandbox)).toBe(1);
     });
   }

@@ -26,16 +26,15 @@ import { defineCustomElement as defineIonTextarea } from '@ionic/core/components
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { defineElements } from '../../ionic/ionic.providers';
-import { AlertController } from '../../ionic/overlays';
 import { IonCheckedValue, IonChoiceValue, IonTextValue } from '../../ionic/value-accessors';
 import { formatAmount } from '../../pipes/amount-format';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { isEndedSessionReply, resultMessage } from '../../services/api/api-reply';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
 import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
@@ -76,6 +75,8 @@ defineElements(
 );
 
 const COMPONENT = 'CancelConfirmationPage';
+/** The claim of a cancellation, from the tap to its preview or result. */
+const CANCEL = 'cancelTicket';
 
 type CancelTicket = TicketRecord & CancelFlags & { arr_date?: unknown; arr_time?: unknown };
 
@@ -98,7 +99,6 @@ export class CancelConfirmationPage implements OnInit {
   /** The opener's own record: the form's values are kept on it. */
   readonly seat = input<CancelSeatRecord>({});
 
-  private readonly alerts = inject(AlertController);
   private readonly api = inject(ApiFactoryService);
   private readonly inFlight = inject(InFlightService);
   private readonly commonStorage = inject(CommonStorageService);
@@ -124,7 +124,8 @@ export class CancelConfirmationPage implements OnInit {
   readonly cancelledResult = signal<Record<string, unknown>>({});
   apiPath = '';
   /** Set while a cancellation or a preview is on its way: YES and Confirm then do nothing. */
-  private readonly sending = this.inFlight.busy('cancelTicket');
+  /** From the tap until the preview or the result is shown, the refusal told or the question declined. */
+  protected readonly sending = this.inFlight.busy(CANCEL);
 
   protected readonly zero = new FormControl(false, { nonNullable: true });
   protected readonly cancelType = new FormControl<CancelType>('percent', { nonNullable: true });
@@ -222,19 +223,21 @@ export class CancelConfirmationPage implements OnInit {
       void this.util.showToast(this.util.tranlateInstant('NO_SEATS_SELECTD'));
       return;
     }
-    const alert = await this.alerts.create({
-      header: this.util.tranlateInstant('CANCEL'),
-      message: this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_CANCEL_THE_SEATS'),
-      buttons: [
-        { text: this.util.tranlateInstant('NO'), role: 'cancel' },
-        { text: this.util.tranlateInstant('YES'), handler: () => this.send(mode) },
-      ],
+    // one question and one request per tap: the claim lasts until the preview or the result is
+    // shown, the refusal told or the question declined
+    await this.inFlight.run(CANCEL, async () => {
+      if (
+        await this.util.confirmNoYes(
+          this.util.tranlateInstant('CANCEL'),
+          this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_CANCEL_THE_SEATS'),
+        )
+      ) {
+        await this.send(mode);
+      }
     });
-    await alert.present();
   }
 
-  private send(mode: 1 | 2): void {
-    if (this.sending()) return;
+  private send(mode: 1 | 2): Promise<void> | undefined {
     const ticked = this.PassengerDetails()
       .filter((row) => row.checked)
       .map((row) => row.passenger);
@@ -252,69 +255,57 @@ export class CancelConfirmationPage implements OnInit {
       return;
     }
     this.apiPath = built.query;
-    if (this.privileges.country === 'India') this.preview(built.query);
-    else this.cancel(built.query);
+    return this.privileges.country === 'India'
+      ? this.preview(built.query)
+      : this.cancel(built.query);
   }
 
-  private preview(query: string): void {
-    const release = this.inFlight.claim('cancelTicket');
-    if (!release) return;
+  private preview(query: string): Promise<void> {
     void this.loader.showLoadingDefault();
-    this.api
-      .cancelDetails(previewQuery(query))
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: unknown) => {
-          void this.loader.hideLoadingDefault();
-          if (!previewOpens(reply)) {
-            if (!isEndedSessionReply(reply))
-              void this.util.showToast(this.said(replyMessage(reply)));
-            return;
-          }
-          this.cancelDetailsRes.set(reply as Record<string, unknown>);
-          this.cancellation_details.set(true);
-        },
-        error: (error: unknown) => {
-          this.ex.call(COMPONENT, 'cancelDetails', error);
-          void this.api.showLoadError();
-        },
-      });
+    return handled(this.api.cancelDetails(previewQuery(query)), {
+      next: (reply: unknown) => {
+        void this.loader.hideLoadingDefault();
+        if (!previewOpens(reply)) {
+          if (!isEndedSessionReply(reply)) void this.util.showToast(this.said(replyMessage(reply)));
+          return;
+        }
+        this.cancelDetailsRes.set(reply as Record<string, unknown>);
+        this.cancellation_details.set(true);
+      },
+      error: (error: unknown) => {
+        this.ex.call(COMPONENT, 'cancelDetails', error);
+        return this.api.showLoadError();
+      },
+    });
   }
 
   confirmCancel(): void {
-    if (this.sending()) return;
-    this.cancel(this.apiPath);
+    void this.inFlight.run(CANCEL, () => this.cancel(this.apiPath));
   }
 
   closePreview(): void {
     this.cancellation_details.set(false);
   }
 
-  private cancel(query: string): void {
-    const release = this.inFlight.claim('cancelTicket');
-    if (!release) return;
+  private cancel(query: string): Promise<void> {
     void this.loader.showLoadingDefault();
-    this.api
-      .cancelTicket(query)
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: unknown) => {
-          void this.loader.hideLoadingDefault();
-          const r = (reply ?? {}) as { code?: unknown; result?: unknown };
-          if (Number(r.code) !== 200) {
-            if (!isEndedSessionReply(reply))
-              void this.util.showToast(this.said(replyMessage(reply)));
-            return;
-          }
-          this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);
-          this.cancelled.set(true);
-        },
-        error: (error: unknown) => {
-          void this.loader.hideLoadingDefault();
-          this.ex.call(COMPONENT, 'cancelTicket', error);
-          void this.util.showAlert('', this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN'));
-        },
-      });
+    return handled(this.api.cancelTicket(query), {
+      next: (reply: unknown) => {
+        void this.loader.hideLoadingDefault();
+        const r = (reply ?? {}) as { code?: unknown; result?: unknown };
+        if (Number(r.code) !== 200) {
+          if (!isEndedSessionReply(reply)) void this.util.showToast(this.said(replyMessage(reply)));
+          return;
+        }
+        this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);
+        this.cancelled.set(true);
+      },
+      error: (error: unknown) => {
+        void this.loader.hideLoadingDefault();
+        this.ex.call(COMPONENT, 'cancelTicket', error);
+        return this.util.showAlert('', this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN'));
+      },
+    });
   }
 
   /** The hardware back key: the preview closes like an overlay; the result leaves only by GOTO_HOME. */

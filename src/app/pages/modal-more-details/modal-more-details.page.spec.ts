@@ -82,8 +82,17 @@ describe('ModalMoreDetailsPage', () => {
           provide: AlertController,
           useValue: {
             create: async (opts: { buttons: typeof alertButtons }) => {
-              alertButtons = opts.buttons;
-              return { present: async () => undefined };
+              // a button tap closes the alert
+              let close!: () => void;
+              const closed = new Promise<void>((done) => (close = done));
+              alertButtons = opts.buttons.map((button) => ({
+                ...button,
+                handler: () => {
+                  button.handler?.();
+                  close();
+                },
+              }));
+              return { present: async () => undefined, onDidDismiss: () => closed };
             },
           },
         },

@@ -50,6 +50,7 @@ import { CommonStorageService } from '../../services/session/common-storage.serv
 import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
 import { NavigationService } from '../../services/shell/navigation.service';
@@ -91,6 +92,8 @@ defineElements(
 );
 
 const COMPONENT = 'ModalMoreDetailsPage';
+/** The claim of a rate card change, from the tap on Apply to its end. */
+const RATE_CARD = 'rateCard';
 
 export type SegmentValue = 'boarding' | 'dropping' | 'rateCard' | 'pickupChart';
 
@@ -144,6 +147,7 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dates = inject(DateService);
   private readonly ex = inject(ExceptionLoggerService);
+  private readonly inFlight = inject(InFlightService);
   private readonly files = inject(FilesPort);
   private readonly geolocation = inject(GeolocationPort);
   private readonly loader = inject(LoaderService);
@@ -182,6 +186,8 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   });
   readonly fromDate = signal<DateRecord | null>(null);
   readonly toDate = signal<DateRecord | null>(null);
+  /** From the tap on Apply until the change is done, declined or failed. */
+  protected readonly applying = this.inFlight.busy(RATE_CARD);
 
   /** The rate card exists for a user who may edit reservations and is not an agent. */
   protected readonly rateCardPresent = computed(() => this.isRateCard() && !this.agentLogin());
@@ -201,7 +207,6 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   /** A PDF request or its download is running: the button does nothing until it ends. */
   private downloading = false;
   /** A fare update is on its way. */
-  private updating = false;
   /** A page is being pushed on the modal's stack. */
   private pushing = false;
 
@@ -421,40 +426,45 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
       void this.util.showToast(this.util.tranlateInstant(problem));
       return;
     }
-    void this.confirmRateCard();
+    // one question and one change per tap: the claim lasts until the modal has closed, the
+    // answer is shown or the question is declined
+    void this.inFlight.run(RATE_CARD, async () => {
+      if (await this.confirmRateCard()) await this.updateFare();
+    });
   }
 
-  async confirmRateCard(): Promise<void> {
+  /** True once YES is tapped. */
+  async confirmRateCard(): Promise<boolean> {
+    let yes = false;
     const alert = await this.alerts.create({
       header: this.util.tranlateInstant('RATE_CARD'),
       message: this.util.tranlateInstant('SURE_YOU_WANT_TO_UPDATE_FARE'),
       buttons: [
         { text: this.util.tranlateInstant('CANCEL'), role: 'cancel' },
-        { text: this.util.tranlateInstant('YES'), handler: () => this.updateFare() },
+        { text: this.util.tranlateInstant('YES'), handler: () => void (yes = true) },
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
+    return yes;
   }
 
   /** Sends the change; success closes the modal with true so the list loads the new fares. */
-  updateFare(): void {
+  private async updateFare(): Promise<void> {
     const fromDate = this.fromDate();
     const toDate = this.toDate();
-    if (this.updating || !fromDate || !toDate) return;
-    this.updating = true;
+    if (!fromDate || !toDate) return;
     const route = this.route();
     const body = rateCardRequest(this.rateCard.getRawValue(), fromDate, toDate, route.id);
     void this.loader.showLoadingDefault();
-    this.api.updateRateCard(String(route.reservation_id ?? ''), body).subscribe({
+    await handled(this.api.updateRateCard(String(route.reservation_id ?? ''), body), {
       next: async (reply: ApiReply) => {
         await this.loader.hideLoadingDefault();
-        this.updating = false;
         void this.util.showToast(resultMessage(reply));
-        if (Number(reply?.code) === 200) void this.navigation.dismissModal(true);
+        if (Number(reply?.code) === 200) await this.navigation.dismissModal(true);
       },
       error: async () => {
         await this.loader.hideLoadingDefault();
-        this.updating = false;
         void this.util.showToast(this.failureText());
       },
     });

@@ -118,22 +118,23 @@ export class OfflineDetailsPage {
     if (!this.util.isConnected()) {
       return this.toast('INTERNET_NOT_CONNECTED_PLEASE_CONNECT_INTERNET_AND_TRY_AFTER_AGAIN');
     }
-    const release = this.inFlight.claim('syncData');
-    if (!release) return;
-    await this.loader.showLoadingDefault();
-    const outcome = await this.offline.sync().finally(release);
-    await this.loader.hideLoadingDefault();
-    // what was sent is gone from the store: the sums follow it, and a later cash-out must not
-    // write it back
-    this.copy.set(this.offline.record());
-    if (outcome.done) {
-      await this.navigation.setRoot(Pages.ConductorModePage);
-      void this.util.showAlert('', this.util.tranlateInstant('DATA_SYNC_MESSAGE'));
-    } else if (outcome.dropped) {
-      this.toast(loadFailureKey(true));
-    } else if (outcome.message) {
-      void this.util.showToast(outcome.message);
-    }
+    // the claim lasts until the home is on screen or the outcome is shown
+    await this.inFlight.run('syncData', async () => {
+      await this.loader.showLoadingDefault();
+      const outcome = await this.offline.sync();
+      await this.loader.hideLoadingDefault();
+      // what was sent is gone from the store: the sums follow it, and a later cash-out must not
+      // write it back
+      this.copy.set(this.offline.record());
+      if (outcome.done) {
+        await this.navigation.setRoot(Pages.ConductorModePage);
+        void this.util.showAlert('', this.util.tranlateInstant('DATA_SYNC_MESSAGE'));
+      } else if (outcome.dropped) {
+        this.toast(loadFailureKey(true));
+      } else if (outcome.message) {
+        void this.util.showToast(outcome.message);
+      }
+    });
   }
 
   bookAnother(): void {

@@ -19,13 +19,13 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { defineElements } from '../../ionic/ionic.providers';
-import { AlertController } from '../../ionic/overlays';
 import { IonTextValue } from '../../ionic/value-accessors';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateService } from '../../services/dates/date.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { isPrivilegesRecord } from '../../services/session/privileges-record';
@@ -61,6 +61,8 @@ defineElements(
 );
 
 const COMPONENT = 'PnrSearchPage';
+/** The claim of a ticket option (cancel, shift, SMS), from the tap to its end. */
+const OPTION = 'pnrOption';
 
 /** One ticket by its PNR: view it or its history, cancel, shift, or send the bus-information SMS. */
 @Component({
@@ -73,16 +75,18 @@ const COMPONENT = 'PnrSearchPage';
   styleUrl: './pnr-search.page.scss',
 })
 export class PnrSearchPage implements OnInit {
-  private readonly alerts = inject(AlertController);
   private readonly api = inject(ApiFactoryService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
   private readonly ex = inject(ExceptionLoggerService);
+  private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
 
   protected readonly pnr = new FormControl('', { nonNullable: true });
+  /** A ticket option is under way: the option buttons wait for it. */
+  protected readonly optionBusy = this.inFlight.busy(OPTION);
   /** The privileges as they stood when the page opened: only `country` is read from it. */
   readonly privileges: PnrSearchPrivileges =
     this.commonStorage.getItem<PnrSearchPrivileges>(MemoryKey.privileges) ?? {};
@@ -129,60 +133,62 @@ export class PnrSearchPage implements OnInit {
   }
 
   /** Fetches the ticket afresh and runs the option on its booked-seat record. */
+  /**
+   * Fetches the ticket afresh and runs the option on its booked-seat record. One option at a time:
+   * the claim lasts from the tap until its page is open, its answer shown or its question declined.
+   */
   optionsValidate(text: string, option: PnrOption): void {
-    void this.loader.showLoadingDefault();
-    this.ticketOf(text, (ticket) => {
-      const travelDate = this.dateService.getDateObject(String(ticket.travel_date ?? ''));
-      const seat = pnrSeatRecord(ticket, travelDate);
-      if (!seat) {
-        this.ex.call(COMPONENT, 'showBookedDetail', new Error('ticket without passengers'));
-        void this.util.showToast(OPTION_NOT_AVAILABLE_TEXT);
-        return;
-      }
-      this.seatBookedDetails = seat;
-      if (option === 'cancel') this.cancelTicket(seat);
-      else if (option === 'shift') this.moveSeat(seat);
-      else void this.busInfoSms(seat);
+    void this.inFlight.run(OPTION, () => {
+      void this.loader.showLoadingDefault();
+      return this.ticketOf(text, (ticket) => {
+        const travelDate = this.dateService.getDateObject(String(ticket.travel_date ?? ''));
+        const seat = pnrSeatRecord(ticket, travelDate);
+        if (!seat) {
+          this.ex.call(COMPONENT, 'showBookedDetail', new Error('ticket without passengers'));
+          void this.util.showToast(OPTION_NOT_AVAILABLE_TEXT);
+          return;
+        }
+        this.seatBookedDetails = seat;
+        if (option === 'cancel') return this.cancelTicket(seat);
+        if (option === 'shift') return this.moveSeat(seat);
+        return this.busInfoSms(seat);
+      });
     });
   }
 
-  cancelTicket(seat: PnrSeatRecord): void {
-    this.follow(cancelDecision(seat), () =>
+  cancelTicket(seat: PnrSeatRecord): Promise<void> | undefined {
+    return this.follow(cancelDecision(seat), () =>
       this.navigation.push(Pages.CancelConfirmationPage, { seat }),
     );
   }
 
-  moveSeat(seat: PnrSeatRecord): void {
-    this.follow(shiftDecision(seat, this.privileges.country), () =>
+  moveSeat(seat: PnrSeatRecord): Promise<void> | undefined {
+    return this.follow(shiftDecision(seat, this.privileges.country), () =>
       this.navigation.push(Pages.ShiftPassengerPage, { seat, fromPnrSearch: true }),
     );
   }
 
   async busInfoSms(seat: PnrSeatRecord): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.util.tranlateInstant('SEND_SMS'),
-      message: this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_SEND_SMS'),
-      buttons: [
-        { text: this.util.tranlateInstant('NO'), role: 'cancel' },
-        { text: this.util.tranlateInstant('YES'), handler: () => this.sendSms(seat) },
-      ],
-    });
-    await alert.present();
+    const yes = await this.util.confirmNoYes(
+      this.util.tranlateInstant('SEND_SMS'),
+      this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_SEND_SMS'),
+    );
+    if (yes) await this.sendSms(seat);
   }
 
-  private sendSms(seat: PnrSeatRecord): void {
+  private sendSms(seat: PnrSeatRecord): Promise<void> {
     void this.loader.showLoadingDefault();
-    this.api.busInfoSms(seat.ticketNumber as string).subscribe({
+    return handled(this.api.busInfoSms(seat.ticketNumber as string), {
       next: (reply: unknown) => {
         void this.loader.hideLoadingDefault();
-        void this.util.showToast(smsToast(reply));
+        return this.util.showToast(smsToast(reply));
       },
       error: (error: unknown) => this.failed('busInfoSms', error),
     });
   }
 
   private fetchTicket(text: string): void {
-    this.ticketOf(text, (ticket) =>
+    void this.ticketOf(text, (ticket) =>
       this.navigation.push(Pages.ShowTicketDetailsPage, { ticketDetails: ticket, history: false }),
     );
   }
@@ -210,30 +216,32 @@ export class PnrSearchPage implements OnInit {
   }
 
   /** The ticket reply: the ticket goes on; a refusal shows its message; a failure the load error. */
-  private ticketOf(text: string, then: (ticket: TicketRecord) => void): void {
-    (this.api.getTicketDetails(text) as Observable<unknown>).subscribe({
+  /** Resolves once `then` has done its work with the ticket, or the refusal or failure is shown. */
+  private ticketOf(text: string, then: (ticket: TicketRecord) => unknown): Promise<void> {
+    return handled(this.api.getTicketDetails(text) as Observable<unknown>, {
       next: (reply: unknown) => {
         void this.loader.hideLoadingDefault();
         const outcome = ticketOutcome(reply);
-        if (outcome.kind === 'ticket') then(outcome.ticket);
-        else if (outcome.kind === 'alert') void this.util.showAlert('', outcome.message);
-        else void this.util.showToast(outcome.message);
+        if (outcome.kind === 'ticket') return then(outcome.ticket);
+        if (outcome.kind === 'alert') return this.util.showAlert('', outcome.message);
+        return this.util.showToast(outcome.message);
       },
       error: (error: unknown) => this.failed('getTicketDetails', error),
     });
   }
 
-  private follow(decision: CancelDecision, open: () => Promise<void>): void {
-    if (decision.open) void open();
-    else void this.util.showToast(decision.toast);
+  private follow(decision: CancelDecision, open: () => Promise<void>): Promise<void> | undefined {
+    if (decision.open) return open();
+    void this.util.showToast(decision.toast);
+    return undefined;
   }
 
   private optionNotAvailable(): Promise<HTMLIonAlertElement> {
     return this.util.showAlert('', this.util.tranlateInstant('Option not available'));
   }
 
-  private failed(method: string, error: unknown): void {
+  private failed(method: string, error: unknown): Promise<unknown> {
     this.ex.call(COMPONENT, method, error);
-    void this.api.showLoadError();
+    return this.api.showLoadError();
   }
 }

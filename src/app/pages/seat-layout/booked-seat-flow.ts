@@ -5,6 +5,7 @@ import { CoachSeat } from '../../components/seat/coach-grid';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
 import { flagOn } from '../../services/api/flag';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { PhoneCallService } from '../../services/device/phone-call.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
@@ -18,6 +19,9 @@ import { PhoneBlockFlow } from './phone-block-flow';
 import { Place, SeatLayoutParams, textOf } from './seat-layout-rules';
 
 /** The run a taken seat's record is handed on with, to the cancel and shift pages. */
+/** The claim of the side panel's SMS, from the tap to its answer. */
+const SMS = 'panelSms';
+
 export interface BookedSeatRun {
   origin: Place;
   destination: Place;
@@ -44,6 +48,7 @@ export interface BookedSeatHost {
 export class BookedSeatFlow {
   private readonly api = inject(ApiFactoryService);
   private readonly boarding = inject(ChartBoardingFlow);
+  private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly partial = inject(PartialPayFlow);
@@ -54,6 +59,8 @@ export class BookedSeatFlow {
 
   readonly seatBookedDetails = signal<SeatBookedDetails>({});
   readonly showBookedDetailPopup = signal(false);
+  /** An SMS of the panel is under way: its buttons wait for it. */
+  readonly smsBusy = this.inFlight.busy(SMS);
   readonly panelActions = computed(() =>
     panelActions(this.seatBookedDetails(), this.host.privileges()),
   );
@@ -174,21 +181,24 @@ export class BookedSeatFlow {
     return record.ticketNumber ?? ticketNumberOf(record.ticket_no);
   }
 
-  private async confirmSms(send: () => Observable<ApiReply>): Promise<void> {
-    const yes = await this.util.confirmNoYes(
-      this.util.tranlateInstant('SEND_SMS'),
-      this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_SEND_SMS'),
-    );
-    if (!yes) return;
-    void this.loader.showLoadingDefault();
-    send().subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          Number(reply?.code) === 200 ? textOf(reply?.message) : textOf(reply?.result?.message),
-        );
-      },
-      error: () => void this.loader.hideLoadingDefault(),
+  /** One question and one SMS per tap: the claim lasts until the answer is shown or NO tapped. */
+  private confirmSms(send: () => Observable<ApiReply>): Promise<boolean> {
+    return this.inFlight.run(SMS, async () => {
+      const yes = await this.util.confirmNoYes(
+        this.util.tranlateInstant('SEND_SMS'),
+        this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_SEND_SMS'),
+      );
+      if (!yes) return;
+      void this.loader.showLoadingDefault();
+      await handled(send(), {
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          return this.util.showToast(
+            Number(reply?.code) === 200 ? textOf(reply?.message) : textOf(reply?.result?.message),
+          );
+        },
+        error: () => this.loader.hideLoadingDefault(),
+      });
     });
   }
 }

@@ -46,6 +46,7 @@ import { CommonService } from '../../services/shell/common.service';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateRecord } from '../../services/dates/date-record';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { LocalKey } from '../../services/session/storage-keys';
@@ -88,6 +89,8 @@ defineElements(
 );
 
 const COMPONENT = 'ShiftPassengerPage';
+/** The claim of a shift, from the tap until the page has gone or the refusal is shown. */
+const SHIFT = 'shiftPassenger';
 
 /** The privileges fields the page reads. */
 export interface ShiftPrivileges {
@@ -124,6 +127,7 @@ export class ShiftPassengerPage implements OnInit {
   private readonly util = inject(UtilService);
   private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly inFlight = inject(InFlightService);
   private readonly work = pageWork();
   private readonly coachTable = viewChild<ElementRef<HTMLElement>>('coachTable');
 
@@ -157,7 +161,7 @@ export class ShiftPassengerPage implements OnInit {
   readonly remarks = signal('');
   readonly sendSms = signal(false);
   /** A shift is on its way: continue sends nothing more. */
-  readonly shifting = signal(false);
+  readonly shifting = this.inFlight.busy(SHIFT);
 
   protected readonly options = computed(() => shiftOptions(this.routesFull()));
   protected readonly optionText = serviceOptionText;
@@ -376,25 +380,23 @@ export class ShiftPassengerPage implements OnInit {
     if (!this.showView()) return;
     if (!this.formValidation()) return;
     const body = shiftPassengerRequest(this.ticketNumber(), this.seat(), this.form());
-    this.shifting.set(true);
-    void this.loader.showLoadingDefault();
-    this.api.shiftPassenger(service.reservation_id as string, body).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        if (reply && typeof reply === 'object' && Number(reply.code) === 200) {
-          // the page is leaving: continue stays shut
-          void this.shifted(reply);
-        } else {
-          this.shifting.set(false);
-          void this.util.showToast(resultMessage(reply));
-        }
-      },
-      error: (failure: unknown) => {
-        void this.loader.hideLoadingDefault();
-        this.shifting.set(false);
-        this.ex.call(COMPONENT, 'shiftPassengerDetails', failure);
-        void this.util.showAlert('', this.util.tranlateInstant('SHIFT_OUTCOME_UNKNOWN'));
-      },
+    // the claim lasts until the page has gone or the refusal is shown
+    void this.inFlight.run(SHIFT, () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.shiftPassenger(service.reservation_id as string, body), {
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (reply && typeof reply === 'object' && Number(reply.code) === 200) {
+            return this.shifted(reply);
+          }
+          return this.util.showToast(resultMessage(reply));
+        },
+        error: (failure: unknown) => {
+          void this.loader.hideLoadingDefault();
+          this.ex.call(COMPONENT, 'shiftPassengerDetails', failure);
+          return this.util.showAlert('', this.util.tranlateInstant('SHIFT_OUTCOME_UNKNOWN'));
+        },
+      });
     });
   }
 
