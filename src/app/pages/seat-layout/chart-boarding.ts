@@ -50,7 +50,7 @@ export function chartSeatStep(seat: {
     return { kind: 'modal', record };
   }
   if (partly && record) return { kind: 'modal', record: { ...record, is_partially_booked: true } };
-  if (record?.is_phone_block || (partly && !record)) return { kind: 'unconfirmed' };
+  if (flagOn(record?.is_phone_block) || (partly && !record)) return { kind: 'unconfirmed' };
   return { kind: 'none' };
 }
 

@@ -37,6 +37,7 @@ import {
   replaceCell,
   sameRecord,
   SeatCell,
+  seatTapKind,
 } from '../../components/seat/coach-grid';
 import { isFareKnown, Legends } from '../../components/seat/seat-look';
 import { PopupFrameComponent } from '../../components/popup-layer/popup-frame.component';
@@ -518,11 +519,12 @@ export class SeatLayoutPage implements OnInit {
     }
     if (cell.remarks) void this.util.showToast(String(cell.remarks));
     const seat: CoachSeat = cell.object ?? {};
-    if (cell.is_partially_booked) {
+    const kind = seatTapKind(cell);
+    if (kind === 'partly-paid') {
       this.booked.showBookedDetail(seat);
       return;
     }
-    if (seat.available) {
+    if (kind === 'free') {
       this.selection.toggleSeat(cell as SeatCell, seat);
       return;
     }
