@@ -1,7 +1,9 @@
 // @ts-check
 /**
- * A reply's yes/no field (typed `Flag`) is read only through `flagOn`/`flagOff`: a truthiness
- * test, `!`, `&&`/`||`, a comparison or `Boolean()` of one reads "0" as yes or misses a form.
+ * A reply's yes/no field is read only through `flagOn`/`flagOff`: a truthiness test, `!`,
+ * `&&`/`||`, a comparison or `Boolean()` of one reads "0" as yes or misses a form. A field is
+ * one when typed `Flag`, or when a loosely typed record (`unknown`, `any`) is read under a
+ * yes/no name (is_…, allow_…, can_…, has_…, show_…).
  */
 const { ESLintUtils } = require('@typescript-eslint/utils');
 const ts = require('typescript');
@@ -9,7 +11,9 @@ const ts = require('typescript');
 /** The forms of `Flag`, as the checker prints its literal members. */
 const FORMS = ['true', 'false', '0', '1', '"0"', '"1"'];
 
-/** @param {ts.Type} type */
+const FLAG_NAME = /^(is|allow|can|has|show)_/i;
+
+/** @param {ts.Type} type @param {ts.TypeChecker} checker */
 function isFlagType(type, checker) {
   const parts = type.isUnion() ? type.types : [type];
   const forms = new Set();
@@ -20,6 +24,15 @@ function isFlagType(type, checker) {
     forms.add(text);
   }
   return forms.size === FORMS.length;
+}
+
+/** The names a member read may stand for: its own, or the literal types of a computed key. */
+function memberNames(node, services) {
+  if (!node.computed) return node.property.type === 'Identifier' ? [node.property.name] : [];
+  if (node.property.type === 'Literal') return [String(node.property.value)];
+  const type = services.getTypeAtLocation(node.property);
+  const parts = type.isUnion() ? type.types : [type];
+  return parts.filter((t) => t.isStringLiteral()).map((t) => t.value);
 }
 
 module.exports = {
@@ -36,14 +49,24 @@ module.exports = {
       create(context) {
         const services = ESLintUtils.getParserServices(context);
         const checker = services.program.getTypeChecker();
-        /** @param {import('@typescript-eslint/utils').TSESTree.Node | null | undefined} node */
+        const isFlag = (node) => {
+          const type = services.getTypeAtLocation(node);
+          if (isFlagType(type, checker)) return true;
+          if (!(type.flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Any))) return false;
+          let member = node;
+          while (['ChainExpression', 'TSNonNullExpression', 'TSAsExpression'].includes(member.type)) {
+            member = member.expression;
+          }
+          return (
+            member.type === 'MemberExpression' &&
+            memberNames(member, services).some((name) => FLAG_NAME.test(name))
+          );
+        };
         const check = (node) => {
-          if (!node || node.type === 'Literal') return;
-          if (isFlagType(services.getTypeAtLocation(node), checker)) {
+          if (node && node.type !== 'Literal' && isFlag(node)) {
             context.report({ node, messageId: 'flag' });
           }
         };
-        /** @param {{ test: any }} node */
         const checkTest = (node) => check(node.test);
         return {
           IfStatement: checkTest,
@@ -58,6 +81,11 @@ module.exports = {
             check(node.right);
           },
           'BinaryExpression[operator=/^[!=]==?$/]': (node) => {
+            // a test for a missing field is no reading of it
+            const missing = (side) =>
+              (side.type === 'Literal' && side.value === null) ||
+              (side.type === 'Identifier' && side.name === 'undefined');
+            if (missing(node.left) || missing(node.right)) return;
             check(node.left);
             check(node.right);
           },

@@ -37,7 +37,7 @@ export interface OfferPrivileges {
 
 /** Walk-in extra seats: own route or an agent login needs the one right, another route both. */
 export function extraSeatsOffered(p: OfferPrivileges, ownRoute: boolean): boolean {
-  if (ownRoute || p.is_agent_login) return flagOn(p.allow_to_book_extra_seats);
+  if (ownRoute || flagOn(p.is_agent_login)) return flagOn(p.allow_to_book_extra_seats);
   return flagOn(p.allow_to_book_extra_seats) && flagOn(p.allow_to_book_extra_seat_for_other_route);
 }
 

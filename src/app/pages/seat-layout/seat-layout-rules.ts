@@ -74,7 +74,7 @@ export function presetStages(
   privileges: StagePrivileges | undefined,
   stored: StageChoice,
 ): StageChoice {
-  if (isBPDP || (privileges?.is_agent_login && hasDefaultStage(privileges))) return { ...stored };
+  if (isBPDP || (flagOn(privileges?.is_agent_login) && hasDefaultStage(privileges))) return { ...stored };
   return { ...current };
 }
 

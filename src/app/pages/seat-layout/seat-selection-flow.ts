@@ -216,7 +216,7 @@ export class SeatSelectionFlow {
         depTime: reply.dep_time,
         isServiceTaxInclusive: this.isServiceTaxInclusive(),
         isBPDP: this.host.isBPDP(),
-        isMealRequired: reply.is_meal_required ? reply.is_meal_required : false,
+        isMealRequired: flagOn(reply.is_meal_required),
         selectedMeal: reply.selected_meal_types ? reply.selected_meal_types : [],
         isMealNoType: reply.is_meal_no_type === undefined ? true : reply.is_meal_no_type,
         passengerCategoryFareDetails: this.passengerCategoryFareDetails,
