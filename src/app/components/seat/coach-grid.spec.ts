@@ -1,4 +1,4 @@
-import { Flag } from '../../services/api/flag';
+import { FLAG_FORMS } from '../../testing/flag-forms';
 import {
   buildCoachGrid,
   buildSeatCell,
@@ -7,17 +7,6 @@ import {
   sameRecord,
   seatTapKind,
 } from './coach-grid';
-
-/** The forms a yes/no field comes in, and whether each reads as yes. */
-const FLAG_FORMS: [Flag | undefined, boolean][] = [
-  [true, true],
-  [1, true],
-  ['1', true],
-  [false, false],
-  [0, false],
-  ['0', false],
-  [undefined, false],
-];
 
 const place = (number: string, row: number, col: number, more: Partial<CoachSeat> = {}) =>
   ({

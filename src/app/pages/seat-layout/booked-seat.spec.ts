@@ -1,5 +1,5 @@
 import { telLink } from '../../services/device/phone-call.service';
-import { Flag } from '../../services/api/flag';
+import { FLAG_FORMS } from '../../testing/flag-forms';
 import {
   bookedByText,
   bookedSeatKind,
@@ -10,22 +10,15 @@ import {
 } from './booked-seat';
 
 describe('bookedSeatKind', () => {
-  const forms: [Flag | undefined, boolean][] = [
-    [true, true],
-    [1, true],
-    ['1', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    [undefined, false],
-  ];
+  it.each(FLAG_FORMS)(
+    'bookedSeatKind reads is_partially_booked %j as partly paid: %s',
+    (form, on) => {
+      const kind = bookedSeatKind({ is_partially_booked: form }, { is_phone_block: '0' });
+      expect(kind).toBe(on ? 'partly-paid' : 'panel');
+    },
+  );
 
-  it.each(forms)('bookedSeatKind reads is_partially_booked %j as partly paid: %s', (form, on) => {
-    const kind = bookedSeatKind({ is_partially_booked: form }, { is_phone_block: '0' });
-    expect(kind).toBe(on ? 'partly-paid' : 'panel');
-  });
-
-  it.each(forms)('bookedSeatKind reads is_phone_block %j as phone-blocked: %s', (form, on) => {
+  it.each(FLAG_FORMS)('bookedSeatKind reads is_phone_block %j as phone-blocked: %s', (form, on) => {
     const kind = bookedSeatKind({ is_partially_booked: 0 }, { is_phone_block: form });
     expect(kind).toBe(on ? 'phone-blocked' : 'panel');
   });

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -91,7 +91,7 @@ const COMPONENT = 'ShiftPassengerPage';
 
 /** The privileges fields the page reads. */
 export interface ShiftPrivileges {
-  is_chile_app?: unknown;
+  is_chile_app?: Flag;
   isChileApp?: unknown;
   [field: string]: unknown;
 }

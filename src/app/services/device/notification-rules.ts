@@ -1,10 +1,10 @@
-import { flagOn } from '../api/flag';
+import { Flag, flagOn } from '../api/flag';
 /** A notification as the server lists it (`notificaton_id` is spelled so on the wire). */
 export interface NotificationEntry {
   notificaton_id?: string | number | null;
   message?: string;
   date?: string;
-  is_read?: unknown;
+  is_read?: Flag;
   [field: string]: unknown;
 }
 
