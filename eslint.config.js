@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const velmora = require('./eslint-rules/flag-reader');
 
 // Ionic is used through its element build, one module per element, so that each page's bundle
 // carries only the elements it draws (src/app/ionic/ holds the Angular side). The Angular packages
@@ -66,6 +67,16 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Yes/no fields of replies are read through the flag reader only (needs the types).
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/app/services/api/flag.ts'],
+    languageOptions: {
+      parserOptions: { project: './tsconfig.app.json', tsconfigRootDir: __dirname },
+    },
+    plugins: { velmora },
+    rules: { 'velmora/flag-reader': 'error' },
   },
   {
     files: ['src/app/platform/**/*.ts'],

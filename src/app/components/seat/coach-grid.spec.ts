@@ -1,4 +1,12 @@
-import { buildCoachGrid, buildSeatCell, CoachSeat, replaceCell, sameRecord } from './coach-grid';
+import { FLAG_FORMS } from '../../testing/flag-forms';
+import {
+  buildCoachGrid,
+  buildSeatCell,
+  CoachSeat,
+  replaceCell,
+  sameRecord,
+  seatTapKind,
+} from './coach-grid';
 
 const place = (number: string, row: number, col: number, more: Partial<CoachSeat> = {}) =>
   ({
@@ -60,6 +68,39 @@ describe('buildSeatCell', () => {
       partial_payment_details: { due: 1 },
     });
   });
+});
+
+describe('seat flags', () => {
+  it.each(FLAG_FORMS)(
+    'buildSeatCell reads available, multi_hop_seat and is_partially_booked %j as %s',
+    (form, on) => {
+      const cell = buildSeatCell({
+        type: 'Seater',
+        available: form,
+        multi_hop_seat: form,
+        is_partially_booked: form,
+      });
+      expect(cell.isReservable).toBe(on);
+      expect(cell.isMultiHopSeat).toBe(on);
+      expect('is_partially_booked' in cell).toBe(on);
+    },
+  );
+
+  it.each(FLAG_FORMS)('seatTapKind reads available %j as free %s', (form, on) => {
+    const cell = buildSeatCell({ type: 'Seater', available: form });
+    expect(seatTapKind(cell)).toBe(on ? 'free' : 'taken');
+  });
+
+  it.each(FLAG_FORMS)(
+    'seatTapKind opens a free or taken seat as partly paid when is_partially_booked is %j: %s',
+    (form, on) => {
+      for (const available of [true, '0'] as const) {
+        const cell = buildSeatCell({ type: 'Seater', available, is_partially_booked: form });
+        const plain = available === true ? 'free' : 'taken';
+        expect(seatTapKind(cell)).toBe(on ? 'partly-paid' : plain);
+      }
+    },
+  );
 });
 
 describe('buildCoachGrid', () => {

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 
 /** One place of the coach as the server's seat list gives it (`coach_details.seat_details`). */
 export interface CoachSeat {
@@ -8,19 +8,19 @@ export interface CoachSeat {
   floor_type?: unknown;
   number?: string | number | null;
   fare?: unknown;
-  available?: unknown;
-  is_seat?: unknown;
-  is_ladies_seat?: unknown;
-  is_gents_seat?: unknown;
-  is_gangway?: unknown;
-  is_horizontal?: unknown;
-  multi_hop_seat?: unknown;
+  available?: Flag;
+  is_seat?: Flag;
+  is_ladies_seat?: Flag;
+  is_gents_seat?: Flag;
+  is_gangway?: Flag;
+  is_horizontal?: Flag;
+  multi_hop_seat?: Flag;
   background_color?: string | null;
   remarks?: string | null;
   boarded_status?: unknown;
-  is_partially_booked?: unknown;
+  is_partially_booked?: Flag;
   partial_payment_details?: unknown;
-  passenger_details?: ({ is_his_booking?: unknown } & Record<string, unknown>) | null;
+  passenger_details?: ({ is_his_booking?: Flag } & Record<string, unknown>) | null;
   inclusive_of_st?: unknown;
   discount_amount?: unknown;
   net_amount?: unknown;
@@ -51,8 +51,16 @@ export interface SeatCell {
   fare: unknown;
   object: CoachSeat;
   remarks?: string;
-  is_partially_booked?: unknown;
+  is_partially_booked?: Flag;
   partial_payment_details?: unknown;
+}
+
+/** What a tap on a cell of the booking grid does: a partly paid seat opens its booking first. */
+export function seatTapKind(
+  cell: Pick<SeatCell, 'is_partially_booked' | 'object'>,
+): 'partly-paid' | 'free' | 'taken' {
+  if (flagOn(cell.is_partially_booked)) return 'partly-paid';
+  return flagOn(cell.object?.available) ? 'free' : 'taken';
 }
 
 const BERTH_MARKS = ['berth', 'ub', 'lb', 'window single lower', 'window single upper'];
@@ -88,12 +96,12 @@ export function buildSeatCell(seat: CoachSeat): SeatCell {
     isLower: !isUpper,
     isGangWay: isGangwaySeat(seat),
     isBreak: isBreakSeat(seat),
-    isReservable: !!seat.available,
+    isReservable: flagOn(seat.available),
     isSelected: false,
     isLadiesSeat: flagOn(seat.is_ladies_seat),
     isGentsSeat: flagOn(seat.is_gents_seat),
     isSeat: flagOn(seat.is_seat),
-    isMultiHopSeat: !!seat.multi_hop_seat,
+    isMultiHopSeat: flagOn(seat.multi_hop_seat),
     isHorizontal,
     bgColor: textOf(seat.background_color),
     number: seat.number,
@@ -101,7 +109,7 @@ export function buildSeatCell(seat: CoachSeat): SeatCell {
     object: seat,
   };
   if (textOf(seat.remarks) !== '') cell.remarks = textOf(seat.remarks);
-  if (seat.is_partially_booked) {
+  if (flagOn(seat.is_partially_booked)) {
     cell.is_partially_booked = seat.is_partially_booked;
     cell.partial_payment_details = seat.partial_payment_details;
   }

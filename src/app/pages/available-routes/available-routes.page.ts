@@ -163,9 +163,9 @@ export class AvailableRoutesPage {
   private readonly searchbar = viewChild<ElementRef<HTMLIonSearchbarElement>>('searchbar');
 
   /** Read once, when the page is created. */
-  private readonly agentLogin = this.commonStorage.getItem<ServiceListPrivileges>(
-    MemoryKey.privileges,
-  )?.is_agent_login;
+  private readonly agentLogin = flagOn(
+    this.commonStorage.getItem<ServiceListPrivileges>(MemoryKey.privileges)?.is_agent_login,
+  );
 
   readonly origin = signal<City | null>(null);
   readonly destination = signal<City | null>(null);
@@ -187,6 +187,7 @@ export class AvailableRoutesPage {
   readonly showSearch = signal(false);
   readonly searchKey = signal<string | undefined>(undefined);
 
+  protected readonly flagOn = flagOn;
   protected readonly sortTabs: readonly { field: SortField; icon: string; key: string }[] = [
     { field: 'dep_time', icon: 'location', key: 'DEPARTURE' },
     { field: 'duration', icon: 'time', key: 'DURATION' },
@@ -252,7 +253,7 @@ export class AvailableRoutesPage {
     this.travelDate.set(dateFull?.formattedDate ?? '');
 
     const privileges = this.storedPrivileges();
-    this.bus_classification.set(privileges?.bus_classification_sys_conf);
+    this.bus_classification.set(flagOn(privileges?.bus_classification_sys_conf));
     this.currencySym.set(privileges ? String(privileges.currency ?? '') : '₹');
     this.applyBookingAfterTravelDate(privileges);
     this.travelDateHeader.set(this.dateService.headerDate(this.travelDate(), 'dd-mm-yyyy'));

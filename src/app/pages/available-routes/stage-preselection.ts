@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/api/flag';
 import { City } from '../conductor-mode/conductor-privileges';
 import { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { AvailableRoute, ServiceListPrivileges } from './available-route';
@@ -80,12 +81,12 @@ export function preselectStages(
 
 /** The page the tap opens once nothing needs asking. */
 export function pageFor(route: AvailableRoute): 'rapid-booking' | 'seat-layout' {
-  return route.is_rapid_booking ? 'rapid-booking' : 'seat-layout';
+  return flagOn(route.is_rapid_booking) ? 'rapid-booking' : 'seat-layout';
 }
 
 /** The next step of a tap: a picker where a stage-priced service still lacks a stage, else the page. */
 export function nextStep(route: AvailableRoute, plan: StagePlan): NextStep {
-  if (route.is_apply_bp_dp_fare && plan.bp) return 'boarding-picker';
-  if (route.is_apply_bp_dp_fare && plan.dp) return 'dropping-picker';
+  if (flagOn(route.is_apply_bp_dp_fare) && plan.bp) return 'boarding-picker';
+  if (flagOn(route.is_apply_bp_dp_fare) && plan.dp) return 'dropping-picker';
   return pageFor(route);
 }

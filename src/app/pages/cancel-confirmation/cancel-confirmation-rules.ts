@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import { enc } from '../../services/api/api-url';
 import {
   AMOUNT_FIELDS,
@@ -27,9 +27,9 @@ export interface CancelSeatRecord {
 
 /** The ticket's cancellation flags. */
 export interface CancelFlags {
-  is_zero_percent_cancellation?: unknown;
-  is_allow_to_alter_cancel_percent?: unknown;
-  is_allow_cancellation_type_as_fixed_or_percentage?: unknown;
+  is_zero_percent_cancellation?: Flag;
+  is_allow_to_alter_cancel_percent?: Flag;
+  is_allow_cancellation_type_as_fixed_or_percentage?: Flag;
 }
 
 /** A passenger row of the page: its place in the ticket's list and its tick. */

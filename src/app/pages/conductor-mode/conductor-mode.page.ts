@@ -144,7 +144,7 @@ export class ConductorModePage {
   private readonly privileges: ConductorPrivileges =
     this.commonStorage.getItem<ConductorPrivileges>(MemoryKey.privileges) ?? {};
   private readonly is_citywise_bpdp = this.privileges.is_city_wise_bp_dp_display;
-  private readonly agentLogin = this.privileges.is_agent_login ?? false;
+  private readonly agentLogin = flagOn(this.privileges.is_agent_login);
   private readonly agentCity = agentCityOf(this.privileges);
 
   // route search

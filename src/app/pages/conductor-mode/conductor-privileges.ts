@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import { CityRecord } from '../../services/bookings/city-lists';
 
 /** The agent's own city and default boarding stage, as the privileges record gives them. */
@@ -11,17 +11,17 @@ export interface AgentCity {
 
 /** The fields of `privileges` that the conductor's home reads. */
 export interface ConductorPrivileges {
-  is_agent_login?: boolean;
+  is_agent_login?: Flag;
   user_city?: AgentCity | null;
-  is_city_wise_bp_dp_display?: boolean;
-  is_chile_app?: boolean;
+  is_city_wise_bp_dp_display?: Flag;
+  is_chile_app?: Flag;
   locale?: string;
-  is_allow_booking_after_travel_date?: boolean;
+  is_allow_booking_after_travel_date?: Flag;
   booking_after_doj?: number | string | null;
   update_crew_toolkit_checklist?: boolean;
   available_app_modes?: {
-    allow_bp_dp_fare?: boolean;
-    allow_layout_chart_print?: boolean;
+    allow_bp_dp_fare?: Flag;
+    allow_layout_chart_print?: Flag;
     [flag: string]: unknown;
   } | null;
   [field: string]: unknown;

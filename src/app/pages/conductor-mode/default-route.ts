@@ -67,7 +67,7 @@ export function chooseDefaultRoute(input: DefaultRouteInput): DefaultRoute {
     return { origin, destination, filterCity: origin };
   }
 
-  if (agent && modes?.allow_bp_dp_fare) {
+  if (agent && flagOn(modes?.allow_bp_dp_fare)) {
     const origin = defaultStageOf(privileges);
     if (!origin) return { origin: null, destination: null, filterCity: input.homeCity };
     const list = destinationsOf(input, origin.id);

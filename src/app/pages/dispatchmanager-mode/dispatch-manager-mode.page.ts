@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -98,7 +98,7 @@ export const INVALID_QR_TOAST = 'Invalid QR Code';
 export const ALL_DESTINATIONS = '- All  -';
 
 interface DispatchPrivileges {
-  is_chile_app?: boolean;
+  is_chile_app?: Flag;
   validate_bus_crew_updation_for_coachs?: boolean;
   [field: string]: unknown;
 }

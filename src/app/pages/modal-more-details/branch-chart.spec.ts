@@ -1,5 +1,6 @@
 import {
   branchGroups,
+  ChartPassenger,
   cardValue,
   issuedByValue,
   nameValue,
@@ -78,7 +79,7 @@ describe('passenger card values', () => {
     [{ pnr_number: 'TK1', is_phone_booking: false }, 'TK1'],
     [{ pnr_number: 'TK1' }, 'TK1'],
   ])('ticketValue marks phone bookings only when given %j', (passenger, shown) => {
-    expect(ticketValue(passenger)).toBe(shown);
+    expect(ticketValue(passenger as ChartPassenger)).toBe(shown);
   });
 
   it.each([

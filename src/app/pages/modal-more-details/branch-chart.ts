@@ -1,10 +1,10 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 
 /** One passenger of the pickup chart, as the chart cards read it. */
 export interface ChartPassenger {
   seat_number?: unknown;
   pnr_number?: unknown;
-  is_phone_booking?: unknown;
+  is_phone_booking?: Flag;
   passenger_name?: unknown;
   sex?: unknown;
   phone_number?: unknown;

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -110,13 +110,13 @@ const SEGMENTS: readonly Segment[] = [
 ];
 
 interface Privileges {
-  is_edit_reservation?: unknown;
-  is_agent_login?: unknown;
+  is_edit_reservation?: Flag;
+  is_agent_login?: Flag;
   country?: unknown;
   branches?: unknown;
   available_app_modes?: {
-    allow_booking_restriction?: unknown;
-    show_export_to_csv_option_in_charts?: unknown;
+    allow_booking_restriction?: Flag;
+    show_export_to_csv_option_in_charts?: Flag;
   };
 }
 

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { journeyQueryParts, withTerminal } from '../passenger-details/booking-request';
 import { AMOUNT_FIELDS, checkAmount } from '../../services/amounts/typed-amount';
@@ -30,14 +30,14 @@ export const newRow = (fare: string): ExtraSeatRow => ({
 
 /** What the modal offers without a control for it: a walk-in booking (type 0). */
 export interface OfferPrivileges {
-  is_agent_login?: unknown;
-  allow_to_book_extra_seats?: unknown;
-  allow_to_book_extra_seat_for_other_route?: unknown;
+  is_agent_login?: Flag;
+  allow_to_book_extra_seats?: Flag;
+  allow_to_book_extra_seat_for_other_route?: Flag;
 }
 
 /** Walk-in extra seats: own route or an agent login needs the one right, another route both. */
 export function extraSeatsOffered(p: OfferPrivileges, ownRoute: boolean): boolean {
-  if (ownRoute || p.is_agent_login) return flagOn(p.allow_to_book_extra_seats);
+  if (ownRoute || flagOn(p.is_agent_login)) return flagOn(p.allow_to_book_extra_seats);
   return flagOn(p.allow_to_book_extra_seats) && flagOn(p.allow_to_book_extra_seat_for_other_route);
 }
 

@@ -19,6 +19,7 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { AuthenticationService } from '../../services/session/authentication.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { NotificationService } from '../../services/device/notification.service';
+import { isUnread } from '../../services/device/notification-rules';
 
 defineElements(
   defineIonBackButton,
@@ -46,6 +47,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   private readonly ns = inject(NotificationService);
 
   protected readonly notifications = this.ns.notificationList;
+  protected readonly isUnread = isUnread;
 
   ngOnInit(): void {
     this.nav.enableMenu(false);

@@ -33,13 +33,13 @@ export function bookingTypesOf(
 ): BookingTypeEntry[] {
   const types: BookingTypeEntry[] = [];
   const online = ownRoute
-    ? config['is_allow_online_agent_booking']
-    : config['is_allow_online_agent_booking_for_other_routes'];
+    ? flagOn(config['is_allow_online_agent_booking'])
+    : flagOn(config['is_allow_online_agent_booking_for_other_routes']);
   if (online && hasGroup(options, 'Onl-Agt')) types.push({ id: 1, name: name('ONLINE_AGENT') });
-  if (config['is_allow_offline_agent_booking'] && hasGroup(options, 'Off-Agt')) {
+  if (flagOn(config['is_allow_offline_agent_booking']) && hasGroup(options, 'Off-Agt')) {
     types.push({ id: 2, name: name('OFFLINE_AGENT') });
   }
-  if (config['is_allow_branch_booking']) types.push({ id: 3, name: name('ON_BEHALF_OF_BRANCH') });
+  if (flagOn(config['is_allow_branch_booking'])) types.push({ id: 3, name: name('ON_BEHALF_OF_BRANCH') });
   if (flagOn(config['is_phone_booking'])) types.push({ id: 4, name: name('PHONE') });
   if (types.length) types.push({ id: 0, name: name('WALKIN') });
   return types;

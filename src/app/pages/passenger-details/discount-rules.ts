@@ -30,7 +30,7 @@ export function isShowTotalDiscount(
 
 function offered(p: Flags, ownRoute: boolean, bookingType: number, onTotal: boolean): boolean {
   const editFlag = ownRoute ? 'is_allowed_to_edit_fare' : 'is_allowed_to_edit_fare_for_other_route';
-  if (p[editFlag]) return false;
+  if (flagOn(p[editFlag])) return false;
   if (flagOn(p['is_discount_on_total_amount']) !== onTotal) return false;
   if (!flagOn(p['is_branch_discount'])) {
     // the total discount of other routes asks for the own-route flag
@@ -38,7 +38,7 @@ function offered(p: Flags, ownRoute: boolean, bookingType: number, onTotal: bool
       ownRoute || onTotal
         ? 'is_allow_discount_while_booking'
         : 'is_allow_discount_while_booking_for_other_route';
-    if (!p[allowFlag]) return false;
+    if (!flagOn(p[allowFlag])) return false;
   }
   return !agentType(bookingType) || flagOn(p['is_allow_discount_for_on_behalf_of_agents']);
 }
@@ -84,7 +84,7 @@ export interface DiscountBound {
 export function discountBound(p: Flags, bookingType: number, seatFareMinor: number): DiscountBound {
   const fareMax = Math.max(0, seatFareMinor);
   const type = Number(bookingType);
-  if ((type === 0 || type === 3) && p['is_branch_discount']) {
+  if ((type === 0 || type === 3) && flagOn(p['is_branch_discount'])) {
     const allotted = allottedDiscount(p, seatFareMinor);
     if (allotted !== null) return { max: Math.min(allotted, fareMax), digitsOnly: true };
   }
@@ -184,7 +184,7 @@ export function autoFill(input: AutoFillInput): AutoFill | null {
   if (!flagOn(p['is_branch_discount'])) return null;
   let branchDiscount = input.branchDiscount;
   if (input.mode === 0) {
-    if (p['is_discount_on_total_amount']) {
+    if (flagOn(p['is_discount_on_total_amount'])) {
       branchDiscount = allottedDiscount(p, input.base) ?? branchDiscount;
       return { seats: null, total: branchDiscount, branchDiscount };
     }

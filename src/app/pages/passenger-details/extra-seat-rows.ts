@@ -76,7 +76,7 @@ export function extraSeatsOffered(
   const p = privileges ?? {};
   if (!walkInExtraSeatsOffered(p, ownRoute)) return false;
   if (![1, 2].includes(Number(bookingType))) return true;
-  return ownRoute || p['is_agent_login']
+  return ownRoute || flagOn(p['is_agent_login'])
     ? flagOn(p['allow_to_book_extra_seats_on_behalf_of_online_offline_agents'])
     : flagOn(p['allow_to_book_extra_seat_on_behalf_of_offline_or_online_agent_for_other_route']);
 }

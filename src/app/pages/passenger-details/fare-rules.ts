@@ -143,6 +143,9 @@ export const getCancelProtect = (netMinor: number, percentage: unknown): number 
 
 type Flags = Record<string, unknown>;
 
+/** The run is on the operator's own route: the seat layout's `is_own_route` as it kept it. */
+export const ownRouteOf = (stored: unknown): boolean => flagOn(stored);
+
 /** Fare editing is allowed on this kind of route (`paymentEditFare`). */
 export const paymentEditFare = (p: Flags, ownRoute: boolean): boolean =>
   ownRoute
@@ -159,7 +162,7 @@ export const isEditFareEnabled = (p: Flags, ownRoute: boolean, free: boolean): b
 
 /** The per-seat additional fare is offered (`isShowAdditionalFare`). */
 export function isShowAdditionalFare(p: Flags, ownRoute: boolean): boolean {
-  if (p['is_allowed_to_edit_fare'] || !flagOn(p['is_additional_fare'])) return false;
+  if (flagOn(p['is_allowed_to_edit_fare']) || !flagOn(p['is_additional_fare'])) return false;
   return ownRoute || !flagOn(p['is_allowed_to_edit_fare_for_other_route']);
 }
 

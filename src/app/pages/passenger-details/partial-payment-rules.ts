@@ -1,4 +1,5 @@
 /** Partial payment of a walk-in booking: the minimum, the checks and the request's record. */
+import { flagOn } from '../../services/api/flag';
 import { DateRecord } from '../../services/dates/date-record';
 import { fillPattern, preZero } from '../../services/dates/date-forms';
 import { fromMinorUnits, toMinorUnits } from '../../services/amounts/money';
@@ -33,10 +34,10 @@ type Privileges = Record<string, unknown> | null | undefined;
 /** `allow_to_do_partial_payment` of `available_app_modes`. */
 export function partialPaymentAllowed(privileges: Privileges): boolean {
   const modes = privileges?.['available_app_modes'];
-  return !!(
-    modes &&
+  return (
+    !!modes &&
     typeof modes === 'object' &&
-    (modes as Record<string, unknown>)['allow_to_do_partial_payment']
+    flagOn((modes as Record<string, unknown>)['allow_to_do_partial_payment'])
   );
 }
 

@@ -29,7 +29,7 @@ import { CommonStorageService } from '../../services/session/common-storage.serv
 import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { flagOn } from '../../services/api/flag';
+import { flagOff, flagOn } from '../../services/api/flag';
 import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
 import { pageWork } from '../../services/shell/page-work';
 import { isPrivilegesRecord } from '../../services/session/privileges-record';
@@ -66,6 +66,7 @@ import { BookingSeat } from './seat-forms';
 import { StageLinksComponent } from './stage-links.component';
 import { AutoDiscountCardComponent } from './auto-discount-card.component';
 import { couponDate } from './coupon-rules';
+import { ownRouteOf } from './fare-rules';
 import { SeatFares } from './seat-fares';
 import { SeatFareRowComponent } from './seat-fare-row.component';
 
@@ -205,7 +206,7 @@ export class PassengerDetailsPage implements OnInit {
   );
   protected readonly choice: BookingChoice = new BookingChoice({
     config: () => this.bookingConfig(),
-    ownRoute: () => !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
+    ownRoute: () => this.ownRoute(),
     translate: (key) => this.util.tranlateInstant(key),
     defaultMoment: () => this.defaultMoment(),
     pickMoment: (current) =>
@@ -284,7 +285,7 @@ export class PassengerDetailsPage implements OnInit {
       this.bookingConfig();
       return record(this.commonStorage.getItem(MemoryKey.privileges));
     },
-    ownRoute: () => !!this.commonStorage.getItem(MemoryKey.isOwnRoute),
+    ownRoute: () => this.ownRoute(),
     bookingType: () => Number(this.bookingType()),
     paymentOption: () => String(this.partial.paymentOption()),
     insuranceTaken: () => this.isInsurance(),
@@ -572,16 +573,21 @@ export class PassengerDetailsPage implements OnInit {
     });
   }
 
+  /** The run is on the operator's own route, as the seat layout kept it. */
+  private ownRoute(): boolean {
+    return ownRouteOf(this.commonStorage.getItem(MemoryKey.isOwnRoute));
+  }
+
   /** The request as the forms stand now (`updatePassengerData`). */
   private bookingRecord(terminal: string | null): Record<string, unknown> {
-    const own = !!this.commonStorage.getItem(MemoryKey.isOwnRoute);
+    const own = this.ownRoute();
     const fareSent = own
       ? flagOn(this.bookingConfig()['is_allowed_to_edit_fare'])
       : flagOn(this.bookingConfig()['is_allowed_to_edit_fare_for_other_route']);
     const rules = {
       passport: flagOn(this.privileges()['allow_to_enter_passport_details']),
-      mealRequired: !!this.isMealRequired(),
-      mealTypes: this.isMealNoType() === false,
+      mealRequired: flagOn(this.isMealRequired()),
+      mealTypes: flagOff(this.isMealNoType()),
       fareSent,
       isSeatFree: this.fares.isSeatFree(),
     };
@@ -635,7 +641,10 @@ export class PassengerDetailsPage implements OnInit {
     // a free booking sends no amount of its own
     const free = this.fares.isSeatFree();
     const fareEditable = !this.fares.isEditFareEnabled();
-    const meal = { required: !!this.isMealRequired(), typed: this.isMealNoType() === false };
+    const meal = {
+      required: flagOn(this.isMealRequired()),
+      typed: flagOff(this.isMealNoType()),
+    };
     return {
       choice: this.choice.check(),
       contact: this.forms.contactCheck(),

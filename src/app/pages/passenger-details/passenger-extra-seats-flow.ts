@@ -4,6 +4,7 @@ import { CommonStorageService } from '../../services/session/common-storage.serv
 import { MemoryKey } from '../../services/session/storage-keys';
 import { UtilService } from '../../services/shell/util.service';
 import { TextPart } from './booking-checks';
+import { ownRouteOf } from './fare-rules';
 import { ExtraSeatEdit } from './extra-seat-row.component';
 import {
   extraSeatsFault,
@@ -56,7 +57,7 @@ export class PassengerExtraSeatsFlow {
     return extraSeatsOffered(
       this.host.privileges(),
       this.host.bookingType(),
-      !!this.storage.getItem(MemoryKey.isOwnRoute),
+      ownRouteOf(this.storage.getItem(MemoryKey.isOwnRoute)),
     );
   }
 

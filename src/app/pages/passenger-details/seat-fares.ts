@@ -151,7 +151,7 @@ export class SeatFares {
 
   showAutoDiscount(): boolean {
     const modes = this.flags()['available_app_modes'];
-    return !!modes && typeof modes === 'object' && !!(modes as Flags)['allow_auto_discount'];
+    return !!modes && typeof modes === 'object' && flagOn((modes as Flags)['allow_auto_discount']);
   }
 
   readonly fare = computed<Fare>(() => {
@@ -171,7 +171,7 @@ export class SeatFares {
       taxInclusive: this.host.taxInclusive(),
       taxed: tax.applicable,
       taxRate: tax.rate,
-      convenience: memory['allow_conveniece_charges_in_fenwold']
+      convenience: flagOn(memory['allow_conveniece_charges_in_fenwold'])
         ? memory['convenience_charge_percent']
         : null,
       editable: !this.isEditFareEnabled(),
@@ -237,7 +237,7 @@ export class SeatFares {
     });
     this.packageDetails.set(entries);
     this.setBounds();
-    this.autoDiscountType.set(this.host.memoryPrivileges()['is_chile_app'] ? '2' : '1');
+    this.autoDiscountType.set(flagOn(this.host.memoryPrivileges()['is_chile_app']) ? '2' : '1');
     this.discountApplied.set(-1);
   }
 
@@ -440,7 +440,9 @@ export class SeatFares {
   /** The discount on the total without a coupon: the branch discount where it goes on the total. */
   private noCouponDiscount(): number {
     const p = this.flags();
-    return p['is_branch_discount'] && p['is_discount_on_total_amount'] ? this.branchDiscount : 0;
+    return flagOn(p['is_branch_discount']) && flagOn(p['is_discount_on_total_amount'])
+      ? this.branchDiscount
+      : 0;
   }
 
   /** A per-booking coupon: its discount on the fare total, or none. */

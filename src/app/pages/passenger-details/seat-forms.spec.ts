@@ -1,6 +1,7 @@
 import { Validators } from '@angular/forms';
 import { idLengthValidator } from './field-rules';
 import {
+  BookingSeat,
   buildSeatForm,
   cutAge,
   cutPhone,
@@ -20,7 +21,7 @@ describe('seat forms', () => {
       { title: 'Mr', fixed: false },
     ],
   ])('seatTitle of %j is %j', (seat, title) => {
-    expect(seatTitle(seat)).toEqual(title);
+    expect(seatTitle(seat as BookingSeat)).toEqual(title);
   });
 
   it('buildSeatForm starts the fare at fare plus tax on a tax-inclusive service', () => {

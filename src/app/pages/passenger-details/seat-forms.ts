@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import { SeatCheck } from './booking-checks';
 import { findIdType, IdLengthRule, IdTypeRow, idTypeId } from './field-rules';
 
@@ -8,8 +8,8 @@ export interface BookingSeat {
   number?: unknown;
   fare?: unknown;
   inclusive_of_st?: unknown;
-  is_gents_seat?: unknown;
-  is_ladies_seat?: unknown;
+  is_gents_seat?: Flag;
+  is_ladies_seat?: Flag;
   min_fare?: unknown;
   max_fare?: unknown;
   type?: unknown;

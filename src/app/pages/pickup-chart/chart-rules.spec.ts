@@ -180,7 +180,9 @@ describe('card texts', () => {
     [{ is_phone_booking: 0 }, ['T1']],
     [{}, []],
   ])('pnrParts of %o show %o', (over, texts) => {
-    expect(pnrParts(row({ pnr_number: 'T1', ...over })).map((p) => p.text)).toEqual(texts);
+    expect(
+      pnrParts(row({ pnr_number: 'T1', ...over } as ChartPassenger)).map((p) => p.text),
+    ).toEqual(texts);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 /** The manifest's reading of a chart reply: groups, views, counts, summaries and labels. */
-import { flagOff, flagOn } from '../../services/api/flag';
+import { Flag, flagOff, flagOn } from '../../services/api/flag';
 import { nameBeforeComma } from '../../services/bookings/ticket-record';
 
 export { nameBeforeComma };
@@ -18,8 +18,8 @@ export interface ChartPassenger {
   stage_dep_time?: unknown;
   dropping_point?: unknown;
   dropping_point_time?: unknown;
-  is_phone_booking?: unknown;
-  is_partially_booked?: unknown;
+  is_phone_booking?: Flag;
+  is_partially_booked?: Flag;
   temperature?: unknown;
   policy_number?: unknown;
   issued_by?: unknown;

@@ -96,7 +96,7 @@ export function cardHeight(p: ChartPassenger, flags: CardFlags): number {
   } else {
     const temperature =
       filled(p.temperature) && Number(p.status) === 2 && flags.allowToCaptPassCrewTemp;
-    if (p.is_partially_booked || temperature) lines += ROW.line;
+    if (flagOn(p.is_partially_booked) || temperature) lines += ROW.line;
     if (filled(p.policy_number)) lines += ROW.line;
     if (!flags.restaurant || flags.anyAction) lines += ROW.actions;
     lines += ROW.line;

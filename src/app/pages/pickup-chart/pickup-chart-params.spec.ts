@@ -1,8 +1,9 @@
+import { Flag } from '../../services/api/flag';
 import { capturesTemperatures, ChartPrivileges } from './pickup-chart-params';
 
 describe('capturesTemperatures', () => {
   // capture flag, layout chart print → temperatures taken
-  const cases: [unknown, unknown, boolean][] = [
+  const cases: [Flag | undefined, Flag | undefined, boolean][] = [
     [true, undefined, true],
     ['1', false, true],
     [1, '0', true],

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import { changeDateFormat } from '../../services/dates/date-forms';
 import { text } from './chart-rules';
 
@@ -6,10 +6,10 @@ import { text } from './chart-rules';
 export interface ChartPrivileges {
   country?: unknown;
   currency?: unknown;
-  is_agent_login?: unknown;
-  is_chile_app?: unknown;
-  allow_to_capture_pass_and_crew_temp?: unknown;
-  allow_viewing_the_remark_in_velmora?: unknown;
+  is_agent_login?: Flag;
+  is_chile_app?: Flag;
+  allow_to_capture_pass_and_crew_temp?: Flag;
+  allow_viewing_the_remark_in_velmora?: Flag;
   send_otp_to_customers_to_authenticate_boarding_status?: unknown;
   send_qr_code_to_customers_to_authenticate_boarding_status?: unknown;
   validate_remarks_for_boarding_stage_in_fenwold_app?: unknown;

@@ -1,8 +1,9 @@
+import type { Flag } from '../../services/api/flag';
 /** One passenger of a pickup van's manifest, as the server sends it. */
 export interface VanPassenger {
   seat_number?: unknown;
   pnr_number?: unknown;
-  is_phone_booking?: unknown;
+  is_phone_booking?: Flag;
   passenger_name?: unknown;
   /** Van code: 6 yet to board, 7 boarded, 8 no show. */
   status?: unknown;

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import { DateRecord } from '../../services/dates/date-record';
 import { isExactlyZero } from '../../services/amounts/typed-amount';
 import {
@@ -11,9 +11,9 @@ import {
 /** The fields of the privileges record the page's buttons and the shift rule read. */
 export interface PnrSearchPrivileges {
   country?: string;
-  is_agent_login?: boolean;
-  is_allow_cancelled_ticket_in_pnr_search?: unknown;
-  is_allow_shift_passenger_after_travel_date?: unknown;
+  is_agent_login?: Flag;
+  is_allow_cancelled_ticket_in_pnr_search?: Flag;
+  is_allow_shift_passenger_after_travel_date?: Flag;
   [field: string]: unknown;
 }
 

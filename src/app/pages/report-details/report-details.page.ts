@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -130,7 +130,7 @@ const K = REPORT_RESULT_TYPES;
 
 interface ReportPrivileges {
   currency?: unknown;
-  is_agent_login?: unknown;
+  is_agent_login?: Flag;
   operator_name?: unknown;
 }
 

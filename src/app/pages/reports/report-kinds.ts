@@ -1,3 +1,4 @@
+import type { Flag } from '../../services/api/flag';
 /** The report kinds: the catalogue of the reports page and the ids the result screen reads. */
 
 /** Type keys of the catalogue, also the translation keys of their labels (but the last two). */
@@ -46,7 +47,7 @@ export interface CatalogueEntry {
 /** The fields of `privileges` the catalogue reads. */
 export interface ReportPrivileges {
   country?: unknown;
-  is_agent_login?: unknown;
+  is_agent_login?: Flag;
   [flag: string]: unknown;
 }
 

@@ -11,7 +11,7 @@ import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
-import { panelActions, SeatBookedDetails, ticketNumberOf } from './booked-seat';
+import { bookedSeatKind, panelActions, SeatBookedDetails, ticketNumberOf } from './booked-seat';
 import { BoardingRecord, chartSeatStep } from './chart-boarding';
 import { ChartBoardingFlow } from './chart-boarding-flow';
 import { PartialPayFlow } from './partial-pay-flow';
@@ -105,14 +105,15 @@ export class BookedSeatFlow {
       return;
     }
     if (!record) return;
-    if (seat.is_partially_booked) record['partial_payment_details'] = seat.partial_payment_details;
+    const kind = bookedSeatKind(seat, record);
+    if (kind === 'partly-paid') record['partial_payment_details'] = seat.partial_payment_details;
     record.ticketNumber = ticketNumberOf(record.ticket_no);
     this.seatBookedDetails.set(record);
-    if (seat.is_partially_booked) {
+    if (kind === 'partly-paid') {
       this.partial.pratiallyPaid(record);
       return;
     }
-    if (record.is_phone_block) {
+    if (kind === 'phone-blocked') {
       if (!flagOn(record.can_confirm_phone_block) && !flagOn(record.can_release_phone_block)) {
         void this.util.showToast(
           this.util.tranlateInstant('YOU_DONTHAVE_PERMISSION_TO_CONFIRMRELEASE_THIS_TICKET'),

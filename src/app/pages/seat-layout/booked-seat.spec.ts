@@ -1,5 +1,28 @@
 import { telLink } from '../../services/device/phone-call.service';
-import { bookedByText, panelActions, seatRowText, ticketNumberOf } from './booked-seat';
+import { FLAG_FORMS } from '../../testing/flag-forms';
+import {
+  bookedByText,
+  bookedSeatKind,
+  SeatBookedDetails,
+  panelActions,
+  seatRowText,
+  ticketNumberOf,
+} from './booked-seat';
+
+describe('bookedSeatKind', () => {
+  it.each(FLAG_FORMS)(
+    'bookedSeatKind reads is_partially_booked %j as partly paid: %s',
+    (form, on) => {
+      const kind = bookedSeatKind({ is_partially_booked: form }, { is_phone_block: '0' });
+      expect(kind).toBe(on ? 'partly-paid' : 'panel');
+    },
+  );
+
+  it.each(FLAG_FORMS)('bookedSeatKind reads is_phone_block %j as phone-blocked: %s', (form, on) => {
+    const kind = bookedSeatKind({ is_partially_booked: 0 }, { is_phone_block: form });
+    expect(kind).toBe(on ? 'phone-blocked' : 'panel');
+  });
+});
 
 describe('booked seat', () => {
   it.each([
@@ -65,7 +88,7 @@ describe('booked seat', () => {
       { cancel: false, shift: true },
     ],
   ])('panelActions for a %s', (_, record, privileges, out) => {
-    expect(panelActions(record, privileges)).toEqual(out);
+    expect(panelActions(record as SeatBookedDetails, privileges)).toEqual(out);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import type { CardRow } from '../../components/passenger-card/passenger-card.component';
 
 /** One passenger's booking on one taken seat, as the seat's `passenger_details` gives it. */
@@ -17,13 +17,22 @@ export interface SeatBookedDetails {
   onbehalf?: string;
   issued_by?: string;
   booked_by?: string;
-  can_cancel?: unknown;
-  can_shift_ticket?: unknown;
+  can_cancel?: Flag;
+  can_shift_ticket?: Flag;
   policy_number?: unknown;
-  is_phone_block?: unknown;
-  can_confirm_phone_block?: unknown;
-  can_release_phone_block?: unknown;
+  is_phone_block?: Flag;
+  can_confirm_phone_block?: Flag;
+  can_release_phone_block?: Flag;
   [field: string]: unknown;
+}
+
+/** What a taken seat's booking calls for in booking mode: partly paid first, then phone-blocked. */
+export function bookedSeatKind(
+  seat: { is_partially_booked?: Flag },
+  record: SeatBookedDetails,
+): 'partly-paid' | 'phone-blocked' | 'panel' {
+  if (flagOn(seat.is_partially_booked)) return 'partly-paid';
+  return flagOn(record.is_phone_block) ? 'phone-blocked' : 'panel';
 }
 
 /** The ticket number the panel's requests send: `ticket_no` before its first "(", blanks removed. */

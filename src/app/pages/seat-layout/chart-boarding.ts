@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import { otpFlag, qrFlag } from '../pickup-chart/boarding-rules';
 import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';
 import {
@@ -13,7 +13,7 @@ import { SeatBookedDetails } from './booked-seat';
 export type BoardingRecord = SeatBookedDetails & {
   status?: unknown;
   temperature?: unknown;
-  is_partially_booked?: unknown;
+  is_partially_booked?: Flag;
 };
 
 /** The boarding under way: the record it started with and the code asked for. */
@@ -39,7 +39,7 @@ export type ChartSeatStep =
 
 export function chartSeatStep(seat: {
   passenger_details?: unknown;
-  is_partially_booked?: unknown;
+  is_partially_booked?: Flag;
 }): ChartSeatStep {
   const record =
     seat.passenger_details && typeof seat.passenger_details === 'object'
@@ -50,7 +50,7 @@ export function chartSeatStep(seat: {
     return { kind: 'modal', record };
   }
   if (partly && record) return { kind: 'modal', record: { ...record, is_partially_booked: true } };
-  if (record?.is_phone_block || (partly && !record)) return { kind: 'unconfirmed' };
+  if (flagOn(record?.is_phone_block) || (partly && !record)) return { kind: 'unconfirmed' };
   return { kind: 'none' };
 }
 

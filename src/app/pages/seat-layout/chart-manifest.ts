@@ -193,7 +193,7 @@ export function chartMenuEntries(privileges: {
   if (privileges.send_qr_code_to_customers_to_authenticate_boarding_status) entries.push('qr');
   entries.push('print');
   if (
-    privileges.available_app_modes?.show_export_to_csv_option_in_charts &&
+    flagOn(privileges.available_app_modes?.show_export_to_csv_option_in_charts) &&
     privileges.country === 'India'
   ) {
     entries.push('pdf');

@@ -1,6 +1,6 @@
 import { CoachSeat } from '../../components/seat/coach-grid';
 import { isEndedSessionReply } from '../../services/api/api-reply';
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 
 /** A place of {id, name}: the route's origin and destination, a destination of the run. */
@@ -58,7 +58,7 @@ export interface StageChoice {
 }
 
 interface StagePrivileges {
-  is_agent_login?: unknown;
+  is_agent_login?: Flag;
   user_city?: { default_stage_id?: unknown } | null;
 }
 
@@ -74,7 +74,8 @@ export function presetStages(
   privileges: StagePrivileges | undefined,
   stored: StageChoice,
 ): StageChoice {
-  if (isBPDP || (privileges?.is_agent_login && hasDefaultStage(privileges))) return { ...stored };
+  if (isBPDP || (flagOn(privileges?.is_agent_login) && hasDefaultStage(privileges)))
+    return { ...stored };
   return { ...current };
 }
 

@@ -37,6 +37,7 @@ import {
   replaceCell,
   sameRecord,
   SeatCell,
+  seatTapKind,
 } from '../../components/seat/coach-grid';
 import { isFareKnown, Legends } from '../../components/seat/seat-look';
 import { PopupFrameComponent } from '../../components/popup-layer/popup-frame.component';
@@ -48,7 +49,7 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import { DateService } from '../../services/dates/date.service';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { MemoryKey } from '../../services/session/storage-keys';
@@ -114,26 +115,26 @@ const COMPONENT = 'SeatLayoutPage';
 /** The privileges fields the page reads. */
 export interface SeatLayoutPrivileges {
   code?: unknown;
-  is_agent_login?: boolean;
-  is_chile_app?: boolean;
+  is_agent_login?: Flag;
+  is_chile_app?: Flag;
   country?: string;
   currency?: string;
   user_city?: { default_stage_id?: unknown } | null;
   booking_options?: { Branch?: unknown; 'Off-Agt'?: unknown } | null;
-  is_pop_up_enabled?: boolean;
-  allow_to_capture_pass_and_crew_temp?: boolean;
-  show_seat_fare_on_the_coach?: boolean;
-  is_can_block_unblock_seats?: boolean;
-  allow_to_book_extra_seats?: boolean;
-  allow_to_book_extra_seat_for_other_route?: boolean;
-  allow_rapid_booking_flow?: boolean;
-  allow_rapid_booking_flow_by_selecting_seats?: boolean;
-  allow_conveniece_charges_in_fenwold?: boolean;
+  is_pop_up_enabled?: Flag;
+  allow_to_capture_pass_and_crew_temp?: Flag;
+  show_seat_fare_on_the_coach?: Flag;
+  is_can_block_unblock_seats?: Flag;
+  allow_to_book_extra_seats?: Flag;
+  allow_to_book_extra_seat_for_other_route?: Flag;
+  allow_rapid_booking_flow?: Flag;
+  allow_rapid_booking_flow_by_selecting_seats?: Flag;
+  allow_conveniece_charges_in_fenwold?: Flag;
   convenience_charge_percent?: unknown;
-  Show_Inclusive_tax_Fare_in_the_fenwold_app_booking_page?: boolean;
+  Show_Inclusive_tax_Fare_in_the_fenwold_app_booking_page?: Flag;
   available_app_modes?: {
-    allow_layout_chart_print?: boolean;
-    show_export_to_csv_option_in_charts?: boolean;
+    allow_layout_chart_print?: Flag;
+    show_export_to_csv_option_in_charts?: Flag;
   } | null;
   [field: string]: unknown;
 }
@@ -422,7 +423,7 @@ export class SeatLayoutPage implements OnInit {
         : undefined,
     );
     this.callInViewEnter = true;
-    if (this.privileges().is_pop_up_enabled) {
+    if (flagOn(this.privileges().is_pop_up_enabled)) {
       this.storage.setItem(MemoryKey.endPopUpDetails, reply.popup_details);
     }
     this.legends.set(reply.intr_legend_details);
@@ -518,11 +519,12 @@ export class SeatLayoutPage implements OnInit {
     }
     if (cell.remarks) void this.util.showToast(String(cell.remarks));
     const seat: CoachSeat = cell.object ?? {};
-    if (cell.is_partially_booked) {
+    const kind = seatTapKind(cell);
+    if (kind === 'partly-paid') {
       this.booked.showBookedDetail(seat);
       return;
     }
-    if (seat.available) {
+    if (kind === 'free') {
       this.selection.toggleSeat(cell as SeatCell, seat);
       return;
     }

@@ -2,7 +2,7 @@ import { computed, ElementRef, inject, Injectable, signal } from '@angular/core'
 import { CoachSeat, SeatCell } from '../../components/seat/coach-grid';
 import { ApiReply } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { MemoryKey } from '../../services/session/storage-keys';
 import { CommonService } from '../../services/shell/common.service';
@@ -26,9 +26,9 @@ export const BLOCKED_SERVICE_TOAST =
 
 /** The privileges fields the selection reads. */
 export interface SelectionPrivileges {
-  allow_conveniece_charges_in_fenwold?: unknown;
+  allow_conveniece_charges_in_fenwold?: Flag;
   convenience_charge_percent?: unknown;
-  Show_Inclusive_tax_Fare_in_the_fenwold_app_booking_page?: unknown;
+  Show_Inclusive_tax_Fare_in_the_fenwold_app_booking_page?: Flag;
 }
 
 /** What the seat selection needs of the seat layout page. */
@@ -216,7 +216,7 @@ export class SeatSelectionFlow {
         depTime: reply.dep_time,
         isServiceTaxInclusive: this.isServiceTaxInclusive(),
         isBPDP: this.host.isBPDP(),
-        isMealRequired: reply.is_meal_required ? reply.is_meal_required : false,
+        isMealRequired: flagOn(reply.is_meal_required),
         selectedMeal: reply.selected_meal_types ? reply.selected_meal_types : [],
         isMealNoType: reply.is_meal_no_type === undefined ? true : reply.is_meal_no_type,
         passengerCategoryFareDetails: this.passengerCategoryFareDetails,

@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/api/flag';
 import { CoachSeat, SeatCell } from '../../components/seat/coach-grid';
 import { Legends } from '../../components/seat/seat-look';
 import { enc } from '../../services/api/api-url';
@@ -42,7 +43,7 @@ export function shiftRoutesPath(
 export function shiftOptions(routes: readonly unknown[]): AvailableRoute[] {
   return routes.filter(
     (r): r is AvailableRoute =>
-      !!r && typeof r === 'object' && (r as AvailableRoute).is_service_blocked !== true,
+      !!r && typeof r === 'object' && !flagOn((r as AvailableRoute).is_service_blocked),
   );
 }
 

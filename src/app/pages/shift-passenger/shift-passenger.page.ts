@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -94,7 +94,7 @@ const SHIFT = 'shiftPassenger';
 
 /** The privileges fields the page reads. */
 export interface ShiftPrivileges {
-  is_chile_app?: unknown;
+  is_chile_app?: Flag;
   isChileApp?: unknown;
   [field: string]: unknown;
 }

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import { ApiReply } from '../../services/api/api-reply';
 import {
   isCancelledStatus,
@@ -15,7 +15,7 @@ import {
 
 /** The privileges the show-ticket page reads. */
 export interface ShowTicketPrivileges extends TicketPrivileges {
-  is_allow_cancelled_ticket_in_pnr_search?: unknown;
+  is_allow_cancelled_ticket_in_pnr_search?: Flag;
 }
 
 /** One entry of a ticket's history. */

@@ -1,10 +1,11 @@
+import type { Flag } from '../../services/api/flag';
 /** One input of a template: a delay choice, a text field or the employee choice. */
 export interface SmsInputMode {
   name?: unknown;
   options?: unknown;
   default_option?: unknown;
-  is_input_field?: unknown;
-  is_employee_option?: unknown;
+  is_input_field?: Flag;
+  is_employee_option?: Flag;
 }
 
 /** One of the server's SMS templates, as the reply gives it. */

@@ -1,4 +1,4 @@
-import { flagOn } from '../../services/api/flag';
+import { Flag, flagOn } from '../../services/api/flag';
 import {
   hasPartnerTransId,
   isCancelledForAction,
@@ -9,12 +9,12 @@ import {
 /** The privileges the ticket details page reads. */
 export interface TicketPrivileges {
   country?: unknown;
-  allow_bluetooth_print?: unknown;
-  is_chile_app?: unknown;
+  allow_bluetooth_print?: Flag;
+  is_chile_app?: Flag;
   ins_premium?: unknown;
   currency?: unknown;
   currency_code?: unknown;
-  allow_passenger_category?: unknown;
+  allow_passenger_category?: Flag;
   [field: string]: unknown;
 }
 

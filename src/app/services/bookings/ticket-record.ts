@@ -1,4 +1,4 @@
-import { flagOn } from '../api/flag';
+import { Flag, flagOn } from '../api/flag';
 import { DateRecord } from '../dates/date-record';
 import { formatMinorUnits, toMinorUnits } from '../amounts/money';
 
@@ -50,7 +50,7 @@ export interface TicketRecord {
   booked_by?: string;
   issued_by_contact_no?: string;
   onbehalf_of_booked_by_user_or_agent?: string;
-  is_confirm_ota_booking?: boolean;
+  is_confirm_ota_booking?: Flag;
   ticket_lead_detail?: {
     issued_by?: string;
     ticket_booked_by?: string;

@@ -1,4 +1,10 @@
-import { countUnread, isUnread, listOfReply, unreadIds } from './notification-rules';
+import {
+  countUnread,
+  isUnread,
+  listOfReply,
+  NotificationEntry,
+  unreadIds,
+} from './notification-rules';
 
 describe('notification rules', () => {
   it.each([
@@ -9,9 +15,10 @@ describe('notification rules', () => {
     { label: 'an empty text', entry: { is_read: '' }, unread: true },
     { label: 'true', entry: { is_read: true }, unread: false },
     { label: '1', entry: { is_read: 1 }, unread: false },
-    { label: 'the text "0"', entry: { is_read: '0' }, unread: false },
+    { label: 'the text "0"', entry: { is_read: '0' }, unread: true },
+    { label: 'the text "1"', entry: { is_read: '1' }, unread: false },
   ])('isUnread gives $unread when is_read is $label', ({ entry, unread }) => {
-    expect(isUnread(entry)).toBe(unread);
+    expect(isUnread(entry as NotificationEntry)).toBe(unread);
   });
 
   it('countUnread counts the entries without a truthy read flag when the list mixes them', () => {
@@ -26,7 +33,7 @@ describe('notification rules', () => {
       { notificaton_id: '', is_read: 0 },
       { notificaton_id: 5 },
     ];
-    expect(unreadIds(list)).toEqual([7, 5]);
+    expect(unreadIds(list as NotificationEntry[])).toEqual([7, 5]);
   });
 
   it.each([

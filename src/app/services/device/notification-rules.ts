@@ -1,15 +1,16 @@
+import { Flag, flagOn } from '../api/flag';
 /** A notification as the server lists it (`notificaton_id` is spelled so on the wire). */
 export interface NotificationEntry {
   notificaton_id?: string | number | null;
   message?: string;
   date?: string;
-  is_read?: unknown;
+  is_read?: Flag;
   [field: string]: unknown;
 }
 
-/** Unread while `is_read` is missing, null, false, 0 or an empty text. */
+/** Unread unless `is_read` is on (true, 1 or "1"). */
 export function isUnread(entry: NotificationEntry | null | undefined): boolean {
-  return !entry?.is_read;
+  return !flagOn(entry?.is_read);
 }
 
 export function countUnread(list: readonly NotificationEntry[]): number {

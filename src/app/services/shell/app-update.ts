@@ -1,9 +1,9 @@
-import { flagOn } from '../api/flag';
+import { Flag, flagOn } from '../api/flag';
 
 /** The published app version per platform, as `privileges.app_submission_history` carries it. */
 export interface PublishedVersion {
   version_number?: unknown;
-  is_critical_update?: unknown;
+  is_critical_update?: Flag;
 }
 
 export type SubmissionHistory = Record<string, PublishedVersion | undefined>;

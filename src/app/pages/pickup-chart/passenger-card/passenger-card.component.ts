@@ -83,6 +83,7 @@ export class PassengerCardComponent {
   readonly resend = output<void>();
 
   protected readonly text = text;
+  protected readonly flagOn = flagOn;
   protected readonly pnrs = computed(() => pnrParts(this.passenger()));
   protected readonly marked = computed(() => isMarkedBooking(this.passenger()));
   protected readonly statusName = computed(() =>

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { call, close } from 'ionicons/icons';
 import { defineElements } from '../../../ionic/ionic.providers';
+import { flagOn } from '../../../services/api/flag';
 import { CommonService } from '../../../services/shell/common.service';
 import { BoardingFieldComponent } from '../../pickup-chart/boarding-popups/boarding-field.component';
 import { BoardingTemperaturePopupComponent } from '../../pickup-chart/boarding-popups/boarding-temperature-popup.component';
@@ -53,6 +54,7 @@ export class ChartPopupsComponent {
   readonly coachNumber = input('');
 
   protected readonly text = text;
+  protected readonly flagOn = flagOn;
   protected readonly bookedBy = modalBookedBy;
   protected readonly partlyPaid = PARTLY_PAID_MARK;
   protected readonly resend = computed(() => this.flow.resendText());
