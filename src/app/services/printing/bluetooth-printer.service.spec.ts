@@ -11,6 +11,7 @@ import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { settle } from '../../testing/crew-page-stubs';
 import { BluetoothPrinterService, PRINT_FAILED } from './bluetooth-printer.service';
+import { printTemplate } from './template-segments';
 import { UtilService } from '../shell/util.service';
 
 /** Alerts as plain records; `tap` presses a button and closes the alert as Ionic would. */
@@ -272,4 +273,56 @@ describe('BluetoothPrinterService', () => {
       ]);
     },
   );
+  /** Prints a server template through the service to the fake printer; resolves with the paper. */
+  async function printedTemplate(template: string, ticket: Record<string, unknown>) {
+    const outcome = service.mountAlertBt({
+      print: (channel) =>
+        printTemplate(channel, {
+          screen: 'ShowTicketDetailsPage',
+          ticket,
+          template,
+          context: { privileges: { operator_name: 'Velmora' }, user: null, now: new Date() },
+          logo: () => '',
+          insurerPicture: async () => 'data:image/jpeg;base64,UVI=',
+        }),
+    });
+    await vi.waitFor(() => expect(alerts.headers()).toEqual(['Printed Successfully!']));
+    alerts.tap('Printed Successfully!', 'Ok');
+    expect(await outcome).toBe('printed');
+    return printer.printed();
+  }
+
+  const BOLD_ON = '\x1bE\x01';
+  it.each([
+    [
+      'the operator name in place of a logo',
+      {},
+      'BOLD_ON A IMAGE B',
+      [{ bytes: bytes('\x1b!0\x1ba\x01Velmora\n\x1b!\x00') }],
+    ],
+    [
+      'the insurer picture',
+      { insurance_trans_details: { partner_trans_id: 'PT-1' } },
+      'BOLD_ON A INSURANCE_QRCODE B',
+      [
+        { bytes: bytes('\x1ba\x01\x1bE\x01INSURANCE COPY\n\x1bE\x00\x1b!\x00') },
+        { image: 'UVI=', align: 1 },
+      ],
+    ],
+  ])(
+    'BluetoothPrinterService prints the text after %s in bold when bold was on before it',
+    async (_slot, ticket, template, slot) => {
+      expect(await printedTemplate(template, ticket)).toEqual([
+        { bytes: bytes(`${CODE_PAGE}${BOLD_ON}A`) },
+        ...slot,
+        { bytes: bytes(`\x1ba\x00${BOLD_ON}`) },
+        { bytes: bytes('B') },
+      ]);
+    },
+  );
+
+  it('BluetoothPrinterService sends no C1 control byte of a value, and the code page letters as theirs', async () => {
+    const paper = await printedTemplate('ORIGIN', { origin: 'Temuco\u0085 \u0080€3\u009f' });
+    expect(paper).toEqual([{ bytes: [...bytes(`${CODE_PAGE}Temuco `), 0x80, ...bytes('3')] }]);
+  });
 });

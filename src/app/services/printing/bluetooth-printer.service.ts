@@ -7,7 +7,7 @@ import {
 } from '../../platform/bluetooth-printer/bluetooth-printer.port';
 import { isPortError, PortError } from '../../platform/port-error';
 import { CommonStorageService } from '../session/common-storage.service';
-import { jobText, PrinterState, restoreCommands, stateAfter } from './escpos-job';
+import { INITIAL_STATE, jobText, PrinterState, restoreCommands, stateAfter } from './escpos-job';
 import { LocalKey } from '../session/storage-keys';
 import { UtilService } from '../shell/util.service';
 
@@ -18,7 +18,7 @@ export interface BluetoothPrintChannel {
   printImage(base64: string, align?: ImageAlign): Promise<void>;
   /**
    * Runs the calls of a picture slot (a heading and its picture, a name in a logo's place), then
-   * puts the alignment and the size back as they were before it.
+   * puts the alignment, the size and the emphasis back as they were before it.
    */
   slot(block: () => Promise<void>): Promise<void>;
 }
@@ -305,13 +305,12 @@ export class BluetoothPrinterService {
 
   /**
    * The chain's view of the printer: texts in the printer's code page, chosen at the start of the
-   * job; a picture puts the alignment back as it found it, a slot the alignment and the size.
-   * After a refused call or once closed,
-   * every call fails.
+   * job; a picture puts the alignment back as it found it, a slot the alignment, the size and the
+   * emphasis. After a refused call or once closed, every call fails.
    */
   private channelFor(run: PrintRun): BluetoothPrintChannel {
     let first = true;
-    let state: PrinterState = { align: 0, mode: 0 };
+    let state: PrinterState = INITIAL_STATE;
     const guarded = async (send: () => Promise<void>): Promise<void> => {
       if (run.closed) throw new PortError('cancelled', 'The print has ended');
       try {
