@@ -325,4 +325,71 @@ describe('BluetoothPrinterService', () => {
     const paper = await printedTemplate('ORIGIN', { origin: 'Temuco\u0085 \u0080€3\u009f' });
     expect(paper).toEqual([{ bytes: [...bytes(`${CODE_PAGE}Temuco `), 0x80, ...bytes('3')] }]);
   });
+
+  it.each([
+    [
+      true,
+      'printed',
+      [
+        'requestPermissions',
+        'enable',
+        'pairedDevices',
+        'connect',
+        'ready',
+        'printText',
+        'disconnect',
+      ],
+    ],
+    [
+      false,
+      'refused',
+      ['requestPermissions', 'enable', 'pairedDevices', 'connect', 'ready', 'disconnect'],
+    ],
+  ] as const)(
+    'BluetoothPrinterService asks the job whether to go on only once connected, when it answers %s',
+    async (answer, outcome, calls) => {
+      const asked: string[] = [];
+      const ready = async () => {
+        asked.push(`ready while connected to ${printer.connectedTo()}`);
+        printer.recorder.record('ready');
+        return answer;
+      };
+      const done = service.mountAlertBt({ ready, print: (channel) => channel.printText('a') });
+      if (answer) {
+        await vi.waitFor(() => expect(alerts.headers()).toEqual(['Printed Successfully!']));
+        alerts.tap('Printed Successfully!', 'Ok');
+      }
+      expect(await done).toBe(outcome);
+      expect(asked).toEqual([`ready while connected to ${FAKE_PAIRED_DEVICES[0].address}`]);
+      expect(printer.methods()).toEqual(calls);
+      expect(printer.connectedTo()).toBeNull();
+      expect(service.printing()).toBe(false);
+      if (!answer) expect(alerts.headers()).toEqual([]);
+    },
+  );
+
+  it.each<[string, 'choose' | 'stored', () => void, string]>([
+    ['the chooser is cancelled', 'choose', () => undefined, 'cancelled'],
+    ['the connection is refused', 'stored', () => printer.refuseNext('connect'), 'failed'],
+    ['the printer is not listed', 'stored', () => printer.setPaired([]), 'failed'],
+  ])(
+    'BluetoothPrinterService never asks the job whether to go on when %s',
+    async (_c, entry, arrange, outcome) => {
+      arrange();
+      let asked = 0;
+      const job = {
+        ready: async () => ++asked > 0,
+        print: (channel: { printText(t: string): Promise<void> }) => channel.printText('a'),
+      };
+      const done =
+        entry === 'choose' ? service.showBluetoothDevices(job) : service.mountAlertBt(job);
+      const header = entry === 'choose' ? 'SELECT_YOUR_PRINTER' : PRINT_FAILED;
+      await vi.waitFor(() => expect(alerts.headers()).toEqual([header]));
+      if (entry === 'choose') alerts.tap(header, 'Cancel');
+      else alerts.tap(header, 'Ok');
+      expect(await done).toBe(outcome);
+      expect(asked).toBe(0);
+      expect(printer.printed()).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { AlertController } from '../../ionic/overlays';
 import {
   BluetoothPrinterPort,
@@ -6,6 +6,7 @@ import {
   PairedDevice,
 } from '../../platform/bluetooth-printer/bluetooth-printer.port';
 import { isPortError, PortError } from '../../platform/port-error';
+import { InFlightService } from '../api/in-flight.service';
 import { CommonStorageService } from '../session/common-storage.service';
 import { INITIAL_STATE, jobText, PrinterState, restoreCommands, stateAfter } from './escpos-job';
 import { LocalKey } from '../session/storage-keys';
@@ -30,6 +31,11 @@ export interface BluetoothPrintJob {
    * and resolve after the last one; a refused call rejects and ends the print.
    */
   print(channel: BluetoothPrintChannel): Promise<void>;
+  /**
+   * Asked once the printer is connected, before the first print call (the reprint check): false
+   * disconnects and ends the print as refused, with no alert of its own (the caller told why).
+   */
+  ready?: () => Promise<boolean>;
   /** Shows "Please wait" before the print goes to the stored or chosen printer. */
   pleaseWait?: boolean;
   /** The caller's screen: leaving it disconnects the printer and cuts the print. */
@@ -38,10 +44,10 @@ export interface BluetoothPrintJob {
 
 /**
  * How a print ended, once the user has closed its last alert: printed; failed (the failure alert
- * was shown); cancelled (the chooser or the try-again alert was closed); busy (another print was
- * running: nothing was done but saying so).
+ * was shown); cancelled (the chooser or the try-again alert was closed); refused (the job's
+ * `ready` said no); busy (another print was running: nothing was done but saying so).
  */
-export type BluetoothPrintOutcome = 'printed' | 'failed' | 'cancelled' | 'busy';
+export type BluetoothPrintOutcome = 'printed' | 'failed' | 'cancelled' | 'refused' | 'busy';
 
 export const PRINTED_SUCCESSFULLY = 'Printed Successfully!';
 export const PRINT_FAILED = 'There was an error printing, please try again!';
@@ -51,6 +57,9 @@ export const PRINT_UNDER_WAY = 'PRINT_UNDER_WAY';
 /** Why a print stopped before it began: the bluetooth permissions were refused. */
 export const BLUETOOTH_PERMISSION_REFUSED = 'BLUETOOTH_PERMISSION_REFUSED';
 export const PRINTER_NOT_LISTED = 'There was an error connecting the printer, please try again!';
+
+/** The claim a bluetooth print holds from its start until its last alert is closed. */
+export const BLUETOOTH_PRINT = 'bluetoothPrint';
 
 type Entry = 'stored' | 'choose';
 
@@ -81,13 +90,13 @@ export class BluetoothPrinterService {
   private readonly storage = inject(CommonStorageService);
   private readonly util = inject(UtilService);
   private readonly alerts = inject(AlertController);
+  private readonly inFlight = inject(InFlightService);
 
   private current: PrintRun | null = null;
   /** The name of the printer the running print goes to. */
   private deviceName: string | null = null;
-  private readonly running = signal(false);
   /** True from the start of a print until its last alert is closed. */
-  readonly printing = this.running.asReadonly();
+  readonly printing = this.inFlight.busy(BLUETOOTH_PRINT);
 
   /** Switches bluetooth on; fails when it stays off. */
   enableBluetooth(): Promise<void> {
@@ -124,7 +133,8 @@ export class BluetoothPrinterService {
   }
 
   private start(job: BluetoothPrintJob, entry: Entry): Promise<BluetoothPrintOutcome> {
-    if (this.current) {
+    const release = this.inFlight.claim(BLUETOOTH_PRINT);
+    if (!release) {
       void this.util.showToast(this.util.tranlateInstant(PRINT_UNDER_WAY), 'bottom');
       return Promise.resolve('busy');
     }
@@ -135,11 +145,10 @@ export class BluetoothPrinterService {
         ended = true;
         run.detach();
         if (this.current === run) this.current = null;
-        this.running.set(false);
+        release();
         resolve(outcome);
       });
       this.current = run;
-      this.running.set(true);
       if (job.until) {
         run.detach = job.until.onDestroy(() => {
           if (this.current === run) void this.disconnectBluetoothDevice();
@@ -292,6 +301,11 @@ export class BluetoothPrinterService {
       await this.disconnectBluetoothDevice();
       return this.resultAlert(run, 'failed');
     }
+    if (run.job.ready && !(await this.isReady(run.job.ready))) {
+      await this.disconnectBluetoothDevice();
+      run.finish('refused');
+      return;
+    }
     try {
       await run.job.print(this.channelFor(run));
     } catch {
@@ -346,6 +360,16 @@ export class BluetoothPrinterService {
         await restore(was);
       },
     };
+  }
+
+  /** The job's readiness; a check that fails counts as a no. */
+  private async isReady(ready: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await ready();
+    } catch (error) {
+      console.debug('bluetooth print not ready', (error as Error)?.message);
+      return false;
+    }
   }
 
   /** The success or failure alert; its "Ok" disconnects and ends the print. */
