@@ -320,7 +320,9 @@ export class TicketPrintService {
       pleaseWait: this.screen === 'ShowTicketDetailsPage',
       until: this.destroyRef,
     };
-    await (kind === 2 ? this.bluetooth.showBluetoothDevices(job) : this.bluetooth.mountAlertBt(job));
+    await (kind === 2
+      ? this.bluetooth.showBluetoothDevices(job)
+      : this.bluetooth.mountAlertBt(job));
   }
 
   /**
