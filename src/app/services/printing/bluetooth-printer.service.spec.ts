@@ -10,7 +10,11 @@ import {
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { settle } from '../../testing/crew-page-stubs';
-import { BluetoothPrinterService, PRINT_FAILED } from './bluetooth-printer.service';
+import {
+  BluetoothPrintChannel,
+  BluetoothPrinterService,
+  PRINT_FAILED,
+} from './bluetooth-printer.service';
 import { printTemplate } from './template-segments';
 import { UtilService } from '../shell/util.service';
 
@@ -390,6 +394,57 @@ describe('BluetoothPrinterService', () => {
       expect(await done).toBe(outcome);
       expect(asked).toBe(0);
       expect(printer.printed()).toEqual([]);
+    },
+  );
+
+  const buttonsOf = (alert: AlertOptions) =>
+    (alert.buttons ?? []).map((b) => (typeof b === 'string' ? b : b.text));
+
+  it('BluetoothPrinterService offers the app settings, not a try again, when the permissions are refused for good', async () => {
+    printer.setPermissionsBlocked(true);
+    const job = { print: (channel: BluetoothPrintChannel) => channel.printText('a') };
+    const outcome = service.mountAlertBt(job);
+    await vi.waitFor(() => expect(alerts.headers()).toEqual([PRINT_FAILED]));
+    expect(alerts.shown[0].message).toBe('BLUETOOTH_PERMISSION_BLOCKED');
+    expect(buttonsOf(alerts.shown[0])).toEqual(['CANCEL', 'OPEN_APP_SETTINGS']);
+    alerts.tap(PRINT_FAILED, 'OPEN_APP_SETTINGS');
+    expect(await outcome).toBe('cancelled');
+    expect(printer.methods()).toEqual(['requestPermissions', 'openAppSettings']);
+    expect(toasts).toEqual([]);
+
+    // allowed in the settings: the next print goes through
+    printer.setPermissionsBlocked(false);
+    void service.mountAlertBt(job);
+    await vi.waitFor(() => expect(printer.printed()).toEqual([{ bytes: bytes(`${CODE_PAGE}a`) }]));
+  });
+
+  it.each<[string, 'stored' | 'choose', () => void]>([
+    ['a browser', 'stored', () => printer.setAvailable(false)],
+    ['a browser', 'choose', () => printer.setAvailable(false)],
+    ['a phone without an adapter', 'stored', () => printer.refuseNext('enable', 1, 'unavailable')],
+    ['a phone without an adapter', 'choose', () => printer.refuseNext('enable', 1, 'unavailable')],
+    [
+      'a build without the serial plugin',
+      'stored',
+      () => printer.refuseNext('enable', 1, 'unimplemented'),
+    ],
+  ])(
+    'BluetoothPrinterService says once that %s cannot print over bluetooth, entered by the %s printer',
+    async (_device, entry, arrange) => {
+      arrange();
+      const job = { print: (channel: BluetoothPrintChannel) => channel.printText('a') };
+      const outcome =
+        entry === 'choose' ? service.showBluetoothDevices(job) : service.mountAlertBt(job);
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+      await settle();
+      expect(alerts.shown).toHaveLength(1);
+      expect(alerts.shown[0].message).toBe('BLUETOOTH_UNAVAILABLE');
+      expect(buttonsOf(alerts.shown[0])).toEqual(['Ok']);
+      expect(toasts).toEqual([]);
+      alerts.tap(PRINT_FAILED, 'Ok');
+      expect(await outcome).toBe('unavailable');
+      expect(service.printing()).toBe(false);
+      expect(printer.methods().filter((m) => m === 'enable').length).toBeLessThanOrEqual(1);
     },
   );
 });

@@ -3,6 +3,7 @@ import { AlertController } from '../../ionic/overlays';
 import {
   BluetoothPrinterPort,
   ImageAlign,
+  isPermissionsBlocked,
   PairedDevice,
 } from '../../platform/bluetooth-printer/bluetooth-printer.port';
 import { isPortError, PortError } from '../../platform/port-error';
@@ -45,9 +46,11 @@ export interface BluetoothPrintJob {
 /**
  * How a print ended, once the user has closed its last alert: printed; failed (the failure alert
  * was shown); cancelled (the chooser or the try-again alert was closed); refused (the job's
- * `ready` said no); busy (another print was running: nothing was done but saying so).
+ * `ready` said no); unavailable (the device has no bluetooth, which was said); busy (another
+ * print was running: nothing was done but saying so).
  */
-export type BluetoothPrintOutcome = 'printed' | 'failed' | 'cancelled' | 'refused' | 'busy';
+export type BluetoothPrintOutcome =
+  'printed' | 'failed' | 'cancelled' | 'refused' | 'unavailable' | 'busy';
 
 export const PRINTED_SUCCESSFULLY = 'Printed Successfully!';
 export const PRINT_FAILED = 'There was an error printing, please try again!';
@@ -56,6 +59,10 @@ export const BLUETOOTH_NOT_ACTIVATED = 'Error activating bluetooth, please try a
 export const PRINT_UNDER_WAY = 'PRINT_UNDER_WAY';
 /** Why a print stopped before it began: the bluetooth permissions were refused. */
 export const BLUETOOTH_PERMISSION_REFUSED = 'BLUETOOTH_PERMISSION_REFUSED';
+/** Why: the permissions were refused and the system no longer asks; the app's settings can. */
+export const BLUETOOTH_PERMISSION_BLOCKED = 'BLUETOOTH_PERMISSION_BLOCKED';
+/** Why: this device has no bluetooth; another printing option is chosen in Settings. */
+export const BLUETOOTH_UNAVAILABLE = 'BLUETOOTH_UNAVAILABLE';
 export const PRINTER_NOT_LISTED = 'There was an error connecting the printer, please try again!';
 
 /** The claim a bluetooth print holds from its start until its last alert is closed. */
@@ -166,6 +173,8 @@ export class BluetoothPrinterService {
     try {
       await this.port.requestPermissions();
     } catch (error) {
+      if (isPortError(error, 'unavailable')) return this.noBluetooth(run);
+      if (isPermissionsBlocked(error)) return this.offerAppSettings(run);
       // Where none can be asked for, switching bluetooth on tells what is wrong.
       if (isPortError(error, 'denied')) {
         return this.offerTryAgain(run, {
@@ -181,7 +190,8 @@ export class BluetoothPrinterService {
   private async storedPrinter(run: PrintRun): Promise<void> {
     try {
       await this.port.enable();
-    } catch {
+    } catch (error) {
+      if (isBluetoothless(error)) return this.noBluetooth(run);
       return this.retry(run, BLUETOOTH_NOT_ACTIVATED, () => this.storedPrinter(run));
     }
     const address = this.storedAddress();
@@ -193,13 +203,15 @@ export class BluetoothPrinterService {
   private async chooser(run: PrintRun, on = false): Promise<void> {
     try {
       if (!on) await this.port.enable();
-    } catch {
+    } catch (error) {
+      if (isBluetoothless(error)) return this.noBluetooth(run);
       return this.retry(run, BLUETOOTH_NOT_ACTIVATED, () => this.storedPrinter(run));
     }
     let devices: PairedDevice[];
     try {
       devices = await this.searchBluetooth();
-    } catch {
+    } catch (error) {
+      if (isBluetoothless(error)) return this.noBluetooth(run);
       return this.retry(run, PRINTER_NOT_LISTED, () => this.storedPrinter(run));
     }
     let chosen = false;
@@ -247,6 +259,50 @@ export class BluetoothPrinterService {
       return again();
     }
     return this.offerTryAgain(run, { message: text });
+  }
+
+  /**
+   * A device without bluetooth: one alert that says so and where to choose another printing
+   * option; nothing is tried again.
+   */
+  private async noBluetooth(run: PrintRun): Promise<void> {
+    const alert = await this.alerts.create({
+      header: PRINT_FAILED,
+      message: this.util.tranlateInstant(BLUETOOTH_UNAVAILABLE),
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
+    void alert.onDidDismiss().then(() => run.finish('unavailable'));
+    await alert.present();
+  }
+
+  /**
+   * Permissions the system no longer asks for: an alert that opens the app's settings page, where
+   * the user allows them and then prints again; "Cancel" ends the print. Either way it ends.
+   */
+  private async offerAppSettings(run: PrintRun): Promise<void> {
+    const alert = await this.alerts.create({
+      header: PRINT_FAILED,
+      message: this.util.tranlateInstant(BLUETOOTH_PERMISSION_BLOCKED),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.util.tranlateInstant('CANCEL'), role: 'cancel' },
+        {
+          text: this.util.tranlateInstant('OPEN_APP_SETTINGS'),
+          handler: () => {
+            this.port.openAppSettings().catch((error: unknown) => {
+              console.debug('app settings not opened', (error as Error)?.message);
+              void this.util.showToast(
+                this.util.tranlateInstant(BLUETOOTH_PERMISSION_BLOCKED),
+                'bottom',
+              );
+            });
+          },
+        },
+      ],
+    });
+    void alert.onDidDismiss().then(() => run.finish('cancelled'));
+    await alert.present();
   }
 
   /** An alert that ends the print on "Cancel" and starts it over on "Try again". */
@@ -397,3 +453,7 @@ export class BluetoothPrinterService {
     return typeof stored === 'string' && stored !== '' ? stored : null;
   }
 }
+
+/** A failure that says there is no bluetooth here at all: no adapter, or no serial plugin. */
+const isBluetoothless = (error: unknown): boolean =>
+  isPortError(error, 'unavailable') || isPortError(error, 'unimplemented');
