@@ -163,6 +163,7 @@ const LAZY_PORTS = [
     () => import('./bluetooth-printer/web-bluetooth-printer').then((m) => m.WebBluetoothPrinter),
     {
       requestPermissions: 'call',
+      openAppSettings: 'call',
       enable: 'call',
       pairedDevices: 'call',
       connect: 'call',

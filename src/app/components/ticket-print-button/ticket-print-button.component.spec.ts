@@ -1,9 +1,19 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { TicketPrintService } from '../../services/printing/ticket-print.service';
 import { TicketPrintButtonComponent } from './ticket-print-button.component';
 
+const printing = signal(false);
+
 function render(otherDevice: boolean) {
-  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  printing.set(false);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: TicketPrintService, useValue: { busy: printing.asReadonly() } },
+    ],
+  });
   const fixture = TestBed.createComponent(TicketPrintButtonComponent);
   fixture.componentRef.setInput('label', 'PRINT_TICKET');
   fixture.componentRef.setInput('otherDevice', otherDevice);
@@ -29,5 +39,26 @@ describe('TicketPrintButtonComponent', () => {
 
   it('TicketPrintButtonComponent offers no other printer when the screen says not to', () => {
     expect(render(false).host.querySelector('[data-testid="choose-device"]')).toBeNull();
+  });
+
+  it('TicketPrintButtonComponent shows the button and the link busy while the screen prints, and still passes a tap on', () => {
+    const { host, taps, tap } = render(true);
+    const busy = () =>
+      ['print-ticket', 'choose-device'].map((id) => {
+        const el = host.querySelector(`[data-testid="${id}"]`);
+        return [el?.getAttribute('aria-busy'), el?.classList.contains('busy')];
+      });
+    expect(busy()).toEqual([
+      ['false', false],
+      ['false', false],
+    ]);
+    printing.set(true);
+    TestBed.tick();
+    expect(busy()).toEqual([
+      ['true', true],
+      ['true', true],
+    ]);
+    tap('print-ticket');
+    expect(taps).toEqual(['print']);
   });
 });

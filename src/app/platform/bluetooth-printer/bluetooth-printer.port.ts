@@ -1,3 +1,5 @@
+import { PortError } from '../port-error';
+
 /** A device paired with the phone, as the bluetooth settings list it. */
 export interface PairedDevice {
   name: string;
@@ -6,6 +8,20 @@ export interface PairedDevice {
 
 /** Where an image stands on the paper: 0 left, 1 centred, 2 right. */
 export type ImageAlign = 0 | 1 | 2;
+
+/**
+ * The bluetooth permissions were refused and the system no longer asks for them ("don't ask
+ * again"): only the app's own settings page can grant them now. Its code stays 'denied'.
+ */
+export class PermissionsBlockedError extends PortError {
+  constructor() {
+    super('denied', 'The bluetooth permissions were refused and are no longer asked for');
+    this.name = 'PermissionsBlockedError';
+  }
+}
+
+export const isPermissionsBlocked = (e: unknown): e is PermissionsBlockedError =>
+  e instanceof PermissionsBlockedError;
 
 /**
  * A bluetooth ESC/POS printer over the classic serial port. Each call resolves once the device has
@@ -18,9 +34,12 @@ export abstract class BluetoothPrinterPort {
   /**
    * Asks for the runtime permissions that listing and connecting need (on Android 12 and later,
    * to connect to and to find bluetooth devices); resolves at once where they are held or none
-   * are needed, fails 'denied' when the user refuses them.
+   * are needed, fails 'denied' when the user refuses them, with a `PermissionsBlockedError` when
+   * the system no longer asks.
    */
   abstract requestPermissions(): Promise<void>;
+  /** Opens this app's page of the system settings, where its permissions are set. */
+  abstract openAppSettings(): Promise<void>;
   /** Switches bluetooth on (asking the user where the system does); resolves once it is on. */
   abstract enable(): Promise<void>;
 

@@ -1,11 +1,17 @@
 import { Injectable } from '@angular/core';
 import { FakeRecorder } from '../fake-recorder';
 import { PortError, PortErrorCode, unavailable } from '../port-error';
-import { BluetoothPrinterPort, ImageAlign, PairedDevice } from './bluetooth-printer.port';
+import {
+  BluetoothPrinterPort,
+  ImageAlign,
+  PairedDevice,
+  PermissionsBlockedError,
+} from './bluetooth-printer.port';
 import { printerBytes } from './printer-bytes';
 
 export type BluetoothPrinterMethod =
   | 'requestPermissions'
+  | 'openAppSettings'
   | 'enable'
   | 'pairedDevices'
   | 'connect'
@@ -38,10 +44,19 @@ export class FakeBluetoothPrinter extends BluetoothPrinterPort {
   private available = true;
   private connected: string | null = null;
   private permitted = false;
+  private blocked = false;
 
   /** Test control: whether this device has bluetooth at all. */
   setAvailable(available: boolean): void {
     this.available = available;
+  }
+
+  /**
+   * Test control: the permissions were refused for good (every request fails at once) until the
+   * user allows them in the app's settings (`false`).
+   */
+  setPermissionsBlocked(blocked: boolean): void {
+    this.blocked = blocked;
   }
 
   /** Test control: the paired devices listed from now on. */
@@ -91,7 +106,12 @@ export class FakeBluetoothPrinter extends BluetoothPrinterPort {
 
   async requestPermissions(): Promise<void> {
     await this.begin('requestPermissions');
+    if (this.blocked) throw new PermissionsBlockedError();
     this.permitted = true;
+  }
+
+  async openAppSettings(): Promise<void> {
+    await this.begin('openAppSettings');
   }
 
   async enable(): Promise<void> {

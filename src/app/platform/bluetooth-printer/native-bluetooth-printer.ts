@@ -1,8 +1,14 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { PortError } from '../port-error';
-import { BluetoothPrinterPort, ImageAlign, PairedDevice } from './bluetooth-printer.port';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { PortError, unavailable } from '../port-error';
+import {
+  BluetoothPrinterPort,
+  ImageAlign,
+  PairedDevice,
+  PermissionsBlockedError,
+} from './bluetooth-printer.port';
 import { printerBytes } from './printer-bytes';
 import { rasterImageBytes } from './raster-image';
 
@@ -40,6 +46,13 @@ const RUNTIME_PERMISSIONS = [
   'android.permission.BLUETOOTH_SCAN',
 ];
 const FIRST_SDK_WITH_RUNTIME_PERMISSIONS = 31;
+/**
+ * A refusal that comes back sooner than this came without a dialog: the system no longer asks
+ * ("don't ask again", or refused twice since Android 11). No one reads and answers one faster.
+ */
+const NO_DIALOG_MS = 500;
+/** What the serial plugin answers when the adapter is there but switched off. */
+const SWITCHED_OFF = 'Bluetooth is disabled.';
 
 /**
  * The bluetooth serial plugin: text and pictures go over the serial link as ESC/POS bytes. The
@@ -59,23 +72,43 @@ export class NativeBluetoothPrinter extends BluetoothPrinterPort {
     const permissions = (window as { cordova?: { plugins?: { permissions?: AndroidPermissions } } })
       .cordova?.plugins?.permissions;
     if (!permissions) throw new PortError('unimplemented', 'No Android permissions plugin');
+    const asked = performance.now();
     const status = await new Promise<{ hasPermission?: boolean }>((resolve, reject) =>
       permissions.requestPermissions(RUNTIME_PERMISSIONS, resolve, () =>
         reject(new PortError('failed', 'The bluetooth permissions could not be asked for')),
       ),
     );
     if (status?.hasPermission !== true) {
+      if (performance.now() - asked < NO_DIALOG_MS) throw new PermissionsBlockedError();
       throw new PortError('denied', 'The bluetooth permissions were refused');
     }
     this.granted = true;
   }
 
+  /** The app's details page on Android, its settings page on iOS. */
+  async openAppSettings(): Promise<void> {
+    let opened: boolean;
+    try {
+      ({ status: opened } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      }));
+    } catch {
+      opened = false;
+    }
+    if (!opened) throw new PortError('failed', 'The app settings could not be opened');
+  }
+
+  /** A phone without a bluetooth adapter fails the plugin's check with another answer than off. */
   async enable(): Promise<void> {
     const serial = plugin();
-    const on = await new Promise<boolean>((resolve) =>
+    const on = await new Promise<boolean>((resolve, reject) =>
       serial.isEnabled(
         () => resolve(true),
-        () => resolve(false),
+        (answer) =>
+          answer === undefined || answer === SWITCHED_OFF
+            ? resolve(false)
+            : reject(unavailable('Bluetooth')),
       ),
     );
     if (on) return;

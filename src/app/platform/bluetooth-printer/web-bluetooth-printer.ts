@@ -11,6 +11,10 @@ export class WebBluetoothPrinter extends BluetoothPrinterPort {
     throw unavailable(what);
   }
 
+  async openAppSettings(): Promise<void> {
+    throw unavailable(what);
+  }
+
   async enable(): Promise<void> {
     throw unavailable(what);
   }

@@ -66,6 +66,10 @@ describe.each([
     expect(document.querySelectorAll('iframe')).toHaveLength(0);
   });
 
+  it('available says there is a print service where a document can be printed', async () => {
+    expect(await make().available()).toBe(true);
+  });
+
   it('print fails when the service refuses the job', async () => {
     watchFrames(true);
     const port = make();

@@ -20,6 +20,8 @@ export interface HtmlPrintJob {
  * print, 'failed' when the service refuses the job.
  */
 export abstract class HtmlPrinterPort {
+  /** Whether this device has a print service to hand a document to (asked before a print). */
+  abstract available(): Promise<boolean>;
   abstract print(job: HtmlPrintJob): Promise<void>;
 }
 

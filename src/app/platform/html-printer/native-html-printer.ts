@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Printer } from '@capgo/capacitor-printer';
 import { PortError } from '../port-error';
 import { HtmlPrinterPort, HtmlPrintJob, withOrientation } from './html-printer.port';
@@ -10,6 +11,10 @@ import { HtmlPrinterPort, HtmlPrintJob, withOrientation } from './html-printer.p
  */
 @Injectable()
 export class NativeHtmlPrinter extends HtmlPrinterPort {
+  async available(): Promise<boolean> {
+    return Capacitor.isPluginAvailable('Printer');
+  }
+
   async print({ html, options }: HtmlPrintJob): Promise<void> {
     try {
       await Printer.printHtml({

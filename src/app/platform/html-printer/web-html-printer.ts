@@ -9,6 +9,10 @@ import { HtmlPrinterPort, HtmlPrintJob, withOrientation } from './html-printer.p
  */
 @Injectable()
 export class WebHtmlPrinter extends HtmlPrinterPort {
+  async available(): Promise<boolean> {
+    return typeof window.print === 'function';
+  }
+
   async print({ html, options }: HtmlPrintJob): Promise<void> {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-same-origin allow-modals');

@@ -10,7 +10,12 @@ import {
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { settle } from '../../testing/crew-page-stubs';
-import { BluetoothPrinterService, PRINT_FAILED } from './bluetooth-printer.service';
+import {
+  BluetoothPrintChannel,
+  BluetoothPrinterService,
+  PRINT_FAILED,
+} from './bluetooth-printer.service';
+import { printTemplate } from './template-segments';
 import { UtilService } from '../shell/util.service';
 
 /** Alerts as plain records; `tap` presses a button and closes the alert as Ionic would. */
@@ -270,6 +275,176 @@ describe('BluetoothPrinterService', () => {
         ...restore,
         { bytes: bytes('B\n') },
       ]);
+    },
+  );
+  /** Prints a server template through the service to the fake printer; resolves with the paper. */
+  async function printedTemplate(template: string, ticket: Record<string, unknown>) {
+    const outcome = service.mountAlertBt({
+      print: (channel) =>
+        printTemplate(channel, {
+          screen: 'ShowTicketDetailsPage',
+          ticket,
+          template,
+          context: { privileges: { operator_name: 'Velmora' }, user: null, now: new Date() },
+          logo: () => '',
+          insurerPicture: async () => 'data:image/jpeg;base64,UVI=',
+        }),
+    });
+    await vi.waitFor(() => expect(alerts.headers()).toEqual(['Printed Successfully!']));
+    alerts.tap('Printed Successfully!', 'Ok');
+    expect(await outcome).toBe('printed');
+    return printer.printed();
+  }
+
+  const BOLD_ON = '\x1bE\x01';
+  it.each([
+    [
+      'the operator name in place of a logo',
+      {},
+      'BOLD_ON A IMAGE B',
+      [{ bytes: bytes('\x1b!0\x1ba\x01Velmora\n\x1b!\x00') }],
+    ],
+    [
+      'the insurer picture',
+      { insurance_trans_details: { partner_trans_id: 'PT-1' } },
+      'BOLD_ON A INSURANCE_QRCODE B',
+      [
+        { bytes: bytes('\x1ba\x01\x1bE\x01INSURANCE COPY\n\x1bE\x00\x1b!\x00') },
+        { image: 'UVI=', align: 1 },
+      ],
+    ],
+  ])(
+    'BluetoothPrinterService prints the text after %s in bold when bold was on before it',
+    async (_slot, ticket, template, slot) => {
+      expect(await printedTemplate(template, ticket)).toEqual([
+        { bytes: bytes(`${CODE_PAGE}${BOLD_ON}A`) },
+        ...slot,
+        { bytes: bytes(`\x1ba\x00${BOLD_ON}`) },
+        { bytes: bytes('B') },
+      ]);
+    },
+  );
+
+  it('BluetoothPrinterService sends no C1 control byte of a value, and the code page letters as theirs', async () => {
+    const paper = await printedTemplate('ORIGIN', { origin: 'Temuco\u0085 \u0080€3\u009f' });
+    expect(paper).toEqual([{ bytes: [...bytes(`${CODE_PAGE}Temuco `), 0x80, ...bytes('3')] }]);
+  });
+
+  it.each([
+    [
+      true,
+      'printed',
+      [
+        'requestPermissions',
+        'enable',
+        'pairedDevices',
+        'connect',
+        'ready',
+        'printText',
+        'disconnect',
+      ],
+    ],
+    [
+      false,
+      'refused',
+      ['requestPermissions', 'enable', 'pairedDevices', 'connect', 'ready', 'disconnect'],
+    ],
+  ] as const)(
+    'BluetoothPrinterService asks the job whether to go on only once connected, when it answers %s',
+    async (answer, outcome, calls) => {
+      const asked: string[] = [];
+      const ready = async () => {
+        asked.push(`ready while connected to ${printer.connectedTo()}`);
+        printer.recorder.record('ready');
+        return answer;
+      };
+      const done = service.mountAlertBt({ ready, print: (channel) => channel.printText('a') });
+      if (answer) {
+        await vi.waitFor(() => expect(alerts.headers()).toEqual(['Printed Successfully!']));
+        alerts.tap('Printed Successfully!', 'Ok');
+      }
+      expect(await done).toBe(outcome);
+      expect(asked).toEqual([`ready while connected to ${FAKE_PAIRED_DEVICES[0].address}`]);
+      expect(printer.methods()).toEqual(calls);
+      expect(printer.connectedTo()).toBeNull();
+      expect(service.printing()).toBe(false);
+      if (!answer) expect(alerts.headers()).toEqual([]);
+    },
+  );
+
+  it.each<[string, 'choose' | 'stored', () => void, string]>([
+    ['the chooser is cancelled', 'choose', () => undefined, 'cancelled'],
+    ['the connection is refused', 'stored', () => printer.refuseNext('connect'), 'failed'],
+    ['the printer is not listed', 'stored', () => printer.setPaired([]), 'failed'],
+  ])(
+    'BluetoothPrinterService never asks the job whether to go on when %s',
+    async (_c, entry, arrange, outcome) => {
+      arrange();
+      let asked = 0;
+      const job = {
+        ready: async () => ++asked > 0,
+        print: (channel: { printText(t: string): Promise<void> }) => channel.printText('a'),
+      };
+      const done =
+        entry === 'choose' ? service.showBluetoothDevices(job) : service.mountAlertBt(job);
+      const header = entry === 'choose' ? 'SELECT_YOUR_PRINTER' : PRINT_FAILED;
+      await vi.waitFor(() => expect(alerts.headers()).toEqual([header]));
+      if (entry === 'choose') alerts.tap(header, 'Cancel');
+      else alerts.tap(header, 'Ok');
+      expect(await done).toBe(outcome);
+      expect(asked).toBe(0);
+      expect(printer.printed()).toEqual([]);
+    },
+  );
+
+  const buttonsOf = (alert: AlertOptions) =>
+    (alert.buttons ?? []).map((b) => (typeof b === 'string' ? b : b.text));
+
+  it('BluetoothPrinterService offers the app settings, not a try again, when the permissions are refused for good', async () => {
+    printer.setPermissionsBlocked(true);
+    const job = { print: (channel: BluetoothPrintChannel) => channel.printText('a') };
+    const outcome = service.mountAlertBt(job);
+    await vi.waitFor(() => expect(alerts.headers()).toEqual([PRINT_FAILED]));
+    expect(alerts.shown[0].message).toBe('BLUETOOTH_PERMISSION_BLOCKED');
+    expect(buttonsOf(alerts.shown[0])).toEqual(['CANCEL', 'OPEN_APP_SETTINGS']);
+    alerts.tap(PRINT_FAILED, 'OPEN_APP_SETTINGS');
+    expect(await outcome).toBe('cancelled');
+    expect(printer.methods()).toEqual(['requestPermissions', 'openAppSettings']);
+    expect(toasts).toEqual([]);
+
+    // allowed in the settings: the next print goes through
+    printer.setPermissionsBlocked(false);
+    void service.mountAlertBt(job);
+    await vi.waitFor(() => expect(printer.printed()).toEqual([{ bytes: bytes(`${CODE_PAGE}a`) }]));
+  });
+
+  it.each<[string, 'stored' | 'choose', () => void]>([
+    ['a browser', 'stored', () => printer.setAvailable(false)],
+    ['a browser', 'choose', () => printer.setAvailable(false)],
+    ['a phone without an adapter', 'stored', () => printer.refuseNext('enable', 1, 'unavailable')],
+    ['a phone without an adapter', 'choose', () => printer.refuseNext('enable', 1, 'unavailable')],
+    [
+      'a build without the serial plugin',
+      'stored',
+      () => printer.refuseNext('enable', 1, 'unimplemented'),
+    ],
+  ])(
+    'BluetoothPrinterService says once that %s cannot print over bluetooth, entered by the %s printer',
+    async (_device, entry, arrange) => {
+      arrange();
+      const job = { print: (channel: BluetoothPrintChannel) => channel.printText('a') };
+      const outcome =
+        entry === 'choose' ? service.showBluetoothDevices(job) : service.mountAlertBt(job);
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+      await settle();
+      expect(alerts.shown).toHaveLength(1);
+      expect(alerts.shown[0].message).toBe('BLUETOOTH_UNAVAILABLE');
+      expect(buttonsOf(alerts.shown[0])).toEqual(['Ok']);
+      expect(toasts).toEqual([]);
+      alerts.tap(PRINT_FAILED, 'Ok');
+      expect(await outcome).toBe('unavailable');
+      expect(service.printing()).toBe(false);
+      expect(printer.methods().filter((m) => m === 'enable').length).toBeLessThanOrEqual(1);
     },
   );
 });

@@ -1,13 +1,15 @@
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { AlertController } from '../../ionic/overlays';
 import {
   BluetoothPrinterPort,
   ImageAlign,
+  isPermissionsBlocked,
   PairedDevice,
 } from '../../platform/bluetooth-printer/bluetooth-printer.port';
 import { isPortError, PortError } from '../../platform/port-error';
+import { InFlightService } from '../api/in-flight.service';
 import { CommonStorageService } from '../session/common-storage.service';
-import { jobText, PrinterState, restoreCommands, stateAfter } from './escpos-job';
+import { INITIAL_STATE, jobText, PrinterState, restoreCommands, stateAfter } from './escpos-job';
 import { LocalKey } from '../session/storage-keys';
 import { UtilService } from '../shell/util.service';
 
@@ -18,7 +20,7 @@ export interface BluetoothPrintChannel {
   printImage(base64: string, align?: ImageAlign): Promise<void>;
   /**
    * Runs the calls of a picture slot (a heading and its picture, a name in a logo's place), then
-   * puts the alignment and the size back as they were before it.
+   * puts the alignment, the size and the emphasis back as they were before it.
    */
   slot(block: () => Promise<void>): Promise<void>;
 }
@@ -30,6 +32,11 @@ export interface BluetoothPrintJob {
    * and resolve after the last one; a refused call rejects and ends the print.
    */
   print(channel: BluetoothPrintChannel): Promise<void>;
+  /**
+   * Asked once the printer is connected, before the first print call (the reprint check): false
+   * disconnects and ends the print as refused, with no alert of its own (the caller told why).
+   */
+  ready?: () => Promise<boolean>;
   /** Shows "Please wait" before the print goes to the stored or chosen printer. */
   pleaseWait?: boolean;
   /** The caller's screen: leaving it disconnects the printer and cuts the print. */
@@ -38,10 +45,12 @@ export interface BluetoothPrintJob {
 
 /**
  * How a print ended, once the user has closed its last alert: printed; failed (the failure alert
- * was shown); cancelled (the chooser or the try-again alert was closed); busy (another print was
- * running: nothing was done but saying so).
+ * was shown); cancelled (the chooser or the try-again alert was closed); refused (the job's
+ * `ready` said no); unavailable (the device has no bluetooth, which was said); busy (another
+ * print was running: nothing was done but saying so).
  */
-export type BluetoothPrintOutcome = 'printed' | 'failed' | 'cancelled' | 'busy';
+export type BluetoothPrintOutcome =
+  'printed' | 'failed' | 'cancelled' | 'refused' | 'unavailable' | 'busy';
 
 export const PRINTED_SUCCESSFULLY = 'Printed Successfully!';
 export const PRINT_FAILED = 'There was an error printing, please try again!';
@@ -50,7 +59,14 @@ export const BLUETOOTH_NOT_ACTIVATED = 'Error activating bluetooth, please try a
 export const PRINT_UNDER_WAY = 'PRINT_UNDER_WAY';
 /** Why a print stopped before it began: the bluetooth permissions were refused. */
 export const BLUETOOTH_PERMISSION_REFUSED = 'BLUETOOTH_PERMISSION_REFUSED';
+/** Why: the permissions were refused and the system no longer asks; the app's settings can. */
+export const BLUETOOTH_PERMISSION_BLOCKED = 'BLUETOOTH_PERMISSION_BLOCKED';
+/** Why: this device has no bluetooth; another printing option is chosen in Settings. */
+export const BLUETOOTH_UNAVAILABLE = 'BLUETOOTH_UNAVAILABLE';
 export const PRINTER_NOT_LISTED = 'There was an error connecting the printer, please try again!';
+
+/** The claim a bluetooth print holds from its start until its last alert is closed. */
+export const BLUETOOTH_PRINT = 'bluetoothPrint';
 
 type Entry = 'stored' | 'choose';
 
@@ -81,13 +97,13 @@ export class BluetoothPrinterService {
   private readonly storage = inject(CommonStorageService);
   private readonly util = inject(UtilService);
   private readonly alerts = inject(AlertController);
+  private readonly inFlight = inject(InFlightService);
 
   private current: PrintRun | null = null;
   /** The name of the printer the running print goes to. */
   private deviceName: string | null = null;
-  private readonly running = signal(false);
   /** True from the start of a print until its last alert is closed. */
-  readonly printing = this.running.asReadonly();
+  readonly printing = this.inFlight.busy(BLUETOOTH_PRINT);
 
   /** Switches bluetooth on; fails when it stays off. */
   enableBluetooth(): Promise<void> {
@@ -124,7 +140,8 @@ export class BluetoothPrinterService {
   }
 
   private start(job: BluetoothPrintJob, entry: Entry): Promise<BluetoothPrintOutcome> {
-    if (this.current) {
+    const release = this.inFlight.claim(BLUETOOTH_PRINT);
+    if (!release) {
       void this.util.showToast(this.util.tranlateInstant(PRINT_UNDER_WAY), 'bottom');
       return Promise.resolve('busy');
     }
@@ -135,11 +152,10 @@ export class BluetoothPrinterService {
         ended = true;
         run.detach();
         if (this.current === run) this.current = null;
-        this.running.set(false);
+        release();
         resolve(outcome);
       });
       this.current = run;
-      this.running.set(true);
       if (job.until) {
         run.detach = job.until.onDestroy(() => {
           if (this.current === run) void this.disconnectBluetoothDevice();
@@ -157,6 +173,8 @@ export class BluetoothPrinterService {
     try {
       await this.port.requestPermissions();
     } catch (error) {
+      if (isPortError(error, 'unavailable')) return this.noBluetooth(run);
+      if (isPermissionsBlocked(error)) return this.offerAppSettings(run);
       // Where none can be asked for, switching bluetooth on tells what is wrong.
       if (isPortError(error, 'denied')) {
         return this.offerTryAgain(run, {
@@ -172,7 +190,8 @@ export class BluetoothPrinterService {
   private async storedPrinter(run: PrintRun): Promise<void> {
     try {
       await this.port.enable();
-    } catch {
+    } catch (error) {
+      if (isBluetoothless(error)) return this.noBluetooth(run);
       return this.retry(run, BLUETOOTH_NOT_ACTIVATED, () => this.storedPrinter(run));
     }
     const address = this.storedAddress();
@@ -184,13 +203,15 @@ export class BluetoothPrinterService {
   private async chooser(run: PrintRun, on = false): Promise<void> {
     try {
       if (!on) await this.port.enable();
-    } catch {
+    } catch (error) {
+      if (isBluetoothless(error)) return this.noBluetooth(run);
       return this.retry(run, BLUETOOTH_NOT_ACTIVATED, () => this.storedPrinter(run));
     }
     let devices: PairedDevice[];
     try {
       devices = await this.searchBluetooth();
-    } catch {
+    } catch (error) {
+      if (isBluetoothless(error)) return this.noBluetooth(run);
       return this.retry(run, PRINTER_NOT_LISTED, () => this.storedPrinter(run));
     }
     let chosen = false;
@@ -238,6 +259,50 @@ export class BluetoothPrinterService {
       return again();
     }
     return this.offerTryAgain(run, { message: text });
+  }
+
+  /**
+   * A device without bluetooth: one alert that says so and where to choose another printing
+   * option; nothing is tried again.
+   */
+  private async noBluetooth(run: PrintRun): Promise<void> {
+    const alert = await this.alerts.create({
+      header: PRINT_FAILED,
+      message: this.util.tranlateInstant(BLUETOOTH_UNAVAILABLE),
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
+    void alert.onDidDismiss().then(() => run.finish('unavailable'));
+    await alert.present();
+  }
+
+  /**
+   * Permissions the system no longer asks for: an alert that opens the app's settings page, where
+   * the user allows them and then prints again; "Cancel" ends the print. Either way it ends.
+   */
+  private async offerAppSettings(run: PrintRun): Promise<void> {
+    const alert = await this.alerts.create({
+      header: PRINT_FAILED,
+      message: this.util.tranlateInstant(BLUETOOTH_PERMISSION_BLOCKED),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.util.tranlateInstant('CANCEL'), role: 'cancel' },
+        {
+          text: this.util.tranlateInstant('OPEN_APP_SETTINGS'),
+          handler: () => {
+            this.port.openAppSettings().catch((error: unknown) => {
+              console.debug('app settings not opened', (error as Error)?.message);
+              void this.util.showToast(
+                this.util.tranlateInstant(BLUETOOTH_PERMISSION_BLOCKED),
+                'bottom',
+              );
+            });
+          },
+        },
+      ],
+    });
+    void alert.onDidDismiss().then(() => run.finish('cancelled'));
+    await alert.present();
   }
 
   /** An alert that ends the print on "Cancel" and starts it over on "Try again". */
@@ -292,6 +357,11 @@ export class BluetoothPrinterService {
       await this.disconnectBluetoothDevice();
       return this.resultAlert(run, 'failed');
     }
+    if (run.job.ready && !(await this.isReady(run.job.ready))) {
+      await this.disconnectBluetoothDevice();
+      run.finish('refused');
+      return;
+    }
     try {
       await run.job.print(this.channelFor(run));
     } catch {
@@ -305,13 +375,12 @@ export class BluetoothPrinterService {
 
   /**
    * The chain's view of the printer: texts in the printer's code page, chosen at the start of the
-   * job; a picture puts the alignment back as it found it, a slot the alignment and the size.
-   * After a refused call or once closed,
-   * every call fails.
+   * job; a picture puts the alignment back as it found it, a slot the alignment, the size and the
+   * emphasis. After a refused call or once closed, every call fails.
    */
   private channelFor(run: PrintRun): BluetoothPrintChannel {
     let first = true;
-    let state: PrinterState = { align: 0, mode: 0 };
+    let state: PrinterState = INITIAL_STATE;
     const guarded = async (send: () => Promise<void>): Promise<void> => {
       if (run.closed) throw new PortError('cancelled', 'The print has ended');
       try {
@@ -349,6 +418,16 @@ export class BluetoothPrinterService {
     };
   }
 
+  /** The job's readiness; a check that fails counts as a no. */
+  private async isReady(ready: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await ready();
+    } catch (error) {
+      console.debug('bluetooth print not ready', (error as Error)?.message);
+      return false;
+    }
+  }
+
   /** The success or failure alert; its "Ok" disconnects and ends the print. */
   private async resultAlert(run: PrintRun, outcome: 'printed' | 'failed'): Promise<void> {
     run.closed = true;
@@ -374,3 +453,7 @@ export class BluetoothPrinterService {
     return typeof stored === 'string' && stored !== '' ? stored : null;
   }
 }
+
+/** A failure that says there is no bluetooth here at all: no adapter, or no serial plugin. */
+const isBluetoothless = (error: unknown): boolean =>
+  isPortError(error, 'unavailable') || isPortError(error, 'unimplemented');

@@ -61,4 +61,25 @@ describe('TerminalPrintService', () => {
       expect(impression().calls).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['no terminal set up', {}, false, [], 0],
+    ['a terminal set up and the check refusing', { isTerminalId: '40012345' }, false, ['ready'], 0],
+    ['a terminal set up and the check allowing', { isTerminalId: '40012345' }, true, ['ready'], 1],
+  ])(
+    'TerminalPrintService asks the check only once the terminal is known, when there is %s',
+    async (_c, stored, allow, asked, sent) => {
+      open(stored);
+      const calls: string[] = [];
+      const done = service.redelcomPrintdataSet(makeTicketPrintData(), async () => {
+        calls.push('ready');
+        return allow;
+      });
+      await settle();
+      expect(calls).toEqual(asked);
+      expect(impression().calls).toHaveLength(sent);
+      if (sent) impression().answer({ status: 'OK' });
+      await done;
+    },
+  );
 });

@@ -41,12 +41,14 @@ export class TerminalPrintService {
 
   /**
    * Sends the ticket to the terminal under the spinner. Without a terminal set up the user is told
-   * so and nothing is sent; a refused or unanswered job is reported. Resolves when done.
+   * so and nothing is sent nor asked; with one, `ready` (the reprint check) is asked first and a
+   * false sends nothing. A refused or unanswered job is reported. Resolves when done.
    */
-  redelcomPrintdataSet(data: TicketPrintData): Promise<void> {
+  redelcomPrintdataSet(data: TicketPrintData, ready?: () => Promise<boolean>): Promise<void> {
     const job = this.printJob(data);
     if (!job) return this.util.showToast(this.util.tranlateInstant(TERMINAL_NOT_SET_UP));
-    return this.send(job, TERMINAL_PRINT_FAILED);
+    if (!ready) return this.send(job, TERMINAL_PRINT_FAILED);
+    return ready().then((go) => (go ? this.send(job, TERMINAL_PRINT_FAILED) : undefined));
   }
 
   /** Sends a receipt the caller laid out in the terminal's markup, as a ticket goes. */

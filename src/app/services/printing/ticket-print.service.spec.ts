@@ -57,6 +57,9 @@ describe('TicketPrintService', () => {
     mountAlertBt(job: BluetoothPrintJob): Promise<string>;
     showBluetoothDevices(job: BluetoothPrintJob): Promise<string>;
   };
+  /** As the bluetooth service does once connected: asks the job whether to go on. */
+  const connected = async (job: BluetoothPrintJob) =>
+    !job.ready || (await job.ready()) ? 'printed' : 'refused';
   let sunmi: {
     calls: unknown[][];
     logoImg(s: object): Promise<void>;
@@ -78,11 +81,11 @@ describe('TicketPrintService', () => {
       jobs: [],
       mountAlertBt: async (job) => {
         bluetooth.jobs.push(['stored', job]);
-        return 'printed';
+        return connected(job);
       },
       showBluetoothDevices: async (job) => {
         bluetooth.jobs.push(['choose', job]);
-        return 'printed';
+        return connected(job);
       },
     };
     sunmi = {
@@ -102,7 +105,11 @@ describe('TicketPrintService', () => {
         { provide: FilesPort, useValue: files },
         {
           provide: TerminalPrintService,
-          useValue: { redelcomPrintdataSet: async (d: TicketPrintData) => void terminal.push(d) },
+          useValue: {
+            redelcomPrintdataSet: async (d: TicketPrintData, ready?: () => Promise<boolean>) => {
+              if (!ready || (await ready())) terminal.push(d);
+            },
+          },
         },
         {
           provide: UtilService,
@@ -232,8 +239,8 @@ describe('TicketPrintService', () => {
     const record = service.printData(TICKET);
     expect(terminal).toEqual([record]);
     expect(seam.mock.calls).toEqual([
-      [record, TICKET, 1],
-      [record, TICKET, 3],
+      [record, TICKET, 1, expect.any(Function)],
+      [record, TICKET, 3, expect.any(Function)],
     ]);
     expect(handset.jobs()).toEqual([]);
   });
@@ -390,15 +397,24 @@ describe('TicketPrintService', () => {
       [['Alert !', 'You are not allowed to reprint the ticket. Please contact the Bus operator']],
     ],
   ])(
-    'TicketPrintService runs the reprint check before a template print when the reply is %s',
-    async (_c, reply, jobs, shown) => {
+    'TicketPrintService runs the reprint check once the bluetooth printer is ready for a template print when the reply is %s',
+    async (_c, reply, printed, shown) => {
       open({ device: PHONE });
+      const outcomes: string[] = [];
+      bluetooth.mountAlertBt = async (job) => {
+        bluetooth.jobs.push(['stored', job]);
+        expect(reprint().calls).toEqual([]);
+        const outcome = await connected(job);
+        outcomes.push(outcome);
+        return outcome;
+      };
       service.printBluetoothTemp(1, RECHECK, 'VLR7001', TEMPLATE);
+      await settle();
+      expect(bluetooth.jobs).toHaveLength(1);
       expect(reprint().calls).toEqual([['VLR7001']]);
-      expect(bluetooth.jobs).toEqual([]);
       reprint().answer(reply);
       await settle();
-      expect(bluetooth.jobs).toHaveLength(jobs);
+      expect(outcomes).toEqual([printed ? 'printed' : 'refused']);
       expect(alerts).toEqual(shown);
     },
   );
@@ -500,6 +516,56 @@ describe('TicketPrintService', () => {
     },
   );
 
+  const printedJobs = () =>
+    handset.jobs().length +
+    terminal.length +
+    htmlPrinter.jobs().length +
+    sunmi.calls.filter(([m]) => m === 'dynamicPrint').length +
+    bluetooth.jobs.length;
+
+  it.each<[string, DeviceInfo, unknown, (s: TicketPrintService) => void]>([
+    ['the handset', SUNMI, 'Redelcom', (s) => s.print(1, RECHECK, 'VLR7001')],
+    ['the payment terminal', PHONE, 'Redelcom', (s) => s.print(1, RECHECK, 'VLR7001')],
+    ['the WiFi print', PHONE, 'WiFi', (s) => void s.wifi_print(RECHECK, 'VLR7001', '', '<p>d</p>')],
+    ['the Sunmi table', SUNMI, 'Bluetooth', (s) => s.printBluetoothTemp(2, RECHECK, 'VLR7001')],
+    [
+      'the bluetooth template',
+      PHONE,
+      'Bluetooth',
+      (s) => s.printBluetoothTemp(2, RECHECK, 'VLR7001'),
+    ],
+    [
+      'the built-in layout',
+      PHONE,
+      'Bluetooth',
+      (s) => s.printBluetoothTemp(2, RECHECK, 'VLR7001', ''),
+    ],
+  ])(
+    'TicketPrintService sends one job and one reprint request for two taps on %s, the second told a print is under way',
+    async (_path, device, kind, otherTap) => {
+      open({ device });
+      const templates = { bluetooth: TEMPLATE, wifi: '', defaultWifi: '<p>default</p>' };
+      if (_path === 'the built-in layout') templates.bluetooth = '';
+      service.printTicket(kind, RECHECK, 'VLR7001', templates);
+      await settle();
+      expect(service.busy()).toBe(true);
+      service.printTicket(kind, RECHECK, 'VLR7001', templates);
+      otherTap(service);
+      await settle();
+      expect(reprint().calls).toEqual([['VLR7001']]);
+      expect(stubs.toasts).toEqual(['PRINT_UNDER_WAY', 'PRINT_UNDER_WAY']);
+      reprint().answer({ reprint_count: 0 });
+      await settle();
+      expect(printedJobs()).toBe(1);
+      expect(service.busy()).toBe(false);
+      // the print has ended: the next tap prints again
+      service.printTicket(kind, TICKET, 'VLR7001', templates);
+      await settle();
+      expect(printedJobs()).toBe(2);
+      expect(alerts).toEqual([]);
+    },
+  );
+
   describe('wifi_print', () => {
     const OPTIONS = {
       name: 'print_ticket',
@@ -538,7 +604,7 @@ describe('TicketPrintService', () => {
       expect(htmlPrinter.jobs()).toEqual([]);
     });
 
-    it('TicketPrintService wifi_print writes a refused job to the debug log only when the service fails', async () => {
+    it('TicketPrintService wifi_print logs a refused job and says so in a fixed message when the service fails', async () => {
       open({});
       const logged = vi.spyOn(TestBed.inject(ExceptionLoggerService), 'call');
       htmlPrinter.failNext('failed');
@@ -546,8 +612,17 @@ describe('TicketPrintService', () => {
       expect(logged.mock.calls.map(([component, method]) => [component, method])).toEqual([
         ['TicketPrintService', 'wifi_print'],
       ]);
-      expect(stubs.toasts).toEqual([]);
+      expect(stubs.toasts).toEqual(['TICKET_NOT_PRINTED']);
       expect(alerts).toEqual([]);
+    });
+
+    it('TicketPrintService wifi_print says the device cannot print and asks no reprint count when there is no print service', async () => {
+      open({ device: PHONE });
+      htmlPrinter.setAvailable(false);
+      await service.wifi_print(RECHECK, 'VLR7001', '', '<p>default</p>');
+      expect(stubs.toasts).toEqual(['WIFI_PRINT_UNAVAILABLE']);
+      expect(reprint().calls).toEqual([]);
+      expect(htmlPrinter.jobs()).toEqual([]);
     });
   });
 

@@ -18,7 +18,13 @@ import { HtmlPrinterPort } from '../../platform/html-printer/html-printer.port';
 import { FilesPort } from '../../platform/files/files.port';
 import { isPortError } from '../../platform/port-error';
 import { ApiFactoryService } from '../api/api-factory.service';
-import { BluetoothPrintChannel, BluetoothPrinterService } from './bluetooth-printer.service';
+import { InFlightService, Release } from '../api/in-flight.service';
+import {
+  BluetoothPrintChannel,
+  BluetoothPrinterService,
+  BluetoothPrintJob,
+  PRINT_UNDER_WAY,
+} from './bluetooth-printer.service';
 import { Clock } from '../dates/clock';
 import { CommonStorageService } from '../session/common-storage.service';
 import { ExceptionLoggerService } from '../api/exception-logger.service';
@@ -61,6 +67,13 @@ export const REPRINT_REFUSED =
 
 const COMPONENT = 'TicketPrintService';
 
+/** The claim every ticket print holds from its tap until it has ended, whatever its path. */
+export const TICKET_PRINT = 'ticketPrint';
+/** Toast when this device has no system print service for the WiFi ticket. */
+export const WIFI_PRINT_UNAVAILABLE = 'WIFI_PRINT_UNAVAILABLE';
+/** Toast when the system print service refused the WiFi ticket. */
+export const TICKET_NOT_PRINTED = 'TICKET_NOT_PRINTED';
+
 /** A ticket screen's print templates: the bluetooth one, the ticket's own HTML, the default HTML. */
 export interface TicketTemplates {
   bluetooth: string;
@@ -92,6 +105,10 @@ export class TicketPrintService {
   private readonly sunmi = inject(SunmiTicketPrintService);
   private readonly clock = inject(Clock);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly inFlight = inject(InFlightService);
+
+  /** True while a ticket print runs, from its tap until it has ended. */
+  readonly busy = this.inFlight.busy(TICKET_PRINT);
 
   /** The operator's print logo as a data URL, "" while there is none. */
   private imgbase64 = '';
@@ -103,18 +120,39 @@ export class TicketPrintService {
   }
 
   /**
-   * Prints the whole ticket: builds its record now, runs the reprint check where the ticket asks
-   * for one, then `devicePrint`. Resolves once the print was handed on (or refused).
+   * Prints the whole ticket: builds its record now, then `devicePrint`, which runs the reprint
+   * check once the printer is ready. One print at a time: a tap while one runs is told so.
+   * Resolves once the print has ended (or was refused).
    */
   async print(mode: PrintMode, ticket: TicketRecord, pnrNumber: string): Promise<void> {
+    await this.claimed(() => this.printClaimed(mode, ticket, pnrNumber));
+  }
+
+  private async printClaimed(mode: PrintMode, ticket: TicketRecord, pnrNumber: string) {
     const record = this.printData(ticket);
-    if (!(await this.mayPrint(ticket, pnrNumber))) return;
-    await this.devicePrint(record, ticket, mode);
+    await this.devicePrint(record, ticket, mode, pnrNumber);
   }
 
   /**
-   * The reprint rule of every print path, run before anything is handed to a printer: a ticket
-   * with `is_reprint_check` prints only when the reprint check allows it.
+   * Runs one tap's print under the print claim, released once it has ended. While another print
+   * holds it, the tap only hears that a print is under way.
+   */
+  private async claimed(work: () => Promise<void>): Promise<void> {
+    const release: Release | null = this.inFlight.claim(TICKET_PRINT);
+    if (!release) {
+      void this.util.showToast(this.util.tranlateInstant(PRINT_UNDER_WAY), 'bottom');
+      return;
+    }
+    try {
+      await work();
+    } finally {
+      release();
+    }
+  }
+
+  /**
+   * The reprint rule of every print path, run once the printer is ready and before anything is
+   * handed to it: a ticket with `is_reprint_check` prints only when the reprint check allows it.
    */
   async mayPrint(ticket: TicketRecord, pnrNumber: string): Promise<boolean> {
     return !flagOn(ticket['is_reprint_check']) || this.reprintCheck(ticket, pnrNumber);
@@ -163,43 +201,60 @@ export class TicketPrintService {
     return false;
   }
 
-  /** Starts the print path of the record: the handset's printer, the terminal or bluetooth. */
-  async devicePrint(record: TicketPrintData, ticket: TicketRecord, mode: PrintMode): Promise<void> {
+  /**
+   * Runs the print path of the record: the handset's printer, the terminal or bluetooth, each
+   * asking the reprint count only once its printer is ready (the terminal set up, the bluetooth
+   * printer connected). Resolves once the print has ended.
+   */
+  async devicePrint(
+    record: TicketPrintData,
+    ticket: TicketRecord,
+    mode: PrintMode,
+    pnrNumber: string,
+  ): Promise<void> {
     const chile = flagOn(this.privileges()?.['is_chile_app']);
     const path = ticketPrintPath((h) => this.isHandset(h), mode, chile);
-    if (path.to === 'handset') return this.handsetPrint(path.operation, record);
-    if (path.to === 'terminal') return this.terminal.redelcomPrintdataSet(record);
-    return this.bluetoothLayoutPrint(record, ticket, path.mode);
+    const ready = () => this.mayPrint(ticket, pnrNumber);
+    if (path.to === 'handset') {
+      if (await ready()) await this.handsetPrint(path.operation, record);
+      return;
+    }
+    if (path.to === 'terminal') return this.terminal.redelcomPrintdataSet(record, ready);
+    return this.bluetoothLayoutPrint(record, ticket, path.mode, ready);
   }
 
   /**
    * The built-in ESC/POS layout of the record, chosen by the stored domain, on a bluetooth
-   * printer: the stored printer, or the chooser for `choosePrinter`. Resolves once handed on.
+   * printer: the stored printer, or the chooser for `choosePrinter`. `ready` is asked once the
+   * printer is connected. Resolves once the print has ended.
    */
   async bluetoothLayoutPrint(
     record: TicketPrintData,
     ticket: TicketRecord,
     mode: typeof PrintMode.storedPrinter | typeof PrintMode.choosePrinter,
+    ready?: () => Promise<boolean>,
   ): Promise<void> {
     const domain = text(this.storage.localGet(LocalKey.domain));
     const layout = ticketLayoutText(record, ticket, domain, this.screen, this.clock, (key) =>
       this.util.tranlateInstant(key),
     );
     const terminalRef = text(ticket['terminal_ref_no']);
-    const job = {
+    const job: BluetoothPrintJob = {
+      ready,
       print: (channel: BluetoothPrintChannel) =>
         printReccursionDefault(channel, layout, terminalRef),
       pleaseWait: this.screen === 'ShowTicketDetailsPage',
       until: this.destroyRef,
     };
-    void (mode === PrintMode.choosePrinter
+    await (mode === PrintMode.choosePrinter
       ? this.bluetooth.showBluetoothDevices(job)
       : this.bluetooth.mountAlertBt(job));
   }
 
   /**
    * A ticket screen's print button, down the path of the printer kind stored on the device: the
-   * bluetooth template (stored printer), the payment terminal, else the WiFi print.
+   * bluetooth template (stored printer), the payment terminal, else the WiFi print. Each path
+   * claims the print at the tap.
    */
   printTicket(
     selectedPrintType: unknown,
@@ -219,7 +274,7 @@ export class TicketPrintService {
    * check allows it.
    * A template under 5 characters prints as `print` does: the handset's own printer, else a
    * built-in layout; never the payment terminal. Otherwise the server template prints on the
-   * bluetooth printer once the reprint check allows it.
+   * bluetooth printer once it is connected and the reprint check allows it.
    */
   printBluetoothTemp(
     kind: 1 | 2,
@@ -227,16 +282,14 @@ export class TicketPrintService {
     pnrNumber: string,
     template = text(ticket.bluetooth_print_template),
   ): void {
-    if (this.util.isDeviceSunmi()) {
-      void this.sunmiPrint(ticket, pnrNumber);
-      return;
-    }
-    if (template.length < 5) {
-      const mode = kind === 1 ? PrintMode.storedPrinter : PrintMode.choosePrinter;
-      void this.print(mode, ticket, pnrNumber);
-      return;
-    }
-    void this.templatePrint(kind, ticket, pnrNumber, template);
+    void this.claimed(async () => {
+      if (this.util.isDeviceSunmi()) return this.sunmiPrint(ticket, pnrNumber);
+      if (template.length < 5) {
+        const mode = kind === 1 ? PrintMode.storedPrinter : PrintMode.choosePrinter;
+        return this.printClaimed(mode, ticket, pnrNumber);
+      }
+      return this.templatePrint(kind, ticket, pnrNumber, template);
+    });
   }
 
   private async sunmiPrint(ticket: TicketRecord, pnrNumber: string): Promise<void> {
@@ -249,8 +302,8 @@ export class TicketPrintService {
     pnrNumber: string,
     template: string,
   ): Promise<void> {
-    if (!(await this.mayPrint(ticket, pnrNumber))) return;
-    const job = {
+    const job: BluetoothPrintJob = {
+      ready: () => this.mayPrint(ticket, pnrNumber),
       print: (channel: BluetoothPrintChannel) =>
         printTemplate(channel, {
           screen: this.screen,
@@ -267,7 +320,9 @@ export class TicketPrintService {
       pleaseWait: this.screen === 'ShowTicketDetailsPage',
       until: this.destroyRef,
     };
-    void (kind === 2 ? this.bluetooth.showBluetoothDevices(job) : this.bluetooth.mountAlertBt(job));
+    await (kind === 2
+      ? this.bluetooth.showBluetoothDevices(job)
+      : this.bluetooth.mountAlertBt(job));
   }
 
   /**
@@ -289,8 +344,9 @@ export class TicketPrintService {
 
   /**
    * The WiFi print: the ticket's own HTML, else the default WiFi ticket, to the system print
-   * service once the reprint check allows it. While neither is there yet it says to wait and
-   * sends nothing. The outcome goes to the debug log only.
+   * service once it is known to be there and the reprint check allows it. While neither document
+   * is there yet it says to wait and sends nothing; without a print service it says so and asks
+   * nothing. A refused job is logged and told by a fixed message.
    */
   async wifi_print(
     ticket: TicketRecord,
@@ -298,18 +354,25 @@ export class TicketPrintService {
     wifiPrintTemplate: string,
     defaultWifiTemplate: string,
   ): Promise<void> {
-    const html = wifiDocument(wifiPrintTemplate, defaultWifiTemplate);
-    if (html === null) {
-      void this.util.showToast(this.util.tranlateInstant('PLEASE_WAIT'));
-      return;
-    }
-    if (!(await this.mayPrint(ticket, pnrNumber))) return;
-    try {
-      await this.htmlPrinter.print({ html, options: WIFI_PRINT_OPTIONS });
-      console.debug('wifi_print: success');
-    } catch (error) {
-      this.ex.call(COMPONENT, 'wifi_print', error);
-    }
+    await this.claimed(async () => {
+      const html = wifiDocument(wifiPrintTemplate, defaultWifiTemplate);
+      if (html === null) {
+        void this.util.showToast(this.util.tranlateInstant('PLEASE_WAIT'));
+        return;
+      }
+      if (!(await this.htmlPrinter.available())) {
+        void this.util.showToast(this.util.tranlateInstant(WIFI_PRINT_UNAVAILABLE));
+        return;
+      }
+      if (!(await this.mayPrint(ticket, pnrNumber))) return;
+      try {
+        await this.htmlPrinter.print({ html, options: WIFI_PRINT_OPTIONS });
+        console.debug('wifi_print: success');
+      } catch (error) {
+        this.ex.call(COMPONENT, 'wifi_print', error);
+        void this.util.showToast(this.util.tranlateInstant(TICKET_NOT_PRINTED));
+      }
+    });
   }
 
   // ---- the per-seat queue of the ticket details screen -----------------------------------------
