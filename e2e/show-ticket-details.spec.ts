@@ -164,7 +164,7 @@ test.describe('ticket mode', () => {
   });
 });
 
-test('the back arrow and the hardware back key, also over the OTA popup, return to the page below', async ({
+test('the hardware back key closes the OTA popup first, then it and the back arrow return to the page below', async ({
   page,
   sandbox,
   fakes,
@@ -172,6 +172,9 @@ test('the back arrow and the hardware back key, also over the OTA popup, return 
   await openOtaPopup(page, sandbox);
   // the login's toast goes first: back would close it before reaching the page
   await expect(page.locator('ion-toast')).toHaveCount(0);
+  await fakes.call('app', 'pressBack');
+  await expect(showPage(page).getByTestId('ota-popup')).toHaveCount(0);
+  await expect(showPage(page)).toBeVisible();
   await fakes.call('app', 'pressBack');
   await expect(showPage(page)).toHaveCount(0);
   await expect(page.locator('ion-nav > page-conductor-mode')).toBeVisible();

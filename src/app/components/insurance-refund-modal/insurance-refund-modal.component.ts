@@ -16,6 +16,7 @@ import { ApiReply } from '../../services/api/api-reply';
 import { TicketRecord, totalInsuranceAmount } from '../../services/bookings/ticket-record';
 import { UtilService } from '../../services/shell/util.service';
 import { PopupRequest } from '../popup-layer/popup-request';
+import { PageLayerDirective } from '../popup-layer/page-layer.directive';
 
 defineElements(defineIonButton);
 
@@ -31,7 +32,7 @@ const text = (value: unknown): string =>
 @Component({
   selector: 'app-insurance-refund-modal',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PageLayerDirective, TranslatePipe],
   providers: [PopupRequest],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './insurance-refund-modal.component.html',

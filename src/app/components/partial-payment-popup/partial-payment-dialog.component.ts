@@ -12,6 +12,7 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { PartialPayForm } from './partial-payment';
 import { Choice, ChoiceRadiosComponent } from '../choice-radios/choice-radios.component';
 import { CardRow, PassengerCardComponent } from '../passenger-card/passenger-card.component';
+import { PageLayerDirective } from '../popup-layer/page-layer.directive';
 
 defineElements(defineIonButton);
 
@@ -32,7 +33,7 @@ const PAYMENT_TYPES: readonly Choice<string>[] = [
 @Component({
   selector: 'app-partial-payment-dialog',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [ChoiceRadiosComponent, PassengerCardComponent, TranslatePipe],
+  imports: [PageLayerDirective, ChoiceRadiosComponent, PassengerCardComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './partial-payment-dialog.component.html',
   styleUrl: './partial-payment-dialog.component.scss',

@@ -1,8 +1,20 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { PageLayersService } from '../../services/shell/page-layers.service';
 
 /**
  * A popup over its page: the layer, the dimmed backdrop (a tap on it is handed back) and the
- * dialog's box holding the popup's content.
+ * dialog's box holding the popup's content. While shown it is a layer of its page for the back
+ * button: back is handed on as a tap on the backdrop, or as `backPressed` by a popup without one
+ * (unbound, back does nothing there: only the popup's buttons close it).
  */
 @Component({
   selector: 'app-popup-frame',
@@ -26,4 +38,13 @@ export class PopupFrameComponent {
   readonly backdrop = input(true, { transform: booleanAttribute });
   readonly backdropTestId = input('');
   readonly backdropTapped = output<void>();
+  readonly backPressed = output<void>();
+
+  constructor() {
+    const release = inject(PageLayersService).open({
+      element: inject<ElementRef<Element>>(ElementRef).nativeElement,
+      close: () => (this.backdrop() ? this.backdropTapped : this.backPressed).emit(),
+    });
+    inject(DestroyRef).onDestroy(release);
+  }
 }

@@ -60,6 +60,7 @@ import {
   StatusCounts,
   statusCounts,
 } from './close-pickup-rules';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonBackButton,
@@ -84,7 +85,12 @@ const CLOSE = 'closePickupChart';
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-close-pickup-chart',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [CrewTemperatureRowsComponent, PopoverSelectComponent, TranslatePipe],
+  imports: [
+    PageLayerDirective,
+    CrewTemperatureRowsComponent,
+    PopoverSelectComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './close-pickup-chart.page.html',
   styleUrls: ['./close-pickup-chart.page.scss', '../pickup-chart/popups.scss'],

@@ -70,6 +70,7 @@ import {
   ServicesQuery,
 } from './run-filters';
 import { pickFilterCity } from './filter-city';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonButton,
@@ -112,7 +113,13 @@ const SLIDE_SETTLE_MS = 150;
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-conductor-mode',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [ScrollingModule, TranslatePipe, ModePageToolbarComponent, NgTemplateOutlet],
+  imports: [
+    PageLayerDirective,
+    ScrollingModule,
+    TranslatePipe,
+    ModePageToolbarComponent,
+    NgTemplateOutlet,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './conductor-mode.page.html',
   styleUrl: './conductor-mode.page.scss',

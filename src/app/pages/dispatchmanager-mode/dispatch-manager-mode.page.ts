@@ -82,6 +82,7 @@ import {
   ServiceAllocation,
   sortCities,
 } from './dispatch-lists';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonButton,
@@ -125,7 +126,13 @@ const EMPTY_LISTS: EmployeeLists = {
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-dispatchmanager-mode',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [NgTemplateOutlet, TranslatePipe, UpperCasePipe, ModePageToolbarComponent],
+  imports: [
+    PageLayerDirective,
+    NgTemplateOutlet,
+    TranslatePipe,
+    UpperCasePipe,
+    ModePageToolbarComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dispatch-manager-mode.page.html',
   styleUrl: './dispatch-manager-mode.page.scss',

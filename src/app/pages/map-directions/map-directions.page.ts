@@ -56,6 +56,7 @@ import { UtilService } from '../../services/shell/util.service';
 import { pageWork } from '../../services/shell/page-work';
 import { Pages } from '../pages';
 import { arrivalAnnouncement, drawerPoints, weighReading } from './arrival-rules';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonBackButton,
@@ -107,7 +108,7 @@ interface ChartPrivileges {
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-map-directions',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PageLayerDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './map-directions.page.html',
   styleUrl: './map-directions.page.scss',

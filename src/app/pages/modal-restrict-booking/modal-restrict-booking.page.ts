@@ -31,6 +31,7 @@ import { NavigationService } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
 import { AvailableRoute } from '../available-routes/available-route';
 import { closedSources, restrictionRequest, SourceRow, sourceRows } from './booking-sources';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonButton,
@@ -54,7 +55,7 @@ const COMPONENT = 'ModalRestrictPage';
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'modal-restrict-booking',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [ServiceHeaderComponent, TranslatePipe],
+  imports: [PageLayerDirective, ServiceHeaderComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-restrict-booking.page.html',
   styleUrl: './modal-restrict-booking.page.scss',

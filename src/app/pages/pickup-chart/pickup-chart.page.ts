@@ -68,6 +68,7 @@ import { capturesTemperatures, ChartPrivileges, runRecord } from './pickup-chart
 import { SmsFormatPopupComponent } from './sms-format-popup/sms-format-popup.component';
 import { StageChangePopupComponent } from './stage-change-popup/stage-change-popup.component';
 import { ticketDetailsStep } from './ticket-scan-rules';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonBackButton,
@@ -95,6 +96,7 @@ const RESTAURANT_ROLE = 'Restaurant User';
   selector: 'page-pickup-chart',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    PageLayerDirective,
     ActionMenuComponent,
     AgentCardComponent,
     BoardingPopupsComponent,

@@ -44,6 +44,7 @@ import {
   VanPassenger,
   withStatus,
 } from './van-manifest';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonBackButton,
@@ -70,7 +71,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-pickup-van',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PageLayerDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pickup-van.page.html',
   styleUrl: './pickup-van.page.scss',

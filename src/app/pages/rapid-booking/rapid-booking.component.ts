@@ -47,6 +47,7 @@ import {
   totalFare,
   totalSeats,
 } from './rapid-booking-rules';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonBackButton,
@@ -81,7 +82,7 @@ function textOf(value: unknown): string {
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's identifier
   selector: 'rapid-booking',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PageLayerDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './rapid-booking.component.html',
   styleUrl: './rapid-booking.component.scss',

@@ -167,6 +167,12 @@ export class BookedSeatFlow {
     this.seatBookedDetails.set({});
   }
 
+  /** Back closes the panel with no reload: the seats chosen under it stay chosen. */
+  backPressed(): void {
+    this.showBookedDetailPopup.set(false);
+    this.seatBookedDetails.set({});
+  }
+
   panelPointerDown(event: PointerEvent): void {
     this.swipeFrom = event.clientX;
   }

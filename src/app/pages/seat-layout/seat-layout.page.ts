@@ -96,6 +96,7 @@ import {
 import { lowestFare } from './seat-selection';
 import { BLOCKED_SERVICE_TOAST, SeatSelectionFlow } from './seat-selection-flow';
 import { StagePickFlow } from './stage-pick-flow';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonBackButton,
@@ -151,6 +152,7 @@ type LoadOutcome = { reply: ApiReply } | { failed: unknown };
   selector: 'page-seat-layout',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    PageLayerDirective,
     DecimalPipe,
     CoachRowsComponent,
     DeckTabsComponent,

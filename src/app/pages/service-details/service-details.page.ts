@@ -46,6 +46,7 @@ import {
   buildRows,
 } from './inspection-rows';
 import { loadFailureKey } from '../../services/shell/load-failure';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonBackButton,
@@ -69,7 +70,7 @@ const COMPONENT = 'ServiceDetailsPage';
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-service-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [PressSwitchComponent, TranslatePipe],
+  imports: [PageLayerDirective, PressSwitchComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './service-details.page.html',
   styleUrl: './service-details.page.scss',

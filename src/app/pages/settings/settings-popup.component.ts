@@ -10,11 +10,13 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(defineIonButton, defineIonIcon);
 
 /** A dialog over the settings page: its content in a box with a close button in the corner. */
 @Component({
+  imports: [PageLayerDirective],
   selector: 'app-settings-popup',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

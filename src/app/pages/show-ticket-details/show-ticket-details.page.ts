@@ -76,6 +76,7 @@ import {
   showActionsOf,
   showsCards,
 } from './show-ticket-details-rules';
+import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
 
 defineElements(
   defineIonBackButton,
@@ -99,6 +100,7 @@ export type OtaChoice = '1' | '2';
   selector: 'page-show-ticket-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    PageLayerDirective,
     ChoiceRadiosComponent,
     InsuranceRefundModalComponent,
     PartialPaymentPopupComponent,

@@ -16,6 +16,7 @@ import { BackButtonService, BackOutcome } from './back-button.service';
 import { CAMERA_VIEW_CLASS } from '../device/camera-view';
 import { CommonStorageService } from '../session/common-storage.service';
 import { NavigationService } from './navigation.service';
+import { PageLayersService } from './page-layers.service';
 import { UtilService } from './util.service';
 
 type Overlay = 'loading' | 'toast' | 'modal' | 'alert' | 'popover' | 'actionSheet';
@@ -28,6 +29,8 @@ interface Screen {
   scanning?: unknown;
   backAction?: boolean;
   canGoBack?: boolean;
+  /** Layers the page drew, bottom first: 'kept' for one only its own buttons close. */
+  layers?: ('closes' | 'kept')[];
 }
 
 describe('BackButtonService', () => {
@@ -50,14 +53,22 @@ describe('BackButtonService', () => {
   };
   const backAction = vi.fn();
 
+  /** The overlays' own elements, as the framework hands them out. */
+  const overlayElements = new Map<Overlay, HTMLElement>();
+  /** The page layers' names in the order back closed them. */
+  let closedLayers: string[];
+
   function controller(kind: Overlay, open: Set<Overlay>, onlyButton: Overlay[] = []) {
+    const element = document.createElement(`ion-${kind}`);
+    document.body.append(element);
+    overlayElements.set(kind, element);
     return {
       getTop: async () =>
         open.has(kind)
-          ? {
+          ? Object.assign(element, {
               backdropDismiss: !onlyButton.includes(kind),
               dismiss: async () => (open.delete(kind), dismissed.push(kind), true),
-            }
+            })
           : undefined,
       create: async (options: NonNullable<typeof exitAlert>) => ({
         present: async () => void (exitAlert = options),
@@ -95,12 +106,34 @@ describe('BackButtonService', () => {
         { provide: ActionSheetController, useValue: controller('actionSheet', open) },
       ],
     });
-    return TestBed.inject(BackButtonService);
+    const service = TestBed.inject(BackButtonService);
+    (screen.layers ?? []).forEach((kind, i) => openLayer(`layer ${i}`, document.body, kind));
+    return service;
+  }
+
+  /** Draws a layer into `parent` and registers it; it goes when back closes it. */
+  function openLayer(name: string, parent: Element, kind: 'closes' | 'kept' = 'closes'): Element {
+    const element = document.createElement('div');
+    parent.append(element);
+    const release = TestBed.inject(PageLayersService).open({
+      element,
+      close:
+        kind === 'kept'
+          ? null
+          : () => {
+              closedLayers.push(name);
+              element.remove();
+              release();
+            },
+    });
+    return element;
   }
 
   beforeEach(() => {
     vi.clearAllMocks();
     dismissed = [];
+    closedLayers = [];
+    document.body.replaceChildren();
     exitAlert = null;
     storage = new FakeStorage();
     appShell = new FakeAppShell();
@@ -123,6 +156,26 @@ describe('BackButtonService', () => {
       'the page has a back action',
       { backAction: true, canGoBack: true, scanning: false },
       'page-action',
+    ],
+    [
+      'a spinner is up over a layer of the page',
+      { overlays: ['loading'], layers: ['closes'] },
+      'overlay',
+    ],
+    [
+      'a scan shows the camera over a layer of the page',
+      { scanning: true, layers: ['closes'] },
+      'camera',
+    ],
+    [
+      'a layer of the page is shown over a page with a back action',
+      { layers: ['closes'], backAction: true, canGoBack: true },
+      'layer',
+    ],
+    [
+      'the top layer of the page closes only by its own buttons',
+      { layers: ['closes', 'kept'], backAction: true, canGoBack: true },
+      'kept',
     ],
     ['the stack can go back', { canGoBack: true }, 'pop'],
     ['a root page is shown alone', {}, 'confirm-exit'],
@@ -169,6 +222,33 @@ describe('BackButtonService', () => {
     expect([await service.onBack(), await service.onBack()]).toEqual(outcomes);
     expect(dismissed).toEqual(closed);
     expect(nav.pop).toHaveBeenCalledTimes(outcomes.filter((o) => o === 'pop').length);
+  });
+
+  it('onBack closes the layers of the page top first, then pops', async () => {
+    const service = setup({ layers: ['closes', 'closes'], canGoBack: true });
+    const outcomes = [await service.onBack(), await service.onBack(), await service.onBack()];
+    expect(outcomes).toEqual(['layer', 'layer', 'pop']);
+    expect(closedLayers).toEqual(['layer 1', 'layer 0']);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('onBack closes a layer drawn inside the modal page before the modal, and a modal over the page before its layer', async () => {
+    const service = setup({ overlays: ['modal'], layers: ['closes'] });
+    openLayer('in the modal', overlayElements.get('modal')!);
+    const outcomes = [await service.onBack(), await service.onBack(), await service.onBack()];
+    expect(outcomes).toEqual(['layer', 'overlay', 'layer']);
+    expect(closedLayers).toEqual(['in the modal', 'layer 0']);
+    expect(dismissed).toEqual(['modal']);
+  });
+
+  it('onBack passes over a layer of a page under the one shown', async () => {
+    const service = setup({ canGoBack: true });
+    const under = document.createElement('div');
+    under.className = 'ion-page ion-page-hidden';
+    document.body.append(under);
+    openLayer('under', under);
+    await expect(service.onBack()).resolves.toBe('pop');
+    expect(closedLayers).toEqual([]);
   });
 
   it('onBack clears the camera view and the flag and stops the scan only when a scan is shown', async () => {

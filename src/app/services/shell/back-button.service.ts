@@ -14,24 +14,31 @@ import { hideCameraView } from '../device/camera-view';
 import { CommonStorageService } from '../session/common-storage.service';
 import { ExceptionLoggerService } from '../api/exception-logger.service';
 import { NavigationService } from './navigation.service';
+import { PageLayer, PageLayersService } from './page-layers.service';
 import { LocalKey } from '../session/storage-keys';
 import { UtilService } from './util.service';
 
 /**
- * Which rule a press of the back button ran; 'kept' when the top overlay is an alert that only
- * its own button may close, so the press did nothing.
+ * Which rule a press of the back button ran; 'kept' when the top overlay is an alert (or the top
+ * layer of the page one) that only its own button may close, so the press did nothing.
  */
 export type BackOutcome =
-  'menu' | 'overlay' | 'kept' | 'camera' | 'page-action' | 'pop' | 'confirm-exit';
+  'menu' | 'overlay' | 'layer' | 'kept' | 'camera' | 'page-action' | 'pop' | 'confirm-exit';
 
 interface OverlayController {
   getTop(): Promise<{ dismiss(): Promise<boolean>; backdropDismiss?: boolean } | undefined>;
 }
 
+function closeLayer(layer: PageLayer): BackOutcome {
+  if (!layer.close) return 'kept';
+  layer.close();
+  return 'layer';
+}
+
 /**
  * The hardware back button for the whole app: closes the menu, then the top overlay, then the
- * camera view of a QR scan; lets the active page run its own back action; pops; and at the root
- * asks before leaving the app.
+ * camera view of a QR scan, then the top layer the page drew itself; lets the active page run its
+ * own back action; pops; and at the root asks before leaving the app.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
@@ -42,6 +49,7 @@ export class BackButtonService {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly alerts = inject(AlertController);
   private readonly qrScanner = inject(QrScannerPort);
+  private readonly layers = inject(PageLayersService);
   /** Looked for in this order; the first one found is dismissed. */
   private readonly overlays: OverlayController[] = [
     inject(LoadingController),
@@ -66,6 +74,9 @@ export class BackButtonService {
     for (const controller of this.overlays) {
       const top = await controller.getTop();
       if (top) {
+        // a layer drawn inside a modal page goes before the modal
+        const layer = this.layers.top();
+        if (layer && top instanceof Node && top.contains(layer.element)) return closeLayer(layer);
         // the session alert and the like wait for their button (their action must run)
         if (controller === this.alerts && top.backdropDismiss === false) return 'kept';
         await top.dismiss();
@@ -80,6 +91,8 @@ export class BackButtonService {
       await this.qrScanner.stop().catch(() => undefined);
       return 'camera';
     }
+    const layer = this.layers.top();
+    if (layer) return closeLayer(layer);
     const page = await this.nav.activeBackAction();
     if (page) {
       page.backButtonAction();

@@ -16,6 +16,7 @@ import { CommonService } from '../../../services/shell/common.service';
 import { ChartPassenger, text } from '../chart-rules';
 import { BoardingFieldComponent } from './boarding-field.component';
 import { BoardingTemperaturePopupComponent } from './boarding-temperature-popup.component';
+import { PageLayerDirective } from '../../../components/popup-layer/page-layer.directive';
 
 defineElements(defineIonIcon);
 
@@ -42,7 +43,12 @@ interface BoardingCheck {
 @Component({
   selector: 'app-boarding-popups',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [BoardingFieldComponent, BoardingTemperaturePopupComponent, TranslatePipe],
+  imports: [
+    PageLayerDirective,
+    BoardingFieldComponent,
+    BoardingTemperaturePopupComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './boarding-popups.component.html',
   styleUrl: '../popups.scss',
@@ -81,6 +87,13 @@ export class BoardingPopupsComponent {
   readonly otpQrClose = output<void>();
   readonly qrScan = output<void>();
   readonly qrSkip = output<void>();
+
+  /** Back closes the check as its close button (the OTP's Cancel) does. */
+  protected closeCheck(kind: BoardingCheck['kind']): void {
+    if (kind === 'qr') this.qrClose.emit();
+    else if (kind === 'otpQr') this.otpQrClose.emit();
+    else this.otpCancel.emit();
+  }
 
   /** The OTP, QR or OTP-or-QR check on show; were more open, the one drawn last before stays on top. */
   protected readonly check = computed((): BoardingCheck | null => {

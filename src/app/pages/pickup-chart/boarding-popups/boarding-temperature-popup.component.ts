@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PageLayerDirective } from '../../../components/popup-layer/page-layer.directive';
 
 /** The passenger temperature asked before boarding: two characters at most. */
 @Component({
   selector: 'app-boarding-temperature-popup',
-  imports: [TranslatePipe],
+  imports: [PageLayerDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './boarding-temperature-popup.component.html',
   styleUrls: ['../popups.scss', './boarding-temperature-popup.component.scss'],

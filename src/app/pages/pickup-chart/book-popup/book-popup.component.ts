@@ -35,6 +35,7 @@ import {
 } from '../book-from-chart-rules';
 import { ChartCity, selectedCityName, text } from '../chart-rules';
 import { isoTravelDate } from '../pickup-chart-params';
+import { PageLayerDirective } from '../../../components/popup-layer/page-layer.directive';
 
 defineElements(defineIonSelectOption);
 
@@ -47,7 +48,7 @@ const isStage = (value: unknown): value is ServiceStage => !!value && typeof val
 @Component({
   selector: 'app-book-popup',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [PopoverSelectComponent, TranslatePipe],
+  imports: [PageLayerDirective, PopoverSelectComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './book-popup.component.html',
   styleUrls: ['../popups.scss', '../card-popups.scss'],

@@ -18,6 +18,7 @@ import { UtilService } from '../../../services/shell/util.service';
 import { text } from '../chart-rules';
 import { CREW_POST_LABELS, CrewDetails, crewContact } from '../crew-rules';
 import { CrewService } from '../crew.service';
+import { PageLayerDirective } from '../../../components/popup-layer/page-layer.directive';
 
 defineElements(defineIonIcon);
 
@@ -27,7 +28,7 @@ const COMPONENT = 'PickupChartPage';
 @Component({
   selector: 'app-crew-popup',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PageLayerDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './crew-popup.component.html',
   styleUrls: ['../popups.scss', '../card-popups.scss'],

@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { CrewTemperatureRowsComponent } from './crew-temperature-rows.component';
 import { CrewPost, CrewRow, CrewTemperatures } from './crew-temperature-rules';
+import { PageLayerDirective } from '../../../components/popup-layer/page-layer.directive';
 
 /** The manifest's crew temperature popup; the page holds the values and sends them. */
 @Component({
   selector: 'app-crew-temperature-popup',
-  imports: [CrewTemperatureRowsComponent, TranslatePipe],
+  imports: [PageLayerDirective, CrewTemperatureRowsComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './crew-temperature-popup.component.html',
   styleUrl: '../popups.scss',

@@ -42,6 +42,7 @@ import {
   luggageReceiptText,
   NO_LUGGAGE,
 } from '../luggage-rules';
+import { PageLayerDirective } from '../../../components/popup-layer/page-layer.directive';
 
 defineElements(defineIonInput);
 
@@ -55,7 +56,7 @@ const COMPONENT = 'PickupChartPage';
 @Component({
   selector: 'app-luggage-popup',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PageLayerDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './luggage-popup.component.html',
   styleUrls: ['../popups.scss', '../card-popups.scss'],

@@ -16,6 +16,7 @@ import { LoaderService } from '../../../services/shell/loader.service';
 import { UtilService } from '../../../services/shell/util.service';
 import { ChartPassenger, text } from '../chart-rules';
 import { offeredSmsKey, SmsFormat, smsFormatsOf } from '../sms-format-rules';
+import { PageLayerDirective } from '../../../components/popup-layer/page-layer.directive';
 
 /**
  * The boarding SMS popup of a passenger card: the texts the server offers for the ticket, one to
@@ -25,7 +26,7 @@ import { offeredSmsKey, SmsFormat, smsFormatsOf } from '../sms-format-rules';
 @Component({
   selector: 'app-sms-format-popup',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [TranslatePipe],
+  imports: [PageLayerDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sms-format-popup.component.html',
   styleUrls: ['../popups.scss', '../card-popups.scss'],

@@ -26,6 +26,7 @@ import {
   stagesOfReply,
   updateTicketRequest,
 } from '../stage-change-rules';
+import { PageLayerDirective } from '../../../components/popup-layer/page-layer.directive';
 
 defineElements(defineIonSelectOption);
 
@@ -37,7 +38,7 @@ defineElements(defineIonSelectOption);
 @Component({
   selector: 'app-stage-change-popup',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [PopoverSelectComponent, TranslatePipe],
+  imports: [PageLayerDirective, PopoverSelectComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stage-change-popup.component.html',
   styleUrls: ['../popups.scss', '../card-popups.scss'],

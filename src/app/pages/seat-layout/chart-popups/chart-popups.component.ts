@@ -17,6 +17,7 @@ import { BoardingFieldComponent } from '../../pickup-chart/boarding-popups/board
 import { BoardingTemperaturePopupComponent } from '../../pickup-chart/boarding-popups/boarding-temperature-popup.component';
 import { ChartBoardingFlow } from '../chart-boarding-flow';
 import { modalBookedBy, PARTLY_PAID_MARK } from '../chart-boarding';
+import { PageLayerDirective } from '../../../components/popup-layer/page-layer.directive';
 
 defineElements(defineIonIcon);
 
@@ -38,7 +39,12 @@ const text = (value: unknown): string =>
 @Component({
   selector: 'app-chart-popups',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [BoardingFieldComponent, BoardingTemperaturePopupComponent, TranslatePipe],
+  imports: [
+    PageLayerDirective,
+    BoardingFieldComponent,
+    BoardingTemperaturePopupComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-popups.component.html',
   styleUrls: ['../../pickup-chart/popups.scss', './chart-popups.component.scss'],
