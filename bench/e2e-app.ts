@@ -11,7 +11,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 import { environment } from '../src/environments/environment';
-import { findChromium } from '../scripts/find-chromium';
+import { requireChromium } from '../scripts/find-chromium';
 import { serveStatic } from '../scripts/static-server';
 import type { Spread } from './startup/summary';
 
@@ -75,15 +75,13 @@ export interface BenchApp {
 
 /**
  * The browser-test app built into `outputPath`, or the folder given with --dist (unless
- * --skip-build), served on a free port, and a headless Chromium (CHROMIUM_PATH, else the one on
- * PATH) to open it. Two builds side by side: each with its own --dist, then --skip-build in turns.
+ * --skip-build), served on a free port, and a headless Chromium (found or installed as `npm test`
+ * does) to open it. Two builds side by side: each with its own --dist, then --skip-build in turns.
  */
 export async function startBenchApp(defaultPath: string): Promise<BenchApp> {
   const dist = option('--dist');
   const outputPath = dist ? resolve(dist) : defaultPath;
-  const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath))
-    throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
+  const executablePath = requireChromium();
   if (!process.argv.includes('--skip-build')) buildE2eApp(outputPath);
   else
     requireBuild(

@@ -1,18 +1,20 @@
 import { Page } from '@playwright/test';
-import { loadSeed } from '../sandbox/state';
+import { listedService } from '../sandbox/demo-runs';
+import { loadSeed, SEED_DIR } from '../sandbox/state';
 import { alertWith, printed, PRINTER, tapAlertButton } from './bluetooth-helpers';
 import { expect, Fakes, test } from './fixtures';
 import { logIn, onConductorHome, openLogin } from './login-helpers';
+import { chooseKind, openReports } from './report-helpers';
 
 // The demo as a newcomer walks it: the seeded operator alone, nothing scripted in the sandbox.
 
 type Seat = { number: string; available?: boolean; is_ladies_seat?: boolean; fare?: number };
+type Service = { dep_time: string; boarding_point_details: { time: string }[] };
 
-/** Today shortly after midnight, so that no service of the day has left yet. */
-function earlyToday(): Date {
-  const day = new Date();
-  day.setHours(0, 1, 0, 0);
-  return day;
+/** Minutes after midnight of "hh:mm AM". */
+function minutesOf(time: string): number {
+  const [, h, m, half] = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(time) ?? [];
+  return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -28,13 +30,15 @@ function seatsOf(reservationId: string): Seat[] {
   return run.coach_details.seat_details.filter((s) => s.number !== '');
 }
 
-async function logInConductor(page: Page, domain: string): Promise<void> {
-  await page.clock.setFixedTime(earlyToday());
+/** Logs in on the clock as it is: the demo's day works at any hour. */
+async function logInAs(page: Page, domain: string, username: string): Promise<void> {
   await openLogin(page);
-  await logIn(page, domain, 'conductor');
+  await logIn(page, domain, username);
   await onConductorHome(page);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
+
+const logInConductor = (page: Page, domain: string) => logInAs(page, domain, 'conductor');
 
 async function pickCity(page: Page, button: string, name: string): Promise<void> {
   await page.getByTestId(button).click();
@@ -60,14 +64,49 @@ const cell = (page: Page, number: string) =>
 const passengers = (page: Page) => page.locator('ion-nav > page-passenger-details');
 const ticket = (page: Page) => page.locator('ion-nav > page-ticket-details');
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** From the home search to the ticket: Bengaluru to Mysuru, KA-01, its berths `picked`, named. */
+async function sellOnKa01(page: Page, picked: Seat[], names: string[], tomorrow = false) {
+  await pickCity(page, 'origin-button', 'Bengaluru');
+  await pickCity(page, 'destination-button', 'Mysuru');
+  // the Tomorrow button searches the next day at once
+  await page.getByTestId(tomorrow ? 'tomorrow-button' : 'search-button').click();
+  const list = page.locator('ion-nav > page-available-routes');
+  const cards = list.getByTestId('route-card');
+  // every service of the day is still to come, whatever the hour
+  await expect(cards.getByTestId('route-number').locator('b')).toHaveText([
+    'KA-01',
+    'KA-02',
+    'KA-03',
+    'KA-04',
+    'KA-05',
+    'KA-06',
+  ]);
+  await cards.filter({ hasText: 'KA-01' }).click();
+  await expect(layout(page).getByTestId('seats-info')).toBeVisible();
+  for (const seat of picked) await cell(page, seat.number).click();
+  await layout(page).getByTestId('continue').click();
+  await pickStage(page, 'Majestic');
+  await pickStage(page, 'Mysuru Bus Stand');
+  await expect(passengers(page)).toBeVisible();
+  const fields = passengers(page).getByTestId('name');
+  for (const [i, name] of names.entries()) await fields.nth(i).locator('input').fill(name);
+  await passengers(page).getByTestId('mobile').locator('input').fill('9876543210');
+  await passengers(page).getByTestId('confirm').click();
+  await expect(ticket(page)).toBeVisible();
+}
+
+const freeBerths = (reservationId: string) =>
+  seatsOf(reservationId).filter((s) => s.available && !s.is_ladies_seat);
+
 test('the conductor sells two berths of a listed service, prints the ticket and finds it by its PNR', async ({
   page,
   sandbox,
 }) => {
   test.slow();
   const seats = seatsOf('7001');
-  const free = seats.filter((s) => s.available && !s.is_ladies_seat && s.number.startsWith('L'));
-  const [first, second] = free;
+  const [first, second] = freeBerths('7001');
   await logInConductor(page, sandbox.domain);
 
   await pickCity(page, 'origin-button', 'Bengaluru');
@@ -75,6 +114,7 @@ test('the conductor sells two berths of a listed service, prints the ticket and 
   await page.getByTestId('search-button').click();
   const list = page.locator('ion-nav > page-available-routes');
   const cards = list.getByTestId('route-card');
+  // every service of the day is still to come, whatever the hour the demo started
   await expect(cards.getByTestId('route-number').locator('b')).toHaveText([
     'KA-01',
     'KA-02',
@@ -176,4 +216,94 @@ test("the conductor's run opens its manifest; a passenger boards and stays board
   const again = cards.filter({ hasText: pnr }).first();
   await expect(again.getByTestId('switch-yes')).toHaveAttribute('aria-pressed', 'true');
   await expect(again.getByTestId('card-status-name')).not.toHaveText('Yet to board');
+});
+
+test('a berth sold for tomorrow is ticketed for tomorrow', async ({ page, sandbox }) => {
+  const [berth] = freeBerths('7001');
+  await logInConductor(page, sandbox.domain);
+  await sellOnKa01(page, [berth], ['Asha Rao'], true);
+  await expect(ticket(page).getByTestId('travel-date').locator('.value')).toHaveText(
+    slashed(new Date(Date.now() + DAY_MS)),
+  );
+});
+
+test("the passenger form's name, age, email and mobile fields each show their line", async ({
+  page,
+  sandbox,
+}) => {
+  const [berth] = freeBerths('7003');
+  await logInConductor(page, sandbox.domain);
+  await pickCity(page, 'origin-button', 'Bengaluru');
+  await pickCity(page, 'destination-button', 'Mysuru');
+  await page.getByTestId('search-button').click();
+  await page.getByTestId('route-card').filter({ hasText: 'KA-03' }).click();
+  await cell(page, berth.number).click();
+  await layout(page).getByTestId('continue').click();
+  await pickStage(page, 'Majestic');
+  await pickStage(page, 'Mysuru Bus Stand');
+  for (const id of ['name', 'age', 'email', 'mobile']) {
+    const line = await passengers(page)
+      .getByTestId(id)
+      .first()
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.borderBottomStyle, parseFloat(style.borderBottomWidth) > 0];
+      });
+    expect(line, id).toEqual(['solid', true]);
+  }
+});
+
+test("the restaurant's pickup van opens with its passengers", async ({ page, sandbox }) => {
+  // the restaurant user lands on its runs
+  await logInAs(page, sandbox.domain, 'restaurant');
+  await page.getByTestId('van-card').filter({ hasText: 'PV-U1' }).click();
+  const van = page.locator('ion-nav > page-pickup-van');
+  await expect(van.getByTestId('van-name')).toHaveText([
+    'Shreya Kamath',
+    'Rohan Kamath',
+    'Ganesh Bhat',
+    'Usha Nayak',
+  ]);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('the booked-by-you form has no service multi-picker; the checking inspector form has it', async ({
+  page,
+  sandbox,
+}) => {
+  await openReports(page, sandbox, 'reporter', 'Meera Pillai', {}, new Date());
+  await chooseKind(page, 'Booked by you');
+  await expect(page.getByTestId('from-date')).toBeVisible();
+  await expect(page.getByTestId('pick-routes')).toHaveCount(0);
+  await chooseKind(page, 'Checking Inspector Report');
+  await expect(page.getByTestId('pick-routes')).toBeVisible();
+});
+
+test.describe('the demo services of a day started at any hour', () => {
+  for (const [hour, minute] of [
+    [0, 1],
+    [9, 10],
+    [14, 0],
+    [20, 25],
+    [22, 50],
+    [23, 40],
+  ]) {
+    test(`started at ${two(hour)}:${two(minute)}, every listed service leaves later that day, in the seed's order`, () => {
+      const start = new Date();
+      start.setHours(hour, minute, 0, 0);
+      const state = loadSeed(SEED_DIR, start) as unknown as Record<string, unknown>;
+      const today = String(state['demoToday']);
+      const pairs = state['availableRoutes'] as Record<string, { services: Service[] }>;
+      for (const pair of Object.values(pairs)) {
+        const listed = pair.services.map((s) => listedService(state, today, s) as Service);
+        const minutes = listed.map((s) => minutesOf(s.dep_time));
+        expect(minutes.every((m) => m > hour * 60 + minute && m < 24 * 60)).toBe(true);
+        expect([...minutes].sort((a, b) => a - b)).toEqual(minutes);
+        // a stage of a service is no earlier than its departure
+        for (const s of listed) {
+          expect(minutesOf(s.boarding_point_details[0].time)).toBe(minutesOf(s.dep_time));
+        }
+      }
+    });
+  }
 });

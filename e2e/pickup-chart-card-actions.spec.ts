@@ -376,6 +376,8 @@ test.describe('luggage', () => {
       ['Bag', '1', '-50', 'Amount: cannot be below 0'],
       ['Bag', '1', '1000000000', 'Amount: cannot be more than 999999999'],
     ];
+    // each row fills three fields and waits for its toast: room for every row on a loaded machine
+    test.setTimeout(test.info().timeout + refusals.length * 8_000);
     for (const [desc, qty, amt, message] of refusals) {
       await fill(page, desc, qty, amt);
       await update.click();

@@ -18,3 +18,19 @@ export function demoLogins(): DemoLogin[] {
     ...(u.otp ? { otp: u.otp } : {}),
   }));
 }
+
+/** The lines that list the demo logins: name, password, role, where it lands, the OTP if any. */
+export function demoLoginLines(logins = demoLogins()): string[] {
+  return [
+    'Demo logins:',
+    ...logins.map((l) => {
+      const otp = l.otp ? `  (one-time password ${l.otp})` : '';
+      return `  ${l.username.padEnd(12)} ${l.password.padEnd(9)} ${l.role.padEnd(20)} ${l.landsOn}${otp}`;
+    }),
+  ];
+}
+
+/** Prints the demo logins as `npm start` and `npm run sandbox` show them. */
+export function printDemoLogins(print: (line: string) => void = console.log): void {
+  demoLoginLines().forEach((line) => print(line));
+}

@@ -122,6 +122,63 @@ function timeText(minutes: number): string {
   return `${two(hours % 12 || 12)}:${two(day % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/**
+ * The departures (minutes after midnight) of `count` listed services on the demo's days: from half
+ * an hour after the sandbox starts, on the quarter hour, two hours apart or closer so that the
+ * last one still leaves that day; so a search of today lists them all whatever the hour.
+ */
+export function demoDepartures(count: number, start: Date): number[] {
+  const END = 23 * 60 + 59;
+  const now = start.getHours() * 60 + start.getMinutes();
+  const first = Math.min(Math.ceil((now + 30) / 15) * 15, Math.max(now + 1, END - (count - 1)));
+  let step = count > 1 ? Math.min(120, Math.floor((END - first) / (count - 1))) : 0;
+  if (step >= 15) step -= step % 5;
+  return Array.from({ length: count }, (_, i) => Math.min(END, first + i * step));
+}
+
+/**
+ * A listed service moved to leave at `dep`: its arrival after the same journey time, each boarding
+ * stage as long after the first as before, the first at the departure, and the dropping stages so
+ * from the arrival.
+ */
+function movedService(service: Fields, dep: number): Fields {
+  const from = minutesOf(String(service['dep_time'] ?? ''));
+  const arrival = dep + ((minutesOf(String(service['arr_time'] ?? '')) - from + 1440) % 1440);
+  const moved = (stages: unknown, at: number) => {
+    const list = (stages as Stage[] | undefined) ?? [];
+    const zero = minutesOf(list[0]?.time ?? '');
+    return list.map((st) => ({
+      ...st,
+      time: timeText(at + ((minutesOf(st.time) - zero + 1440) % 1440)),
+    }));
+  };
+  return {
+    ...service,
+    dep_time: timeText(dep),
+    arr_time: timeText(arrival),
+    boarding_point_details: moved(service['boarding_point_details'], dep),
+    drop_off_details: moved(service['drop_off_details'], arrival),
+  };
+}
+
+/** The listed services of every city pair as they run on the demo's days, by reservation id. */
+function demoServices(
+  pairs: Record<string, { services: Fields[] }>,
+  start: Date,
+): Record<string, Fields> {
+  const out: Record<string, Fields> = {};
+  for (const pair of Object.values(pairs)) {
+    const byTime = [...pair.services].sort(
+      (a, b) => minutesOf(String(a['dep_time'] ?? '')) - minutesOf(String(b['dep_time'] ?? '')),
+    );
+    const times = demoDepartures(byTime.length, start);
+    byTime.forEach((service, i) => {
+      out[String(service['reservation_id'])] ??= movedService(service, times[i]);
+    });
+  }
+  return out;
+}
+
 /** Two boarding stages in the origin city and two dropping ones in the destination. */
 function crewStages(city: { id: number; name: string }, from: number, first: number): Stage[] {
   const names = CITY_STAGES[city.name] ?? [`${city.name} Bus Stand`, `${city.name} Bypass`];
@@ -335,7 +392,7 @@ function build(source: RunSource, today: Date): Built {
   };
   const tickets: Record<string, Fields> = {};
   const date = ddmmyyyy(today).replace(/-/g, '/');
-  taken.forEach((at, k) => {
+  taken.forEach((at) => {
     const seat = seats[at];
     const held = seat['passenger_details'] as Fields;
     const number = String(held['ticket_no']);
@@ -487,6 +544,33 @@ export function isDemoDay(state: object, day: string): boolean {
   return !!today && day >= today;
 }
 
+/** A listed service as the list of `day` shows it: on the demo's days at its demo times. */
+export function listedService(state: object, day: string, service: Fields): Fields {
+  const moved = (state as { demoServices?: Record<string, Fields> }).demoServices;
+  const own = moved?.[String(service['reservation_id'])];
+  return own && isDemoDay(state, day) ? { ...service, ...pick(own) } : service;
+}
+
+const pick = (service: Fields): Fields => ({
+  dep_time: service['dep_time'],
+  arr_time: service['arr_time'],
+  boarding_point_details: service['boarding_point_details'],
+  drop_off_details: service['drop_off_details'],
+});
+
+/** Keeps the day (yyyy-mm-dd) a built run was last listed for: its layout and tickets are of that day. */
+export function noteListedDay(state: object, resId: string, day: string): void {
+  if (!isDemoRun(state, resId)) return;
+  const dates = ((state as { demoListedDates?: Record<string, string> }).demoListedDates ??= {});
+  dates[resId] = day;
+}
+
+/** The travel date (dd-mm-yyyy) of a built run: the day it was last listed for, else the first. */
+export function demoTravelDate(state: object, resId: string, fallback: string): string {
+  const day = (state as { demoListedDates?: Record<string, string> }).demoListedDates?.[resId];
+  return day ? day.split('-').reverse().join('-') : fallback;
+}
+
 /** Whether a run's seat layout is one of the built ones. */
 export function isDemoRun(state: object, resId: string): boolean {
   const built = (state as { serviceDetailsDemo?: Record<string, unknown> }).serviceDetailsDemo;
@@ -511,11 +595,12 @@ export function addDemoRuns(seed: Fields, today = new Date()): void {
   const charts: Record<string, Fields> = {};
   const tickets: Record<string, Fields> = {};
   const pairs = (seed['availableRoutes'] ?? {}) as Record<string, { services: Fields[] }>;
+  const moved = demoServices(pairs, today);
   for (const pair of Object.values(pairs)) {
     for (const service of pair.services) {
       const id = String(service['reservation_id']);
       if (seeded.has(id) || details[id] || service['is_rapid_booking'] === true) continue;
-      const built = build(listedSource(service, cityName), today);
+      const built = build(listedSource(moved[id] ?? service, cityName), today);
       details[id] = built.details;
       Object.assign(tickets, built.tickets);
     }
@@ -535,6 +620,8 @@ export function addDemoRuns(seed: Fields, today = new Date()): void {
     }
   }
   seed['demoToday'] = yyyymmdd(today);
+  seed['demoServices'] = moved;
+  seed['demoListedDates'] = {};
   seed['serviceDetailsDemo'] = details;
   seed['pickupChartRunsDemo'] = charts;
   seed['ticketStoreDemo'] = tickets;

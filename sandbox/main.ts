@@ -1,5 +1,5 @@
 /** Runs the sandbox on its own: `npx tsx sandbox/main.ts [--base-port 4310] [--verbose]`. */
-import { demoLogins } from './demo-logins';
+import { printDemoLogins } from './demo-logins';
 import { startSandbox } from './server';
 
 function argValue(name: string): string | undefined {
@@ -26,13 +26,7 @@ async function main(): Promise<void> {
   console.log(`Operator directory: ${at(sandbox.directoryPort)}`);
   console.log(`Trackvane:         ${at(sandbox.trackvanePort)}`);
   console.log(`\nOperator domain (type this at login): 127.0.0.1:${sandbox.operatorPort}`);
-  console.log('Demo logins:');
-  for (const l of demoLogins()) {
-    const otp = l.otp ? `  (one-time password ${l.otp})` : '';
-    console.log(
-      `  ${l.username.padEnd(12)} ${l.password.padEnd(9)} ${l.role.padEnd(20)} ${l.landsOn}${otp}`,
-    );
-  }
+  printDemoLogins();
 
   const stop = () => void sandbox.stop().then(() => process.exit(0));
   process.on('SIGINT', stop);

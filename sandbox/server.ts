@@ -7,7 +7,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { Reply, Route, RouteContext, SERVER_NAMES, ServerName } from './route';
 import { routes as defaultRoutes } from './routes';
-import { loadSeed, SandboxState, SEED_DIR, userByName } from './state';
+import { readSeedFiles, SandboxState, SEED_DIR, userByName, withDemoRuns } from './state';
 
 export type { ServerName } from './route';
 
@@ -70,10 +70,11 @@ const SESSION_ENDED = 'Your session has expired. Please login again.';
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1';
   const basePort = options.basePort ?? 4310;
-  const seed = loadSeed(options.seedDir ?? SEED_DIR);
+  // the demo's services leave in the hours after the start, and after each reset
+  const files = readSeedFiles(options.seedDir ?? SEED_DIR);
   const table = [...(options.routes ?? []), ...defaultRoutes].map(compile);
 
-  let state: SandboxState = structuredClone(seed);
+  let state: SandboxState = withDemoRuns(files, new Date());
   let log: LoggedRequest[] = [];
   let scripts: Script[] = [];
   // Held replies by name: released once, they stay open for later holds of that name.
@@ -220,7 +221,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   function controlReply(method: string, what: string, entry: LoggedRequest): Reply {
     const q = Object.fromEntries(entry.query);
     if (method === 'POST' && what === 'reset') {
-      state = structuredClone(seed);
+      state = withDemoRuns(files, new Date());
       log = [];
       scripts = [];
       for (const g of gates.values()) g.release();

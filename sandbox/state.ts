@@ -2,7 +2,7 @@
  * The sandbox's state: every file in seed/ merged into one record (each file contributes its
  * top-level keys; keys starting with "_" are notes and are dropped), with the demo runs built
  * from it (demo-runs.ts). Requests change a copy of it;
- * a reset starts again from the files as loaded.
+ * a reset starts again from the files as loaded, the demo's runs timed from the reset.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -124,8 +124,13 @@ export interface SandboxState {
   accountBalances: Record<string, AccountBalance>;
 }
 
-/** Reads every seed file into one record. */
-export function loadSeed(dir = SEED_DIR): SandboxState {
+/** Reads every seed file into one record, with the demo runs of a sandbox started at `now`. */
+export function loadSeed(dir = SEED_DIR, now = new Date()): SandboxState {
+  return withDemoRuns(readSeedFiles(dir), now);
+}
+
+/** The seed files merged as they are, without the demo runs. */
+export function readSeedFiles(dir = SEED_DIR): Record<string, unknown> {
   const merged: Record<string, unknown> = {};
   for (const file of readdirSync(dir)
     .filter((f) => f.endsWith('.json'))
@@ -137,8 +142,14 @@ export function loadSeed(dir = SEED_DIR): SandboxState {
       merged[key] = value;
     }
   }
-  addDemoRuns(merged);
-  return merged as unknown as SandboxState;
+  return merged;
+}
+
+/** A copy of the merged seed files with the demo runs of a sandbox (re)started at `now`. */
+export function withDemoRuns(files: Record<string, unknown>, now: Date): SandboxState {
+  const seed = structuredClone(files);
+  addDemoRuns(seed, now);
+  return seed as unknown as SandboxState;
 }
 
 export function userByName(state: SandboxState, username: string): SeedUser | undefined {

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -16,4 +16,36 @@ export function findChromium(): string | undefined {
     }
   }
   return undefined;
+}
+
+/** Runs one install step, its output shown; by default through spawnSync. */
+export type InstallStep = (cmd: string, args: string[], env: NodeJS.ProcessEnv) => boolean;
+
+const spawnStep: InstallStep = (cmd, args, env) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
+
+/**
+ * Chromium found, or installed from Debian's `chromium` package when running as root; otherwise
+ * undefined after printing the command that installs it.
+ */
+export function ensureChromium(step: InstallStep = spawnStep): string | undefined {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() === 0) {
+    console.log("No Chromium found; installing Debian's chromium package (running as root).");
+    step('apt-get', ['update', '-qq'], {});
+    step('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    return findChromium();
+  }
+  console.error(
+    'No Chromium found. Install it with:  sudo apt-get install -y chromium  (or set CHROMIUM_PATH)',
+  );
+  return undefined;
+}
+
+/** Chromium for a bench: as `ensureChromium`, throwing when there is none. */
+export function requireChromium(): string {
+  const found = ensureChromium();
+  if (!found) throw new Error('No Chromium to run the bench in');
+  return found;
 }

@@ -1,7 +1,7 @@
 /** Serves the app in development mode beside a fresh operator-server sandbox. */
 import { spawn } from 'node:child_process';
 import { startSandbox } from '../sandbox/server';
-import { demoLogins } from '../sandbox/demo-logins';
+import { printDemoLogins } from '../sandbox/demo-logins';
 
 const APP_PORT = Number(process.env['PORT'] ?? 4200);
 const SANDBOX_PORT = Number(process.env['SANDBOX_PORT'] ?? 4310);
@@ -20,9 +20,7 @@ async function main(): Promise<void> {
       console.log(
         `Operator domain:  127.0.0.1:${sandbox.operatorPort}   (type this as the domain at login)`,
       );
-      console.log('Demo logins:');
-      for (const l of demoLogins())
-        console.log(`  ${l.username.padEnd(14)} ${l.password.padEnd(10)} ${l.role}`);
+      printDemoLogins();
     }
   });
   const stop = async () => {

@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { findChromium } from './find-chromium';
+import { ensureChromium } from './find-chromium';
 
 const results = 'test-report';
 const started = Date.now();
@@ -91,24 +91,6 @@ function e2eTally(file: string): Tally | undefined {
   };
 }
 
-/** Chromium for the browser tests: found, installed from Debian as root, or a clear stop. */
-function ensureChromium(): string | undefined {
-  const found = findChromium();
-  if (found) return found;
-  if (process.getuid?.() === 0) {
-    console.log("No Chromium found; installing Debian's chromium package (running as root).");
-    run('apt-get', 'apt-get', ['update', '-qq']);
-    run('apt-get', 'apt-get', ['install', '-y', '-qq', 'chromium'], {
-      DEBIAN_FRONTEND: 'noninteractive',
-    });
-    return findChromium();
-  }
-  console.error(
-    'No Chromium found. Install it with:  sudo apt-get install -y chromium  (or set CHROMIUM_PATH)',
-  );
-  return undefined;
-}
-
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
@@ -133,7 +115,7 @@ const unitOk = run('unit tests', 'npx', [
 if (!unitOk) stageFailed = true;
 
 let e2eRan = false;
-const chromium = ensureChromium();
+const chromium = ensureChromium((cmd, args, env) => run(cmd, cmd, args, env));
 if (!chromium) {
   stageFailed = true;
 } else if (!run('e2e build', 'npx', ['ng', 'build', '--configuration', 'e2e'])) {

@@ -10,9 +10,9 @@
  */
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from '../../scripts/find-chromium';
+import { requireChromium } from '../../scripts/find-chromium';
 import { ms, option, ROOT } from '../e2e-app';
 import { spread } from '../startup/summary';
 
@@ -29,9 +29,7 @@ async function main(): Promise<void> {
     format: 'iife',
     target: 'es2022',
   });
-  const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath))
-    throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
+  const executablePath = requireChromium();
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage();

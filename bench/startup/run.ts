@@ -16,7 +16,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { findChromium } from '../../scripts/find-chromium';
+import { requireChromium } from '../../scripts/find-chromium';
 import { serveStatic } from '../../scripts/static-server';
 import { installOwnDependencies } from '../reference-app';
 import { loadAverage, verdict } from '../sitting';
@@ -129,9 +129,7 @@ function summarise(samples: LoadSample[]): TargetResult['summary'] {
 async function main(): Promise<void> {
   const runs = Number(option('--runs') ?? 7);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
-  const executablePath = process.env['CHROMIUM_PATH'] ?? findChromium() ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath))
-    throw new Error(`No Chromium at ${executablePath}; set CHROMIUM_PATH`);
+  const executablePath = requireChromium();
 
   if (!process.argv.includes('--skip-build')) TARGETS.forEach(build);
   const builds = TARGETS.map((t) => {

@@ -3,7 +3,7 @@
  * book_ticket.json serves several kinds of booking told apart by the query and body; each kind is
  * one entry of `bookingKinds`.
  */
-import { isDemoRun } from '../demo-runs';
+import { demoTravelDate, isDemoRun } from '../demo-runs';
 import { get, post, Route, RouteContext, sessionUser } from '../route';
 import { SandboxState } from '../state';
 import { keepPaymentAndExtraSeats } from './passenger-details';
@@ -151,7 +151,12 @@ function demoTicketFields(ctx: RouteContext, details: Fields): Fields {
   const boarding = stage(ctx.q('boarding_at'));
   const dropping = stage(ctx.q('drop_off'));
   const clerk = sessionUser(ctx).name;
-  const date = String(details['travel_date'] ?? '').replace(/-/g, '/');
+  const listed = demoTravelDate(
+    ctx.state,
+    ctx.q('reservation_id') ?? '',
+    String(details['travel_date'] ?? ''),
+  );
+  const date = listed.replace(/-/g, '/');
   return {
     reservation_id: Number(ctx.q('reservation_id')),
     destination_id: Number(ctx.q('destination_id')),

@@ -3,6 +3,7 @@
  * contribute runs under a top-level key that starts with "serviceDetails" (one key per file, so
  * files never overwrite each other): { "<reservation id>": <the reply> }.
  */
+import { demoTravelDate, isDemoRun } from '../demo-runs';
 import { get, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 
@@ -21,10 +22,16 @@ export function seededServiceDetails(state: SandboxState, id: string): Reply | u
 }
 
 function serviceDetails(ctx: RouteContext): void {
-  const reply = seededServiceDetails(ctx.state, ctx.params['id'] ?? '');
+  const id = ctx.params['id'] ?? '';
+  const reply = seededServiceDetails(ctx.state, id);
   if (!reply) {
     ctx.json({ code: 404, message: 'Service not found.' });
     return;
   }
-  ctx.json(reply);
+  // a built run is of the day it was listed for
+  ctx.json(
+    isDemoRun(ctx.state, id)
+      ? { ...reply, travel_date: demoTravelDate(ctx.state, id, String(reply['travel_date'])) }
+      : reply,
+  );
 }

@@ -1,5 +1,5 @@
 /** The services of a route and date (available_routes), as the service list asks for them. */
-import { isDemoDay } from '../demo-runs';
+import { isDemoDay, listedService, noteListedDay } from '../demo-runs';
 import { get, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 import { seededServiceDetails } from './service-details';
@@ -54,9 +54,11 @@ function availableRoutes(ctx: RouteContext): void {
   }
   ctx.json(
     pair.services.map((service) => {
-      const details = seededServiceDetails(ctx.state, String(service['reservation_id']));
+      const id = String(service['reservation_id']);
+      const details = seededServiceDetails(ctx.state, id);
       const seats = details?.['available_seats'] ?? service['available_seats'];
-      return { ...service, dep_date: date, available_seats: seats };
+      noteListedDay(ctx.state, id, date);
+      return { ...listedService(ctx.state, date, service), dep_date: date, available_seats: seats };
     }),
   );
 }

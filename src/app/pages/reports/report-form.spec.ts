@@ -97,6 +97,18 @@ describe('report form', () => {
 
   it.each<[string, ReportForm['reportType'], ReportForm['selectDateRange'], string[]]>([
     ['no kind', '', 4, []],
+    [
+      'booked by you, without the multi-service picker',
+      'BOOKED_BY_YOU',
+      1,
+      ['pick', 'from', 'to', 'choice'],
+    ],
+    [
+      'checking inspector, with the multi-service picker',
+      'CHECKING_INSPECTER_REPORT',
+      1,
+      ['from', 'routes'],
+    ],
     ['cargo with today', 'CARGO_BOOKING_REPORT', 1, ['pick', 'pick', 'pick', 'range']],
     [
       'cargo with custom dates',

@@ -165,7 +165,7 @@ const RANGE: FormRow = { row: 'range' };
 const ROUTES: FormRow = { row: 'routes' };
 
 const KIND_ROWS: Readonly<Record<ReportType, readonly FormRow[]>> = {
-  BOOKED_BY_YOU: [pick(5, 'ALL_SERVICES'), FROM, TO, DATE_TYPE, ROUTES],
+  BOOKED_BY_YOU: [pick(5, 'ALL_SERVICES'), FROM, TO, DATE_TYPE],
   OCCUPANCY_REPORT: [],
   BRANCH_COLLECTION_REPORT: [
     pick(1, 'ALL_BRANCHES'),
