@@ -38,7 +38,12 @@ import { ExceptionLoggerService } from '../../services/api/exception-logger.serv
 import { InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
-import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
+import {
+  NavigationService,
+  ownBackButton,
+  ownElement,
+} from '../../services/shell/navigation.service';
+import { pageWork, toldAfterLeaving } from '../../services/shell/page-work';
 import { LocalKey } from '../../services/session/storage-keys';
 import { emptyTicket, readTicketReply, TicketRecord } from '../../services/bookings/ticket-record';
 import { messageText } from '../../services/amounts/typed-amount';
@@ -106,6 +111,7 @@ export class CancelConfirmationPage implements OnInit {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
   private readonly back = ownBackButton(this);
 
@@ -125,6 +131,7 @@ export class CancelConfirmationPage implements OnInit {
   apiPath = '';
   /** Set while a cancellation or a preview is on its way: YES and Confirm then do nothing. */
   private readonly sending = this.inFlight.busy('cancelTicket');
+  private readonly work = pageWork();
 
   protected readonly zero = new FormControl(false, { nonNullable: true });
   protected readonly cancelType = new FormControl<CancelType>('percent', { nonNullable: true });
@@ -234,7 +241,7 @@ export class CancelConfirmationPage implements OnInit {
   }
 
   private send(mode: 1 | 2): void {
-    if (this.sending()) return;
+    if (this.stillRunning()) return;
     const ticked = this.PassengerDetails()
       .filter((row) => row.checked)
       .map((row) => row.passenger);
@@ -282,7 +289,7 @@ export class CancelConfirmationPage implements OnInit {
   }
 
   confirmCancel(): void {
-    if (this.sending()) return;
+    if (this.stillRunning()) return;
     this.cancel(this.apiPath);
   }
 
@@ -290,29 +297,49 @@ export class CancelConfirmationPage implements OnInit {
     this.cancellation_details.set(false);
   }
 
+  /** True, and said, while a cancellation of this or an earlier page is still unanswered. */
+  private stillRunning(): boolean {
+    if (!this.sending()) return false;
+    void this.util.showToast(this.util.tranlateInstant('STILL_RUNNING'));
+    return true;
+  }
+
   private cancel(query: string): void {
     const release = this.inFlight.claim('cancelTicket');
-    if (!release) return;
+    if (!release) {
+      void this.util.showToast(this.util.tranlateInstant('STILL_RUNNING'));
+      return;
+    }
+    const ticket = ticketNumberOfRecord(this.seat());
     void this.loader.showLoadingDefault();
     this.api
       .cancelTicket(query)
       .pipe(finalize(release))
       .subscribe({
-        next: (reply: unknown) => {
-          void this.loader.hideLoadingDefault();
-          const r = (reply ?? {}) as { code?: unknown; result?: unknown };
-          if (Number(r.code) !== 200) {
-            if (!isEndedSessionReply(reply))
-              void this.util.showToast(this.said(replyMessage(reply)));
-            return;
-          }
-          this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);
-          this.cancelled.set(true);
-        },
+        next: this.work.answer(
+          (reply: unknown) => {
+            void this.loader.hideLoadingDefault();
+            const r = (reply ?? {}) as { code?: unknown; result?: unknown };
+            if (Number(r.code) !== 200) {
+              if (!isEndedSessionReply(reply))
+                void this.util.showToast(this.said(replyMessage(reply)));
+              return;
+            }
+            this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);
+            this.cancelled.set(true);
+          },
+          (reply: unknown) => {
+            if (Number((reply as { code?: unknown } | null)?.code) !== 200) return;
+            const told = this.util.tranlateInstant('CANCELLATION_MADE_PAGE_LEFT');
+            void this.util.showAlert('', toldAfterLeaving(told, ticket));
+          },
+        ),
         error: (error: unknown) => {
           void this.loader.hideLoadingDefault();
           this.ex.call(COMPONENT, 'cancelTicket', error);
-          void this.util.showAlert('', this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN'));
+          const unknown = this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN');
+          const label = this.util.tranlateInstant('TICKET_LABEL');
+          void this.util.showAlert('', toldAfterLeaving(`${unknown} ${label}`, ticket));
         },
       });
   }
@@ -321,7 +348,7 @@ export class CancelConfirmationPage implements OnInit {
   backButtonAction(): void {
     if (this.cancelled()) return;
     if (this.cancellation_details()) this.closePreview();
-    else void this.navigation.pop();
+    else void this.navigation.pop(this.ownElement);
   }
 
   gotoHome(): void {

@@ -7,7 +7,7 @@ import { ExceptionLoggerService } from '../../services/api/exception-logger.serv
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { PageWork } from '../../services/shell/page-work';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
@@ -56,6 +56,7 @@ export class PassengerBookingFlow {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
   private host!: PassengerBookingHost;
 
@@ -136,7 +137,7 @@ export class PassengerBookingFlow {
       this.wait.stop();
       return;
     }
-    void this.navigation.pop();
+    void this.navigation.pop(this.ownElement);
   }
 
   /** The terminal id when bookings are paid on the payment terminal, else null. */

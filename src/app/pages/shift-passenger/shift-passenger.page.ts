@@ -47,10 +47,10 @@ import { CommonStorageService } from '../../services/session/common-storage.serv
 import { DateRecord } from '../../services/dates/date-record';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { LocalKey } from '../../services/session/storage-keys';
 import { UtilService } from '../../services/shell/util.service';
-import { PageTimer, pageWork } from '../../services/shell/page-work';
+import { PageTimer, pageWork, toldAfterLeaving } from '../../services/shell/page-work';
 import { AvailableRoute } from '../available-routes/available-route';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
@@ -121,6 +121,7 @@ export class ShiftPassengerPage implements OnInit {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
   private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
@@ -378,22 +379,34 @@ export class ShiftPassengerPage implements OnInit {
     const body = shiftPassengerRequest(this.ticketNumber(), this.seat(), this.form());
     this.shifting.set(true);
     void this.loader.showLoadingDefault();
+    const ticket = this.ticketNumber();
+    const isDone = (reply: ApiReply) =>
+      !!reply && typeof reply === 'object' && Number(reply.code) === 200;
     this.api.shiftPassenger(service.reservation_id as string, body).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        if (reply && typeof reply === 'object' && Number(reply.code) === 200) {
-          // the page is leaving: continue stays shut
-          void this.shifted(reply);
-        } else {
-          this.shifting.set(false);
-          void this.util.showToast(resultMessage(reply));
-        }
-      },
+      next: this.work.answer(
+        (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (isDone(reply)) {
+            // the page is leaving: continue stays shut
+            void this.shifted(reply);
+          } else {
+            this.shifting.set(false);
+            void this.util.showToast(resultMessage(reply));
+          }
+        },
+        (reply: ApiReply) => {
+          if (!isDone(reply)) return;
+          const told = this.util.tranlateInstant('SHIFT_MADE_PAGE_LEFT');
+          void this.util.showAlert('', toldAfterLeaving(told, ticket));
+        },
+      ),
       error: (failure: unknown) => {
         void this.loader.hideLoadingDefault();
         this.shifting.set(false);
         this.ex.call(COMPONENT, 'shiftPassengerDetails', failure);
-        void this.util.showAlert('', this.util.tranlateInstant('SHIFT_OUTCOME_UNKNOWN'));
+        const unknown = this.util.tranlateInstant('SHIFT_OUTCOME_UNKNOWN');
+        const label = this.util.tranlateInstant('TICKET_LABEL');
+        void this.util.showAlert('', toldAfterLeaving(`${unknown} ${label}`, ticket));
       },
     });
   }
@@ -416,7 +429,7 @@ export class ShiftPassengerPage implements OnInit {
     } else {
       void this.util.showAlert('Success', message);
     }
-    await this.navigation.pop();
+    await this.navigation.pop(this.ownElement);
     if (flagOn(this.privileges().isChileApp)) this.reopenTicket();
   }
 
@@ -463,6 +476,7 @@ export class ShiftPassengerPage implements OnInit {
 
   private failed(step: string, failure: unknown): void {
     this.ex.call(COMPONENT, step, failure);
-    void this.api.showLoadError().then(() => this.navigation.pop());
+    if (this.work.gone) return;
+    void this.api.showLoadError().then(() => this.navigation.pop(this.ownElement));
   }
 }

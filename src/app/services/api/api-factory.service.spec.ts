@@ -600,6 +600,25 @@ describe('ApiFactoryService', () => {
         expect(util.showAlert).toHaveBeenCalledWith('T:ERROR_LOADING', message);
       },
     );
+
+    it('showLoadError offers "Try again" that runs the load again when it is given one', async () => {
+      const retry = vi.fn();
+      await api.showLoadError(retry);
+      expect(loader.hideLoadingDefault).toHaveBeenCalled();
+      const [alert] = alerts.presented as unknown as {
+        header: string;
+        message: string;
+        buttons: { text: string; handler?: () => void }[];
+      }[];
+      expect([alert.header, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
+        'T:ERROR_LOADING',
+        'T:SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME',
+        ['ok', 'T:TRY_AGAIN'],
+      ]);
+      expect(retry).not.toHaveBeenCalled();
+      alert.buttons[1].handler?.();
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('outside services', () => {

@@ -223,13 +223,31 @@ export class ApiFactoryService {
       .catch(() => (this.sessionAlertPending = false));
   }
 
-  /** How pages report a failed load: spinner off, then "Error Loading" with the online or offline text. */
-  async showLoadError(): Promise<void> {
+  /**
+   * How pages report a failed load: spinner off, then "Error Loading" with the online or offline
+   * text; with `retry`, the alert also offers "Try again", which runs it.
+   */
+  async showLoadError(retry?: () => void): Promise<void> {
     await this.loader.hideLoadingDefault();
-    await this.util.showAlert(
-      this.util.tranlateInstant('ERROR_LOADING'),
-      this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-    );
+    const title = this.util.tranlateInstant('ERROR_LOADING');
+    if (!retry) {
+      await this.util.showAlert(title, this.loadFailureText());
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: title,
+      message: this.loadFailureText(),
+      buttons: [
+        { text: this.util.tranlateInstant('ok'), role: 'cancel' },
+        { text: this.util.tranlateInstant('TRY_AGAIN'), handler: () => void retry() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The fixed text of a failed load, online or offline: never the failure's own text. */
+  loadFailureText(): string {
+    return this.util.tranlateInstant(loadFailureKey(this.util.isConnected()));
   }
 
   // ---- session, start-up and account -----------------------------------------------------------

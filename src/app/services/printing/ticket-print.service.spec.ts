@@ -538,7 +538,7 @@ describe('TicketPrintService', () => {
       expect(htmlPrinter.jobs()).toEqual([]);
     });
 
-    it('TicketPrintService wifi_print writes a refused job to the debug log only when the service fails', async () => {
+    it('TicketPrintService wifi_print logs a refused job and says it failed when the service fails', async () => {
       open({});
       const logged = vi.spyOn(TestBed.inject(ExceptionLoggerService), 'call');
       htmlPrinter.failNext('failed');
@@ -546,7 +546,7 @@ describe('TicketPrintService', () => {
       expect(logged.mock.calls.map(([component, method]) => [component, method])).toEqual([
         ['TicketPrintService', 'wifi_print'],
       ]);
-      expect(stubs.toasts).toEqual([]);
+      expect(stubs.toasts).toEqual(['WIFI_PRINT_FAILED']);
       expect(alerts).toEqual([]);
     });
   });

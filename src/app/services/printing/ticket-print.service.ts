@@ -290,7 +290,7 @@ export class TicketPrintService {
   /**
    * The WiFi print: the ticket's own HTML, else the default WiFi ticket, to the system print
    * service once the reprint check allows it. While neither is there yet it says to wait and
-   * sends nothing. The outcome goes to the debug log only.
+   * sends nothing. A refusal of the print service is said.
    */
   async wifi_print(
     ticket: TicketRecord,
@@ -309,6 +309,7 @@ export class TicketPrintService {
       console.debug('wifi_print: success');
     } catch (error) {
       this.ex.call(COMPONENT, 'wifi_print', error);
+      void this.util.showToast(this.util.tranlateInstant('WIFI_PRINT_FAILED'));
     }
   }
 
