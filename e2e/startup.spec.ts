@@ -155,6 +155,28 @@ test.describe('stored session', () => {
     await expect(page.getByTestId('restore-failed')).toBeHidden();
   });
 
+  test('offers retry once the load time is up when the privileges never answer', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await sandbox.script({ path: LOADS[0], method: 'GET', hold: 'privileges', times: 1 });
+    await prepare(page, storedSession(sandbox, 'conductor', 'Conductor'));
+    await page.goto('/');
+    await sandbox.waitFor(LOADS[0]);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.runFor(29_000);
+    await expect(page.getByTestId('restore-failed')).toBeHidden();
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('restore-failed')).toContainText('could not be loaded');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.getByTestId('restore-retry').click();
+    await routedTo(page, 'ConductorModePage');
+    expect(await sandbox.log({ path: LOADS[0] })).toHaveLength(2);
+    await sandbox.release('privileges');
+  });
+
   test('lands a "Pump User" on the fuel page without a toast', async ({ page, sandbox, fakes }) => {
     await prepare(page, storedSession(sandbox, 'pump', 'Pump User'));
     await page.goto('/');

@@ -89,7 +89,7 @@ export function provideTestHooks(): EnvironmentProviders {
         /** The Sunmi table print of the ticket, as a ticket screen starts it. */
         sunmiPrint: (ticket: TicketRecord) =>
           injector.get(SunmiTicketPrintService).dynamicPrint(ticket, sunmiScreen),
-        pop: () => nav.pop(),
+        pop: () => nav.popTop(),
       };
     }),
   ]);

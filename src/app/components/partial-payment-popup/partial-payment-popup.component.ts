@@ -22,7 +22,7 @@ import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { AuthenticationService } from '../../services/session/authentication.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { leadBooker, readTicketReply, TicketRecord } from '../../services/bookings/ticket-record';
 import { UtilService } from '../../services/shell/util.service';
 import { PopupRequest } from '../popup-layer/popup-request';
@@ -71,6 +71,7 @@ export class PartialPaymentPopupComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
   protected readonly request = inject(PopupRequest);
 
@@ -135,7 +136,7 @@ export class PartialPaymentPopupComponent {
           return;
         }
         this.open.set(false);
-        void this.navigation.pop();
+        void this.navigation.pop(this.ownElement);
         void this.util.showToast(text(reply?.message));
       },
     );

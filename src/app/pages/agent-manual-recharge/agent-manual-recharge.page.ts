@@ -32,7 +32,7 @@ import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
 import { InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { MemoryKey } from '../../services/session/storage-keys';
 import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/amounts/typed-amount';
 import { UtilService } from '../../services/shell/util.service';
@@ -79,6 +79,7 @@ export class AgentManualRechargePage {
   private readonly dateService = inject(DateService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
 
   /** The branches as they were when the page opened. */
@@ -179,6 +180,6 @@ export class AgentManualRechargePage {
   }
 
   cancel(): void {
-    void this.navigation.pop();
+    void this.navigation.pop(this.ownElement);
   }
 }

@@ -18,7 +18,7 @@ import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { DateService } from '../../services/dates/date.service';
 import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/amounts/typed-amount';
 import { UtilService } from '../../services/shell/util.service';
 import { rechargeRequest, successMessage } from './branch-replies';
@@ -52,6 +52,7 @@ export class AgentRechargeRequestPage {
   private readonly dateService = inject(DateService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
 
   /** Unset (null) until typed into: an unset field is left out of the request. */
@@ -98,6 +99,6 @@ export class AgentRechargeRequestPage {
   }
 
   cancel(): void {
-    void this.navigation.pop();
+    void this.navigation.pop(this.ownElement);
   }
 }

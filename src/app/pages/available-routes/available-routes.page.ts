@@ -55,7 +55,7 @@ import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { isPrivilegesRecord } from '../../services/session/privileges-record';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { loadFailureKey } from '../../services/shell/load-failure';
@@ -157,6 +157,7 @@ export class AvailableRoutesPage {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
@@ -274,7 +275,7 @@ export class AvailableRoutesPage {
     if ('failure' in outcome) {
       void this.api.showLoadError();
       this.ex.call(COMPONENT, 'defaultCall', outcome.failure);
-      void this.navigation.pop();
+      void this.navigation.pop(this.ownElement);
       return;
     }
     void this.loader.hideLoadingDefault();

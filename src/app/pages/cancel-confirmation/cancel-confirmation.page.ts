@@ -37,7 +37,12 @@ import { ExceptionLoggerService } from '../../services/api/exception-logger.serv
 import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
-import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
+import {
+  NavigationService,
+  ownBackButton,
+  ownElement,
+} from '../../services/shell/navigation.service';
+import { pageWork, toldAfterLeaving } from '../../services/shell/page-work';
 import { LocalKey } from '../../services/session/storage-keys';
 import { emptyTicket, readTicketReply, TicketRecord } from '../../services/bookings/ticket-record';
 import { messageText } from '../../services/amounts/typed-amount';
@@ -106,6 +111,7 @@ export class CancelConfirmationPage implements OnInit {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
   private readonly back = ownBackButton(this);
 
@@ -126,6 +132,7 @@ export class CancelConfirmationPage implements OnInit {
   /** Set while a cancellation or a preview is on its way: YES and Confirm then do nothing. */
   /** From the tap until the preview or the result is shown, the refusal told or the question declined. */
   protected readonly sending = this.inFlight.busy(CANCEL);
+  private readonly work = pageWork();
 
   protected readonly zero = new FormControl(false, { nonNullable: true });
   protected readonly cancelType = new FormControl<CancelType>('percent', { nonNullable: true });
@@ -225,7 +232,7 @@ export class CancelConfirmationPage implements OnInit {
     }
     // one question and one request per tap: the claim lasts until the preview or the result is
     // shown, the refusal told or the question declined
-    await this.inFlight.run(CANCEL, async () => {
+    const ran = await this.inFlight.run(CANCEL, async () => {
       if (
         await this.util.confirmNoYes(
           this.util.tranlateInstant('CANCEL'),
@@ -235,6 +242,7 @@ export class CancelConfirmationPage implements OnInit {
         await this.send(mode);
       }
     });
+    if (!ran) this.toldStillRunning();
   }
 
   private send(mode: 1 | 2): Promise<void> | undefined {
@@ -280,30 +288,48 @@ export class CancelConfirmationPage implements OnInit {
   }
 
   confirmCancel(): void {
-    void this.inFlight.run(CANCEL, () => this.cancel(this.apiPath));
+    void this.inFlight.run(CANCEL, () => this.cancel(this.apiPath)).then((ran) => {
+      if (!ran) this.toldStillRunning();
+    });
   }
 
   closePreview(): void {
     this.cancellation_details.set(false);
   }
 
+  /** Said when a tap is refused while a cancellation of this or an earlier page is unanswered. */
+  private toldStillRunning(): void {
+    void this.util.showToast(this.util.tranlateInstant('STILL_RUNNING'));
+  }
+
   private cancel(query: string): Promise<void> {
+    const ticket = ticketNumberOfRecord(this.seat());
     void this.loader.showLoadingDefault();
     return handled(this.api.cancelTicket(query), {
-      next: (reply: unknown) => {
-        void this.loader.hideLoadingDefault();
-        const r = (reply ?? {}) as { code?: unknown; result?: unknown };
-        if (Number(r.code) !== 200) {
-          if (!isEndedSessionReply(reply)) void this.util.showToast(this.said(replyMessage(reply)));
-          return;
-        }
-        this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);
-        this.cancelled.set(true);
-      },
+      next: this.work.answer(
+        (reply: unknown) => {
+          void this.loader.hideLoadingDefault();
+          const r = (reply ?? {}) as { code?: unknown; result?: unknown };
+          if (Number(r.code) !== 200) {
+            if (!isEndedSessionReply(reply))
+              void this.util.showToast(this.said(replyMessage(reply)));
+            return;
+          }
+          this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);
+          this.cancelled.set(true);
+        },
+        (reply: unknown) => {
+          if (Number((reply as { code?: unknown } | null)?.code) !== 200) return;
+          const told = this.util.tranlateInstant('CANCELLATION_MADE_PAGE_LEFT');
+          void this.util.showAlert('', toldAfterLeaving(told, ticket));
+        },
+      ),
       error: (error: unknown) => {
         void this.loader.hideLoadingDefault();
         this.ex.call(COMPONENT, 'cancelTicket', error);
-        return this.util.showAlert('', this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN'));
+        const unknown = this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN');
+        const label = this.util.tranlateInstant('TICKET_LABEL');
+        return this.util.showAlert('', toldAfterLeaving(`${unknown} ${label}`, ticket));
       },
     });
   }
@@ -312,7 +338,7 @@ export class CancelConfirmationPage implements OnInit {
   backButtonAction(): void {
     if (this.cancelled()) return;
     if (this.cancellation_details()) this.closePreview();
-    else void this.navigation.pop();
+    else void this.navigation.pop(this.ownElement);
   }
 
   gotoHome(): void {

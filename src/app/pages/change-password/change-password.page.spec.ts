@@ -124,12 +124,31 @@ describe('ChangePasswordPage', () => {
     expect(toast.texts()).toEqual([]);
   });
 
-  it('ChangePasswordPage closes the spinner and shows nothing when the request fails', async () => {
-    http.reply('change_password', { status: 500, body: 'password=new%20pass failed' });
-    await change('old', 'newpass12', 'newpass12');
-    expect(loader).toEqual({ shown: 1, hidden: 1 });
-    expect(toast.texts()).toEqual([]);
-  });
+  it.each([
+    [
+      'an error status',
+      { status: 500, body: 'password=new%20pass failed' },
+      ['SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'],
+      [],
+    ],
+    [
+      'a refusal without a message',
+      { body: { code: 422 } },
+      ['SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'],
+      [],
+    ],
+    ['no reply', { status: 0 }, [], ['PASSWORD_OUTCOME_UNKNOWN']],
+  ])(
+    'ChangePasswordPage closes the spinner and says so in a fixed text when the request gets %s',
+    async (_case, reply, toasts, alerted) => {
+      http.reply('change_password', reply);
+      await change('old', 'newpass12', 'newpass12');
+      expect(loader).toEqual({ shown: 1, hidden: 1 });
+      expect(toast.texts()).toEqual(toasts);
+      const shown = alerts.create.mock.calls.map(([o]) => (o as { message?: string }).message);
+      expect(shown).toEqual(alerted);
+    },
+  );
 
   it('ChangePasswordPage shows the session alert instead of a toast when the session has ended', async () => {
     http.reply('change_password', { body: { code: 600, result: { message: 'Session ended' } } });

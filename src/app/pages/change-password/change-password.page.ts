@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonTextValue } from '../../ionic/value-accessors';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
-import { ApiReply } from '../../services/api/api-reply';
+import { ApiReply, gotNoReply, isEndedSessionReply } from '../../services/api/api-reply';
 import { LoaderService } from '../../services/shell/loader.service';
 import { UtilService } from '../../services/shell/util.service';
 import { PasswordChange, passwordChangeAlert } from './change-password-rules';
@@ -72,10 +72,18 @@ export class ChangePasswordPage {
           const message: unknown = reply?.message;
           if (typeof message === 'string' && message) {
             void this.util.showToast(this.util.tranlateInstant(message));
+          } else if (Number(reply?.code) !== 200 && !isEndedSessionReply(reply)) {
+            // the user must be able to tell that the password did not change
+            void this.util.showToast(this.api.loadFailureText());
           }
         },
         // a failure's own text can carry the request address and the passwords in it
-        error: () => void this.loader.hideLoadingDefault(),
+        error: (e: unknown) => {
+          void this.loader.hideLoadingDefault();
+          if (gotNoReply(e)) {
+            void this.util.showAlert('', this.util.tranlateInstant('PASSWORD_OUTCOME_UNKNOWN'));
+          } else void this.util.showToast(this.api.loadFailureText());
+        },
       });
   }
 }

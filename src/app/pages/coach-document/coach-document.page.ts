@@ -2,11 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
-  DestroyRef,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -26,6 +24,7 @@ import { ApiReply } from '../../services/api/api-reply';
 import { loadFailureKey } from '../../services/shell/load-failure';
 import { LoaderService } from '../../services/shell/loader.service';
 import { PdfDownloadService } from '../../services/device/pdf-download.service';
+import { pageWork } from '../../services/shell/page-work';
 import { UtilService } from '../../services/shell/util.service';
 import {
   CoachDetail,
@@ -65,6 +64,7 @@ export class CoachDocumentPage {
   private readonly pdfDownload = inject(PdfDownloadService);
   private readonly sharing = inject(SharePort);
   private readonly util = inject(UtilService);
+  private readonly work = pageWork();
 
   readonly coaches = signal<CoachDetail[]>([]);
   readonly selectedCoach = signal<CoachDetail | null>(null);
@@ -87,10 +87,14 @@ export class CoachDocumentPage {
         switchMap((coach) =>
           this.api.getCoachDocuments(coach.coach_id ?? '', coach.coach_number ?? '').pipe(
             map((reply: ApiReply) => recordsOf<CoachDocument>(reply)),
-            catchError(() => EMPTY),
+            catchError(() => {
+              // the list stays as it was
+              void this.api.showLoadError(() => this.portChange(coach));
+              return EMPTY;
+            }),
           ),
         ),
-        takeUntilDestroyed(inject(DestroyRef)),
+        this.work.until(),
       )
       .subscribe((documents) => this.documents.set(documents));
     this.init();
@@ -98,13 +102,16 @@ export class CoachDocumentPage {
 
   init(): void {
     void this.loader.showLoadingDefault();
-    this.api.getCoachDetails().subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        this.coaches.set(recordsOf<CoachDetail>(reply));
-      },
-      error: () => void this.loader.hideLoadingDefault(),
-    });
+    this.api
+      .getCoachDetails()
+      .pipe(this.work.until())
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          this.coaches.set(recordsOf<CoachDetail>(reply));
+        },
+        error: () => void this.api.showLoadError(() => this.init()),
+      });
   }
 
   portChange(coach: CoachDetail): void {

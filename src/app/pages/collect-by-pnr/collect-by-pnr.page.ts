@@ -25,12 +25,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonTextValue } from '../../ionic/value-accessors';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { ApiReply, gotNoReply, resultMessage } from '../../services/api/api-reply';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateService } from '../../services/dates/date.service';
 import { InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
+import { pageWork, toldAfterLeaving } from '../../services/shell/page-work';
 import { LocalKey } from '../../services/session/storage-keys';
 import { UserRecord } from '../../services/session/user-record';
 import { UtilService } from '../../services/shell/util.service';
@@ -89,7 +90,9 @@ export class CollectByPnrPage implements OnInit {
   private readonly dateService = inject(DateService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
+  private readonly work = pageWork();
 
   protected readonly currency =
     this.commonStorage.localGet<{ currency?: unknown }>(LocalKey.privileges)?.currency || '₹';
@@ -150,6 +153,7 @@ export class CollectByPnrPage implements OnInit {
       amount: `${this.currency}${showSum(ticked)}`,
       collectedBy: String(this.commonStorage.localGet<UserRecord>(LocalKey.user)?.name ?? ''),
     };
+    const pnrs = ticked.map((t) => t.pnr);
     const release = this.inFlight.claim('payCollectionByPNR');
     if (!release) return;
     void this.loader.showLoadingDefault();
@@ -157,27 +161,41 @@ export class CollectByPnrPage implements OnInit {
       .payCollectionByPNR(settlePath(agent, this.userType()), body)
       .pipe(finalize(release))
       .subscribe({
-        next: (reply: ApiReply) => {
+        next: this.work.answer(
+          (reply: ApiReply) => {
+            void this.loader.hideLoadingDefault();
+            if (reply?.code !== 200) {
+              void this.util.showToast(resultMessage(reply));
+              return;
+            }
+            const data: CollectionReceipt = {
+              ...receipt,
+              collectedOn: this.dateService.getTodayWithTimeFormatted(),
+            };
+            void this.navigation.openModal(Pages.PaymentCollectionReceiptPage, { data });
+            void this.navigation.pop(this.ownElement);
+          },
+          (reply: ApiReply) => {
+            if (reply?.code !== 200) return;
+            const told = this.util.tranlateInstant('COLLECTION_MADE_PAGE_LEFT');
+            void this.util.showAlert('', toldAfterLeaving(told, pnrs));
+          },
+        ),
+        error: (e: unknown) => {
           void this.loader.hideLoadingDefault();
-          if (reply?.code !== 200) {
-            void this.util.showToast(resultMessage(reply));
+          if (!gotNoReply(e)) {
+            if (!this.work.gone) void this.api.showLoadError();
             return;
           }
-          const data: CollectionReceipt = {
-            ...receipt,
-            collectedOn: this.dateService.getTodayWithTimeFormatted(),
-          };
-          void this.navigation.openModal(Pages.PaymentCollectionReceiptPage, { data });
-          void this.navigation.pop();
-        },
-        error: () => {
-          void this.api.showLoadError();
+          // the payment may have been taken all the same: never sent again on its own
+          const unknown = this.util.tranlateInstant('COLLECTION_OUTCOME_UNKNOWN');
+          void this.util.showAlert('', toldAfterLeaving(unknown, pnrs));
         },
       });
   }
 
   cancel(): void {
-    void this.navigation.pop();
+    void this.navigation.pop(this.ownElement);
   }
 
   protected tickChanged(event: Event, ticket: PendingTicket): void {

@@ -321,7 +321,7 @@ export class DispatchManagerModePage {
         void this.loader.hideLoadingDefault();
         if (search !== this.lastSearch) return;
         if (Number(reply?.code) !== 200) {
-          this.errMsg.set(resultMessage(reply));
+          this.errMsg.set(resultMessage(reply) || this.api.loadFailureText());
           return;
         }
         const pending = allocationsOf(reply.pending_allocation);
@@ -336,7 +336,11 @@ export class DispatchManagerModePage {
           );
         }
       },
-      error: () => void this.loader.hideLoadingDefault(),
+      error: () => {
+        void this.loader.hideLoadingDefault();
+        // the search button tries again
+        if (search === this.lastSearch) this.errMsg.set(this.api.loadFailureText());
+      },
     });
   }
 

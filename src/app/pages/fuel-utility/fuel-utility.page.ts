@@ -34,6 +34,7 @@ import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { MemoryKey } from '../../services/session/storage-keys';
 import { messageText } from '../../services/amounts/typed-amount';
+import { pageWork } from '../../services/shell/page-work';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
@@ -97,6 +98,7 @@ export class FuelUtilityPage implements AfterViewInit {
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
+  private readonly work = pageWork();
 
   /** The in-memory privileges as they were when the page was built. */
   private readonly privileges: FuelPrivileges =
@@ -149,13 +151,16 @@ export class FuelUtilityPage implements AfterViewInit {
 
   coachListFuel(): void {
     void this.loader.showLoadingDefault();
-    this.api.getAllCoachesFuel().subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        if (Number(reply?.code) === 200) this.coachListArray.set(coachItems(reply.result));
-      },
-      error: () => void this.loader.hideLoadingDefault(),
-    });
+    this.api
+      .getAllCoachesFuel()
+      .pipe(this.work.until())
+      .subscribe({
+        next: (reply: ApiReply) => {
+          void this.loader.hideLoadingDefault();
+          if (Number(reply?.code) === 200) this.coachListArray.set(coachItems(reply.result));
+        },
+        error: () => void this.api.showLoadError(() => this.coachListFuel()),
+      });
   }
 
   getEmployeeDetails(): void {

@@ -40,7 +40,7 @@ import { CommonStorageService } from '../../services/session/common-storage.serv
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import {
   coordinatesOf,
   genderMark,
@@ -122,6 +122,7 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
   private readonly loader = inject(LoaderService);
   private readonly maps = inject(MapsPort);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   protected readonly trip = inject(TripService);
   private readonly util = inject(UtilService);
 
@@ -357,7 +358,7 @@ export class MapDirectionsPage implements OnInit, OnDestroy {
   /** The manifest: back to it when it opened this map, else pushed for this run. */
   openPickupChart(): void {
     if (this.fromPickupChart()) {
-      void this.navigation.pop();
+      void this.navigation.pop(this.ownElement);
       return;
     }
     const s = this.service();

@@ -23,7 +23,9 @@ describe('ModalBoardingStatusPage', () => {
         ...stubs.providers,
         {
           provide: NavigationService,
-          useValue: { dismissPopover: async (data?: unknown) => void dismissed.push(data) },
+          useValue: {
+            dismissPopover: async (_from: Element, data?: unknown) => void dismissed.push(data),
+          },
         },
       ],
     });

@@ -15,7 +15,7 @@ import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
 import { doneStatus } from '../pickup-chart/boarding-rules';
 import { text } from '../pickup-chart/chart-rules';
@@ -53,6 +53,7 @@ export class ModalBoardingStatusPage {
   private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
 
   readonly params = input<BoardingStatusModalParams>({});
@@ -127,7 +128,7 @@ export class ModalBoardingStatusPage {
   }
 
   dismiss(data?: BoardingStatusModalResult): void {
-    void this.navigation.dismissPopover(data);
+    void this.navigation.dismissPopover(this.ownElement, data);
   }
 
   /** Sends an update; `done` gives the success toast, or null for a refusal. */

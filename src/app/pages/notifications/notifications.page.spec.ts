@@ -12,8 +12,11 @@ describe('NotificationsPage', () => {
   let fixture: ComponentFixture<NotificationsPage>;
   let loggedIn: boolean;
   const list = signal<NotificationEntry[]>([]);
+  const failed = signal(false);
   const ns = {
     notificationList: list,
+    loadFailed: failed,
+    failureText: () => 'Something went wrong please try after some time',
     markAllRead: vi.fn(),
     checkNotificationCnt: vi.fn(),
   };
@@ -22,6 +25,7 @@ describe('NotificationsPage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     loggedIn = true;
+    failed.set(false);
     list.set([
       {
         notificaton_id: 1,
@@ -77,5 +81,14 @@ describe('NotificationsPage', () => {
     loggedIn = false;
     fixture.destroy();
     expect(ns.checkNotificationCnt).not.toHaveBeenCalled();
+  });
+
+  it('NotificationsPage says a failed load in a fixed text and tries again from its button', () => {
+    failed.set(true);
+    fixture.detectChanges();
+    const shown = fixture.nativeElement.querySelector('[data-testid="notifications-failed"]');
+    expect(shown?.textContent).toContain('Something went wrong please try after some time');
+    shown.querySelector('ion-button').click();
+    expect(ns.markAllRead).toHaveBeenCalledTimes(2);
   });
 });

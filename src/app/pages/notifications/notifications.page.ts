@@ -7,6 +7,7 @@ import {
   OnInit,
 } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
@@ -23,6 +24,7 @@ import { isUnread } from '../../services/device/notification-rules';
 
 defineElements(
   defineIonBackButton,
+  defineIonButton,
   defineIonButtons,
   defineIonCard,
   defineIonCardContent,
@@ -48,9 +50,15 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   protected readonly notifications = this.ns.notificationList;
   protected readonly isUnread = isUnread;
+  protected readonly failed = this.ns.loadFailed;
+  protected readonly failureText = () => this.ns.failureText();
 
   ngOnInit(): void {
     this.nav.enableMenu(false);
+    this.ns.markAllRead();
+  }
+
+  protected retry(): void {
     this.ns.markAllRead();
   }
 

@@ -24,8 +24,12 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { IonTextValue } from '../../ionic/value-accessors';
 import { InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { loadFailureKey } from '../../services/shell/load-failure';
-import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
+import { pageWork } from '../../services/shell/page-work';
+import {
+  NavigationService,
+  ownBackButton,
+  ownElement,
+} from '../../services/shell/navigation.service';
 import {
   CashOutEntry,
   cashOutSummary,
@@ -33,7 +37,10 @@ import {
   OfflineBookingRecord,
   plainAmount,
 } from '../../services/offline/offline-bookings';
-import { OfflineBookingsService } from '../../services/offline/offline-bookings.service';
+import {
+  OfflineBookingsService,
+  SyncOutcome,
+} from '../../services/offline/offline-bookings.service';
 import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/amounts/typed-amount';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
@@ -66,8 +73,10 @@ export class OfflineDetailsPage {
   private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly offline = inject(OfflineBookingsService);
   private readonly util = inject(UtilService);
+  private readonly work = pageWork();
   private readonly back = ownBackButton(this);
 
   protected readonly tabs: readonly { id: Panel; key: string }[] = [
@@ -126,23 +135,37 @@ export class OfflineDetailsPage {
       // what was sent is gone from the store: the sums follow it, and a later cash-out must not
       // write it back
       this.copy.set(this.offline.record());
+      if (this.work.gone) {
+        // left while the sync ran: its outcome is told once, and the pages now open stay
+        if (outcome.done || outcome.dropped || outcome.message) void this.tellOutcome(outcome);
+        return;
+      }
       if (outcome.done) {
         await this.navigation.setRoot(Pages.ConductorModePage);
         void this.util.showAlert('', this.util.tranlateInstant('DATA_SYNC_MESSAGE'));
       } else if (outcome.dropped) {
-        this.toast(loadFailureKey(true));
+        // the bookings may have reached the server: a sync again could book them twice
+        void this.util.showAlert('', this.util.tranlateInstant('SYNC_OUTCOME_UNKNOWN'));
       } else if (outcome.message) {
         void this.util.showToast(outcome.message);
       }
     });
   }
 
+  private tellOutcome(outcome: SyncOutcome): Promise<HTMLIonAlertElement> {
+    if (outcome.done)
+      return this.util.showAlert('', this.util.tranlateInstant('DATA_SYNC_MESSAGE'));
+    if (outcome.dropped)
+      return this.util.showAlert('', this.util.tranlateInstant('SYNC_OUTCOME_UNKNOWN'));
+    return this.util.showAlert('', outcome.message);
+  }
+
   bookAnother(): void {
-    void this.navigation.pop();
+    void this.navigation.pop(this.ownElement);
   }
 
   backButtonAction(): void {
-    void this.offline.back();
+    void this.offline.back(this.ownElement);
   }
 
   private toast(key: string): void {

@@ -20,7 +20,11 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { HandsetPrinterPort } from '../../platform/handset-printer/handset-printer.port';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
+import {
+  NavigationService,
+  ownBackButton,
+  ownElement,
+} from '../../services/shell/navigation.service';
 import {
   leadingAmount,
   OfflineSeatRow,
@@ -62,6 +66,7 @@ export class OfflinePrintPage {
 
   private readonly ex = inject(ExceptionLoggerService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly offline = inject(OfflineBookingsService);
   private readonly printer = inject(HandsetPrinterPort);
   private readonly storage = inject(CommonStorageService);
@@ -110,11 +115,11 @@ export class OfflinePrintPage {
   }
 
   bookAnother(): void {
-    void this.navigation.pop();
+    void this.navigation.pop(this.ownElement);
   }
 
   backButtonAction(): void {
-    void this.offline.back();
+    void this.offline.back(this.ownElement);
   }
 
   private toast(key: string): void {

@@ -24,7 +24,11 @@ import { arrowBack, cloudUpload } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { IonCheckedValue, IonTextValue } from '../../ionic/value-accessors';
 import { CommonStorageService } from '../../services/session/common-storage.service';
-import { NavigationService, ownBackButton } from '../../services/shell/navigation.service';
+import {
+  NavigationService,
+  ownBackButton,
+  ownElement,
+} from '../../services/shell/navigation.service';
 import {
   hasBookings,
   OfflineService,
@@ -73,6 +77,7 @@ export class OfflinePassengerDetailsPage {
   readonly services = input<OfflineService>({});
 
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly offline = inject(OfflineBookingsService);
   private readonly storage = inject(CommonStorageService);
   private readonly util = inject(UtilService);
@@ -171,7 +176,7 @@ export class OfflinePassengerDetailsPage {
   }
 
   backButtonAction(): void {
-    void this.offline.back();
+    void this.offline.back(this.ownElement);
   }
 
   private toast(key: string): void {

@@ -8,7 +8,7 @@ import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { PageWork } from '../../services/shell/page-work';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
@@ -61,6 +61,7 @@ export class PassengerBookingFlow {
   private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
   private host!: PassengerBookingHost;
 
@@ -142,7 +143,7 @@ export class PassengerBookingFlow {
       this.wait.stop();
       return;
     }
-    void this.navigation.pop();
+    void this.navigation.pop(this.ownElement);
   }
 
   /** The terminal id when bookings are paid on the payment terminal, else null. */

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { MemoryKey } from '../../services/session/storage-keys';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
 import type { ServiceStage } from '../modal-stages-list/modal-stages-list.page';
 import { Pages } from '../pages';
@@ -22,6 +22,7 @@ export interface PassengerStagesHost {
 export class PassengerStagesFlow {
   private readonly storage = inject(CommonStorageService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
   private host!: PassengerStagesHost;
 
@@ -52,7 +53,7 @@ export class PassengerStagesFlow {
     if (this.host.isBPDP()) {
       // the seat layout loads the run again with the new stages, so the fares follow them
       this.storage.setItem(MemoryKey.selectedDroppingStage, stage);
-      await this.navigation.pop();
+      await this.navigation.pop(this.ownElement);
     }
   }
 

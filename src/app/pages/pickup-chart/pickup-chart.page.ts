@@ -38,7 +38,7 @@ import { isPrivilegesRecord } from '../../services/session/privileges-record';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { UserRecord } from '../../services/session/user-record';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import { ActionMenuComponent } from './action-menu/action-menu.component';
@@ -133,6 +133,7 @@ export class PickupChartPage implements OnInit {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly sharing = inject(SharePort);
   private readonly util = inject(UtilService);
   protected readonly chart = inject(ManifestLoadFlow);
@@ -279,7 +280,7 @@ export class PickupChartPage implements OnInit {
 
   openMap(): void {
     if (this.fromDriverMode()) {
-      void this.navigation.pop();
+      void this.navigation.pop(this.ownElement);
       return;
     }
     void this.navigation.push(Pages.MapDirectionsPage, {

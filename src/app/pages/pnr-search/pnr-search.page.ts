@@ -31,6 +31,7 @@ import { NavigationService } from '../../services/shell/navigation.service';
 import { isPrivilegesRecord } from '../../services/session/privileges-record';
 import { MemoryKey } from '../../services/session/storage-keys';
 import { TicketRecord } from '../../services/bookings/ticket-record';
+import { pageWork } from '../../services/shell/page-work';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import {
@@ -83,6 +84,7 @@ export class PnrSearchPage implements OnInit {
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
   private readonly util = inject(UtilService);
+  private readonly work = pageWork();
 
   protected readonly pnr = new FormControl('', { nonNullable: true });
   /** A ticket option is under way: the option buttons wait for it. */
@@ -194,31 +196,36 @@ export class PnrSearchPage implements OnInit {
   }
 
   private fetchHistory(text: string): void {
-    this.api.showPnrHistory(text).subscribe({
-      next: (reply: unknown) => {
-        void this.loader.hideLoadingDefault();
-        const outcome = historyOutcome(reply);
-        if (outcome.kind === 'list') {
-          void this.navigation.push(Pages.ShowTicketDetailsPage, {
-            ticketDetails: outcome.entries,
-            history: true,
-          });
-        } else if (outcome.kind === 'refused') {
+    this.api
+      .showPnrHistory(text)
+      .pipe(this.work.until())
+      .subscribe({
+        next: (reply: unknown) => {
+          void this.loader.hideLoadingDefault();
+          const outcome = historyOutcome(reply);
+          if (outcome.kind === 'list') {
+            void this.navigation.push(Pages.ShowTicketDetailsPage, {
+              ticketDetails: outcome.entries,
+              history: true,
+            });
+          } else if (outcome.kind === 'refused') {
+            void this.optionNotAvailable();
+          }
+        },
+        error: (error: unknown) => {
+          void this.loader.hideLoadingDefault();
+          this.ex.call(COMPONENT, 'showPnrHistory', error);
           void this.optionNotAvailable();
-        }
-      },
-      error: (error: unknown) => {
-        void this.loader.hideLoadingDefault();
-        this.ex.call(COMPONENT, 'showPnrHistory', error);
-        void this.optionNotAvailable();
-      },
-    });
+        },
+      });
   }
 
   /** The ticket reply: the ticket goes on; a refusal shows its message; a failure the load error. */
   /** Resolves once `then` has done its work with the ticket, or the refusal or failure is shown. */
   private ticketOf(text: string, then: (ticket: TicketRecord) => unknown): Promise<void> {
-    return handled(this.api.getTicketDetails(text) as Observable<unknown>, {
+    // a look-up answered after the page has gone opens nothing
+    const request = (this.api.getTicketDetails(text) as Observable<unknown>).pipe(this.work.until());
+    return handled(request, {
       next: (reply: unknown) => {
         void this.loader.hideLoadingDefault();
         const outcome = ticketOutcome(reply);

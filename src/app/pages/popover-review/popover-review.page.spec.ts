@@ -36,9 +36,9 @@ describe('PopoverReviewPage', () => {
       .dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
 
   it.each([
-    ['accepted', 'accept', { status: 200, message: 'Approved' }, 1, ['Approved']],
-    ['refused', 'reject', { status: 422, message: 'Closed' }, 0, ['Closed']],
-    ['failed', 'accept', null, 0, ['Something went wrong, Try again later.']],
+    ['accepted', 'accept', { status: 200, message: 'Approved' }, 1, ['STILL_RUNNING', 'Approved']],
+    ['refused', 'reject', { status: 422, message: 'Closed' }, 0, ['STILL_RUNNING', 'Closed']],
+    ['failed', 'accept', null, 0, ['STILL_RUNNING', 'Something went wrong, Try again later.']],
   ] as const)(
     'PopoverReviewPage closes only when the decision is %s',
     async (_case, decision, reply, closes, toasts) => {

@@ -12,7 +12,8 @@ import { defineCustomElement as defineIonTextarea } from '@ionic/core/components
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService, Value } from '../../services/api/api-factory.service';
 import { InFlightService } from '../../services/api/in-flight.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { gotNoReply } from '../../services/api/api-reply';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
 import {
   BID_FAILURE_TEXT,
@@ -39,6 +40,7 @@ export class PopoverReviewPage {
   private readonly api = inject(ApiFactoryService);
   private readonly inFlight = inject(InFlightService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
 
   /** The bid's `bid_ticket_id`. */
@@ -62,13 +64,16 @@ export class PopoverReviewPage {
   }
 
   cancel(): void {
-    void this.navigation.dismissPopover();
+    void this.navigation.dismissPopover(this.ownElement);
   }
 
   private decide(decision: BidDecision): void {
-    if (this.busy()) return;
     const release = this.inFlight.claim('changeBidTicketStatus');
-    if (!release) return;
+    if (!release) {
+      // an earlier decision, maybe from a popover closed since, is still unanswered
+      void this.util.showToast(this.util.tranlateInstant('STILL_RUNNING'));
+      return;
+    }
     this.api
       .changeBidTicketStatus(this.data(), statusChange(decision, this.remarks()))
       .pipe(finalize(release))
@@ -76,10 +81,12 @@ export class PopoverReviewPage {
         next: (reply: unknown) => {
           const outcome = decisionOutcome(reply);
           void this.util.showToast(outcome.message);
-          if (outcome.done) void this.navigation.dismissPopover();
+          if (outcome.done) void this.navigation.dismissPopover(this.ownElement);
         },
-        error: () => {
-          void this.util.showToast(BID_FAILURE_TEXT);
+        error: (e: unknown) => {
+          void this.util.showToast(
+            gotNoReply(e) ? this.util.tranlateInstant('BID_OUTCOME_UNKNOWN') : BID_FAILURE_TEXT,
+          );
         },
       });
   }

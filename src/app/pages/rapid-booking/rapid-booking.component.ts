@@ -26,7 +26,7 @@ import { DateService } from '../../services/dates/date.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { UtilService } from '../../services/shell/util.service';
 import { AvailableRoute, ServiceListPrivileges } from '../available-routes/available-route';
@@ -95,6 +95,7 @@ export class RapidBookingComponent implements OnInit {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
 
   readonly reservationId = input<number | string>();
@@ -324,6 +325,6 @@ export class RapidBookingComponent implements OnInit {
   private failedAndClose(method: string, error: unknown): void {
     this.ex.call(COMPONENT, method, error);
     void this.api.showLoadError();
-    void this.navigation.pop();
+    void this.navigation.pop(this.ownElement);
   }
 }

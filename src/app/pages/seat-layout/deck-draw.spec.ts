@@ -42,6 +42,17 @@ describe('DeckDraw', () => {
     expect([draw.veiled('lower'), draw.veiled('upper')]).toEqual([true, true]);
   });
 
+  it('puts the grid before back, seen and whole, when a reload brings none', () => {
+    draw.keepRows(true);
+    draw.keepShown();
+    expect(draw.grid()).toEqual(coach('a'));
+    expect(drawn('lower')).toEqual(numbers(coach('a').lower));
+    expect(drawn('upper')).toEqual(numbers(coach('a').upper));
+    expect([draw.veiled('lower'), draw.veiled('upper')]).toEqual([false, false]);
+    allSteps();
+    expect([draw.veiled('lower'), draw.veiled('upper')]).toEqual([false, false]);
+  });
+
   it('shows the new deck shown at the reply and the deck off screen at its step, veiled until then', () => {
     draw.keepRows(true);
     draw.draw(coach('b'));

@@ -89,6 +89,20 @@ export class DeckDraw {
     this.grid.set(EMPTY_GRID);
   }
 
+  /**
+   * A load that brought no grid: the grid before it is drawn again whole, seen and taking taps
+   * (nothing when no load is pending).
+   */
+  keepShown(): void {
+    const stale = this.staleGrid();
+    if (!stale) return;
+    this.drawLoad++;
+    this.veiledRows.set({});
+    this.staleGrid.set(null);
+    this.grid.set(stale);
+    this.drawStep.set(DrawStep.HiddenAll);
+  }
+
   draw(grid: CoachGrid): void {
     const load = ++this.drawLoad;
     const stale = this.staleGrid();

@@ -55,7 +55,7 @@ import { CommonStorageService } from '../../services/session/common-storage.serv
 import { MemoryKey } from '../../services/session/storage-keys';
 import { CommonService } from '../../services/shell/common.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import { ManifestPdfService } from '../pickup-chart/manifest-print/manifest-pdf.service';
@@ -192,6 +192,7 @@ export class SeatLayoutPage implements OnInit {
   private readonly dateService = inject(DateService);
   private readonly ex = inject(ExceptionLoggerService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly boarding = inject(ChartBoardingFlow);
@@ -384,7 +385,7 @@ export class SeatLayoutPage implements OnInit {
   private answer(outcome: LoadOutcome): void {
     if ('failed' in outcome) {
       this.ex.call(COMPONENT, 'defaultCall', outcome.failed);
-      void this.api.showLoadError().then(() => this.navigation.pop());
+      void this.api.showLoadError().then(() => this.navigation.pop(this.ownElement));
       return;
     }
     const reply = outcome.reply;
@@ -394,6 +395,8 @@ export class SeatLayoutPage implements OnInit {
       // a reply without the coach: the failure is said, and what the page showed stays
       this.callInViewEnter = true;
       if (!this.showView()) this.errorMessage.set(this.loadFailureText());
+      // the grid before the load comes back, seen and taking taps
+      this.draw.keepShown();
       void this.api.showLoadError();
       return;
     }
@@ -555,7 +558,7 @@ export class SeatLayoutPage implements OnInit {
       { reservationData, isChileApp: this.isChileApp(), extraSeatsBooked: this.extraSeats() },
     );
     // after a booking the ticket lies over the layout, and leaving it leads home
-    if (!closed?.booked) await this.navigation.pop();
+    if (!closed?.booked) await this.navigation.pop(this.ownElement);
   }
 
   goToPickupChart(): void {

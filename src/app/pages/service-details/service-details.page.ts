@@ -24,10 +24,10 @@ import {
 } from '../../components/press-switch/press-switch.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
-import { ApiReply, resultMessage } from '../../services/api/api-reply';
+import { ApiReply, gotNoReply, resultMessage } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
 import { isTurnedAway } from '../inspector-mode/inspection-runs';
 import {
@@ -80,6 +80,7 @@ export class ServiceDetailsPage implements OnInit {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
 
   /** A run of the inspector's lists, or a scanned coach record. */
@@ -144,7 +145,7 @@ export class ServiceDetailsPage implements OnInit {
   }
 
   cancel(): void {
-    void this.navigation.pop();
+    void this.navigation.pop(this.ownElement);
   }
 
   getChartCount() {
@@ -166,12 +167,18 @@ export class ServiceDetailsPage implements OnInit {
         void this.loader.hideLoadingDefault();
         if (Number(reply?.code) === 200) {
           void this.util.showToast(textOf(reply?.message));
-          void this.navigation.pop();
+          void this.navigation.pop(this.ownElement);
         } else if (!isTurnedAway(reply)) {
           void this.util.showToast(resultMessage(reply) || this.failureText());
         }
       },
-      error: () => void this.api.showLoadError(),
+      error: (e: unknown) => {
+        // the server may have stored the inspection, which can't be reversed: never posted again on its own
+        if (gotNoReply(e)) {
+          void this.loader.hideLoadingDefault();
+          void this.util.showAlert('', this.util.tranlateInstant('INSPECTION_OUTCOME_UNKNOWN'));
+        } else void this.api.showLoadError();
+      },
     });
   }
 

@@ -38,7 +38,7 @@ import { AppDataService } from '../../services/session/app-data.service';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { REDELCOM_DEV, REDELCOM_PROD, redelcomBase } from '../../services/api/outside-services';
 import { CredentialKey, LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import { storedTerminalId } from '../../services/printing/terminal-print-text';
@@ -99,6 +99,7 @@ export class SettingsPage {
   private readonly credentials = inject(CredentialStorePort);
   private readonly loader = inject(LoaderService);
   private readonly nav = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly storage = inject(CommonStorageService);
   private readonly util = inject(UtilService);
 
@@ -177,7 +178,7 @@ export class SettingsPage {
   protected async updateLang(): Promise<void> {
     await this.util.translateConfig(this.langType());
     void this.util.showToast(this.util.tranlateInstant('LANGUAGE_UPDATED_SUCCESSFULLY'));
-    await this.nav.pop();
+    await this.nav.pop(this.ownElement);
   }
 
   protected onChangeHandler(kind: unknown): void {

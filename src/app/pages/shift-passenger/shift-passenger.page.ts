@@ -48,10 +48,10 @@ import { DateRecord } from '../../services/dates/date-record';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { LocalKey } from '../../services/session/storage-keys';
 import { UtilService } from '../../services/shell/util.service';
-import { PageTimer, pageWork } from '../../services/shell/page-work';
+import { PageTimer, pageWork, toldAfterLeaving } from '../../services/shell/page-work';
 import { AvailableRoute } from '../available-routes/available-route';
 import { Pages } from '../pages';
 import { searchText } from '../search-text';
@@ -124,6 +124,7 @@ export class ShiftPassengerPage implements OnInit {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly util = inject(UtilService);
   private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
@@ -381,20 +382,31 @@ export class ShiftPassengerPage implements OnInit {
     if (!this.formValidation()) return;
     const body = shiftPassengerRequest(this.ticketNumber(), this.seat(), this.form());
     // the claim lasts until the page has gone or the refusal is shown
+    const ticket = this.ticketNumber();
+    const isDone = (reply: ApiReply) =>
+      !!reply && typeof reply === 'object' && Number(reply.code) === 200;
     void this.inFlight.run(SHIFT, () => {
       void this.loader.showLoadingDefault();
       return handled(this.api.shiftPassenger(service.reservation_id as string, body), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
-          if (reply && typeof reply === 'object' && Number(reply.code) === 200) {
-            return this.shifted(reply);
-          }
-          return this.util.showToast(resultMessage(reply));
-        },
+        next: this.work.answer(
+          (reply: ApiReply) => {
+            void this.loader.hideLoadingDefault();
+            // the page is leaving: continue stays shut
+            if (isDone(reply)) return this.shifted(reply);
+            return this.util.showToast(resultMessage(reply));
+          },
+          (reply: ApiReply) => {
+            if (!isDone(reply)) return;
+            const told = this.util.tranlateInstant('SHIFT_MADE_PAGE_LEFT');
+            void this.util.showAlert('', toldAfterLeaving(told, ticket));
+          },
+        ),
         error: (failure: unknown) => {
           void this.loader.hideLoadingDefault();
           this.ex.call(COMPONENT, 'shiftPassengerDetails', failure);
-          return this.util.showAlert('', this.util.tranlateInstant('SHIFT_OUTCOME_UNKNOWN'));
+          const unknown = this.util.tranlateInstant('SHIFT_OUTCOME_UNKNOWN');
+          const label = this.util.tranlateInstant('TICKET_LABEL');
+          return this.util.showAlert('', toldAfterLeaving(`${unknown} ${label}`, ticket));
         },
       });
     });
@@ -418,7 +430,7 @@ export class ShiftPassengerPage implements OnInit {
     } else {
       void this.util.showAlert('Success', message);
     }
-    await this.navigation.pop();
+    await this.navigation.pop(this.ownElement);
     if (flagOn(this.privileges().isChileApp)) this.reopenTicket();
   }
 
@@ -465,6 +477,7 @@ export class ShiftPassengerPage implements OnInit {
 
   private failed(step: string, failure: unknown): void {
     this.ex.call(COMPONENT, step, failure);
-    void this.api.showLoadError().then(() => this.navigation.pop());
+    if (this.work.gone) return;
+    void this.api.showLoadError().then(() => this.navigation.pop(this.ownElement));
   }
 }

@@ -44,7 +44,7 @@ import { ExceptionLoggerService } from '../../services/api/exception-logger.serv
 import { loadFailureKey } from '../../services/shell/load-failure';
 import { InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
-import { NavigationService } from '../../services/shell/navigation.service';
+import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { printLogo } from '../../services/printing/print-logo';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
 import {
@@ -128,6 +128,7 @@ export class ShowTicketDetailsPage implements OnInit {
   private readonly ex = inject(ExceptionLoggerService);
   private readonly loader = inject(LoaderService);
   private readonly navigation = inject(NavigationService);
+  private readonly ownElement = ownElement();
   private readonly printer = inject(TicketPrintService);
   private readonly util = inject(UtilService);
   private readonly wifiTemplates = inject(WifiPrintTemplateService);
@@ -242,7 +243,9 @@ export class ShowTicketDetailsPage implements OnInit {
         const outcome = refreshOutcome(reply);
         if (outcome.kind === 'ignored') return;
         if (outcome.kind === 'gone') {
-          void this.navigation.pop().then(() => this.util.showAlert('', outcome.message));
+          void this.navigation
+            .pop(this.ownElement)
+            .then(() => this.util.showAlert('', outcome.message));
           return;
         }
         if (outcome.kind === 'refused') {

@@ -24,7 +24,12 @@ import { download } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { DownloaderPort } from '../../platform/downloader/downloader.port';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
-import { ApiReply } from '../../services/api/api-reply';
+import {
+  ApiReply,
+  gotNoReply,
+  isEndedSessionReply,
+  resultMessage,
+} from '../../services/api/api-reply';
 import {
   DOWNLOADING,
   DOWNLOAD_COMPLETED,
@@ -115,7 +120,7 @@ export class ToolkitPage implements OnInit {
       next: (reply: ApiReply) => {
         void this.loader.hideLoadingDefault();
         if (Number(reply?.code) !== 200) {
-          void this.util.showToast(messageOf(reply));
+          if (!isEndedSessionReply(reply)) void this.util.showToast(this.refusalText(reply));
           return;
         }
         const list = reply.stuff_goods_details;
@@ -153,11 +158,17 @@ export class ToolkitPage implements OnInit {
       return handled(this.api.updateCrewList(updateBody(run, this.items())), {
         next: (reply: ApiReply) => {
           void this.loader.hideLoadingDefault();
-          void this.util.showToast(messageOf(reply));
+          if (isEndedSessionReply(reply)) return;
+          // a refusal never reads as saved: its message, else the fixed failure text
+          void this.util.showToast(
+            Number(reply?.code) === 200 ? messageOf(reply) : this.refusalText(reply),
+          );
         },
-        error: () => {
+        error: (e: unknown) => {
           void this.loader.hideLoadingDefault();
-          void this.util.showToast(SERVER_ERROR);
+          void this.util.showToast(
+            gotNoReply(e) ? this.util.tranlateInstant('CHECKLIST_OUTCOME_UNKNOWN') : SERVER_ERROR,
+          );
         },
       });
     });
@@ -186,6 +197,11 @@ export class ToolkitPage implements OnInit {
         ? items.map((item, place) => (place === index ? { ...item, ...changes } : item))
         : items,
     );
+  }
+
+  /** A refusal's own message (top level, else under `result`), else the fixed failure text. */
+  private refusalText(reply: unknown): string {
+    return messageOf(reply) || resultMessage(reply) || this.failureText();
   }
 
   private failureText(): string {

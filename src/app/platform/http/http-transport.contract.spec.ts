@@ -82,6 +82,32 @@ describe.each([
       expect(failure.reply).toEqual({ status, body, url: 'http://a.example/y' });
     },
   );
+
+  it('fails as timed out with status 0 and drops the request when nothing comes within its time', async () => {
+    vi.useFakeTimers();
+    try {
+      const { backend, port } = setUp(impl);
+      let dropped = false;
+      backend.answer = () => new Observable(() => () => (dropped = true));
+      let failure: unknown;
+      port
+        .request({ method: 'GET', url: 'http://a.example/slow', timeoutMs: 5000 })
+        .subscribe({ error: (e: unknown) => (failure = e) });
+      await vi.advanceTimersByTimeAsync(4999);
+      expect([failure, dropped]).toEqual([undefined, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect((failure as HttpFailure).timedOut).toBe(true);
+      expect((failure as HttpFailure).reply).toEqual({
+        status: 0,
+        body: '',
+        url: 'http://a.example/slow',
+      });
+      expect(dropped).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('FakeHttpTransport', () => {
@@ -193,5 +219,10 @@ describe('nativeRequestOptions', () => {
       responseType: 'text',
     });
     if (typeof spec.body === 'string') expect(options.data).toBe(spec.body);
+  });
+
+  it('nativeRequestOptions hands the request time to the native stack for connecting and reading', () => {
+    const options = nativeRequestOptions({ method: 'GET', url: 'http://a/x', timeoutMs: 30_000 });
+    expect([options.connectTimeout, options.readTimeout]).toEqual([30_000, 30_000]);
   });
 });

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, throwError, timeout } from 'rxjs';
 
 export interface HttpRequestSpec {
   method: 'GET' | 'POST';
@@ -6,6 +6,8 @@ export interface HttpRequestSpec {
   headers?: Record<string, string>;
   /** Sent as it is when a string, as JSON otherwise. */
   body?: unknown;
+  /** How long the request may go unanswered before it fails as timed out, in milliseconds. */
+  timeoutMs?: number;
 }
 
 export interface HttpReply {
@@ -19,15 +21,38 @@ export interface HttpReply {
 /**
  * HTTP for the server clients: Angular's HttpClient in the browser, the native HTTP stack on a
  * device (plain-HTTP operator servers and servers without CORS work there).
- * A status outside 200-299 fails the stream with an `HttpFailure`; so does a request that got no reply (status 0).
+ * A status outside 200-299 fails the stream with an `HttpFailure`; so does a request that got no reply (status 0)
+ * or none within its `timeoutMs`.
  */
 export abstract class HttpTransportPort {
   abstract request(spec: HttpRequestSpec): Observable<HttpReply>;
 }
 
 export class HttpFailure extends Error {
-  constructor(readonly reply: HttpReply) {
-    super(`HTTP ${reply.status}`);
+  constructor(
+    readonly reply: HttpReply,
+    /** No reply came within the request's time: status 0, like a request that got none. */
+    readonly timedOut = false,
+  ) {
+    super(timedOut ? 'HTTP timed out' : `HTTP ${reply.status}`);
     this.name = 'HttpFailure';
   }
+}
+
+/**
+ * Ends `request` with a timed-out `HttpFailure` when nothing has come back within `ms`
+ * (unsubscribing from the request, which drops it). Left as it is without `ms`.
+ */
+export function endsWithin<T>(
+  request: Observable<T>,
+  ms: number | undefined,
+  url: string,
+): Observable<T> {
+  if (ms === undefined) return request;
+  return request.pipe(
+    timeout({
+      first: ms,
+      with: () => throwError(() => new HttpFailure({ status: 0, body: '', url }, true)),
+    }),
+  );
 }

@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
 import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { defer, Observable } from 'rxjs';
-import { HttpFailure, HttpReply, HttpRequestSpec, HttpTransportPort } from './http-transport.port';
+import {
+  endsWithin,
+  HttpFailure,
+  HttpReply,
+  HttpRequestSpec,
+  HttpTransportPort,
+} from './http-transport.port';
 
 /**
  * The native HTTP stack, called directly: its reply carries the address that answered after
@@ -10,7 +16,7 @@ import { HttpFailure, HttpReply, HttpRequestSpec, HttpTransportPort } from './ht
 @Injectable()
 export class NativeHttpTransport extends HttpTransportPort {
   request(spec: HttpRequestSpec): Observable<HttpReply> {
-    return defer(async () => {
+    const request = defer(async () => {
       let response: HttpResponse;
       try {
         response = await CapacitorHttp.request(nativeRequestOptions(spec));
@@ -25,6 +31,8 @@ export class NativeHttpTransport extends HttpTransportPort {
       if (reply.status < 200 || reply.status > 299) throw new HttpFailure(reply);
       return reply;
     });
+    // the native stack's own timeouts free its connection; this one ends the stream on time
+    return endsWithin(request, spec.timeoutMs, spec.url);
   }
 }
 
@@ -40,6 +48,10 @@ export function nativeRequestOptions(spec: HttpRequestSpec): HttpOptions {
     headers: headersFor(spec),
     responseType: 'text',
   };
+  if (spec.timeoutMs !== undefined) {
+    options.connectTimeout = spec.timeoutMs;
+    options.readTimeout = spec.timeoutMs;
+  }
   if (spec.body !== undefined) {
     options.data = typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.body);
   }

@@ -1,7 +1,13 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, throwError } from 'rxjs';
-import { HttpFailure, HttpReply, HttpRequestSpec, HttpTransportPort } from './http-transport.port';
+import {
+  endsWithin,
+  HttpFailure,
+  HttpReply,
+  HttpRequestSpec,
+  HttpTransportPort,
+} from './http-transport.port';
 
 @Injectable()
 export class WebHttpTransport extends HttpTransportPort {
@@ -14,7 +20,7 @@ export class WebHttpTransport extends HttpTransportPort {
 
 /** One request through Angular's client, the body read as text; used by the fake as well. */
 export function requestThrough(http: HttpClient, spec: HttpRequestSpec): Observable<HttpReply> {
-  return http
+  const request = http
     .request(spec.method, spec.url, {
       body: spec.body,
       headers: spec.headers,
@@ -35,4 +41,5 @@ export function requestThrough(http: HttpClient, spec: HttpRequestSpec): Observa
         ),
       ),
     );
+  return endsWithin(request, spec.timeoutMs, spec.url);
 }

@@ -2,7 +2,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../../ionic/overlays';
 import { createHmac } from 'node:crypto';
-import { firstValueFrom, Observable, Subject } from 'rxjs';
+import { firstValueFrom, NEVER, Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
 import { HttpFailure, HttpReply, HttpTransportPort } from '../../platform/http/http-transport.port';
@@ -12,6 +12,7 @@ import { MemoryCredentials } from '../../testing/memory-credentials';
 import { ScriptedTransport } from '../../testing/scripted-transport';
 import { ApiFactoryService } from './api-factory.service';
 import { ApiError } from './api-reply';
+import { InFlightService } from './in-flight.service';
 import { AppDataService } from '../session/app-data.service';
 import { AuthenticationService } from '../session/authentication.service';
 import { CommonStorageService } from '../session/common-storage.service';
@@ -319,6 +320,81 @@ describe('ApiFactoryService', () => {
     });
   });
 
+  describe('timeouts', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      environment.requestTimeoutMs = { load: 30_000, change: 60_000 };
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each(CATALOGUE)(
+      'ApiFactoryService %s fails as unanswered at its load or change time when no reply comes',
+      async (name, call, _verb, _url, _body, _session, errors) => {
+        const limit = CHANGES.has(name.split(' ')[0]) ? 60_000 : 30_000;
+        transport.answer = () => NEVER;
+        let failure: unknown;
+        call(api).subscribe({ error: (e: unknown) => (failure = e) });
+        await vi.advanceTimersByTimeAsync(limit - 1);
+        expect(failure).toBeUndefined();
+        expect(transport.last.timeoutMs).toBe(limit);
+        await vi.advanceTimersByTimeAsync(1);
+        if (errors) {
+          expect(failure).toBeInstanceOf(ApiError);
+          expect((failure as ApiError).hasBody).toBe(false);
+        } else {
+          expect(failure).toBeInstanceOf(HttpFailure);
+          expect([
+            (failure as HttpFailure).reply.status,
+            (failure as HttpFailure).timedOut,
+          ]).toEqual([0, true]);
+        }
+        // ended, never sent again on its own
+        await vi.advanceTimersByTimeAsync(5 * limit);
+        expect(transport.sent).toHaveLength(1);
+      },
+    );
+
+    it('ApiFactoryService ends the claim of a change request that timed out, so a new tap sends it again', async () => {
+      transport.answer = () => NEVER;
+      const inFlight = TestBed.inject(InFlightService);
+      api.shiftPassenger(11, B).subscribe({ error: () => undefined });
+      expect(inFlight.isBusy('shiftPassenger')).toBe(true);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(inFlight.isBusy('shiftPassenger')).toBe(false);
+      api.shiftPassenger(11, B).subscribe({ error: () => undefined });
+      expect(transport.sent).toHaveLength(2);
+    });
+
+    it('ApiFactoryService lets a reply through when it comes just before the time is up', async () => {
+      const reply = new Subject<HttpReply>();
+      transport.answer = () => reply;
+      const seen: unknown[] = [];
+      api.getCities().subscribe({ next: (r) => seen.push(r), error: (e) => seen.push(e) });
+      await vi.advanceTimersByTimeAsync(29_999);
+      reply.next({ status: 200, body: '{"code":200}', url: transport.last.url });
+      reply.complete();
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(seen).toEqual([{ code: 200 }]);
+    });
+
+    it.each<[string, number, Call]>([
+      ['getTerminalnumber', 30_000, (a) => a.getTerminalnumber('SN1')],
+      ['impression', 60_000, (a) => a.impression({ printText: 'x', terminalId: 'T' })],
+    ])(
+      'ApiFactoryService %s fails as unanswered after %s ms when the terminal never answers',
+      async (_name, limit, call) => {
+        credentials.values.set('redelcom_api_key', 'a2V5');
+        transport.answer = () => NEVER;
+        let failure: unknown;
+        call(api).subscribe({ error: (e: unknown) => (failure = e) });
+        await vi.advanceTimersByTimeAsync(limit - 1);
+        expect(failure).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect((failure as HttpFailure).timedOut).toBe(true);
+      },
+    );
+  });
+
   describe('requests', () => {
     it('ApiFactoryService sends the standard headers in order with an empty Auth-Token when logged in', async () => {
       await firstValueFrom(api.getCities());
@@ -524,6 +600,25 @@ describe('ApiFactoryService', () => {
         expect(util.showAlert).toHaveBeenCalledWith('T:ERROR_LOADING', message);
       },
     );
+
+    it('showLoadError offers "Try again" that runs the load again when it is given one', async () => {
+      const retry = vi.fn();
+      await api.showLoadError(retry);
+      expect(loader.hideLoadingDefault).toHaveBeenCalled();
+      const [alert] = alerts.presented as unknown as {
+        header: string;
+        message: string;
+        buttons: { text: string; handler?: () => void }[];
+      }[];
+      expect([alert.header, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
+        'T:ERROR_LOADING',
+        'T:SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME',
+        ['ok', 'T:TRY_AGAIN'],
+      ]);
+      expect(retry).not.toHaveBeenCalled();
+      alert.buttons[1].handler?.();
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('outside services', () => {
@@ -547,6 +642,7 @@ describe('ApiFactoryService', () => {
         method: 'GET',
         url: `https://test.pay.example.cl:20010${path}`,
         headers: { 'X-Authentication': `1001;${sign(`${path},`)}` },
+        timeoutMs: 30_000,
       });
     });
 

@@ -1,9 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, defer, from, map, Observable, switchMap, throwError } from 'rxjs';
+import { catchError, defer, from, map, Observable, of, switchMap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AlertController } from '../../ionic/overlays';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
-import { HttpFailure, HttpReply, HttpTransportPort } from '../../platform/http/http-transport.port';
+import {
+  endsWithin,
+  HttpFailure,
+  HttpReply,
+  HttpRequestSpec,
+  HttpTransportPort,
+} from '../../platform/http/http-transport.port';
 import {
   ApiError,
   ApiReply,
@@ -34,6 +40,9 @@ export type Value = string | number;
 
 /** A record sent as the request body (serialised as JSON by the transport). */
 export type Body = object;
+
+/** A load (a read) or a change request: each has its own time to answer. */
+type RequestKind = 'load' | 'change';
 
 /** The session alert's title; shown as it stands in every language. */
 export const SESSION_ALERT_TITLE = 'Authourization Failed';
@@ -83,29 +92,56 @@ export class ApiFactoryService {
     return headers;
   }
 
+  /** A load: it fails as timed out when unanswered for the load time. */
   getUrl(url: string): Observable<HttpReply> {
-    return defer(() => this.http.request({ method: 'GET', url, headers: this.getHeaders() }));
+    return this.request({ method: 'GET', url, headers: this.getHeaders() }, 'load');
   }
 
   postUrl(url: string, body?: unknown): Observable<HttpReply> {
-    return defer(() =>
-      this.http.request({ method: 'POST', url, headers: this.getHeaders(), body }),
-    );
+    return this.request({ method: 'POST', url, headers: this.getHeaders(), body }, 'load');
   }
 
-  /** A change request sent as GET: once while an identical one is out (see `InFlightService`). */
+  /**
+   * A change request sent as GET: once while an identical one is out (see `InFlightService`);
+   * it fails as timed out when unanswered for the change time, and is never sent again on its own.
+   */
   private changeGet(action: string, url: string): Observable<HttpReply> {
-    return this.inFlight.send(action, requestKey('GET', url, undefined), this.getUrl(url));
+    const request = this.request({ method: 'GET', url, headers: this.getHeaders() }, 'change');
+    return this.inFlight.send(action, requestKey('GET', url, undefined), request);
   }
 
   /** A change request sent as POST: once while an identical one is out. */
   private changePost(action: string, url: string, body?: unknown): Observable<HttpReply> {
-    return this.inFlight.send(action, requestKey('POST', url, body), this.postUrl(url, body));
+    const request = this.request(
+      { method: 'POST', url, headers: this.getHeaders(), body },
+      'change',
+    );
+    return this.inFlight.send(action, requestKey('POST', url, body), request);
   }
 
   /** GET without any of the client's headers. */
   getUrl1(url: string): Observable<HttpReply> {
-    return defer(() => this.http.request({ method: 'GET', url }));
+    return this.request({ method: 'GET', url }, 'load');
+  }
+
+  /**
+   * Every request goes out here: built when subscribed, and failed as timed out (an
+   * `HttpFailure` with status 0) once its time is up, whatever the transport does. `signed`
+   * builds the headers of a request that must be signed first; its time counts too.
+   */
+  private request(
+    spec: Omit<HttpRequestSpec, 'timeoutMs'>,
+    kind: RequestKind,
+    signed?: () => Promise<Record<string, string>>,
+  ): Observable<HttpReply> {
+    return defer(() => {
+      const timeoutMs = environment.requestTimeoutMs[kind];
+      const headers = signed ? from(signed()) : of(spec.headers);
+      const request = headers.pipe(
+        switchMap((h) => this.http.request({ ...spec, headers: h, timeoutMs })),
+      );
+      return endsWithin(request, timeoutMs, spec.url);
+    });
   }
 
   // ---- URL builders ----------------------------------------------------------------------------
@@ -187,13 +223,31 @@ export class ApiFactoryService {
       .catch(() => (this.sessionAlertPending = false));
   }
 
-  /** How pages report a failed load: spinner off, then "Error Loading" with the online or offline text. */
-  async showLoadError(): Promise<void> {
+  /**
+   * How pages report a failed load: spinner off, then "Error Loading" with the online or offline
+   * text; with `retry`, the alert also offers "Try again", which runs it.
+   */
+  async showLoadError(retry?: () => void): Promise<void> {
     await this.loader.hideLoadingDefault();
-    await this.util.showAlert(
-      this.util.tranlateInstant('ERROR_LOADING'),
-      this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-    );
+    const title = this.util.tranlateInstant('ERROR_LOADING');
+    if (!retry) {
+      await this.util.showAlert(title, this.loadFailureText());
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: title,
+      message: this.loadFailureText(),
+      buttons: [
+        { text: this.util.tranlateInstant('ok'), role: 'cancel' },
+        { text: this.util.tranlateInstant('TRY_AGAIN'), handler: () => void retry() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The fixed text of a failed load, online or offline: never the failure's own text. */
+  loadFailureText(): string {
+    return this.util.tranlateInstant(loadFailureKey(this.util.isConnected()));
   }
 
   // ---- session, start-up and account -----------------------------------------------------------
@@ -935,17 +989,18 @@ export class ApiFactoryService {
   }
 
   redelComGetUrl(path: string): Observable<HttpReply> {
-    return defer(() => from(this.redelComgetHeaders(path))).pipe(
-      switchMap((headers) =>
-        this.http.request({ method: 'GET', url: this.redelcomBase() + path, headers }),
+    return defer(() =>
+      this.request({ method: 'GET', url: this.redelcomBase() + path }, 'load', () =>
+        this.redelComgetHeaders(path),
       ),
     );
   }
 
+  /** A print job on the terminal: given the change time, as it must not be sent twice. */
   redelComPostUrl(path: string, body: string): Observable<HttpReply> {
-    return defer(() => from(this.redelCompostHeaders(path, body))).pipe(
-      switchMap((headers) =>
-        this.http.request({ method: 'POST', url: this.redelcomBase() + path, headers, body }),
+    return defer(() =>
+      this.request({ method: 'POST', url: this.redelcomBase() + path, body }, 'change', () =>
+        this.redelCompostHeaders(path, body),
       ),
     );
   }

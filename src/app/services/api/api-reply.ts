@@ -1,3 +1,5 @@
+import { HttpFailure } from '../../platform/http/http-transport.port';
+
 /**
  * A reply of the operator server as `JSON.parse` gives it: mostly a record with `code`, `message`
  * and `result`, sometimes a list or a bare payload. The client reads only `code` and, for an ended
@@ -57,4 +59,14 @@ export function resultMessage(reply: unknown): string {
 /** `result.message` of a failed request's error body, or "" when it has none. */
 export function failureMessage(error: unknown): string {
   return error instanceof ApiError ? resultMessage(error.body) : '';
+}
+
+/**
+ * True when a request got no reply at all: dropped, or timed out. For a change request the
+ * outcome is then unknown (it may have been made): told as such, never sent again on its own.
+ */
+export function gotNoReply(error: unknown): boolean {
+  if (error instanceof ApiError) return error.status === undefined;
+  if (error instanceof HttpFailure) return error.reply.status === 0;
+  return false;
 }

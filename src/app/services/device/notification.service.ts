@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { ApiFactoryService } from '../api/api-factory.service';
-import { ApiReply } from '../api/api-reply';
+import { ApiReply, isEndedSessionReply } from '../api/api-reply';
 import { CommonStorageService } from '../session/common-storage.service';
 import { LoaderService } from '../shell/loader.service';
 import { countUnread, listOfReply, NotificationEntry, unreadIds } from './notification-rules';
@@ -23,6 +23,8 @@ export class NotificationService {
   readonly notificationCnt = this.cnt.asReadonly();
   /** The last list fetched. */
   readonly notificationList = this.list.asReadonly();
+  /** The last list request or mark-read request failed: the list shown may be out of date. */
+  readonly loadFailed = signal(false);
   /** Emits the count each time it is set. */
   readonly receiveNotification: Observable<number> = this.count.asObservable();
 
@@ -45,12 +47,21 @@ export class NotificationService {
     this.api.getNotifications(playerId, isRead).subscribe({
       next: (reply: ApiReply) => {
         void this.loader.hideLoadingDefault();
-        if (request !== this.lastRequest || Number(reply?.code) !== 200) return;
+        if (request !== this.lastRequest) return;
+        if (Number(reply?.code) !== 200) {
+          // an ended session's empty result: the session alert speaks for it
+          if (!isEndedSessionReply(reply)) this.loadFailed.set(true);
+          return;
+        }
+        this.loadFailed.set(false);
         const list = listOfReply(reply);
         this.settNotificationList(list);
         this.settNotificationCnt(countUnread(list));
       },
-      error: () => void this.loader.hideLoadingDefault(),
+      error: () => {
+        void this.loader.hideLoadingDefault();
+        if (request === this.lastRequest) this.loadFailed.set(true);
+      },
     });
   }
 
@@ -71,8 +82,16 @@ export class NotificationService {
         void this.loader.hideLoadingDefault();
         this.checkNotificationCnt(0);
       },
-      error: () => void this.loader.hideLoadingDefault(),
+      error: () => {
+        void this.loader.hideLoadingDefault();
+        this.loadFailed.set(true);
+      },
     });
+  }
+
+  /** The fixed text of a failed list or mark-read request. */
+  failureText(): string {
+    return this.api.loadFailureText();
   }
 
   settNotificationCnt(count: number): void {

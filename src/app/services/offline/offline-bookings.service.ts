@@ -108,17 +108,24 @@ export class OfflineBookingsService {
     if (!hasBookings(left) && !left.cash_out_detail.length) {
       this.storage.localRemove(LocalKey.bookDetail);
       this.storage.localRemove(LocalKey.oflineBooking);
+    } else if (outcome.done && hasBookings(left)) {
+      // sold while the sync ran: still to be sent
+      outcome = {
+        done: false,
+        message: this.util.tranlateInstant('BOOKED_DURING_SYNC'),
+        dropped: false,
+      };
     }
     return outcome;
   }
 
-  /** The back action of the offline pages: refused while bookings wait for a sync. */
-  async back(): Promise<void> {
+  /** The back action of the offline page `page`: refused while bookings wait for a sync. */
+  async back(page: Element): Promise<void> {
     if (this.waiting()) {
       await this.util.showAlert('', SYNC_FIRST);
       return;
     }
-    await this.navigation.pop();
+    await this.navigation.pop(page);
   }
 }
 

@@ -49,7 +49,7 @@ describe('BackButtonService', () => {
       async (): Promise<{ backButtonAction(): void } | undefined> => undefined,
     ),
     canGoBack: vi.fn(async () => false),
-    pop: vi.fn(async () => undefined),
+    popTop: vi.fn(async () => undefined),
   };
   const backAction = vi.fn();
 
@@ -221,7 +221,7 @@ describe('BackButtonService', () => {
     const service = setup(screen);
     expect([await service.onBack(), await service.onBack()]).toEqual(outcomes);
     expect(dismissed).toEqual(closed);
-    expect(nav.pop).toHaveBeenCalledTimes(outcomes.filter((o) => o === 'pop').length);
+    expect(nav.popTop).toHaveBeenCalledTimes(outcomes.filter((o) => o === 'pop').length);
   });
 
   it('onBack closes the layers of the page top first, then pops', async () => {
@@ -258,9 +258,9 @@ describe('BackButtonService', () => {
     expect(document.body.classList.contains(CAMERA_VIEW_CLASS)).toBe(false);
     expect(TestBed.inject(CommonStorageService).localGet('QR_CODE_SCANE')).toBe(false);
     expect(scanner.stop).toHaveBeenCalledTimes(1);
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.popTop).not.toHaveBeenCalled();
     await service.onBack();
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.popTop).toHaveBeenCalledTimes(1);
     expect(scanner.stop).toHaveBeenCalledTimes(1);
   });
 
@@ -268,7 +268,7 @@ describe('BackButtonService', () => {
     const service = setup({ backAction: true, canGoBack: true });
     await service.onBack();
     expect(backAction).toHaveBeenCalledTimes(1);
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.popTop).not.toHaveBeenCalled();
   });
 
   it('confirmExitApp exits only through the Exit button', async () => {
@@ -287,6 +287,6 @@ describe('BackButtonService', () => {
     service.setupBackButtonBehavior();
     service.setupBackButtonBehavior();
     appShell.pressBack();
-    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(nav.popTop).toHaveBeenCalledTimes(1));
   });
 });

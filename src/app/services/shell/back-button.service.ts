@@ -99,7 +99,7 @@ export class BackButtonService {
       return 'page-action';
     }
     if (await this.nav.canGoBack()) {
-      await this.nav.pop();
+      await this.nav.popTop();
       return 'pop';
     }
     await this.confirmExitApp();

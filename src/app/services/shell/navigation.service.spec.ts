@@ -91,3 +91,65 @@ describe('NavigationService.push', () => {
     expect(pushed).toEqual([FirstPage, FirstPage]);
   });
 });
+
+describe('NavigationService closing its own page or popover', () => {
+  /** A stack element holding `count` pages, its calls recorded. */
+  function stackWith(count: number) {
+    const nav = document.createElement('ion-nav');
+    const pages = Array.from({ length: count }, (_, i) => {
+      const page = document.createElement(`app-page-${i}`);
+      page.appendChild(document.createElement('ion-content'));
+      nav.appendChild(page);
+      return page;
+    });
+    const calls: unknown[][] = [];
+    Object.assign(nav, {
+      getLength: async () => nav.children.length,
+      getByIndex: async (i: number) => ({ element: nav.children[i] }),
+      pop: async () => void calls.push(['pop']),
+      removeIndex: async (i: number, n: number) => void calls.push(['removeIndex', i, n]),
+    });
+    document.body.appendChild(nav);
+    return { nav, pages, calls };
+  }
+
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it.each([
+    ['pops the page when it is on top', 2, 1, true, [['pop']]],
+    ['pops the page when called from an element inside it', 2, 1, false, [['pop']]],
+    ['takes the page out from under the page pushed over it', 3, 1, true, [['removeIndex', 1, 1]]],
+  ])('NavigationService.pop %s', async (_case, count, own, fromPage, expected) => {
+    const { pages, calls } = stackWith(count);
+    const page = pages[own];
+    await TestBed.inject(NavigationService).pop(fromPage ? page : page.firstElementChild!);
+    expect(calls).toEqual(expected);
+  });
+
+  it('NavigationService.pop closes nothing when the page has gone', async () => {
+    const { nav, pages, calls } = stackWith(2);
+    nav.removeChild(pages[1]);
+    await TestBed.inject(NavigationService).pop(pages[1]);
+    expect(calls).toEqual([]);
+  });
+
+  it('NavigationService.dismissPopover closes the popover of the caller, not the one on top', async () => {
+    const popover = (name: string) => {
+      const el = document.createElement('ion-popover');
+      const content = document.createElement(name);
+      el.appendChild(content);
+      const dismissed: unknown[] = [];
+      Object.assign(el, { dismiss: async (data: unknown) => (dismissed.push(data), true) });
+      document.body.appendChild(el);
+      return { el, content, dismissed };
+    };
+    const first = popover('app-review');
+    const top = popover('app-other');
+    const navigation = TestBed.inject(NavigationService);
+    expect(await navigation.dismissPopover(first.content, { done: true })).toBe(true);
+    expect([first.dismissed, top.dismissed]).toEqual([[{ done: true }], []]);
+    first.el.remove();
+    expect(await navigation.dismissPopover(first.content)).toBe(false);
+    expect(top.dismissed).toEqual([]);
+  });
+});

@@ -31,6 +31,21 @@ export function ownBackButton(page: BackButtonActionPage): BackButtonActionPage 
   return page;
 }
 
+/** The page that holds `element` (itself, when it is a page): the one whose parent is a stack. */
+function pageOf(element: Element): Element | null {
+  let at: Element | null = element;
+  while (at && at.parentElement?.tagName !== 'ION-NAV') at = at.parentElement;
+  return at;
+}
+
+/**
+ * The element of the page, component or page-level service being created, for `pop` and
+ * `dismissPopover` (call it in a field initialiser).
+ */
+export function ownElement(): Element {
+  return inject(ElementRef).nativeElement as Element;
+}
+
 function inputsFor(component: Type<unknown>, params?: NavParams): NavParams | undefined {
   if (!params) return undefined;
   return (component as unknown as Partial<AcceptsAnyParams>).acceptsAnyParams ? { params } : params;
@@ -73,7 +88,27 @@ export class NavigationService {
     }
   }
 
-  async pop(): Promise<void> {
+  /**
+   * Closes the page that holds `within` (the page's own element or one inside it): popped when it is the top page of its stack, taken out
+   * from under the pages pushed over it otherwise, and nothing when it has gone already. Never
+   * closes another page.
+   */
+  async pop(within: Element): Promise<void> {
+    const own = pageOf(within);
+    const nav = own?.parentElement as HTMLIonNavElement | null | undefined;
+    if (!own || !nav) return;
+    const length = await nav.getLength();
+    for (let index = length - 1; index >= 0; index--) {
+      const view = (await nav.getByIndex(index)) as { element?: Element } | undefined;
+      if (view?.element !== own) continue;
+      if (index === length - 1) await nav.pop();
+      else await nav.removeIndex(index, 1, { animated: false });
+      return;
+    }
+  }
+
+  /** The back button's pop: the top page of the root stack. */
+  async popTop(): Promise<void> {
     await this.stack().pop();
   }
 
@@ -189,8 +224,14 @@ export class NavigationService {
     return data;
   }
 
-  dismissPopover(data?: unknown): Promise<boolean> {
-    return this.popovers.dismiss(data);
+  /**
+   * Closes the popover that holds `from` (an element of the popover's own page), handing `data`
+   * back to its opener; false when that popover has gone already. Never closes another one.
+   */
+  async dismissPopover(from: Element, data?: unknown): Promise<boolean> {
+    const own = from.closest('ion-popover');
+    if (!own || !own.isConnected) return false;
+    return own.dismiss(data);
   }
 
   /** Closes the top overlay (modal, popover or alert); false when none is open. */

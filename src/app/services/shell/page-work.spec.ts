@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { TestDestroyRef } from '../../testing/test-destroy-ref';
-import { PageWork } from './page-work';
+import { PageWork, toldAfterLeaving } from './page-work';
 
 describe('PageWork', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -57,5 +57,27 @@ describe('PageWork', () => {
     vi.advanceTimersByTime(500);
     expect(ran).toHaveBeenCalledTimes(1);
     expect(other).toHaveBeenCalledTimes(1);
+  });
+
+  it('PageWork hands a reply to the page while it lives and to the left-behind handler after', () => {
+    const { page, work } = setUp();
+    const here = vi.fn();
+    const left = vi.fn();
+    const handler = work.answer(here, left);
+    const silent = work.answer(here);
+    handler('first');
+    page.destroy();
+    handler('second');
+    silent('third');
+    expect(here.mock.calls).toEqual([['first']]);
+    expect(left.mock.calls).toEqual([['second']]);
+  });
+
+  it.each([
+    ['one ticket', 'T1', 'Done. Ticket: T1'],
+    ['several PNRs', ['P1', 'P2'], 'Done. Ticket: P1, P2'],
+    ['none known', undefined, 'Done. Ticket: '],
+  ])('toldAfterLeaving names %s', (_case, tickets, text) => {
+    expect(toldAfterLeaving('Done. Ticket: ', tickets)).toBe(text);
   });
 });

@@ -56,6 +56,19 @@ export class PageWork {
     return takeUntilDestroyed<T>(this.destroyRef);
   }
 
+  /**
+   * A reply handler tied to the page: `here` runs while the page lives; once it has gone, `left`
+   * runs instead (a change request's outcome told once, naming its ticket, navigating nothing),
+   * or nothing when there is none.
+   */
+  answer<T, R>(here: (value: T) => R, left?: (value: T) => unknown): (value: T) => R | undefined {
+    return (value: T) => {
+      if (!this.gone) return here(value);
+      left?.(value);
+      return undefined;
+    };
+  }
+
   /** Runs `end` when the page goes, or at once when it has gone. */
   onEnd(end: () => void): void {
     if (this.gone) end();
@@ -66,4 +79,13 @@ export class PageWork {
 /** The work owner of the page being created (call it in a field initialiser or the constructor). */
 export function pageWork(): PageWork {
   return new PageWork(inject(DestroyRef));
+}
+
+/**
+ * What the user is told, once, when a change request is answered after its page has gone: the
+ * outcome's text (ending in its "Ticket: " or "PNR: " label) and the ticket or PNR numbers.
+ */
+export function toldAfterLeaving(text: string, tickets: unknown): string {
+  const numbers = Array.isArray(tickets) ? tickets.map(String).join(', ') : String(tickets ?? '');
+  return text + numbers;
 }
