@@ -229,7 +229,7 @@ describe('BackButtonService', () => {
     const outcomes = [await service.onBack(), await service.onBack(), await service.onBack()];
     expect(outcomes).toEqual(['layer', 'layer', 'pop']);
     expect(closedLayers).toEqual(['layer 1', 'layer 0']);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.popTop).toHaveBeenCalledTimes(1);
   });
 
   it('onBack closes a layer drawn inside the modal page before the modal, and a modal over the page before its layer', async () => {
