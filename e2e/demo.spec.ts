@@ -393,3 +393,32 @@ test("the inspector's runs and a run's inspection name no 2024 date", async ({ p
   const seats = await page.getByTestId('row-seat').allTextContents();
   expect(new Set(seats).size).toBe(seats.length);
 });
+
+test("the conductor's runs and a run's manifest write departures on one clock form", async ({
+  page,
+  sandbox,
+}) => {
+  await logInConductor(page, sandbox.domain);
+  await page.getByTestId('tab-services').click();
+  const details = page.getByTestId('run-card').getByTestId('run-detail');
+  await expect(details.first()).toBeVisible();
+  for (const text of await details.allTextContents()) {
+    expect(text.trim()).toMatch(/^\d{2}:\d{2} (AM|PM) \|/);
+  }
+  await page.getByTestId('run-card').filter({ hasText: 'VL-2100' }).click();
+  await page.getByTestId('toolkit-later').click();
+  await expect(page.getByTestId('chart-subtitle')).toHaveText('VL-2100 - 09:00 PM');
+});
+
+test("the reporter's hub dispatch report lists the hub city's runs", async ({ page, sandbox }) => {
+  await openLogin(page);
+  await logIn(page, sandbox.domain, 'reporter');
+  await page.getByTestId('mode-tile-report').click();
+  await page.getByTestId('hub-tile-hubDispatch').click();
+  const report = page.locator('page-hub-dispatch');
+  const city = (await report.getByTestId('dispatch-city-name').textContent())?.trim() ?? '';
+  const cards = report.getByTestId('dispatch-card');
+  await expect(cards.first()).toBeVisible();
+  for (const text of await cards.allTextContents()) expect(text).toContain(`${city} - `);
+  await expect(report).not.toContainText('2024');
+});

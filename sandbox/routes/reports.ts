@@ -3,7 +3,7 @@
  * report endpoint, the dispatch report data per day and city, and the group-by-branch report.
  * Every reply comes from sandbox/seed/reports.json.
  */
-import { asDemoDay, askedDay, demoDay } from '../demo-runs';
+import { asDemoDay, askedDay, demoDay, isDemoDay } from '../demo-runs';
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 import { allottedServices } from './conductor';
@@ -136,7 +136,9 @@ function serviceCollection(ctx: RouteContext): void {
 /** The services of a day leaving from `origin_id` or going to `destination_id` (empty: any). */
 function dispatchServiceData(ctx: RouteContext): void {
   const days = (ctx.state as State).dispatchDays;
-  const day = days[ctx.q('travel_date') ?? ''] ?? days['default'] ?? {};
+  const date = ctx.q('travel_date') ?? '';
+  const day =
+    days[date] ?? (isDemoDay(ctx.state, date) ? days['demo'] : undefined) ?? days['default'] ?? {};
   if (day.code !== undefined) {
     ctx.json({ code: day.code, result: { message: day.message ?? '' } });
     return;
