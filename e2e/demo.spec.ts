@@ -4,7 +4,7 @@ import { loadSeed, SEED_DIR } from '../sandbox/state';
 import { alertWith, printed, PRINTER, tapAlertButton } from './bluetooth-helpers';
 import { expect, Fakes, test } from './fixtures';
 import { logIn, onConductorHome, openLogin } from './login-helpers';
-import { chooseKind, openReports } from './report-helpers';
+import { chooseKind, getReport, openReports } from './report-helpers';
 
 // The demo as a newcomer walks it: the seeded operator alone, nothing scripted in the sandbox.
 
@@ -306,4 +306,119 @@ test.describe('the demo services of a day started at any hour', () => {
       }
     });
   }
+});
+
+const runTitles = (page: Page) => page.getByTestId('run-card').getByTestId('run-title');
+
+test("a manifest login lists its home city's run under My services, the other after choosing its city", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox.domain, 'boardotp');
+  await page.getByTestId('tab-services').click();
+  await expect(runTitles(page)).toHaveText([/VL-0615/]);
+  await pickCity(page, 'services-city', 'Bengaluru');
+  await page.getByTestId('services-apply').click();
+  await expect(runTitles(page)).toHaveText([/VL-2130/]);
+});
+
+test("reschart's home city has no run; Mangaluru has its manifest run", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox.domain, 'reschart');
+  await page.getByTestId('tab-services').click();
+  await expect(page.getByTestId('services-error')).toContainText('No Services Alloted');
+  await pickCity(page, 'services-city', 'Mangaluru');
+  await page.getByTestId('services-apply').click();
+  await expect(runTitles(page)).toHaveText([/VL-0615/]);
+});
+
+/** Today as dd/mm/yyyy, the way the collection and report screens write it. */
+const today = () => slashed(new Date());
+
+test("the collector's top-up is timed as it happens and the pending tickets are of today", async ({
+  page,
+  sandbox,
+}) => {
+  await openLogin(page);
+  await logIn(page, sandbox.domain, 'collector');
+  const home = page.locator('ion-nav > page-fieldcollection-mode');
+  await expect(home).toBeVisible();
+  for (const [id, text] of [
+    ['collection-city', 'Mumbai'],
+    ['collection-branch', 'Mumbai Dadar'],
+    ['collection-agent', 'Asha Travels'],
+  ]) {
+    await page.getByTestId(id).click();
+    await page.locator('ion-modal').getByText(text, { exact: true }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
+  await page.getByTestId('topup-button').click();
+  await page.getByTestId('topup-amount').locator('input').fill('100');
+  await page.getByTestId('topup-remarks').locator('input').fill('cash');
+  const before = Date.now();
+  await page.getByTestId('topup-create').click();
+  const shown = await page.getByTestId('agent-last-paid').textContent();
+  const [, day, hh, mm, half] =
+    /(\d{2}\/\d{2}\/\d{4}) (\d{2}):(\d{2}) (AM|PM)/.exec(shown ?? '') ?? [];
+  expect(day).toBe(today());
+  const at = new Date(before);
+  at.setHours((Number(hh) % 12) + (half === 'PM' ? 12 : 0), Number(mm), 0, 0);
+  expect(Math.abs(at.getTime() - before)).toBeLessThan(2 * 60_000);
+
+  await page.getByTestId('collect-by-pnr-button').click();
+  const tickets = page.getByTestId('pending-ticket');
+  await expect(tickets).toHaveCount(3);
+  await expect(page.locator('ion-nav')).not.toContainText('2024');
+});
+
+test("the reporter's booked-by-you report is of today's bookings", async ({ page, sandbox }) => {
+  await openReports(page, sandbox, 'reporter', 'Meera Pillai', {}, new Date());
+  await chooseKind(page, 'Booked by you');
+  await getReport(page);
+  const details = page.locator('page-report-details');
+  await expect(details.getByTestId('ticket-card').first()).toBeVisible();
+  await expect(details).toContainText(today());
+  await expect(details).not.toContainText('2024');
+});
+
+test("the inspector's runs and a run's inspection name no 2024 date", async ({ page, sandbox }) => {
+  await openLogin(page);
+  await logIn(page, sandbox.domain, 'inspector');
+  await page.getByTestId('pending-card').first().click();
+  await expect(page.getByTestId('inspection-row').first()).toBeVisible();
+  await expect(page.locator('ion-nav')).not.toContainText('2024');
+  // one row per seat
+  const seats = await page.getByTestId('row-seat').allTextContents();
+  expect(new Set(seats).size).toBe(seats.length);
+});
+
+test("the conductor's runs and a run's manifest write departures on one clock form", async ({
+  page,
+  sandbox,
+}) => {
+  await logInConductor(page, sandbox.domain);
+  await page.getByTestId('tab-services').click();
+  const details = page.getByTestId('run-card').getByTestId('run-detail');
+  await expect(details.first()).toBeVisible();
+  for (const text of await details.allTextContents()) {
+    expect(text.trim()).toMatch(/^\d{2}:\d{2} (AM|PM) \|/);
+  }
+  await page.getByTestId('run-card').filter({ hasText: 'VL-2100' }).click();
+  await page.getByTestId('toolkit-later').click();
+  await expect(page.getByTestId('chart-subtitle')).toHaveText('VL-2100 - 09:00 PM');
+});
+
+test("the reporter's hub dispatch report lists the hub city's runs", async ({ page, sandbox }) => {
+  await openLogin(page);
+  await logIn(page, sandbox.domain, 'reporter');
+  await page.getByTestId('mode-tile-report').click();
+  await page.getByTestId('hub-tile-hubDispatch').click();
+  const report = page.locator('page-hub-dispatch');
+  const city = (await report.getByTestId('dispatch-city-name').textContent())?.trim() ?? '';
+  const cards = report.getByTestId('dispatch-card');
+  await expect(cards.first()).toBeVisible();
+  for (const text of await cards.allTextContents()) expect(text).toContain(`${city} - `);
+  await expect(report).not.toContainText('2024');
 });

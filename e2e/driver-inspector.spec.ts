@@ -216,7 +216,7 @@ test.describe('inspector home and inspection', () => {
   }) => {
     await logIn(page, sandbox, 'inspector');
     await page.getByTestId('pending-card').filter({ hasText: 'VL-2015' }).click();
-    await expect(page.getByTestId('row-seat')).toHaveText(['1', '2', '2', '10', 'A1']);
+    await expect(page.getByTestId('row-seat')).toHaveText(['1', '2', '3', '10', 'A1']);
     const rows = page.getByTestId('inspection-row');
     await rows.nth(0).getByTestId('row-yes').click();
     await rows.nth(2).getByTestId('row-male').click();
@@ -237,7 +237,7 @@ test.describe('inspector home and inspection', () => {
           ['pnr_no', 'seat_no', 'boarded_status', 'gender'],
           ['VLP94015', '1', 'YES', 'M'],
           ['VLP94013', '2', 'YES', 'M'],
-          ['VLP94014', '2', 'NO', 'M'],
+          ['VLP94014', '3', 'NO', 'M'],
           ['VLP94011', '10', 'NO', 'M'],
           ['VLP94012', 'A1', 'NO', 'F'],
         ],

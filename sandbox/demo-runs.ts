@@ -179,6 +179,16 @@ function demoServices(
   return out;
 }
 
+/** A moment's time of day as "hh:mm AM". */
+export function timeOfDay(moment: Date): string {
+  return timeText(moment.getHours() * 60 + moment.getMinutes());
+}
+
+/** "21:00" or "9:00 pm" as "09:00 PM"; a time it cannot read stays as it is. */
+export function twelveHour(time: string): string {
+  return /^\d{1,2}:\d{2}\s*(AM|PM)?$/i.test(time.trim()) ? timeText(minutesOf(time)) : time;
+}
+
 /** Two boarding stages in the origin city and two dropping ones in the destination. */
 function crewStages(city: { id: number; name: string }, from: number, first: number): Stage[] {
   const names = CITY_STAGES[city.name] ?? [`${city.name} Bus Stand`, `${city.name} Bypass`];
@@ -569,6 +579,60 @@ export function noteListedDay(state: object, resId: string, day: string): void {
 export function demoTravelDate(state: object, resId: string, fallback: string): string {
   const day = (state as { demoListedDates?: Record<string, string> }).demoListedDates?.[resId];
   return day ? day.split('-').reverse().join('-') : fallback;
+}
+
+const DATE_TEXT = /\b(\d{2})([/-])(\d{2})\2(\d{4})\b|\b(\d{4})-(\d{2})-(\d{2})\b/g;
+
+const dayNumber = (iso: string) => Date.parse(`${iso}T00:00:00Z`) / 86_400_000;
+
+/** A copy of `value` with every date in its texts (dd/mm/yyyy, dd-mm-yyyy, yyyy-mm-dd) moved by `days`. */
+export function datesMoved<T>(value: T, days: number): T {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const move = (text: string) =>
+    text.replace(DATE_TEXT, (whole, d, sep, m, y, yy, mm, dd) => {
+      const iso = yy ? `${yy}-${mm}-${dd}` : `${y}-${m}-${d}`;
+      const at = new Date((dayNumber(iso) + days) * 86_400_000);
+      if (Number.isNaN(at.getTime())) return whole;
+      const [Y, M, D] = [at.getUTCFullYear(), two(at.getUTCMonth() + 1), two(at.getUTCDate())];
+      return yy ? `${Y}-${M}-${D}` : `${D}${sep}${M}${sep}${Y}`;
+    });
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return move(v);
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === 'object') {
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [move(k), walk(x)]));
+    }
+    return v;
+  };
+  return walk(value) as T;
+}
+
+/**
+ * A reply of the showcase day as the demo's day `day` (yyyy-mm-dd) shows it: its dates moved from
+ * the one to the other. Other days get the reply as it is.
+ */
+export function asDemoDay<T>(state: object, day: string, showcase: string, reply: T): T {
+  return isDemoDay(state, day) ? datesMoved(reply, dayNumber(day) - dayNumber(showcase)) : reply;
+}
+
+/** The first date (as yyyy-mm-dd) among a request's query values and its body's top-level values. */
+export function askedDay(query: [string, string][], body: unknown): string {
+  const values = [
+    ...query.map(([, v]) => v),
+    ...(body && typeof body === 'object' ? Object.values(body).map(String) : []),
+    ...(body && typeof body === 'object'
+      ? Object.values(body).flatMap((v) =>
+          v && typeof v === 'object' ? Object.values(v).map(String) : [],
+        )
+      : []),
+  ];
+  for (const v of values) {
+    const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+    if (iso) return v;
+    const dmy = /^(\d{2})[/-](\d{2})[/-](\d{4})$/.exec(v);
+    if (dmy) return `${dmy[3]}-${dmy[2]}-${dmy[1]}`;
+  }
+  return '';
 }
 
 /** Whether a run's seat layout is one of the built ones. */

@@ -2,7 +2,7 @@
  * Field collection: the agents of each city and branch with their balances, agent top-ups, the
  * agents' payment-pending tickets by day and their settlement.
  */
-import { demoDay } from '../demo-runs';
+import { asDemoDay, demoDay, isDemoDay, timeOfDay } from '../demo-runs';
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 
@@ -55,7 +55,10 @@ function topup(ctx: RouteContext): void {
     return refuse(ctx, 'Please send an amount above 0 with at most two decimals.');
   }
   const balance = (cents(row[2]) + cents(amount)) / 100;
-  const date = `${ctx.q('travel_account_date') ?? ''} 10:00 AM`;
+  const day = ctx.q('travel_account_date') ?? '';
+  // the demo's days take the top-up's own time; the tests' days a fixed one
+  const demo = isDemoDay(state, day.split('/').reverse().join('-'));
+  const date = `${day} ${demo ? timeOfDay(new Date()) : '10:00 AM'}`;
   row[2] = balance;
   row[3] = date;
   const listed = state.collectionAgents.Agents.find((r) => String(r[0]) === agentId);
@@ -67,12 +70,13 @@ function topup(ctx: RouteContext): void {
 /** The day whose pending tickets the demo's days show. */
 const SHOWCASE = '2024-03-05';
 
-function dayKey(ctx: RouteContext): string | null {
+/** The day asked (yyyy-mm-dd) and the key of its tickets. */
+function dayKey(ctx: RouteContext): { day: string; key: string } | null {
   const travel = ctx.q('travel_date');
   const issued = ctx.q('issued_date');
   const [kind, day] = travel !== undefined ? ['travel_date', travel] : ['issued_date', issued];
   if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return null;
-  return `${kind}:${demoDay(ctx.state, day, SHOWCASE)}`;
+  return { day, key: `${kind}:${demoDay(ctx.state, day, SHOWCASE)}` };
 }
 
 function unsettled(state: State, tickets: Tickets): Tickets {
@@ -83,14 +87,17 @@ function unsettled(state: State, tickets: Tickets): Tickets {
 
 function pending(ctx: RouteContext): void {
   const state = ctx.state as State;
-  const day = dayKey(ctx);
-  if (!day) {
+  const asked = dayKey(ctx);
+  if (!asked) {
     return ctx.json({ code: 422, result: { message: 'Please send the date as yyyy-mm-dd.' } });
   }
-  const entry = state.collectionPending[`${ctx.q('user_type')}:${ctx.q('user_id')}`]?.[day];
+  const entry = state.collectionPending[`${ctx.q('user_type')}:${ctx.q('user_id')}`]?.[asked.key];
   if (!entry) return ctx.json({ code: 200, message: 'No pending tickets for this day.' });
   if ('message' in entry) return ctx.json({ code: 200, message: entry.message });
-  ctx.json({ code: 200, ...unsettled(state, entry as Tickets) });
+  ctx.json({
+    code: 200,
+    ...asDemoDay(state, asked.day, SHOWCASE, unsettled(state, entry as Tickets)),
+  });
 }
 
 function settle(ctx: RouteContext): void {

@@ -1,4 +1,5 @@
 /** The crew's runs of a day: alloted_services for the conductor's, driver's and restaurant homes. */
+import { isDemoDay, twelveHour } from '../demo-runs';
 import { get, Route, RouteContext, sessionUser } from '../route';
 import { SandboxState } from '../state';
 
@@ -40,6 +41,17 @@ function keep(
   return true;
 }
 
+/**
+ * The seed writes some departures on a 24-hour clock for the tests of both forms; the demo's days
+ * show every one as "hh:mm AM".
+ */
+function timeOf(state: object, day: string, run: Run): Run {
+  const time = run['departure_time'];
+  return typeof time === 'string' && isDemoDay(state, day)
+    ? { departure_time: twelveHour(time) }
+    : {};
+}
+
 export function allottedServices(ctx: RouteContext): void {
   const travelDate = ctx.q('travel_date') ?? '';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(travelDate)) {
@@ -54,13 +66,16 @@ export function allottedServices(ctx: RouteContext): void {
   const listed =
     state.allottedServices[name] ?? state.allottedServices[state.sameRunsAs?.[name] ?? ''];
   const own = operating ? listed : undefined;
+  (state as { runsDayAsked?: string }).runsDayAsked = travelDate;
   const services = (own?.services ?? [])
     .filter((run) => keep(run, origin, destination, 'origin_id', 'destination_id'))
-    .map((run) => ({ ...run, travel_date: travelDate }));
-  const vans = (own?.picku_van_services ?? []).filter((van) => {
-    const city = String(van['city_id']);
-    return (!origin && !destination) || city === origin || city === destination;
-  });
+    .map((run) => ({ ...run, travel_date: travelDate, ...timeOf(ctx.state, travelDate, run) }));
+  const vans = (own?.picku_van_services ?? [])
+    .filter((van) => {
+      const city = String(van['city_id']);
+      return (!origin && !destination) || city === origin || city === destination;
+    })
+    .map((van) => ({ ...van, ...timeOf(ctx.state, travelDate, van) }));
   if (services.length === 0 && vans.length === 0) {
     // the inspector's list is answered as a list, empty; the crew's as a refusal
     if (ctx.q('is_checking_inspector') === 'true') {

@@ -2,7 +2,7 @@
  * The dispatch manager: a day's runs with and without their coach and crew, the employees, the
  * run's coaches and the allotment, which completes the run.
  */
-import { demoDay } from '../demo-runs';
+import { asDemoDay, demoDay } from '../demo-runs';
 import { get, post, Route, RouteContext, sessionUser } from '../route';
 import { SandboxState } from '../state';
 import { privilegesOf } from './masters';
@@ -67,8 +67,10 @@ function dispatchServices(ctx: RouteContext): void {
   const completed = (run: Fields) => !!run['driver1'];
   ctx.json({
     code: 200,
-    pending_allocation: runs.filter((run) => !completed(run)),
-    completed_allocation: runs.filter(completed),
+    ...asDemoDay(state, date, state.dispatchDay, {
+      pending_allocation: runs.filter((run) => !completed(run)),
+      completed_allocation: runs.filter(completed),
+    }),
   });
 }
 

@@ -2,7 +2,7 @@
  * The fuel utility: the coaches of fuel entries, a date's services, a coach's drivers, the pumps
  * near a position and the saved entries.
  */
-import { demoDay } from '../demo-runs';
+import { asDemoDay, demoDay } from '../demo-runs';
 import { get, post, Route, RouteContext, sessionUser } from '../route';
 import { SandboxState } from '../state';
 import { addCoachList } from './dispatch';
@@ -56,7 +56,8 @@ function services(ctx: RouteContext): void {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) {
     return refuse(ctx, 422, 'Please send the travel date as yyyy-mm-dd.');
   }
-  ctx.json({ code: 200, result: state.fuelServicesByDate[demoDay(state, date, SHOWCASE)] ?? [] });
+  const result = state.fuelServicesByDate[demoDay(state, date, SHOWCASE)] ?? [];
+  ctx.json({ code: 200, result: asDemoDay(state, date, SHOWCASE, result) });
 }
 
 function drivers(ctx: RouteContext): void {

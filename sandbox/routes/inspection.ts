@@ -2,6 +2,7 @@
  * The checking inspector's service inspection: the pickup chart by seat (chart type 3) and the
  * posted inspection summary. The inspector's runs come with the crew's runs (alloted_services).
  */
+import { isDemoDay } from '../demo-runs';
 import { get, post, Route, RouteContext, sessionUser } from '../route';
 import { SandboxState } from '../state';
 
@@ -41,7 +42,9 @@ function pickupChart(ctx: RouteContext): void {
   if (resId !== undefined) {
     const chart = state.pickupCharts[resId];
     if (!chart) return refuse(ctx, 404, 'No chart for this service.');
-    ctx.json({ code: 200, ...chart, travel_date: CHART_DAY });
+    // on the demo's days, the day whose runs were listed last
+    const listed = (state as { runsDayAsked?: string }).runsDayAsked ?? '';
+    ctx.json({ code: 200, ...chart, travel_date: isDemoDay(state, listed) ? listed : CHART_DAY });
     return;
   }
   const coach = ctx.q('coach_number') ?? '';

@@ -3,7 +3,7 @@
  * report endpoint, the dispatch report data per day and city, and the group-by-branch report.
  * Every reply comes from sandbox/seed/reports.json.
  */
-import { demoDay } from '../demo-runs';
+import { asDemoDay, askedDay, demoDay, isDemoDay } from '../demo-runs';
 import { get, post, Route, RouteContext } from '../route';
 import { SandboxState } from '../state';
 import { allottedServices } from './conductor';
@@ -35,6 +35,12 @@ type State = SandboxState & {
 
 /** The day whose occupancy the demo's days show. */
 const OCCUPANCY_SHOWCASE = '2024-03-01';
+/** The day the other seeded reports are of; a demo day shows them with their dates moved to it. */
+const REPORTS_SHOWCASE = '2024-03-05';
+
+/** A seeded reply as the day the request asks for shows it. */
+const ofDayAsked = <T>(ctx: RouteContext, reply: T, showcase = REPORTS_SHOWCASE): T =>
+  asDemoDay(ctx.state, askedDay(ctx.query, ctx.body), showcase, reply);
 
 export const reportRoutes: Route[] = [
   get('api/ts_dynamic_contentjs_json_format_data.json', (ctx) =>
@@ -44,12 +50,16 @@ export const reportRoutes: Route[] = [
   get('api/tickets_booked_by_you.json', bookedByYou),
   post('api/get_occupancy_report.json', (ctx) =>
     ctx.json(
-      (ctx.state as State).occupancyDays[
-        demoDay(ctx.state, ctx.q('selected_date') ?? '', OCCUPANCY_SHOWCASE)
-      ] ?? {
-        code: 200,
-        result: [[], {}],
-      },
+      ofDayAsked(
+        ctx,
+        (ctx.state as State).occupancyDays[
+          demoDay(ctx.state, ctx.q('selected_date') ?? '', OCCUPANCY_SHOWCASE)
+        ] ?? {
+          code: 200,
+          result: [[], {}],
+        },
+        OCCUPANCY_SHOWCASE,
+      ),
     ),
   ),
   get('bus_operator_app/api/user_collection_details', (ctx) =>
@@ -81,7 +91,11 @@ export const reportRoutes: Route[] = [
 function seeded(name: string) {
   return (ctx: RouteContext) => {
     const reply = (ctx.state as State).reportReplies[name];
-    ctx.json(reply ?? { code: 404, result: { message: `No report seeded for ${name}` } });
+    ctx.json(
+      reply
+        ? ofDayAsked(ctx, reply)
+        : { code: 404, result: { message: `No report seeded for ${name}` } },
+    );
   };
 }
 
@@ -96,7 +110,7 @@ function bookedByYou(ctx: RouteContext): void {
   const agent = ctx.q('agent_id');
   const byAgent = (ctx.state as State).bookedByYouByAgent;
   if (agent !== undefined && agent !== '' && byAgent[agent]) {
-    ctx.json(byAgent[agent]);
+    ctx.json(ofDayAsked(ctx, byAgent[agent]));
     return;
   }
   seeded('tickets_booked_by_you')(ctx);
@@ -122,7 +136,9 @@ function serviceCollection(ctx: RouteContext): void {
 /** The services of a day leaving from `origin_id` or going to `destination_id` (empty: any). */
 function dispatchServiceData(ctx: RouteContext): void {
   const days = (ctx.state as State).dispatchDays;
-  const day = days[ctx.q('travel_date') ?? ''] ?? days['default'] ?? {};
+  const date = ctx.q('travel_date') ?? '';
+  const day =
+    days[date] ?? (isDemoDay(ctx.state, date) ? days['demo'] : undefined) ?? days['default'] ?? {};
   if (day.code !== undefined) {
     ctx.json({ code: day.code, result: { message: day.message ?? '' } });
     return;
@@ -134,5 +150,5 @@ function dispatchServiceData(ctx: RouteContext): void {
       (!origin || String(service['origin_id']) === origin) &&
       (!destination || String(service['destination_id']) === destination),
   );
-  ctx.json({ code: 200, service_details: services });
+  ctx.json({ code: 200, service_details: ofDayAsked(ctx, services) });
 }
