@@ -246,4 +246,43 @@ test.describe('bluetooth printer', () => {
       'enable',
     ]);
   });
+
+  test('bluetooth print on a device without bluetooth says so once, with where to choose another printing option', async ({
+    page,
+  }) => {
+    const fakes = await onPhone(page, { selectedBluetoothPrinter: PRINTER.address });
+    await fakes.call('bluetoothPrinter', 'setAvailable', false);
+    await bluetoothPrint(page, TICKET);
+    const told = alertWith(page, FAILURE);
+    await expect(told.locator('.alert-message')).toHaveText(
+      'This device cannot print over Bluetooth. Choose another printing option in Settings.',
+    );
+    await expect(told.locator('.alert-button')).toHaveText(['Ok']);
+    await tapAlertButton(page, FAILURE, 'Ok');
+    await expect.poll(() => bluetoothOutcomes(page)).toEqual(['unavailable']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await toasts(fakes)).toEqual([]);
+    expect(await printerCalls(fakes)).toEqual(['requestPermissions']);
+  });
+
+  test('bluetooth print refused for good offers the app settings instead of a try again, and prints once allowed there', async ({
+    page,
+  }) => {
+    const fakes = await onPhone(page, { selectedBluetoothPrinter: PRINTER.address });
+    await fakes.call('bluetoothPrinter', 'setPermissionsBlocked', true);
+    await bluetoothPrint(page, TICKET.slice(0, 1));
+    const blocked = alertWith(page, FAILURE);
+    await expect(blocked.locator('.alert-message')).toHaveText(
+      "Bluetooth printing needs the permission for nearby devices, and this phone no longer asks for it. Allow it in this app's settings, then print again.",
+    );
+    await expect(blocked.locator('.alert-button')).toHaveText(['Cancel', 'Open app settings']);
+    await tapAlertButton(page, FAILURE, 'Open app settings');
+    await expect.poll(() => bluetoothOutcomes(page)).toEqual(['cancelled']);
+    expect(await printerCalls(fakes)).toEqual(['requestPermissions', 'openAppSettings']);
+
+    await fakes.call('bluetoothPrinter', 'setPermissionsBlocked', false);
+    await bluetoothPrint(page, TICKET.slice(0, 1));
+    await expect(alertWith(page, SUCCESS)).toBeVisible();
+    expect(await printed(fakes)).toEqual(allBytes(TICKET.slice(0, 1)));
+  });
 });

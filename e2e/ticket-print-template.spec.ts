@@ -205,7 +205,7 @@ test.describe('server print template', () => {
     expect(paper(await printed(fakes))).toBe(golden('no-terminal-reference'));
   });
 
-  test('a refused reprint shows "Alert !" and leaves the printer untouched', async ({
+  test('a refused reprint, asked once the printer is connected, shows "Alert !", prints nothing and disconnects', async ({
     page,
     sandbox,
     fakes,
@@ -221,6 +221,14 @@ test.describe('server print template', () => {
     expect(asked.map((r) => r.query.find(([k]) => k === 'pnr_number'))).toEqual([
       ['pnr_number', 'VLT9008'],
     ]);
-    expect(await printerCalls(fakes)).toEqual([]);
+    await expect.poll(() => printerCalls(fakes)).toEqual([
+      'requestPermissions',
+      'enable',
+      'pairedDevices',
+      'connect',
+      'disconnect',
+    ]);
+    expect(await printed(fakes)).toEqual([]);
+    await expect(alertWith(page, SUCCESS)).toHaveCount(0);
   });
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { pushPage } from './app-hooks';
+import { alertWith, PRINTER, printerCalls, tapAlertButton } from './bluetooth-helpers';
 import { logInConductor } from './booking-helpers';
 import { expect, Fakes, shownOverlay, Sandbox, seedStorage, storedValue, test } from './fixtures';
 
@@ -450,6 +451,194 @@ test.describe('per-seat queue', () => {
       );
       expect(await seatsSent(fakes)).toEqual(sent);
       await expect(queue(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('one print per tap', () => {
+  const PHONE = { platform: 'android', model: 'Pixel 7', manufacturer: 'Google' };
+  const NGX = { platform: 'android', model: 'N5', manufacturer: 'NGX' };
+  const UNDER_WAY = 'A print is under way. Wait for it to end.';
+  const PRINTED = 'Printed Successfully!';
+  const FAILED = 'There was an error printing, please try again!';
+  const TERMINAL = {
+    selectedPrint: 'Redelcom',
+    isTerminalId: '40012345',
+    redelcom_client_id: environment.redelcom.defaultClientId,
+  };
+  type Screen = 'TicketDetailsPage' | 'ShowTicketDetailsPage';
+  const screenOf = (page: Page, name: Screen) =>
+    page
+      .locator(
+        name === 'TicketDetailsPage'
+          ? 'ion-nav > page-ticket-details'
+          : 'ion-nav > page-show-ticket-details',
+      )
+      .last();
+  const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
+  const terminalJobs = async (sandbox: Sandbox) =>
+    (await sandbox.log({ server: 'terminal' })).filter((r) => r.path.includes('impresion'));
+
+  async function openTicket(page: Page, name: Screen, pnr: string): Promise<void> {
+    if (name === 'TicketDetailsPage') {
+      await pushPage(page, name, { showDetails: true, pnrNumber: pnr });
+      await expect(ticketNumber(page).last()).toHaveText(pnr);
+    } else {
+      await pushPage(page, name, {
+        ticketDetails: structuredClone(seeded.ticketStorePrint[pnr]),
+        history: false,
+      });
+    }
+    await expect(screenOf(page, name).getByTestId('print-ticket')).toBeVisible();
+  }
+
+  interface PrintPath {
+    name: string;
+    device: Record<string, unknown>;
+    stored: Record<string, unknown>;
+    /** How many prints went out so far. */
+    sent(fakes: Fakes, sandbox: Sandbox): Promise<number>;
+    /** The bluetooth print's success alert, closed once the print is checked. */
+    alert?: boolean;
+  }
+  const PATHS: PrintPath[] = [
+    {
+      name: 'the handset printer (NGX)',
+      device: NGX,
+      stored: { selectedPrint: 'Redelcom' },
+      sent: async (fakes) => (await jobs(fakes)).length,
+    },
+    {
+      name: 'the payment terminal',
+      device: PHONE,
+      stored: TERMINAL,
+      sent: async (_fakes, sandbox) => (await terminalJobs(sandbox)).length,
+    },
+    {
+      name: 'the WiFi print',
+      device: PHONE,
+      stored: { selectedPrint: 'WiFi' },
+      sent: async (fakes) => (await fakes.call<unknown[]>('htmlPrinter', 'jobs')).length,
+    },
+    {
+      name: 'the bluetooth printer',
+      device: PHONE,
+      stored: { selectedPrint: 'Bluetooth', selectedBluetoothPrinter: PRINTER.address },
+      sent: async (fakes) => (await printerCalls(fakes)).filter((m) => m === 'connect').length,
+      alert: true,
+    },
+  ];
+
+  for (const path of PATHS) {
+    for (const screen of ['TicketDetailsPage', 'ShowTicketDetailsPage'] as const) {
+      test(`a double tap on print on ${screen} sends one reprint request and one job to ${path.name}, the second tap told a print is under way`, async ({
+        page,
+        sandbox,
+        fakes,
+      }) => {
+        await start(page, sandbox, fakes, { device: path.device, stored: path.stored });
+        await fakes.call('credentials', 'seed', {
+          redelcom_api_key: environment.redelcom.defaultApiKey,
+        });
+        await sandbox.script({ path: REPRINT, hold: 'count' });
+        await openTicket(page, screen, 'VLP8002');
+        const button = screenOf(page, screen).getByTestId('print-ticket');
+        const before = (await toasts(fakes)).length;
+        await button.dblclick();
+        await expect.poll(async () => (await toasts(fakes)).slice(before)).toContain(UNDER_WAY);
+        await expect(button).toHaveClass(/\bbusy\b/);
+        await sandbox.release('count');
+        await expect.poll(() => path.sent(fakes, sandbox)).toBe(1);
+        if (path.alert) await tapAlertButton(page, PRINTED, 'Ok');
+        await expect(button).not.toHaveClass(/\bbusy\b/);
+        expect(await sandbox.log({ path: REPRINT })).toHaveLength(1);
+        expect(await path.sent(fakes, sandbox)).toBe(1);
+        expect((await toasts(fakes)).filter((t) => t === UNDER_WAY)).toHaveLength(1);
+        await expect(alertWith(page, 'Alert !')).toHaveCount(0);
+      });
+    }
+  }
+
+  test('a bluetooth print whose connection is refused asks no reprint count, and the next tap prints the ticket', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await start(page, sandbox, fakes, {
+      device: PHONE,
+      stored: { selectedPrint: 'Bluetooth', selectedBluetoothPrinter: PRINTER.address },
+    });
+    await fakes.call('bluetoothPrinter', 'refuseNext', 'connect');
+    await openTicket(page, 'TicketDetailsPage', 'VLP8002');
+    await printButton(page).click();
+    await expect(alertWith(page, FAILED)).toBeVisible();
+    await tapAlertButton(page, FAILED, 'Ok');
+    await expect(alertWith(page, FAILED)).toHaveCount(0);
+    expect(await sandbox.log({ path: REPRINT })).toHaveLength(0);
+
+    await printButton(page).click();
+    await expect(alertWith(page, PRINTED)).toBeVisible();
+    const [asked] = await sandbox.log({ path: REPRINT });
+    expect(asked.query.find(([key]) => key === 'pnr_number')).toEqual(['pnr_number', 'VLP8002']);
+    expect(await printerCalls(fakes)).toEqual([
+      'requestPermissions',
+      'enable',
+      'pairedDevices',
+      'connect',
+      'requestPermissions',
+      'enable',
+      'pairedDevices',
+      'connect',
+      'printText',
+    ]);
+    await expect(alertWith(page, 'Alert !')).toHaveCount(0);
+  });
+
+  test('a bluetooth print cancelled at the printer chooser asks no reprint count', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await start(page, sandbox, fakes, { device: PHONE, stored: { selectedPrint: 'Bluetooth' } });
+    await openTicket(page, 'ShowTicketDetailsPage', 'VLP8002');
+    await screenOf(page, 'ShowTicketDetailsPage').getByTestId('print-ticket').click();
+    await tapAlertButton(page, 'Select your printer', 'Cancel');
+    await expect(alertWith(page, 'Select your printer')).toHaveCount(0);
+    await expect(
+      screenOf(page, 'ShowTicketDetailsPage').getByTestId('print-ticket'),
+    ).not.toHaveClass(/\bbusy\b/);
+    expect(await sandbox.log({ path: REPRINT })).toHaveLength(0);
+    expect(await printerCalls(fakes)).toEqual(['requestPermissions', 'enable', 'pairedDevices']);
+  });
+
+  for (const [name, stored, arrange, toast] of [
+    [
+      'the payment terminal is not set up',
+      { selectedPrint: 'Redelcom' },
+      async () => undefined,
+      'No payment terminal is set up. Set it up in Settings to print on it.',
+    ],
+    [
+      'the device has no system print service',
+      { selectedPrint: 'WiFi' },
+      (fakes: Fakes) => fakes.call('htmlPrinter', 'setAvailable', false),
+      'This device cannot print to a WiFi printer. Choose another printing option in Settings.',
+    ],
+  ] as const) {
+    test(`a print asks no reprint count and says why when ${name}`, async ({
+      page,
+      sandbox,
+      fakes,
+    }) => {
+      await start(page, sandbox, fakes, { device: PHONE, stored });
+      await openTicket(page, 'TicketDetailsPage', 'VLP8002');
+      await arrange(fakes);
+      const before = (await toasts(fakes)).length;
+      await printButton(page).click();
+      await expect.poll(async () => (await toasts(fakes)).slice(before)).toEqual([toast]);
+      expect(await sandbox.log({ path: REPRINT })).toHaveLength(0);
+      expect(await terminalJobs(sandbox)).toHaveLength(0);
+      expect(await fakes.call('htmlPrinter', 'jobs')).toEqual([]);
     });
   }
 });

@@ -249,3 +249,21 @@ test('a reprint the server counts is refused with "Alert !" and sends no documen
   );
   expect(await jobs(fakes)).toEqual([]);
 });
+
+test('a print the system print service refuses says so in a fixed message', async ({
+  page,
+  sandbox,
+  fakes,
+}) => {
+  await logIn(page, sandbox);
+  await pushPage(page, 'TicketDetailsPage', { showDetails: true, pnrNumber: 'VLW7002' });
+  await expect(ticketNumber(page)).toHaveText('VLW7002');
+  await fakes.call('htmlPrinter', 'failNext', 'failed');
+  const toasts = () => fakes.call<string[]>('toast', 'texts');
+  const before = (await toasts()).length;
+  await printButton(page).click();
+  await expect
+    .poll(async () => (await toasts()).slice(before))
+    .toEqual(['The ticket was not printed. Check the printer and try again.']);
+  expect(await jobs(fakes)).toHaveLength(1);
+});

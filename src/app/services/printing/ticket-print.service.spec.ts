@@ -566,6 +566,20 @@ describe('TicketPrintService', () => {
     },
   );
 
+  it('TicketPrintService logs and tells a print that breaks off on an error, and takes the next tap', async () => {
+    open({ device: PHONE });
+    const logged = vi.spyOn(TestBed.inject(ExceptionLoggerService), 'call');
+    vi.spyOn(service, 'bluetoothLayoutPrint').mockRejectedValueOnce(new Error('layout'));
+    await service.print(1, TICKET, 'VLR7001');
+    expect(logged.mock.calls.map(([component, method]) => [component, method])).toEqual([
+      ['TicketPrintService', 'print'],
+    ]);
+    expect(stubs.toasts).toEqual(['TICKET_NOT_PRINTED']);
+    expect(service.busy()).toBe(false);
+    await service.print(1, TICKET, 'VLR7001');
+    expect(bluetooth.jobs).toHaveLength(1);
+  });
+
   describe('wifi_print', () => {
     const OPTIONS = {
       name: 'print_ticket',

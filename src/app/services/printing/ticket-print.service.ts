@@ -135,7 +135,8 @@ export class TicketPrintService {
 
   /**
    * Runs one tap's print under the print claim, released once it has ended. While another print
-   * holds it, the tap only hears that a print is under way.
+   * holds it, the tap only hears that a print is under way. A print that breaks off on an error
+   * is logged and told, never silent.
    */
   private async claimed(work: () => Promise<void>): Promise<void> {
     const release: Release | null = this.inFlight.claim(TICKET_PRINT);
@@ -145,6 +146,9 @@ export class TicketPrintService {
     }
     try {
       await work();
+    } catch (error) {
+      this.ex.call(COMPONENT, 'print', error);
+      void this.util.showToast(this.util.tranlateInstant(TICKET_NOT_PRINTED));
     } finally {
       release();
     }
@@ -489,9 +493,7 @@ export class TicketPrintService {
       console.debug('success');
     } catch (error) {
       this.ex.call(COMPONENT, operation, error);
-      const key = isPortError(error, 'failed')
-        ? 'TICKET_NOT_PRINTED'
-        : 'HANDSET_PRINTER_UNAVAILABLE';
+      const key = isPortError(error, 'failed') ? TICKET_NOT_PRINTED : 'HANDSET_PRINTER_UNAVAILABLE';
       void this.util.showToast(this.util.tranlateInstant(key));
     }
   }
