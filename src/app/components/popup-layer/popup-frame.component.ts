@@ -9,6 +9,7 @@ import {
   output,
 } from '@angular/core';
 import { PageLayersService } from '../../services/shell/page-layers.service';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * A popup over its page: the layer, the dimmed backdrop (a tap on it is handed back) and the
@@ -17,6 +18,7 @@ import { PageLayersService } from '../../services/shell/page-layers.service';
  * (unbound, back does nothing there: only the popup's buttons close it).
  */
 @Component({
+  imports: [TranslatePipe],
   selector: 'app-popup-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './popup-frame.component.scss',
@@ -25,7 +27,7 @@ import { PageLayersService } from '../../services/shell/page-layers.service';
       <button
         type="button"
         class="backdrop"
-        aria-label="close"
+        [attr.aria-label]="'CLOSE' | translate"
         [attr.data-testid]="backdropTestId()"
         (click)="backdropTapped.emit()"
       ></button>

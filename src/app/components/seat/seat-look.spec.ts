@@ -1,5 +1,5 @@
 import { buildSeatCell, CoachSeat, SeatCell } from './coach-grid';
-import { DEFAULT_SELECTED_COLOUR, seatLook, selectedColour } from './seat-look';
+import { DEFAULT_SELECTED_COLOUR, seatLook, seatStateKeys, selectedColour } from './seat-look';
 
 const cell = (seat: Partial<CoachSeat>, flags: Partial<SeatCell> = {}): SeatCell => ({
   ...buildSeatCell({ number: 'A1', fare: 450, available: true, type: 'Seater', ...seat }),
@@ -158,5 +158,41 @@ describe('selectedColour', () => {
     [{ Selected: { 'Your pick': '#0000ff,#ff0000' } }, '#0000ff'],
   ])('selectedColour of %j is %j', (legends, colour) => {
     expect(selectedColour(legends as never)).toBe(colour);
+  });
+});
+
+describe('seatStateKeys', () => {
+  it.each<[string, SeatCell, string[]]>([
+    ['a free seat', cell({}), ['SEAT_STATE_FREE']],
+    ['a taken seat', cell({ available: false }), ['SEAT_STATE_TAKEN']],
+    ['a chosen seat', cell({}, { isSelected: true }), ['SEAT_STATE_CHOSEN']],
+    [
+      'a part-paid seat',
+      cell({ available: false }, { is_partially_booked: true }),
+      ['SEAT_STATE_PART_PAID'],
+    ],
+    [
+      'a part-paid flag of "0"',
+      cell({ available: false }, { is_partially_booked: '0' }),
+      ['SEAT_STATE_TAKEN'],
+    ],
+    [
+      "a free ladies' berth",
+      berth({ is_ladies_seat: true }),
+      ['SEAT_STATE_FREE', 'SEAT_STATE_LADIES'],
+    ],
+    [
+      "a taken gents' seat",
+      cell({ available: false, is_gents_seat: 1 }),
+      ['SEAT_STATE_TAKEN', 'SEAT_STATE_GENTS'],
+    ],
+    [
+      'a taken seat whose passenger boarded',
+      cell({ available: false, boarded_status: '2' }),
+      ['SEAT_STATE_TAKEN', 'SEAT_STATE_BOARDED'],
+    ],
+    ['an amenity without a fare', cell({ number: 'DR_IMG', fare: '' }), []],
+  ])('seatStateKeys names %s', (_case, seat, keys) => {
+    expect(seatStateKeys(seat, seatLook(seat))).toEqual(keys);
   });
 });

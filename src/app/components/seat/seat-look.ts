@@ -1,3 +1,4 @@
+import { flagOn } from '../../services/api/flag';
 import { SeatCell } from './coach-grid';
 
 /** The legend table of a service: legend id → { display name: colour text }. */
@@ -142,4 +143,32 @@ export function seatLook(
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** The translation keys of the states a seat cell's spoken name ends with, in this order. */
+export const SEAT_STATE_KEYS = [
+  'SEAT_STATE_CHOSEN',
+  'SEAT_STATE_PART_PAID',
+  'SEAT_STATE_FREE',
+  'SEAT_STATE_TAKEN',
+  'SEAT_STATE_LADIES',
+  'SEAT_STATE_GENTS',
+  'SEAT_STATE_BOARDED',
+] as const;
+export type SeatStateKey = (typeof SEAT_STATE_KEYS)[number];
+
+/**
+ * What a screen reader says of a seat beside its number and fare: chosen, part-paid, free or
+ * taken, then its ladies' or gents' mark and a boarded tick. Nothing for a cell without a fare.
+ */
+export function seatStateKeys(cell: SeatCell, look: SeatLook): SeatStateKey[] {
+  if (!look.label) return [];
+  const keys: SeatStateKey[] = [];
+  if (cell.isSelected) keys.push('SEAT_STATE_CHOSEN');
+  else if (flagOn(cell.is_partially_booked)) keys.push('SEAT_STATE_PART_PAID');
+  else keys.push(cell.isReservable ? 'SEAT_STATE_FREE' : 'SEAT_STATE_TAKEN');
+  if (cell.isLadiesSeat) keys.push('SEAT_STATE_LADIES');
+  if (cell.isGentsSeat) keys.push('SEAT_STATE_GENTS');
+  if (look.tick) keys.push('SEAT_STATE_BOARDED');
+  return keys;
 }

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { buildSeatCell, CoachSeat, SeatCell } from './coach-grid';
 import { SeatComponent } from './seat.component';
 
 function draw(seat: Partial<CoachSeat>, inputs: Record<string, unknown> = {}) {
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const fixture = TestBed.createComponent(SeatComponent);
   const cell: SeatCell = buildSeatCell({
     number: 'B4',
@@ -22,6 +24,19 @@ function draw(seat: Partial<CoachSeat>, inputs: Record<string, unknown> = {}) {
 }
 
 describe('SeatComponent', () => {
+  it('SeatComponent names a seat by its number, fare and state in the language shown, and again when it changes', async () => {
+    const { q, fixture } = draw({ available: false, is_ladies_seat: true }, { showFare: true });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { SEAT_STATE_TAKEN: 'ocupado', SEAT_STATE_LADIES: 'damas' });
+    await translate.use('es').toPromise();
+    fixture.detectChanges();
+    expect(q('seat-cell')!.getAttribute('aria-label')).toBe('B4 300 (F), ocupado, damas');
+    translate.setTranslation('id', { SEAT_STATE_TAKEN: 'terisi', SEAT_STATE_LADIES: 'wanita' });
+    await translate.use('id').toPromise();
+    fixture.detectChanges();
+    expect(q('seat-cell')!.getAttribute('aria-label')).toBe('B4 300 (F), terisi, wanita');
+  });
+
   it.each([false, true])(
     'SeatComponent emits the very cell it was given when a seat is tapped (box variant %j)',
     (showBoxSeats) => {

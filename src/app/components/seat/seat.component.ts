@@ -2,12 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  inject,
   input,
   output,
   ViewEncapsulation,
 } from '@angular/core';
 import { SeatCell } from './coach-grid';
-import { Legends, SeatLook, seatLook } from './seat-look';
+import { Legends, SeatLook, seatLook, seatStateKeys } from './seat-look';
+import { SeatStateNames } from './seat-state-names';
 
 /** Everything one cell writes into the page, as whole texts: one binding each. */
 interface SeatDrawing {
@@ -16,6 +18,8 @@ interface SeatDrawing {
   itemClass: string;
   number: unknown;
   role: string | null;
+  /** The spoken name: number, fare and state. */
+  name: string | null;
   tabIndex: number | null;
   shapeClass: string;
   labelClass: string;
@@ -38,6 +42,7 @@ interface SeatDrawing {
   styleUrl: './seat.component.scss',
 })
 export class SeatComponent {
+  private readonly stateNames = inject(SeatStateNames);
   readonly seat = input<SeatCell>({} as SeatCell);
   readonly legends = input<Legends | null | undefined>(undefined);
   readonly showBoxSeats = input(false);
@@ -56,6 +61,7 @@ export class SeatComponent {
         itemClass: 'spacer',
         number: null,
         role: null,
+        name: null,
         tabIndex: null,
         shapeClass: 'shape off',
         labelClass: 'label off',
@@ -67,12 +73,15 @@ export class SeatComponent {
       ? `shape ${look.shape}${look.horizontal ? ' lying' : ''}${look.fill ? '' : ' outlined'}`
       : 'shape off';
     const label = look.label ? (look.lightLabel ? 'label light' : 'label') : 'label off';
+    const words = this.stateNames.words();
+    const states = seatStateKeys(cell, look).map((key) => words[key]);
     return {
       look,
       testId: 'seat-cell',
       itemClass: `item${box ? ' box-variant' : ''}${look.tappable ? ' tappable' : ''}`,
       number: cell.number,
       role: look.tappable ? 'button' : null,
+      name: look.label ? [look.label.join(' '), ...states].join(', ') : null,
       tabIndex: look.tappable ? 0 : null,
       shapeClass: shape,
       labelClass: label,

@@ -11,11 +11,13 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowForward } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
+import { TranslatePipe } from '@ngx-translate/core';
 
 defineElements(defineIonButton, defineIonIcon);
 
 /** The bar under a coach grid: what the seats picked come to, and the arrow that goes on. */
 @Component({
+  imports: [TranslatePipe],
   selector: 'app-selection-bar',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,7 +25,12 @@ defineElements(defineIonButton, defineIonIcon);
   template: `
     <div class="bottom-bar" data-testid="bottom-bar">
       <div class="summary"><ng-content /></div>
-      <ion-button data-testid="continue" [disabled]="busy()" (click)="continued.emit()">
+      <ion-button
+        data-testid="continue"
+        [attr.aria-label]="'CONTINUE' | translate"
+        [disabled]="busy()"
+        (click)="continued.emit()"
+      >
         <ion-icon slot="icon-only" name="arrow-forward" />
       </ion-button>
     </div>

@@ -40,6 +40,7 @@ import {
   TransactionType,
   transactionsQuery,
 } from './branch-transactions';
+import { TranslatePipe } from '@ngx-translate/core';
 
 defineElements(
   defineIonBackButton,
@@ -63,7 +64,7 @@ type Outcome = { reply: ApiReply } | { failed: true };
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's identifier
   selector: 'page-recharge-requests-list',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [ScrollingModule],
+  imports: [TranslatePipe, ScrollingModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './recharge-requests-list.page.html',
   styleUrl: './recharge-requests-list.page.scss',

@@ -11,12 +11,13 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { defineElements } from '../../ionic/ionic.providers';
 import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
+import { TranslatePipe } from '@ngx-translate/core';
 
 defineElements(defineIonButton, defineIonIcon);
 
 /** A dialog over the settings page: its content in a box with a close button in the corner. */
 @Component({
-  imports: [PageLayerDirective],
+  imports: [TranslatePipe, PageLayerDirective],
   selector: 'app-settings-popup',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

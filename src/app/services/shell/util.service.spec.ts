@@ -192,6 +192,14 @@ describe('UtilService translation and alerts', () => {
     expect(util.tranlateInstant('NO_INTERNET')).toBe('Sin conexión a internet');
   });
 
+  it('translateConfig gives the document the language a screen reader reads it in', async () => {
+    const { util } = await setUp();
+    await util.translateConfig('col');
+    expect(document.documentElement.lang).toBe('es-CO');
+    await util.translateConfig('id');
+    expect(document.documentElement.lang).toBe('id');
+  });
+
   it('tranlateInstant shows the key itself when the current language file lacks it', async () => {
     const { util } = await setUp();
     await util.translateConfig('es');

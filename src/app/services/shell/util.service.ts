@@ -1,5 +1,5 @@
 import { flagOn } from '../api/flag';
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subject } from 'rxjs';
 import { AlertController } from '../../ionic/overlays';
@@ -17,6 +17,7 @@ import {
   platformNameOf,
 } from '../device/handset';
 import { LocalKey, MemoryKey } from '../session/storage-keys';
+import { documentLang } from './document-lang';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -29,6 +30,7 @@ export class UtilService {
   private readonly network = inject(NetworkPort);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(CommonStorageService);
+  private readonly document = inject(DOCUMENT);
 
   /** Sent with true once the privileges have arrived after a login or a session restore. */
   readonly loggedIn = new Subject<boolean>();
@@ -115,9 +117,13 @@ export class UtilService {
     return typeof text === 'string' ? text : key;
   }
 
-  /** Makes the language the default and current one and stores it; resolves once its file is in. */
+  /**
+   * Makes the language the default and current one, the document's too (a screen reader reads in
+   * it), and stores it; resolves once its file is in.
+   */
   translateConfig(language: string): Promise<void> {
     this.translate.setFallbackLang(language);
+    this.document.documentElement.lang = documentLang(language);
     const loading = firstValueFrom(this.translate.use(language)).then(
       () => undefined,
       () => undefined,

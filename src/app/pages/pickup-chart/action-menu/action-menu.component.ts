@@ -21,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import { defineElements } from '../../../ionic/ionic.providers';
 import { MenuAction } from '../action-menu-rules';
+import { TranslatePipe } from '@ngx-translate/core';
 
 defineElements(defineIonFab, defineIonFabButton, defineIonFabList, defineIonIcon);
 
@@ -37,6 +38,7 @@ const ITEMS: Record<MenuAction, { icon?: string; label: string }> = {
 
 /** The manifest's floating action button: its items unfold in a column above it. */
 @Component({
+  imports: [TranslatePipe],
   selector: 'app-chart-action-menu',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
