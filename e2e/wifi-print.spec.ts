@@ -249,3 +249,18 @@ test('a reprint the server counts is refused with "Alert !" and sends no documen
   );
   expect(await jobs(fakes)).toEqual([]);
 });
+
+test('a job the system print service refuses is said to have failed', async ({
+  page,
+  sandbox,
+  fakes,
+}) => {
+  await logIn(page, sandbox);
+  await fakes.call('htmlPrinter', 'failNext', 'failed');
+  const toasts = () => fakes.call<string[]>('toast', 'texts');
+  const before = (await toasts()).length;
+  await printStored(page, 'VLW7002');
+  await expect
+    .poll(async () => (await toasts()).slice(before))
+    .toEqual(['The ticket could not be printed. Please try again.']);
+});
