@@ -265,15 +265,12 @@ test.describe('bid tickets', () => {
     await card(page, 5101).getByTestId('bid-service').click();
     const area = popover(page).getByTestId('popover-remarks').locator('textarea');
     await area.fill('seen the fare');
-    // the earlier decision is still out: this one is refused and says so
-    await popover(page).getByTestId('popover-reject').click();
-    await expect
-      .poll(() => toasts(fakes))
-      .toContain('The last request is still waiting for its answer. Please wait.');
+    // the earlier decision is still out: this one's buttons show it is busy
+    await expect(popover(page).getByTestId('popover-reject')).toHaveAttribute('disabled');
 
     await sandbox.release('decision');
-    await expect.poll(async () => (await changes(sandbox)).length).toBe(1);
-    await expect.poll(() => toasts(fakes)).toHaveLength(2);
+    await expect.poll(() => toasts(fakes)).toHaveLength(1);
+    await expect(popover(page).getByTestId('popover-reject')).not.toHaveAttribute('disabled');
     await expect(popover(page)).toBeVisible();
     await expect(area).toHaveValue('seen the fare');
     expect(await changes(sandbox)).toHaveLength(1);

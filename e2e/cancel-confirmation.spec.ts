@@ -333,6 +333,7 @@ test.describe('a cancellation still unanswered', () => {
     // back closes the spinner, then the page; the same ticket's cancel page opens again
     await fakes.call('app', 'pressBack');
     await expect(spinner(page)).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await fakes.call('app', 'pressBack');
     await expect(cancelPage(page)).toHaveCount(0);
     await pushPage(page, 'CancelConfirmationPage', { seat });
