@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { pushPage } from './app-hooks';
-import { expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
+import { escapeOverlay, expect, Fakes, Sandbox, seedStorage, test } from './fixtures';
 
 const LIST = '/bus_operator_app/bid_tickets/get_bid_tickets';
 const CHANGE = '/bus_operator_app/bid_tickets/change_bid_tickets_status';
@@ -249,6 +249,31 @@ test.describe('bid tickets', () => {
     await expect(page.getByTestId('tab-pending')).toHaveText('Pending(1)');
     expect(await listLoads(sandbox)).toBe(4);
     expect((await changes(sandbox)).length).toBe(2);
+  });
+
+  test('a decision answered after its popover closed leaves the popover opened since and its remarks', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openBids(page, sandbox);
+    await sandbox.script({ path: CHANGE, hold: 'decision', times: 1 });
+    await card(page, 5102).getByTestId('bid-service').click();
+    await popover(page).getByTestId('popover-accept').click();
+    await sandbox.waitFor(CHANGE);
+    await escapeOverlay(page, page.locator('ion-popover'));
+    await card(page, 5101).getByTestId('bid-service').click();
+    const area = popover(page).getByTestId('popover-remarks').locator('textarea');
+    await area.fill('seen the fare');
+    // the earlier decision is still out: this one's buttons show it is busy
+    await expect(popover(page).getByTestId('popover-reject')).toHaveAttribute('disabled');
+
+    await sandbox.release('decision');
+    await expect.poll(() => toasts(fakes)).toHaveLength(1);
+    await expect(popover(page).getByTestId('popover-reject')).not.toHaveAttribute('disabled');
+    await expect(popover(page)).toBeVisible();
+    await expect(area).toHaveValue('seen the fare');
+    expect(await changes(sandbox)).toHaveLength(1);
   });
 
   test('a swipe to the second slide marks the approved tab', async ({ page, sandbox }) => {

@@ -302,7 +302,7 @@ test.describe('India previews the charge', () => {
     await confirm.dispatchEvent('click');
     await sandbox.release('cancel');
     await expect(alert(page).locator('.alert-message')).toHaveText(
-      'No answer came from the server, so the seats may or may not have been cancelled. Check the ticket before cancelling again.',
+      'No answer came from the server, so the seats may or may not have been cancelled. Check the ticket before cancelling again. Ticket: VLR4701',
     );
     expect(await requests(sandbox, CANCEL)).toHaveLength(1);
     await expect(spinner(page)).toHaveCount(0);
@@ -317,6 +317,41 @@ test.describe('India previews the charge', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('Error Loading');
     await expect(amountField(page)).toHaveValue('20');
     await expect(bar(page)).toBeVisible();
+  });
+});
+
+test.describe('a cancellation still unanswered', () => {
+  test('Yes on the page opened again says so and sends nothing; the late reply is told with its ticket', async ({
+    page,
+    sandbox,
+  }) => {
+    const seat = { ticketNumber: 'VLR4701', seat_no: 3, can_cancel_ticket_for_user: true };
+    const fakes = await openCancel(page, sandbox, seat, CHILE);
+    await sandbox.script({ path: CANCEL, hold: 'cancel', times: 1 });
+    await cancelWith(page);
+    await sandbox.waitFor(CANCEL);
+    // back closes the spinner, then the page; the same ticket's cancel page opens again
+    await fakes.call('app', 'pressBack');
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await fakes.call('app', 'pressBack');
+    await expect(cancelPage(page)).toHaveCount(0);
+    await pushPage(page, 'CancelConfirmationPage', { seat });
+    await expect(cancelPage(page)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await cancelPage(page).getByTestId('cancel-button').click();
+    await alert(page).getByRole('button', { name: 'Yes' }).click();
+    await expect
+      .poll(() => toastsSinceLogin(fakes))
+      .toContain('The last request is still waiting for its answer. Please wait.');
+    expect(await requests(sandbox, CANCEL)).toHaveLength(1);
+
+    await sandbox.release('cancel');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'The seats were cancelled. Ticket: VLR4701',
+    );
+    await expect(cancelPage(page)).toHaveCount(1);
+    expect(await requests(sandbox, CANCEL)).toHaveLength(1);
   });
 });
 

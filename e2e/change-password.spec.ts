@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, Sandbox, test } from './fixtures';
+import { expect, Fakes, Sandbox, shownOverlay, test } from './fixtures';
 import { field, logIn, onConductorHome, openLogin } from './login-helpers';
 
 /** Logs the conductor in through the login page, then opens the change password page. */
@@ -80,4 +80,45 @@ test('shows the server refusal when the old password is wrong', async ({
   const before = (await fakes.call<string[]>('toast', 'texts')).length;
   await change(page, 'not-it', 'eight888', 'eight888');
   await expect.poll(() => toastsAfter(fakes, before)).toEqual(['Old password is incorrect']);
+});
+
+test('a change never answered tells, at the change time, that the password may have changed', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await openChangePassword(page, sandbox);
+  await sandbox.script({ path: '/api/change_password.json', hold: 'password', times: 1 });
+  await change(page, 'demo123', 'eight888', 'eight888');
+  await sandbox.waitFor('/api/change_password.json');
+  await page.clock.runFor(59_000);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(shownOverlay(page, 'ion-alert')).toContainText(
+    'No answer came from the server, so the password may or may not have been changed.',
+  );
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  expect(await sandbox.log({ path: '/api/change_password.json' })).toHaveLength(1);
+  await sandbox.release('password');
+});
+
+test.describe('a change that fails', () => {
+  for (const [kind, reply] of [
+    ['an error page', { status: 500, body: '<html>down</html>' }],
+    ['a refusal without a message', { body: { code: 422 } }],
+  ] as const) {
+    test(`says it failed in a fixed text when the server sends ${kind}`, async ({
+      page,
+      sandbox,
+      fakes,
+    }) => {
+      await openChangePassword(page, sandbox);
+      const before = (await fakes.call<string[]>('toast', 'texts')).length;
+      await sandbox.script({ path: '/api/change_password.json', ...reply });
+      await change(page, 'demo123', 'eight888', 'eight888');
+      await expect
+        .poll(() => toastsAfter(fakes, before))
+        .toEqual(['Something went wrong please try after some time']);
+    });
+  }
 });

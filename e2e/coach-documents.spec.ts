@@ -169,4 +169,47 @@ test.describe('coach documents', () => {
     await late;
     await expect(page.getByTestId('document-title')).toHaveText(['Permit 302']);
   });
+
+  test('a documents request that fails says so, keeps the list, and its Try again asks again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDocuments(page, sandbox);
+    await chooseCoach(page, 'GJ01AB1002');
+    await expect(page.getByTestId('document-title')).toHaveText(['Permit 302']);
+    await sandbox.script({ path: `${DOCUMENTS}301.json`, status: 500, body: '<html>', times: 1 });
+    await chooseCoach(page, 'GJ01AB1001');
+    const alert = shownOverlay(page, 'ion-alert');
+    await expect(alert).toContainText('Something went wrong please try after some time');
+    await expect(page.getByTestId('document-title')).toHaveText(['Permit 302']);
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('document-title')).toHaveCount(9);
+    expect(await sandbox.log({ path: `${DOCUMENTS}301.json` })).toHaveLength(2);
+  });
+
+  test('a coach list never answered ends at the load time with the failure', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await sandbox.script({
+      path: '/bus_operator_app/api/get_coach_details.json',
+      hold: 'coaches',
+      times: 1,
+    });
+    await openLogin(page);
+    await logIn(page, sandbox.domain, 'conductor');
+    await expect(page.getByTestId('origin-button')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { __velmoraApp: { push(n: string): Promise<void> } }).__velmoraApp.push(
+        'CoachDocumentPage',
+      ),
+    );
+    await sandbox.waitFor('/get_coach_details.json');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
+    await page.clock.runFor(30_000);
+    await expect(shownOverlay(page, 'ion-alert')).toContainText('Error Loading');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await sandbox.release('coaches');
+  });
 });

@@ -123,7 +123,7 @@ test.describe('dispatch run lists', () => {
     );
   });
 
-  test('an empty day shows the no-services message, a refusal its message, a dropped reply nothing', async ({
+  test('an empty day shows the no-services message, a refusal its message, a dropped reply the failure', async ({
     page,
     sandbox,
   }) => {
@@ -152,9 +152,33 @@ test.describe('dispatch run lists', () => {
 
     await sandbox.script({ path: RUNS, drop: true });
     await search(page);
-    await expect(page.getByTestId('dispatch-error')).toHaveCount(0);
+    await expect(page.getByTestId('dispatch-error')).toHaveText(
+      'Something went wrong please try after some time',
+    );
     await expect(page.getByTestId('pending-card')).toHaveCount(0);
     expect(await sandbox.log({ path: RUNS })).toHaveLength(4);
+  });
+
+  test('a search never answered ends at the load time with the failure, and Search tries again', async ({
+    page,
+    sandbox,
+  }) => {
+    await logIn(page, sandbox, 'dispatch');
+    await sandbox.script({ path: RUNS, hold: 'runs', times: 1 });
+    await page.getByTestId('dispatch-search').click();
+    await sandbox.waitFor(RUNS);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
+    await page.clock.runFor(30_000);
+    await expect(page.getByTestId('dispatch-error')).toHaveText(
+      'Something went wrong please try after some time',
+    );
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+
+    await search(page);
+    await expect(page.getByTestId('pending-card')).toHaveCount(3);
+    await expect(page.getByTestId('dispatch-error')).toHaveCount(0);
+    expect(await sandbox.log({ path: RUNS })).toHaveLength(2);
+    await sandbox.release('runs');
   });
 
   test('a destination then the swap send the exchanged cities', async ({ page, sandbox }) => {

@@ -251,6 +251,35 @@ test.describe('inspector home and inspection', () => {
     expect((await sandbox.log({ path: RUNS })).length).toBeGreaterThanOrEqual(2);
   });
 
+  for (const [lost, script] of [
+    ['dropped', { drop: true }],
+    ['never answered', { hold: 'inspection' }],
+  ] as const) {
+    test(`an inspection post whose reply is ${lost} tells an unknown outcome and posts once`, async ({
+      page,
+      sandbox,
+    }) => {
+      await logIn(page, sandbox, 'inspector');
+      await page.getByTestId('pending-card').filter({ hasText: 'VL-2015' }).click();
+      await expect(page.getByTestId('inspection-row')).toHaveCount(5);
+      const path = '/bus_operator_app/api/post_inspection_summary/9401.json';
+      await sandbox.script({ path, method: 'POST', times: 1, ...script });
+      await page.getByTestId('complete-inspection').click();
+      await page.getByTestId('summary-yes').click();
+      await sandbox.waitFor('/post_inspection_summary/');
+      if (lost === 'never answered') await page.clock.runFor(60_000);
+      const alert = shownOverlay(page, 'ion-alert');
+      await expect(alert).toContainText(
+        'No answer came from the server, so the inspection may or may not have been saved.',
+      );
+      await expect(alert).not.toContainText('Error Loading');
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await expect(page.getByTestId('inspection-row')).toHaveCount(5);
+      expect(await sandbox.log({ path: '/post_inspection_summary/' })).toHaveLength(1);
+      await sandbox.release('inspection');
+    });
+  }
+
   test('seat keys sent as 10, A1, 2, 1 are listed as 1, 2, 10, A1', async ({ page, sandbox }) => {
     const passenger = (pnr: string) => `[{"pnr_number":"${pnr}","sex":"F","status":0}]`;
     await sandbox.script({

@@ -336,7 +336,7 @@ test.describe('collect by PNR', () => {
     await expect(page.getByTestId('receipt-card')).toHaveCount(0);
   });
 
-  test('a settlement without an answer shows the load-failure alert and no receipt, ticks kept', async ({
+  test('a settlement without an answer tells its outcome is unknown, naming the PNRs, no receipt, ticks kept', async ({
     page,
     sandbox,
   }) => {
@@ -345,11 +345,41 @@ test.describe('collect by PNR', () => {
     await tick(page, '102');
     await sandbox.script({ path: SETTLE, drop: true });
     await page.getByTestId('settle-button').click();
-    await expect(page.locator('ion-alert')).toContainText('Error Loading');
+    await expect(page.locator('ion-alert')).toContainText(
+      'No answer came from the server, so the payment may or may not have been collected. Look the PNRs up before collecting again. PNR: 102',
+    );
     await expect(page.getByTestId('receipt-card')).toHaveCount(0);
     await expect(page.getByTestId('settle-count')).toHaveText('Collect by PNRSelected PNRs: 1');
     expect(await sandbox.log({ path: SETTLE })).toHaveLength(1);
   });
+});
+
+test('a settlement answered after its page has gone tells it once and opens nothing over the page opened since', async ({
+  page,
+  sandbox,
+  fakes,
+}) => {
+  await openHome(page, sandbox);
+  await openPending(page, sandbox);
+  await tick(page, '102');
+  await sandbox.script({ path: SETTLE, hold: 'settle', times: 1 });
+  await page.getByTestId('settle-button').click();
+  await sandbox.waitFor(SETTLE);
+  // back closes the spinner, then the page
+  await fakes.call('app', 'pressBack');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await fakes.call('app', 'pressBack');
+  await expect(page.locator('ion-nav > page-collect-by-pnr')).toHaveCount(0);
+  await page.getByTestId('collect-by-pnr-button').click();
+  await expect(page.getByTestId('pending-ticket')).toHaveCount(3);
+
+  await sandbox.release('settle');
+  await expect(shownOverlay(page, 'ion-alert')).toContainText(
+    'The payment was collected. PNR: 102',
+  );
+  await expect(page.locator('ion-nav > page-collect-by-pnr')).toHaveCount(1);
+  await expect(page.getByTestId('receipt-card')).toHaveCount(0);
+  expect(await sandbox.log({ path: SETTLE })).toHaveLength(1);
 });
 
 test.describe('payment collection receipt', () => {

@@ -73,6 +73,19 @@ test.describe('fuel utility', () => {
     await expect(picker(page)).toHaveText(['GJ05FU0003', 'GJ05FU0012', 'GJ05FU0040']);
   });
 
+  test('a coach list that fails says so and its Try again loads it', async ({ page, sandbox }) => {
+    await sandbox.script({ path: COACHES, drop: true, times: 1 });
+    await logIn(page, sandbox);
+    const alert = shownOverlay(page, 'ion-alert');
+    await expect(alert).toContainText('Error Loading');
+    await expect(alert).toContainText('Something went wrong please try after some time');
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.getByTestId('fuel-coach').getByTestId('select-field').click();
+    await expect(picker(page)).toHaveText(['GJ05FU0003', 'GJ05FU0012', 'GJ05FU0040']);
+    expect(await sandbox.log({ path: COACHES })).toHaveLength(2);
+  });
+
   test("a coach gets the later of its two services and that service's drivers; a late employees reply changes nothing", async ({
     page,
     sandbox,

@@ -175,6 +175,26 @@ test('opening notifications posts the read markers, then the badge follows the n
   await expect(page.getByTestId('menu-notification-badge')).toHaveCount(0);
 });
 
+test('a mark-read request that fails says so on the notifications page and Try again sends it again', async ({
+  page,
+  sandbox,
+}) => {
+  await startAtLogin(page);
+  await logIn(page, sandbox, 'driver');
+  await loggedInAs(page, 'Suresh Naik');
+  await openMenu(page);
+  await expect(page.getByTestId('menu-notification-badge')).toHaveText('2');
+  const MARK = '/bus_operator_app/api/update_notification_trackers/fake-player-id.json';
+  await sandbox.script({ path: MARK, method: 'POST', status: 500, body: '<html>', times: 1 });
+  await page.getByTestId('menu-gottoNotifications').click();
+  const failed = page.getByTestId('notifications-failed');
+  await expect(failed).toContainText('Something went wrong please try after some time');
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(page.locator('[data-testid="notification"]:not(.read)')).toHaveCount(0);
+  expect(await sandbox.log({ path: MARK })).toHaveLength(2);
+});
+
 test('switching from A to B logs A out on the server, then logs B in with B’s password', async ({
   page,
   sandbox,

@@ -515,7 +515,10 @@ test.describe('offline summary', () => {
     for (const [i, cell] of sumRows(page).entries()) await expect(cell).toHaveText(left[i]);
   });
 
-  test('a dropped sync shows the failure toast and keeps everything', async ({
+  const UNKNOWN =
+    'No answer came from the server, so the bookings may or may not have been synced. Look the tickets up before syncing again.';
+
+  test('a dropped sync tells its outcome is unknown and keeps everything', async ({
     page,
     sandbox,
     fakes,
@@ -524,10 +527,64 @@ test.describe('offline summary', () => {
     await summary(page).getByTestId('offline-tab-sync').click();
     await sandbox.script({ method: 'POST', path: SYNC, drop: true });
     await summary(page).getByTestId('offline-sync-data').click();
-    await expect
-      .poll(() => toasts(fakes))
-      .toContain('Something went wrong please try after some time');
+    await expect(shownOverlay(page, 'ion-alert')).toContainText(UNKNOWN);
+    expect(await toasts(fakes)).not.toContain('Something went wrong please try after some time');
     expect(await stored(page)).toEqual(STORED.bookDetail);
+    expect(await syncs(sandbox)).toHaveLength(1);
+  });
+
+  test('a sync never answered ends at the change time as an unknown outcome, sent once', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await openSummary(page, sandbox, fakes);
+    await summary(page).getByTestId('offline-tab-sync').click();
+    await sandbox.script({ method: 'POST', path: SYNC, hold: 'sync', times: 1 });
+    await summary(page).getByTestId('offline-sync-data').click();
+    await sandbox.waitFor(SYNC);
+    await page.clock.runFor(60_000);
+    await expect(shownOverlay(page, 'ion-alert')).toContainText(UNKNOWN);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(summary(page)).toBeVisible();
+    expect(await stored(page)).toEqual(STORED.bookDetail);
+    expect(await syncs(sandbox)).toHaveLength(1);
+    await sandbox.release('sync');
+  });
+
+  test('a sync answered after Book another leaves the new ticket page and tells the booking still to send', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openSummary(page, sandbox, fakes);
+    await summary(page).getByTestId('offline-tab-sync').click();
+    await sandbox.script({
+      method: 'POST',
+      path: SYNC,
+      hold: 'sync',
+      body: { ticket_number: 'T1' },
+    });
+    await summary(page).getByTestId('offline-sync-data').click();
+    await sandbox.waitFor(SYNC);
+    // the hardware back closes the spinner; the summary's own back is refused
+    await fakes.call('app', 'pressBack');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await summary(page).getByTestId('offline-book-another').click();
+    await expect(entry(page)).toBeVisible();
+    await fillBooking(page, ['Asha'], '300');
+    await book(page);
+
+    await sandbox.release('sync');
+    await expect(shownOverlay(page, 'ion-alert')).toContainText(
+      'Bookings were made while the data was syncing. Sync again to send them.',
+    );
+    await expect(ticket(page)).toBeVisible();
+    await expect(page.getByTestId('mode-title')).toHaveCount(0);
+    const left = (await stored(page)) as { res: Record<string, unknown> };
+    expect(Object.keys(left.res)).toHaveLength(1);
+    expect(await storedValue(page, 'oflineBooking')).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { popPage } from './app-hooks';
 import { conductorPrivileges, logInConductor } from './booking-helpers';
-import { expect, Fakes, Sandbox, test } from './fixtures';
+import { expect, Fakes, releaseReply, Sandbox, test } from './fixtures';
 
 const DETAILS = '/api/ticket_details.json';
 const HISTORY = '/api/show_history.json';
@@ -112,6 +112,29 @@ test.describe('view ticket and history', () => {
     await expect(showPage(page).getByTestId('history-entry')).toHaveCount(0);
     // the ticket fetched here is the one shown: the show page asks for nothing more
     expect(await requests(sandbox, DETAILS)).toHaveLength(2);
+  });
+
+  test('a ticket answered after back, back opens nothing over the home', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPnrSearch(page, sandbox);
+    const fakes = new Fakes(page);
+    await sandbox.script({ path: DETAILS, hold: 'ticket', times: 1 });
+    await typePnr(page, 'VLR4602');
+    const asked = page.waitForRequest((r) => r.url().includes(DETAILS));
+    await button(page, 'view-ticket').click();
+    const request = await asked;
+    await sandbox.waitFor(DETAILS);
+    await fakes.call('app', 'pressBack');
+    await expect(spinner(page)).toHaveCount(0);
+    await fakes.call('app', 'pressBack');
+    await expect(pnrPage(page)).toHaveCount(0);
+
+    await releaseReply(page, sandbox, 'ticket', request);
+    await expect(showPage(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
   test('a ticket reply with another code toasts its message; a dropped one shows the load error', async ({

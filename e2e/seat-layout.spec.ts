@@ -287,6 +287,31 @@ test.describe('seat layout load', () => {
     });
   }
 
+  for (const [name, body] of [
+    ['code 200 alone', { code: 200 }],
+    ['null', null],
+  ] as const) {
+    test(`a return whose reload brings ${name} says so and leaves the grid seen and taking taps`, async ({
+      page,
+      sandbox,
+    }) => {
+      await asConductor(page, sandbox);
+      await openLayout(page, SLEEPER);
+      const berth = layout(page).getByTestId('deck-lower').locator('[data-number="L1"]');
+      await expect(berth).toBeVisible();
+      const cells = await seenCount(layout(page), 'seat-cell');
+      await sandbox.script({ path: 'api/service_details/9102.json', body, times: 1 });
+      await pushPage(page, 'PassengerDetailsPage', {});
+      await page.locator('ion-nav > page-passenger-details ion-back-button').click();
+      const alert = shownOverlay(page, 'ion-alert');
+      await expect(alert).toContainText('Something went wrong please try after some time');
+      await alert.getByRole('button').click();
+      await expect.poll(() => seenCount(layout(page), 'seat-cell')).toBe(cells);
+      await berth.click();
+      await expect(page.getByTestId('selected-seats')).toHaveText('L1');
+    });
+  }
+
   test('a dropped load shows Error Loading and closes the layout', async ({ page, sandbox }) => {
     await asConductor(page, sandbox);
     await sandbox.script({ path: 'api/service_details/9103.json', drop: true });

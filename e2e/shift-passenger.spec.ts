@@ -753,6 +753,35 @@ test.describe('shift passenger: seat choice and the shift', () => {
     expect(await shiftsSent(sandbox)).toHaveLength(1);
   });
 
+  test('a shift answered after its page has gone tells it once and leaves the page opened since', async ({
+    page,
+    sandbox,
+  }) => {
+    await asConductor(page, sandbox);
+    await openShift(page);
+    await chooseService(page, 'G3');
+    await tapSeats(page, '14', '12');
+    await sandbox.script({ path: SHIFT, hold: 'shift', times: 1 });
+    await continueTapped(page);
+    await sandbox.waitFor(SHIFT);
+    const fakes = new Fakes(page);
+    await fakes.call('app', 'pressBack');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await fakes.call('app', 'pressBack');
+    await expect(shiftPage(page)).toHaveCount(0);
+    await pushPage(page, 'PnrSearchPage');
+    const pnrSearch = page.locator('ion-nav > page-pnr-search');
+    await expect(pnrSearch).toBeVisible();
+
+    await sandbox.release('shift');
+    await expect(page.locator('ion-alert')).toContainText(
+      'The passenger was shifted. Ticket: PNR900',
+    );
+    await expect(pnrSearch).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    expect(await shiftsSent(sandbox)).toHaveLength(1);
+  });
+
   test('a second tap on continue while the shift runs sends nothing more', async ({
     page,
     sandbox,

@@ -85,7 +85,7 @@ test.describe('tool-kit check list', () => {
     await expect(items(page)).toHaveCount(4);
   });
 
-  test('the update sends every item as held, YES as "true", and shows the reply; a drop shows "Server Error!"', async ({
+  test('the update sends every item as held, YES as "true", and shows the reply; a drop tells the outcome is unknown', async ({
     page,
     sandbox,
     fakes,
@@ -118,8 +118,48 @@ test.describe('tool-kit check list', () => {
 
     await sandbox.script({ path: UPDATE, drop: true });
     await page.getByTestId('toolkit-update').click();
-    await expect.poll(() => toasts(fakes)).toContain('Server Error!');
+    await expect
+      .poll(() => toasts(fakes))
+      .toContain(
+        'No answer came from the server, so the checklist may or may not have been saved. Open it again to check before saving again.',
+      );
     await expect(items(page)).toHaveCount(4);
+  });
+
+  test.describe('refusals without a top-level message', () => {
+    for (const [name, path, body, text] of [
+      [
+        'an update of code 500',
+        UPDATE,
+        { code: 500 },
+        'Something went wrong please try after some time',
+      ],
+      [
+        'an update with the message under result',
+        UPDATE,
+        { code: 422, result: { message: 'Not saved' } },
+        'Not saved',
+      ],
+      [
+        'a fetch of code 500',
+        FETCH,
+        { code: 500 },
+        'Something went wrong please try after some time',
+      ],
+    ] as const) {
+      test(`${name} is said, never an empty toast`, async ({ page, sandbox, fakes }) => {
+        await logIn(page, sandbox);
+        if (path === FETCH) await sandbox.script({ path, body });
+        await openToolkit(page, RUN);
+        if (path === UPDATE) {
+          await expect(items(page)).toHaveCount(4);
+          await sandbox.script({ path, body });
+          await page.getByTestId('toolkit-update').click();
+        }
+        await expect.poll(() => toasts(fakes)).toContain(text);
+        expect(await toasts(fakes)).not.toContain('');
+      });
+    }
   });
 
   test.describe('lists without items', () => {
