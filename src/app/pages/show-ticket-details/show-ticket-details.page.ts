@@ -1,4 +1,5 @@
 import { flagOn } from '../../services/api/flag';
+import { ServerHtmlPipe } from '../../pipes/server-html.pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -99,6 +100,7 @@ export type OtaChoice = '1' | '2';
   selector: 'page-show-ticket-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    ServerHtmlPipe,
     ChoiceRadiosComponent,
     InsuranceRefundModalComponent,
     PartialPaymentPopupComponent,
