@@ -53,6 +53,22 @@ describe('dismissAllOverlays', () => {
     expect(opening.isConnected).toBe(false);
     expect(await alerts.getTop()).toBeUndefined();
   });
+
+  it('leaves an overlay a page draws closed in its own template for that page', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    await TestBed.inject(AlertController).prepare();
+    const page = document.body.appendChild(document.createElement('div'));
+    const inline = page.appendChild(document.createElement('ion-alert'));
+    inline.header = 'Page';
+    await new Promise((r) => setTimeout(r, 0));
+
+    await dismissAllOverlays();
+    await inline.present();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(inline.classList.contains('overlay-hidden')).toBe(false);
+    await inline.dismiss();
+    page.remove();
+  });
 });
 
 describe('OverlayPreloader', () => {
