@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Fakes, seedStorage } from './fixtures';
+import { expect, Fakes, Sandbox, seedStorage } from './fixtures';
 
 export { storedValue } from './fixtures';
 
@@ -36,4 +36,29 @@ export async function logIn(page: Page, domain: string, username: string, passwo
 /** Waits until the conductor's home is the page on screen. */
 export async function onConductorHome(page: Page): Promise<void> {
   await expect(page.locator('ion-nav > page-conductor-mode')).toBeVisible();
+}
+
+/** An Indonesian operator the directory says takes HTTPS. */
+export const HTTPS_OPERATOR = 'sinarjaya.velmora.id';
+
+/**
+ * Hands the requests to `domain`, over either scheme, to this worker's sandbox; resolves with the
+ * list that records the scheme ("http:" or "https:") of every login sent to it.
+ */
+export async function routeOperator(
+  page: Page,
+  sandbox: Sandbox,
+  domain = HTTPS_OPERATOR,
+): Promise<string[]> {
+  const logins: string[] = [];
+  await page.route(new RegExp(`^https?://${domain.replace(/\./g, '\\.')}/`), async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.endsWith('/api/login_auth')) logins.push(url.protocol);
+    const response = await route
+      .fetch({ url: `${sandbox.url()}${url.pathname.slice(1)}${url.search}` })
+      .catch(() => null);
+    if (response) await route.fulfill({ response });
+    else await route.abort('connectionreset');
+  });
+  return logins;
 }

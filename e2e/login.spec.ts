@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
 import { expect, Fakes, nextFrames, releaseReply, Sandbox, test } from './fixtures';
-import { field, logIn, onConductorHome, openLogin, storedValue, typeDomain } from './login-helpers';
+import {
+  field,
+  HTTPS_OPERATOR,
+  logIn,
+  onConductorHome,
+  openLogin,
+  routeOperator,
+  storedValue,
+  typeDomain,
+} from './login-helpers';
 
 const toasts = (fakes: Fakes) => fakes.call<string[]>('toast', 'texts');
 
@@ -164,6 +173,50 @@ test.describe('password login', () => {
       .poll(() => toasts(fakes))
       .toEqual(['no_internet', 'Check your Wi-Fi or mobile data connection and try again']);
     expect(await storedValue(page, 'user')).toBeUndefined();
+  });
+});
+
+test.describe('one login per tap, over the scheme the operator takes', () => {
+  test('waits for the directory before sending the credentials, then sends them over HTTPS', async ({
+    page,
+    sandbox,
+  }) => {
+    const logins = await routeOperator(page, sandbox);
+    await sandbox.script({ server: 'directory', path: 'api/operator_info.json', hold: 'check' });
+    await openLogin(page);
+    await logIn(page, HTTPS_OPERATOR, 'conductor');
+    const submit = page.getByTestId('login-submit');
+    await expect(submit).toHaveText('Checking the domain…');
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    expect(logins).toEqual([]);
+
+    await sandbox.release('check');
+    await onConductorHome(page);
+    expect(logins).toEqual(['https:']);
+    expect(await storedValue(page, 'domain')).toBe(`https://${HTTPS_OPERATOR}/`);
+    const privileges = await sandbox.log({ path: `/${LOADS[0]}` });
+    expect(privileges).toHaveLength(1);
+  });
+
+  test('a double tap on Login sends one login while its reply is held, and the button shows busy', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ path: 'bus_operator_app/api/login_auth', hold: 'login' });
+    await openLogin(page);
+    await typeDomain(page, sandbox.domain);
+    await sandbox.waitFor('/api/operator_info.json');
+    await field(page, 'login-username').fill('otp');
+    await field(page, 'login-password').fill('demo123');
+    const sent = page.waitForRequest((r) => r.url().includes('/api/login_auth'));
+    await page.getByTestId('login-submit').dblclick();
+    const login = await sent;
+    await expect(page.getByTestId('login-submit')).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByTestId('login-submit')).toHaveAttribute('aria-disabled', 'true');
+
+    await releaseReply(page, sandbox, 'login', login);
+    await expect(page.getByTestId('login-otp')).toBeVisible();
+    expect(await sandbox.log({ path: '/bus_operator_app/api/login_auth' })).toHaveLength(1);
   });
 });
 

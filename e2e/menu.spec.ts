@@ -1,4 +1,5 @@
 import { expect, shownOverlay, test } from './fixtures';
+import { HTTPS_OPERATOR, routeOperator } from './login-helpers';
 import {
   loggedInAs,
   logIn,
@@ -224,9 +225,11 @@ test('switching from A to B logs A out on the server, then logs B in with B’s 
   const logoutAt = after.findIndex((r) => r.path.endsWith('/api/logout'));
   const loginAt = after.findIndex((r) => r.path.endsWith('/api/login_auth'));
   expect(after[logoutAt].query).toEqual([['api_key', keyOfA]]);
+  // the switched login waits for the app's hash, as a typed one does
   expect(after[loginAt].query).toEqual([
     ['login', 'driver'],
     ['password', 'demo123'],
+    ['otp_hash', 'FakeAppHash'],
   ]);
   expect(logoutAt).toBeLessThan(loginAt);
   await onlyPageIs(page, 'DriverModePage');
@@ -259,6 +262,37 @@ test('logout drops the current account and logs in as the next remembered one', 
     'GET /bus_operator_app/api/login_auth',
   ]);
 });
+
+for (const way of ['switch', 'logout'] as const) {
+  test(`the ${way} to a remembered account of an HTTPS operator logs it in over HTTPS only`, async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    const logins = await routeOperator(page, sandbox);
+    const driver = { domain: HTTPS_OPERATOR, username: 'driver', name: 'Suresh Naik' };
+    await fakes.atStart([
+      'credentials',
+      'seed',
+      { [`account-password/${HTTPS_OPERATOR}/driver`]: 'demo123' },
+    ]);
+    await startAtLogin(page, { rememberUserList: [driver] });
+    await logIn(page, sandbox, 'conductor');
+    await loggedInAs(page, 'Ravi Kumar');
+
+    await openMenu(page);
+    if (way === 'switch') {
+      await page.getByTestId('menu-profile').click();
+      await page.getByTestId('profile-account-switch').click();
+    } else {
+      await page.getByTestId('menu-logout').click();
+      await shownOverlay(page, 'ion-alert').getByRole('button', { name: 'Yes' }).click();
+    }
+    await loggedInAs(page, 'Suresh Naik');
+    expect(logins).toEqual(['https:']);
+    expect(await storedValue(page, 'domain')).toBe(`https://${HTTPS_OPERATOR}/`);
+  });
+}
 
 test('the profile popup refuses a seventh other account and takes one again after a delete', async ({
   page,

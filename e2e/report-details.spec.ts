@@ -2,6 +2,12 @@ import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, Fakes, Sandbox, shownOverlay, test } from './fixtures';
 import { toasts } from './menu-helpers';
+import {
+  linkAddresses,
+  SAFE_LINK_ADDRESSES,
+  SERVER_LINK_TEXTS,
+  SERVER_LINKS,
+} from './server-links';
 import { chooseKind, getReport, openReports, ownQuery, pick } from './report-helpers';
 
 const NGX = { platform: 'android', manufacturer: 'NGX', model: 'N910' };
@@ -820,6 +826,38 @@ test.describe('bus service collection', () => {
     );
     await expect(details(page).getByTestId('bus-no-data')).toHaveCount(0);
     await expect(details(page).getByTestId('bus-summary')).toHaveCount(0);
+  });
+
+  test('links in the cells keep their text, and only web and plain phone links keep their address', async ({
+    page,
+    sandbox,
+  }) => {
+    const row = (pnr: string) => [
+      pnr,
+      'Kalasipalyam',
+      'Meera Pillai',
+      'Bengaluru',
+      'Chennai',
+      'A1',
+      '600',
+      '560',
+    ];
+    await sandbox.script({
+      path: 'bus_operator_app/api/get_bus_service_collection_report.json',
+      body: {
+        code: 200,
+        bookings: [row('TB900'), row(SERVER_LINKS)],
+        cancellations: {},
+        pendings: {},
+        summary_view: [],
+      },
+    });
+    await openKind(page, sandbox, 'Bus service collection', {
+      before: () => busServiceReport(page, 'Detailed'),
+    });
+    const cell = details(page).getByTestId('bus-row').first().locator('span').first();
+    await expect(cell).toContainText(SERVER_LINK_TEXTS.join(' '));
+    expect(await linkAddresses(cell)).toEqual(SAFE_LINK_ADDRESSES);
   });
 
   test('the summary shows its pairs in order and never "No data found"', async ({

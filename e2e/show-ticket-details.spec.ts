@@ -5,6 +5,12 @@ import { pushPage } from './app-hooks';
 import { ConductorStart, logInConductor } from './booking-helpers';
 import { alertWith } from './bluetooth-helpers';
 import { expect, Fakes, Sandbox, seedStorage, storedValue, test } from './fixtures';
+import {
+  linkAddresses,
+  SAFE_LINK_ADDRESSES,
+  SERVER_LINK_TEXTS,
+  SERVER_LINKS,
+} from './server-links';
 
 const DETAILS = '/api/ticket_details.json';
 const CONFIRM = '/api/confirm_ticket_for_pay_at_bus.json';
@@ -219,6 +225,19 @@ test.describe('history mode', () => {
     await expect(showPage(page).locator('app-ticket-cards')).toHaveCount(0);
     expect(cspViolations.every((v) => v.startsWith('Executing inline event handler'))).toBe(true);
   });
+});
+
+test('history links keep their text, and only web and plain phone links keep their address', async ({
+  page,
+  sandbox,
+}) => {
+  await open(page, sandbox, {
+    ticketDetails: [{ pnr_number: 'VLR9002', description: SERVER_LINKS }],
+    history: true,
+  });
+  const description = showPage(page).getByTestId('history-description');
+  await expect(description).toHaveText(SERVER_LINK_TEXTS.join(' '));
+  expect(await linkAddresses(description)).toEqual(SAFE_LINK_ADDRESSES);
 });
 
 test.describe('the OTA booking popup', () => {

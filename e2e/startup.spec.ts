@@ -336,6 +336,35 @@ test.describe('ended session', () => {
   });
 });
 
+test.describe('logout', () => {
+  test('a session ended under an open modal closes the modal and every other layer before the login page', async ({
+    page,
+    sandbox,
+  }) => {
+    const ended = { code: 200, api_key: 'ended-key', name: 'conductor', role: 'Conductor' };
+    await prepare(page, storedSession(sandbox, 'conductor', 'Conductor', { user: ended }));
+    for (const path of LOADS) await sandbox.script({ path: path.slice(1), hold: 'loads' });
+    await page.goto('/');
+    for (const path of LOADS) await sandbox.waitFor(path);
+    await page.evaluate(() => {
+      void (
+        window as unknown as { __velmoraApp: { openModal(name: string): Promise<unknown> } }
+      ).__velmoraApp.openModal('PrivacyPolicyPage');
+    });
+    await expect(shownOverlay(page, 'ion-modal')).toHaveCount(1);
+
+    await sandbox.release('loads');
+    const alert = shownOverlay(page, 'ion-alert');
+    await expect(alert).toContainText('Authourization Failed');
+    await alert.getByRole('button', { name: 'ok' }).click();
+    await expect(page.getByTestId('login-form')).toBeVisible();
+    await expect(page.locator('ion-modal, ion-popover, ion-alert, ion-action-sheet')).toHaveCount(
+      0,
+    );
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  });
+});
+
 test.describe('update prompt', () => {
   async function publish(sandbox: Sandbox, android: Record<string, unknown>): Promise<void> {
     await sandbox.script({

@@ -101,6 +101,7 @@ const lintOk =
     run(`types of ${dir}`, 'npx', ['tsc', '-p', `${dir}/tsconfig.json`]),
   ) &&
   run('native plugins', 'npx', ['tsx', 'scripts/check-native-plugins.ts']) &&
+  run('privacy manifest', 'npx', ['tsx', 'scripts/check-privacy-manifest.ts']) &&
   run('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'sandbox', 'scripts', 'bench']);
 if (!lintOk) stageFailed = true;
 

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from './ionic.providers';
 import {
+  ActionSheetController,
   AlertController,
+  dismissAllOverlays,
   LoadingController,
   ModalController,
   OverlayPreloader,
@@ -9,7 +11,9 @@ import {
 } from './overlays';
 
 afterEach(() =>
-  document.querySelectorAll('ion-alert, ion-loading, ion-toast').forEach((o) => o.remove()),
+  document
+    .querySelectorAll('ion-alert, ion-action-sheet, ion-loading, ion-toast')
+    .forEach((o) => o.remove()),
 );
 
 describe.each([
@@ -27,6 +31,43 @@ describe.each([
     expect(await controller.getTop()).toBe(overlay);
     await controller.dismiss();
     expect(await controller.getTop()).toBeUndefined();
+  });
+});
+
+describe('dismissAllOverlays', () => {
+  it('closes every open overlay, those only their own button closes too, and one still opening once it opens', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    const alerts = TestBed.inject(AlertController);
+    const sheets = TestBed.inject(ActionSheetController);
+    const open = [
+      await alerts.create({ header: 'Ended', backdropDismiss: false, buttons: ['ok'] }),
+      await sheets.create({ buttons: ['Share'] }),
+    ];
+    for (const overlay of open) await overlay.present();
+    const opening = await alerts.create({ header: 'Late' });
+
+    await dismissAllOverlays();
+    for (const overlay of open) expect(overlay.isConnected).toBe(false);
+    await opening.present();
+    await opening.onDidDismiss();
+    expect(opening.isConnected).toBe(false);
+    expect(await alerts.getTop()).toBeUndefined();
+  });
+
+  it('leaves an overlay a page draws closed in its own template for that page', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    await TestBed.inject(AlertController).prepare();
+    const page = document.body.appendChild(document.createElement('div'));
+    const inline = page.appendChild(document.createElement('ion-alert'));
+    inline.header = 'Page';
+    await new Promise((r) => setTimeout(r, 0));
+
+    await dismissAllOverlays();
+    await inline.present();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(inline.classList.contains('overlay-hidden')).toBe(false);
+    await inline.dismiss();
+    page.remove();
   });
 });
 

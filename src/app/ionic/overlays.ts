@@ -157,6 +157,37 @@ export class MenuController {
   }
 }
 
+/** The overlays a page can open: modal pages (the pickers among them), popovers, alerts, sheets. */
+const CLOSABLE_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker-legacy';
+
+interface ClosableOverlay extends HTMLElement {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/**
+ * Closes every overlay open now, top first, whatever closes it otherwise (an alert only its button
+ * closes too); one a controller has created and is still opening is closed once it has opened.
+ * Overlays a page draws closed in its own template are left for the page. Spinners and toasts are
+ * left to their owners.
+ */
+export async function dismissAllOverlays(doc: Document = document): Promise<void> {
+  const overlays = [...doc.querySelectorAll<ClosableOverlay>(CLOSABLE_OVERLAYS)].reverse();
+  await Promise.all(
+    overlays.map((overlay) => {
+      if (overlay.classList.contains('overlay-hidden')) {
+        // controllers add their overlays to the app's root element (or the body)
+        const parent = overlay.parentElement;
+        if (parent !== doc.body && parent?.tagName !== 'ION-APP') return false;
+        overlay.addEventListener('didPresent', () => void overlay.dismiss().catch(() => false), {
+          once: true,
+        });
+        return false;
+      }
+      return overlay.dismiss().catch(() => false);
+    }),
+  );
+}
+
 /** Overlays every screen opens sooner or later: alerts, spinners, toasts and modal pages. */
 @Injectable({ providedIn: 'root' })
 export class OverlayPreloader {

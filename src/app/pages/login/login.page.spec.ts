@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../../ionic/ionic.providers';
 import { AlertController } from '../../ionic/overlays';
@@ -24,6 +24,7 @@ import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { SessionStartService } from '../../services/session/session-start.service';
 import { UtilService } from '../../services/shell/util.service';
+import { environment } from '../../../environments/environment';
 import { DEFAULT_OPERATOR_IMAGE, LoginPage } from './login.page';
 
 /** Alerts are recorded; a test presses their buttons by label. */
@@ -308,6 +309,114 @@ describe('LoginPage', () => {
       fixture.detectChanges();
       expect(stored('logo')).toBe('http://cdn/second.png');
       expect(logoSrc()).toBe('http://cdn/second.png');
+    });
+  });
+
+  describe('waiting for the domain check', () => {
+    /** The directory's answers, held until the test gives them. */
+    function holdDirectory(): Subject<HttpReply> {
+      const answer = new Subject<HttpReply>();
+      vi.spyOn(TestBed.inject(ApiFactoryService), 'getLogo2').mockReturnValue(answer);
+      return answer;
+    }
+    const httpsSupport = (supported: boolean): HttpReply => ({
+      status: 200,
+      url: 'http://directory/api/operator_info.json',
+      body: JSON.stringify({
+        result: { logo_url: 'http://cdn/id.png', is_https_support: supported },
+      }),
+    });
+    const submitButton = () => el('login-submit') as HTMLElement & { disabled: boolean };
+
+    it.each([
+      ['typed', {}],
+      [
+        'switched account’s',
+        {
+          switchUser: true,
+          user: { domain: 'bus.nusa.id', username: 'asha', name: 'Asha', password: 'pw' },
+        },
+      ],
+    ])(
+      'LoginPage sends a %s login over HTTPS only once the directory has said the operator takes it',
+      async (_case, params) => {
+        setup();
+        const directory = holdDirectory();
+        http.reply('login_auth', { body: LOGIN_OK });
+        await open(params);
+        if (!('switchUser' in params)) {
+          type('login-domain', 'bus.nusa.id');
+          await blurDomain();
+          await submit({ username: 'asha', password: 'pw' });
+        }
+        expect(urls('login_auth')).toEqual([]);
+        expect(submitButton().textContent).toContain('CHECKING_DOMAIN');
+        expect(submitButton().disabled).toBe(true);
+
+        directory.next(httpsSupport(true));
+        directory.complete();
+        await settle();
+        fixture.detectChanges();
+        expect(urls('login_auth')).toEqual([
+          'https://bus.nusa.id/bus_operator_app/api/login_auth?login=asha&password=pw',
+        ]);
+      },
+    );
+
+    it('LoginPage checks the submitted domain first when the form is sent before the field lost focus', async () => {
+      setup();
+      const directory = holdDirectory();
+      http.reply('login_auth', { body: LOGIN_OK });
+      await open();
+      await submit({ domain: 'bus.nusa.id', username: 'asha', password: 'pw' });
+      expect(urls('login_auth')).toEqual([]);
+      directory.next(httpsSupport(true));
+      directory.complete();
+      await settle();
+      expect(urls('login_auth')[0]).toMatch(/^https:\/\/bus\.nusa\.id\//);
+    });
+
+    it('LoginPage falls back to plain HTTP when the directory gives no answer within the request timeout', async () => {
+      setup();
+      holdDirectory();
+      http.reply('login_auth', { body: LOGIN_OK });
+      await open();
+      type('login-domain', 'bus.nusa.id');
+      await blurDomain();
+      vi.useFakeTimers();
+      try {
+        type('login-username', 'asha');
+        type('login-password', 'pw');
+        el('login-form')!.dispatchEvent(new Event('submit'));
+        await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs.load - 1);
+        expect(urls('login_auth')).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+      } finally {
+        vi.useRealTimers();
+      }
+      await settle();
+      expect(urls('login_auth')).toEqual([
+        'http://bus.nusa.id/bus_operator_app/api/login_auth?login=asha&password=pw',
+      ]);
+    });
+
+    it('LoginPage sends one login and shows the button busy when Login is tapped twice', async () => {
+      setup();
+      const reply = new Subject<HttpReply>();
+      vi.spyOn(TestBed.inject(HttpTransportPort), 'request').mockImplementation((spec) =>
+        spec.url.includes('login_auth') ? reply : throwError(() => new Error('down')),
+      );
+      await open();
+      type('login-domain', SERVER);
+      await blurDomain();
+      await submit({ username: 'asha', password: 'pw' });
+      await submit({});
+      fixture.detectChanges();
+      const logins = vi
+        .mocked(TestBed.inject(HttpTransportPort).request)
+        .mock.calls.filter(([spec]) => spec.url.includes('login_auth'));
+      expect(logins).toHaveLength(1);
+      expect(submitButton().disabled).toBe(true);
     });
   });
 

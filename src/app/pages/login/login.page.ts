@@ -19,7 +19,7 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { finalize, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { defineElements } from '../../ionic/ionic.providers';
 import { AlertController } from '../../ionic/overlays';
@@ -28,9 +28,11 @@ import { BrowserPort } from '../../platform/browser/browser.port';
 import { HttpReply } from '../../platform/http/http-transport.port';
 import { SmsRetrieverPort } from '../../platform/sms-retriever/sms-retriever.port';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { InFlightService, Release } from '../../services/api/in-flight.service';
 import { AppDataService } from '../../services/session/app-data.service';
 import {
   AuthenticationService,
+  LOGIN_ACTION,
   SubmittedLogin,
 } from '../../services/session/authentication.service';
 import { CommonStorageService } from '../../services/session/common-storage.service';
@@ -67,6 +69,12 @@ const SMS_WAIT_MS = 5 * 60 * 1000;
 
 type Mode = 1 | 4;
 
+/** A domain check: the trimmed domain it asked about, settled once it answered or failed. */
+interface DomainCheck {
+  domain: string;
+  settled: Promise<void>;
+}
+
 interface OperatorInfo {
   result?: { logo_url?: string; is_https_support?: unknown };
 }
@@ -86,6 +94,7 @@ export class LoginPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly auth = inject(AuthenticationService);
   private readonly browser = inject(BrowserPort);
+  private readonly inFlight = inject(InFlightService);
   private readonly loader = inject(LoaderService);
   private readonly nav = inject(NavigationService);
   private readonly sessionStart = inject(SessionStartService);
@@ -104,6 +113,10 @@ export class LoginPage implements OnInit {
   protected readonly bgColor = signal(false);
   protected readonly textType = signal<'password' | 'text'>('password');
   protected readonly iconTextType = signal<'eye' | 'eye-off'>('eye');
+  /** While a login waits for the domain check before sending anything. */
+  protected readonly checking = signal(false);
+  /** While a login, reset or OTP confirmation runs, from the tap to its outcome. */
+  protected readonly loggingIn = this.inFlight.busy(LOGIN_ACTION);
 
   protected readonly authForm = new FormGroup({
     domain: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -118,6 +131,11 @@ export class LoginPage implements OnInit {
   private mobileNo = '';
   private appHashString = '';
   private domainCheckRun = 0;
+  private domainCheck: DomainCheck | null = null;
+  /** Settles once the SMS retriever has given the app's hash, or could not. */
+  private hashKnown: Promise<void> = Promise.resolve();
+  /** The claim of the login running, ended when the page goes. */
+  private claim: Release | null = null;
   private smsWatch = 0;
   private destroyed = false;
 
@@ -125,6 +143,7 @@ export class LoginPage implements OnInit {
     addIcons({ eye, 'eye-off': eyeOff });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
+      this.claim?.();
       this.stopSmsWatch();
     });
   }
@@ -132,8 +151,8 @@ export class LoginPage implements OnInit {
   ngOnInit(): void {
     this.switching = this.switchUser();
     this.nav.enableMenu(false);
-    this.sms.getAppHash().then(
-      ({ hash }) => (this.appHashString = hash),
+    this.hashKnown = this.sms.getAppHash().then(
+      ({ hash }) => void (this.appHashString = hash),
       () => undefined,
     );
     const account: RememberedUser | null = this.switching
@@ -149,7 +168,7 @@ export class LoginPage implements OnInit {
     const switched = this.user();
     if (this.switching && switched) {
       const { domain, username, password } = switched;
-      this.login({ domain, username, password: password ?? '' }, true);
+      void this.login({ domain, username, password: password ?? '' }, true);
     }
   }
 
@@ -159,6 +178,7 @@ export class LoginPage implements OnInit {
     const source = logoSource(value ?? '', environment.operatorDirectoryStagingLabel);
     this.storage.localSet(LocalKey.httpsCall, false);
     if (source === 'none') {
+      this.domainCheck = null;
       void this.loginAlert('Login', 'INVALID_DOMAIN');
       this.showDefaultImage();
       return;
@@ -167,7 +187,12 @@ export class LoginPage implements OnInit {
       source === 'directory'
         ? this.api.getLogo2(null, { domain: value })
         : this.api.getLogo(serverAddress(value.trim(), false));
-    request.subscribe({
+    let settle: () => void = () => undefined;
+    this.domainCheck = {
+      domain: value.trim(),
+      settled: new Promise<void>((done) => (settle = done)),
+    };
+    request.pipe(finalize(() => settle())).subscribe({
       next: (reply) => {
         if (run !== this.domainCheckRun) return;
         const info = parseOperatorInfo(reply.body);
@@ -196,15 +221,24 @@ export class LoginPage implements OnInit {
   }
 
   protected submit(): void {
-    this.login(this.authForm.getRawValue(), this.authForm.valid);
+    void this.login(this.authForm.getRawValue(), this.authForm.valid);
   }
 
-  /** The password login with the submitted values. */
-  private login(values: SubmittedLogin, valid: boolean): void {
+  /**
+   * The password login with the submitted values: one per tap, and sent only once the domain
+   * check of its domain has answered (or failed, or timed out) and the app's hash is known, so
+   * that the credentials go over the scheme the operator takes.
+   */
+  private async login(values: SubmittedLogin, valid: boolean): Promise<void> {
     if (!valid) {
       void this.loginAlert('Login', loginFieldAlert(values) ?? 'ENTER_PASSWORD');
       return;
     }
+    if (!this.claimLogin()) return;
+    this.checking.set(true);
+    await this.schemeKnown(values.domain);
+    this.checking.set(false);
+    if (this.destroyed) return;
     void this.loader.showLoadingDefault();
     const address = this.checkDomain(values.domain.trim());
     this.auth
@@ -218,10 +252,41 @@ export class LoginPage implements OnInit {
       });
   }
 
+  /**
+   * Resolves once the domain check of `domain` and the app's hash are settled, at the latest after
+   * the request timeout; a domain not checked yet (the form sent before the field lost focus) is
+   * checked first.
+   */
+  private async schemeKnown(domain: string): Promise<void> {
+    if (this.domainCheck?.domain !== domain.trim()) this.onInputBlur(domain);
+    const check = this.domainCheck?.settled ?? Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<void>(
+      (done) => (timer = setTimeout(done, environment.requestTimeoutMs.load)),
+    );
+    await Promise.race([Promise.all([check, this.hashKnown]), timedOut]);
+    clearTimeout(timer);
+  }
+
+  /** Claims the login action for this tap; false when one is already running. */
+  private claimLogin(): boolean {
+    const release = this.inFlight.claim(LOGIN_ACTION);
+    if (!release) return false;
+    this.claim = release;
+    return true;
+  }
+
+  private releaseLogin(): void {
+    const release = this.claim;
+    this.claim = null;
+    release?.();
+  }
+
   /** A transport failure of the login or the reset: a fixed text, never the failure's own. */
   private requestFailed(): void {
     const online = this.util.checkConnection();
     void this.loader.hideLoadingDefault();
+    this.releaseLogin();
     this.toastKey(
       online
         ? 'PLEASE_CHECK_YOUR_CREDENTIALS'
@@ -229,10 +294,12 @@ export class LoginPage implements OnInit {
     );
   }
 
-  /** Handles a login, reset or OTP-confirmation reply. */
+  /** Handles a login, reset or OTP-confirmation reply; the claim ends with its outcome shown. */
   private loggedIn(answer: LoginAnswer, submitted: SubmittedLogin, address: string): void {
     void this.loader.hideLoadingDefault();
     const outcome = classifyLoginReply(answer.reply);
+    // a session ends the claim once the loads have routed (or the page has gone)
+    if (outcome.kind !== 'success') this.releaseLogin();
     switch (outcome.kind) {
       case 'success':
         void this.success(outcome.reply, answer.url, submitted, address);
@@ -270,6 +337,7 @@ export class LoginPage implements OnInit {
     this.appData.API_KEY = reply.api_key ?? undefined;
     this.stopSmsWatch();
     const choice = await this.sessionStart.runLoads({ fromLogin: true });
+    this.releaseLogin();
     if (choice === null && !this.destroyed) void this.noPrivilegesAlert();
   }
 
@@ -313,6 +381,7 @@ export class LoginPage implements OnInit {
 
   /** Ends the session on the other device; its reply is handled as a login reply. */
   private resetUser(submitted: SubmittedLogin): void {
+    if (!this.claimLogin()) return;
     const address = this.checkDomain(submitted.domain);
     this.auth.logoutUserSession(address, submitted.username, submitted.password).subscribe({
       next: (answer) => this.loggedIn(answer, submitted, address),
@@ -334,10 +403,11 @@ export class LoginPage implements OnInit {
       void this.util.showToast('Invalid OTP');
       return;
     }
+    if (!this.claimLogin()) return;
     const address = this.checkDomain(values.domain);
     this.auth.confirmOtpLogin(address, values.mobileNo, this.otpKey, this.mobileNo).subscribe({
       next: (answer) => this.loggedIn(answer, values, address),
-      error: () => undefined,
+      error: () => this.releaseLogin(),
     });
   }
 

@@ -1,4 +1,5 @@
 import { Flag, flagOn } from '../../services/api/flag';
+import { ServerHtmlPipe } from '../../pipes/server-html.pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -147,6 +148,7 @@ const message = (reply: ApiReply): string =>
   selector: 'page-report-details',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    ServerHtmlPipe,
     AgentTableComponent,
     NgTemplateOutlet,
     ReportCardComponent,

@@ -1,4 +1,5 @@
 import { flagOn } from '../../services/api/flag';
+import { ServerHtmlPipe } from '../../pipes/server-html.pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -101,6 +102,7 @@ export type OtaChoice = '1' | '2';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     PageLayerDirective,
+    ServerHtmlPipe,
     ChoiceRadiosComponent,
     InsuranceRefundModalComponent,
     PartialPaymentPopupComponent,

@@ -13,4 +13,14 @@ export function checkedLink(url: string): { url: string; kind: 'web' | 'tel' } {
   return { url, kind: 'web' };
 }
 
+/** True for the links `checkedLink` lets through. */
+export function isSafeLink(url: string): boolean {
+  try {
+    checkedLink(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const refused = () => new PortError('failed', 'This address cannot be opened');

@@ -6,6 +6,13 @@ export interface DownloadResult {
 }
 
 /**
+ * Where a download goes: 'private', the app's own data folder, which no other app can read (the
+ * viewer is handed the file through the app's file provider); by default the folder of files the
+ * user keeps (the external files folder on Android, the documents on iOS).
+ */
+export type DownloadFolder = 'private' | 'kept';
+
+/**
  * Downloads into the app's files folder and opens files in the system viewer. Only http: and
  * https: addresses are fetched, and the file name keeps letters, digits, "-", "_" and "." only;
  * anything else fails 'failed', as does a download that gets no 2xx reply.
@@ -15,6 +22,7 @@ export abstract class FilesPort {
     url: string;
     fileName: string;
     headers?: Record<string, string>;
+    folder?: DownloadFolder;
   }): Promise<DownloadResult>;
   abstract open(options: { path: string; mimeType: string }): Promise<void>;
 

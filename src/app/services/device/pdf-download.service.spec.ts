@@ -4,7 +4,7 @@ import { PdfDownloadService } from './pdf-download.service';
 
 /** A files port whose downloads finish when the test says so. */
 class ScriptedFiles extends FilesPort {
-  readonly downloads: { url: string; fileName: string }[] = [];
+  readonly downloads: { url: string; fileName: string; folder?: string }[] = [];
   readonly opened: { path: string; mimeType: string }[] = [];
   private readonly pending: {
     resolve: (r: DownloadResult) => void;
@@ -12,8 +12,8 @@ class ScriptedFiles extends FilesPort {
   }[] = [];
   openFails = false;
 
-  download(options: { url: string; fileName: string }): Promise<DownloadResult> {
-    this.downloads.push({ url: options.url, fileName: options.fileName });
+  download(options: { url: string; fileName: string; folder?: string }): Promise<DownloadResult> {
+    this.downloads.push({ url: options.url, fileName: options.fileName, folder: options.folder });
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
 
@@ -47,10 +47,10 @@ describe('PdfDownloadService', () => {
 
   afterEach(() => log.mockRestore());
 
-  it('download opens the fetched file with its type when the download finishes', async () => {
+  it('download fetches into the private folder and opens the file with its type when the download finishes', async () => {
     pdf.download('https://bus.example.com/docs/permit.pdf', 'Permit', 'application/pdf', '.pdf');
     expect(files.downloads).toEqual([
-      { url: 'https://bus.example.com/docs/permit.pdf', fileName: 'Permit.pdf' },
+      { url: 'https://bus.example.com/docs/permit.pdf', fileName: 'Permit.pdf', folder: 'private' },
     ]);
     files.finish(0);
     await settle();

@@ -3,7 +3,10 @@ import { FilesPort } from '../../platform/files/files.port';
 import { downloadFileName, isDownloadUrl } from './download-rules';
 import { redactSecrets } from '../api/redact-secrets';
 
-/** Fetches a document into the app's data folder and opens it in the system viewer for its type. */
+/**
+ * Fetches a document into the app's private data folder and opens it in the system viewer for its
+ * type, which is handed the file through the app's file provider.
+ */
 @Injectable({ providedIn: 'root' })
 export class PdfDownloadService {
   private readonly files = inject(FilesPort);
@@ -20,7 +23,7 @@ export class PdfDownloadService {
     }
     let path: string;
     try {
-      ({ path } = await this.files.download({ url, fileName }));
+      ({ path } = await this.files.download({ url, fileName, folder: 'private' }));
     } catch (error) {
       console.debug('download failed', redactSecrets(error));
       return;

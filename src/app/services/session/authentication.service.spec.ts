@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, NEVER, of, throwError } from 'rxjs';
+import { firstValueFrom, NEVER, of, Subject, throwError } from 'rxjs';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
-import { HttpFailure, HttpTransportPort } from '../../platform/http/http-transport.port';
+import { HttpFailure, HttpReply, HttpTransportPort } from '../../platform/http/http-transport.port';
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { MemoryCredentials } from '../../testing/memory-credentials';
 import { ScriptedTransport } from '../../testing/scripted-transport';
 import { AppDataService } from './app-data.service';
-import { AuthenticationService } from './authentication.service';
+import { InFlightService } from '../api/in-flight.service';
+import { AuthenticationService, LOGIN_ACTION } from './authentication.service';
 import { CommonStorageService } from './common-storage.service';
 import { passwordKey } from './remembered-accounts';
 
@@ -99,6 +100,34 @@ describe('AuthenticationService', () => {
       });
     });
 
+    it.each([
+      ['login', (auth: AuthenticationService) => auth.login(SERVER, 'ana', 'pw')],
+      [
+        'confirmOtpLogin',
+        (auth: AuthenticationService) => auth.confirmOtpLogin(SERVER, '1', 'k', 'm'),
+      ],
+      [
+        'logoutUserSession',
+        (auth: AuthenticationService) => auth.logoutUserSession(SERVER, 'ana', 'pw'),
+      ],
+    ])(
+      '%s sends once and hands the reply to both callers when asked again while the first is out',
+      async (_name, send) => {
+        const reply = new Subject<HttpReply>();
+        transport.answer = () => reply;
+        const auth = create();
+        const first = firstValueFrom(send(auth));
+        const second = firstValueFrom(send(auth));
+        expect(TestBed.inject(InFlightService).isBusy(LOGIN_ACTION)).toBe(true);
+        reply.next({ status: 200, body: '{"code":200,"api_key":"K"}', url: `${SERVER}/x` });
+        reply.complete();
+        expect(await first).toEqual(await second);
+        expect((await first).reply).toEqual({ code: 200, api_key: 'K' });
+        expect(transport.sent).toHaveLength(1);
+        expect(TestBed.inject(InFlightService).isBusy(LOGIN_ACTION)).toBe(false);
+      },
+    );
+
     it('logoutUserSession sends user name and password to the logout path when a reset is asked', async () => {
       await firstValueFrom(create().logoutUserSession(SERVER, 'ana', 'p&w'));
       expect(transport.sent[0].method).toBe('GET');
@@ -180,6 +209,7 @@ describe('AuthenticationService', () => {
       expect(local.getItem('noModes')).toBe(false);
       expect(local.getItem('privileges')).toEqual({ code: 200 });
       expect(appData.BASE_URL).toBe('https://bus.example.com/');
+      expect(appData.API_KEY).toBe('');
       expect([...credentials.values.keys()]).toEqual([
         passwordKey({ domain: 'bus.example.com', username: 'ana' }),
       ]);

@@ -1,8 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, Subject } from 'rxjs';
+import { defer, map, Observable, Subject } from 'rxjs';
 import { CredentialStorePort } from '../../platform/credential-store/credential-store.port';
-import { HttpReply, HttpTransportPort } from '../../platform/http/http-transport.port';
+import {
+  HttpReply,
+  HttpRequestSpec,
+  HttpTransportPort,
+} from '../../platform/http/http-transport.port';
 import { enc } from '../api/api-url';
+import { InFlightService, requestKey } from '../api/in-flight.service';
 import { AppDataService } from './app-data.service';
 import { listedAccounts } from './account-switch-rules';
 import { CommonStorageService } from './common-storage.service';
@@ -33,6 +38,9 @@ function toAnswer(reply: HttpReply): LoginAnswer {
   return { reply: record ? (parsed as LoginReply) : null, url: reply.url };
 }
 
+/** The in-flight action of the login requests (password login, OTP confirmation, reset). */
+export const LOGIN_ACTION = 'login';
+
 /**
  * The session: the login requests, whether somebody is logged in, the logout and its app-wide
  * event, and the remembered accounts (passwords in the credential store, never in local storage).
@@ -43,6 +51,7 @@ export class AuthenticationService {
   private readonly storage = inject(CommonStorageService);
   private readonly appData = inject(AppDataService);
   private readonly credentials = inject(CredentialStorePort);
+  private readonly inFlight = inject(InFlightService);
   private readonly logoutSubject = new Subject<boolean>();
 
   /** Emits true at each logout; the root component answers by showing the login page. */
@@ -60,7 +69,7 @@ export class AuthenticationService {
   ): Observable<LoginAnswer> {
     const hash = appHash ? `&otp_hash=${enc(appHash)}` : '';
     const url = `${serverAddress}/bus_operator_app/api/login_auth?login=${enc(username)}&password=${enc(password)}${hash}`;
-    return this.http.request({ method: 'GET', url }).pipe(map(toAnswer));
+    return this.once({ method: 'GET', url });
   }
 
   /** Confirms the one-time password the server asked for after a password login. */
@@ -71,9 +80,12 @@ export class AuthenticationService {
     mobileNumber: string,
   ): Observable<LoginAnswer> {
     const url = `${serverAddress}/bus_operator_app/api/confirm_login_with_otp.json?new_otp=${enc(code)}&key=${enc(otpKey)}&id=${enc(mobileNumber)}`;
-    return this.http
-      .request({ method: 'POST', url, headers: { enctype: 'multipart/form-data' }, body: [] })
-      .pipe(map(toAnswer));
+    return this.once({
+      method: 'POST',
+      url,
+      headers: { enctype: 'multipart/form-data' },
+      body: [],
+    });
   }
 
   /** Ends the user's session on another device; answers like a login. */
@@ -83,7 +95,13 @@ export class AuthenticationService {
     password: string,
   ): Observable<LoginAnswer> {
     const url = `${serverAddress}/bus_operator_app/api/logout?login=${enc(username)}&password=${enc(password)}`;
-    return this.http.request({ method: 'GET', url }).pipe(map(toAnswer));
+    return this.once({ method: 'GET', url });
+  }
+
+  /** A login request through the owner of requests in flight: an identical one out is joined. */
+  private once(spec: HttpRequestSpec): Observable<LoginAnswer> {
+    const request = defer(() => this.http.request(spec)).pipe(map(toAnswer));
+    return this.inFlight.send(LOGIN_ACTION, requestKey(spec.method, spec.url, spec.body), request);
   }
 
   /**
@@ -100,6 +118,8 @@ export class AuthenticationService {
       // the local logout goes ahead whatever happens to the request
     }
     this.token = '';
+    // nothing sent after this moment carries the ended key
+    this.appData.API_KEY = '';
     this.storage.clear();
     // the payment terminal's signing key goes with the device's session set-up
     void this.credentials.remove(CredentialKey.redelcomApiKey).catch(() => undefined);

@@ -46,7 +46,11 @@ describe('SessionStartService', () => {
   let loggedIn: Subject<boolean>;
   let logoutEvent: Subject<boolean>;
   let loggedInUser: boolean;
-  const nav = { setRoot: vi.fn(async (_page: unknown) => undefined), enableMenu: vi.fn() };
+  const nav = {
+    setRoot: vi.fn(async (_page: unknown) => undefined),
+    enableMenu: vi.fn(),
+    closeEveryLayer: vi.fn(async () => undefined),
+  };
   const util = {
     loggedIn: undefined as unknown as Subject<boolean>,
     showToast: vi.fn(async () => undefined),
@@ -182,12 +186,13 @@ describe('SessionStartService', () => {
       expect(nav.setRoot).not.toHaveBeenCalled();
     });
 
-    it('init shows the login page when the logout event comes', () => {
+    it('init closes every layer and shows the login page when the logout event comes', () => {
       seed({ updated: 'true', tutorial: true });
       const { service } = setup();
       service.init();
       nav.setRoot.mockClear();
       logoutEvent.next(true);
+      expect(nav.closeEveryLayer).toHaveBeenCalledTimes(1);
       expect(rootPage()).toBe(Pages.LoginPage);
     });
   });

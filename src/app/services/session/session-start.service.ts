@@ -104,6 +104,7 @@ export class SessionStartService {
     });
     this.auth.logoutEvent.subscribe(() => {
       this.restoreFailed.set(false);
+      void this.nav.closeEveryLayer();
       void this.nav.setRoot(Pages.LoginPage);
     });
   }

@@ -2,6 +2,7 @@ import { ElementRef, inject, Injectable, Type } from '@angular/core';
 import { AngularDelegate } from '../../ionic/angular-delegate';
 import {
   AlertController,
+  dismissAllOverlays,
   MenuController,
   ModalController,
   PopoverController,
@@ -245,6 +246,11 @@ export class NavigationService {
       }
     }
     return false;
+  }
+
+  /** Closes the side menu and every overlay, as a logout does: nothing of the session stays open. */
+  async closeEveryLayer(): Promise<void> {
+    await Promise.all([dismissAllOverlays(), this.menus.close().catch(() => false)]);
   }
 
   enableMenu(enabled = true): void {
