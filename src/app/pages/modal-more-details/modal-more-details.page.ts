@@ -45,6 +45,7 @@ import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { isPortError } from '../../platform/port-error';
 import { SharePort } from '../../platform/share/share.port';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { messageText } from '../../services/amounts/typed-amount';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateRecord } from '../../services/dates/date-record';
@@ -64,7 +65,7 @@ import {
   pickFirstDay,
   pickLastDay,
   RateCard,
-  rateCardProblem,
+  rateCardCheck,
   rateCardRequest,
 } from './rate-card';
 import { AvailableRoute } from '../available-routes/available-route';
@@ -416,34 +417,35 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   }
 
   apply(): void {
-    const problem = rateCardProblem(this.rateCard.getRawValue(), this.route().fare_str);
-    if (problem) {
-      void this.util.showToast(this.util.tranlateInstant(problem));
+    const check = rateCardCheck(this.rateCard.getRawValue(), this.route().fare_str);
+    if (!check.ok) {
+      void this.util.showToast(messageText(check.message, (k) => this.util.tranlateInstant(k)));
       return;
     }
-    void this.confirmRateCard();
+    void this.confirmRateCard(check.value);
   }
 
-  async confirmRateCard(): Promise<void> {
+  /** Asks, then sends the value as it was checked. */
+  async confirmRateCard(value: string): Promise<void> {
     const alert = await this.alerts.create({
       header: this.util.tranlateInstant('RATE_CARD'),
       message: this.util.tranlateInstant('SURE_YOU_WANT_TO_UPDATE_FARE'),
       buttons: [
         { text: this.util.tranlateInstant('CANCEL'), role: 'cancel' },
-        { text: this.util.tranlateInstant('YES'), handler: () => this.updateFare() },
+        { text: this.util.tranlateInstant('YES'), handler: () => this.updateFare(value) },
       ],
     });
     await alert.present();
   }
 
   /** Sends the change; success closes the modal with true so the list loads the new fares. */
-  updateFare(): void {
+  updateFare(value: string): void {
     const fromDate = this.fromDate();
     const toDate = this.toDate();
     if (this.updating || !fromDate || !toDate) return;
     this.updating = true;
     const route = this.route();
-    const body = rateCardRequest(this.rateCard.getRawValue(), fromDate, toDate, route.id);
+    const body = rateCardRequest(this.rateCard.getRawValue(), value, fromDate, toDate, route.id);
     void this.loader.showLoadingDefault();
     this.api.updateRateCard(String(route.reservation_id ?? ''), body).subscribe({
       next: async (reply: ApiReply) => {

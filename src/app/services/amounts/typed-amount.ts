@@ -15,7 +15,7 @@ export interface Decimal {
 export type MessagePart = { key: string } | { text: string };
 
 /** The largest amount any money field takes. */
-export const SANE_MAX_AMOUNT = '999999999';
+export const SANE_MAX_AMOUNT = '9999999999999';
 
 const TYPED = /^(-?)(\d*)(?:\.(\d*))?$/;
 
@@ -213,6 +213,13 @@ export const AMOUNT_FIELDS = {
     requiredKey: 'LUGGAGE_AMOUNT_IS_REQUIRED',
   },
   cancelPercentage: { field: 'CANCELLATION_PERCENTAGE', decimals: 2, max: 100 },
+  rateCardValue: {
+    field: 'AMOUNT',
+    decimals: 2,
+    required: true,
+    requiredKey: 'PLEASE_ENTER_THE_INCDEC_VALUE',
+    aboveZero: true,
+  },
   cancelAmount: { field: 'CANCELLATION_AMOUNT', decimals: 2 },
   topUp: {
     field: 'AMOUNT',
