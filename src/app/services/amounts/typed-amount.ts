@@ -177,6 +177,15 @@ export function amountMessage(
   return parts;
 }
 
+/**
+ * The entry as its rule checked it, which is what goes out: trimmed, "" for a blank entry; null
+ * when the rule refuses it.
+ */
+export function checkedText(value: unknown, rule: AmountRule): string | null {
+  const check = checkAmount(value, rule);
+  return check.ok ? check.text : null;
+}
+
 /** The message of an entry that fails its rule, or null when it passes. */
 export function amountFault(
   value: unknown,
