@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { expect, Fakes, LoggedRequest, shownOverlay, Sandbox, storedValue, test } from './fixtures';
 import { onConductorHome } from './login-helpers';
+import { storedBookings, storedOffline } from './offline-helpers';
 import { logIn, openMenu, startAtLogin } from './menu-helpers';
 
 /** Friday 15 March 2024, 09:30:05 local time. */
@@ -116,7 +117,7 @@ async function book(page: Page): Promise<void> {
   await expect(ticket(page)).toBeVisible();
 }
 
-const stored = (page: Page) => storedValue(page, 'bookDetail');
+const stored = (page: Page) => storedBookings(page);
 
 test.describe('offline booking entry', () => {
   test('two rows, one unnamed, are stored under the service and the booking second, and shown as a ticket', async ({
@@ -139,7 +140,7 @@ test.describe('offline booking entry', () => {
         },
       },
     });
-    expect(await storedValue(page, 'oflineBooking')).toBe(true);
+    expect(await storedOffline(page, 'oflineBooking')).toBe(true);
     const t = ticket(page);
     await expect(t.getByTestId('offline-route')).toHaveText('Bengaluru-Mangaluru');
     await expect(t.getByTestId('offline-date')).toHaveText('15/03/2024');
@@ -465,8 +466,10 @@ test.describe('offline summary', () => {
       ['response_format', 'hash'],
     ]);
     expect(JSON.stringify(request.body)).toBe(JSON.stringify(withCashOut.bookDetail));
-    expect(await storedValue(page, 'bookDetail')).toBeUndefined();
-    expect(await storedValue(page, 'oflineBooking')).toBeUndefined();
+    for (const key of ['bookDetail', 'oflineBooking'] as const) {
+      expect(await storedOffline(page, key)).toBeUndefined();
+      expect(await storedValue(page, key)).toBeUndefined();
+    }
     expect(await syncs(sandbox)).toHaveLength(1);
   });
 
@@ -607,10 +610,83 @@ test('offline bookings outlive a logout and a restart; a run tapped online then 
   await page.reload();
   await expect(page.getByTestId('login-form').last()).toBeVisible();
   expect(await stored(page)).toEqual(STORED.bookDetail);
-  expect(await storedValue(page, 'oflineBooking')).toBe(true);
+  expect(await storedOffline(page, 'oflineBooking')).toBe(true);
   await logIn(page, sandbox, 'conductor');
   await onConductorHome(page);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await tapRun(page, fakes, false);
   await expect(entry(page).getByTestId('offline-sync')).toBeVisible();
+});
+
+test('offline bookings stay with their account: another conductor is not held by them nor syncs them; the owner does after logging in again', async ({
+  page,
+  sandbox,
+  fakes,
+}) => {
+  await openEntry(page, sandbox, fakes);
+  await fillBooking(page, ['Asha'], '150');
+  await book(page);
+  const taken = await storedOffline(page, 'bookDetail');
+  expect(taken).toMatchObject({
+    owner: { username: 'conductor' },
+    res: { 9104: { [KEY]: [row('Asha', 1, '150')] } },
+  });
+
+  // the app restarts, the conductor logs out: the question says what stays
+  await page.reload();
+  await onConductorHome(page);
+  await openMenu(page);
+  await page.getByTestId('menu-logout').click();
+  const question = shownOverlay(page, 'ion-alert');
+  await expect(question).toContainText('Offline bookings of this account are not synced yet.');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('login-form').last()).toBeVisible();
+
+  // another conductor taps one of their own runs, online and offline
+  await logIn(page, sandbox, 'manifest');
+  await onConductorHome(page);
+  await page.getByTestId('tab-services').click();
+  await fakes.setOnline(true);
+  await page.getByTestId('run-card').filter({ hasText: 'VL-0615' }).click();
+  await page.getByTestId('toolkit-later').click();
+  const chart = page.locator('ion-nav > page-pickup-chart');
+  await expect(chart.getByText('VL-0615 - 06:15 AM')).toBeVisible();
+  await expect(entry(page)).toHaveCount(0);
+  await chart.getByRole('button', { name: 'back' }).click();
+  await expect(chart).toHaveCount(0);
+  await fakes.setOnline(false);
+  await page.getByTestId('run-card').filter({ hasText: 'VL-0615' }).click();
+  await page.getByTestId('toolkit-later').click();
+  await expect(entry(page).getByTestId('offline-title')).toBeVisible();
+  await expect(entry(page).getByTestId('offline-sync')).toBeHidden();
+  await entry(page).getByTestId('offline-back').click();
+  await onConductorHome(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await syncs(sandbox)).toEqual([]);
+  expect(await storedOffline(page, 'bookDetail')).toEqual(taken);
+
+  await openMenu(page);
+  await page.getByTestId('menu-logout').click();
+  await expect(shownOverlay(page, 'ion-alert')).toContainText('Sure you want to logout?');
+  await shownOverlay(page, 'ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('login-form').last()).toBeVisible();
+  expect(await storedOffline(page, 'bookDetail')).toEqual(taken);
+
+  // the owner logs in again: held on the offline pages until the sync, sent under their key
+  await logIn(page, sandbox, 'conductor');
+  await onConductorHome(page);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await tapRun(page, fakes, false);
+  await entry(page).getByTestId('offline-sync').click();
+  await summary(page).getByTestId('offline-tab-sync').click();
+  await summary(page).getByTestId('offline-sync-data').click();
+  await expect(shownOverlay(page, 'ion-alert')).toContainText('Data synced successfully');
+  const [request] = await syncs(sandbox);
+  expect(await syncs(sandbox)).toHaveLength(1);
+  const user = (await storedValue(page, 'user')) as { api_key: string };
+  expect(request.query.find(([k]) => k === 'api_key')).toEqual(['api_key', user.api_key]);
+  expect(JSON.stringify(request.body)).toBe(
+    JSON.stringify({ cash_out_detail: [], luggage: {}, res: (taken as { res: object }).res }),
+  );
+  expect(await storedOffline(page, 'bookDetail')).toBeUndefined();
 });

@@ -11,11 +11,11 @@ import {
   shownOverlay,
   Sandbox,
   seedStorage,
-  storedValue,
   test,
 } from './fixtures';
 import { logIn, onConductorHome, openLogin } from './login-helpers';
 import { openMenu } from './menu-helpers';
+import { storedBookings } from './offline-helpers';
 import { openPassengerDetails, field as paxField, fieldRules } from './passenger-helpers';
 import { logInUser, openChart } from './pickup-chart-helpers';
 
@@ -874,7 +874,7 @@ const SITES: Site[] = [
         page.locator('ion-nav > page-offline-print:not(.ion-page-hidden)').last(),
       ).toBeVisible(),
     sent: async (page) => {
-      const record = (await storedValue(page, 'bookDetail')) as { res: Record<string, object> };
+      const record = (await storedBookings(page)) as { res: Record<string, object> };
       const printed = await page.locator('ion-nav > page-offline-print').count();
       return Math.max(Object.keys(record.res['9104']).length, printed);
     },

@@ -374,7 +374,7 @@ test.describe('luggage', () => {
       ['Bag', '0', '0', 'Quantity: must be more than 0'],
       ['Bag', '1.5', '10', 'Quantity: must be a whole number'],
       ['Bag', '1', '-50', 'Amount: cannot be below 0'],
-      ['Bag', '1', '1000000000', 'Amount: cannot be more than 999999999'],
+      ['Bag', '1', '10000000000000', 'Amount: cannot be more than 9999999999999'],
     ];
     // each row fills three fields and waits for its toast: room for every row on a loaded machine
     test.setTimeout(test.info().timeout + refusals.length * 8_000);

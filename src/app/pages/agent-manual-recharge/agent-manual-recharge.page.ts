@@ -34,7 +34,12 @@ import { InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { MemoryKey } from '../../services/session/storage-keys';
-import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/amounts/typed-amount';
+import {
+  AMOUNT_FIELDS,
+  amountFault,
+  checkedText,
+  messageText,
+} from '../../services/amounts/typed-amount';
 import { UtilService } from '../../services/shell/util.service';
 import { successMessage } from '../agent-recharge-request/branch-replies';
 import { Pages } from '../pages';
@@ -152,6 +157,7 @@ export class AgentManualRechargePage {
     }
     const body = manualBranchRecharge({
       ...this.form.getRawValue(),
+      amount: checkedText(this.form.controls.amount.value, AMOUNT_FIELDS.manualRecharge) ?? '',
       branchId: this.branchId(),
       date: this.date(),
     });

@@ -19,7 +19,12 @@ import { DateService } from '../../services/dates/date.service';
 import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService, ownElement } from '../../services/shell/navigation.service';
-import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/amounts/typed-amount';
+import {
+  AMOUNT_FIELDS,
+  amountFault,
+  checkedText,
+  messageText,
+} from '../../services/amounts/typed-amount';
 import { UtilService } from '../../services/shell/util.service';
 import { rechargeRequest, successMessage } from './branch-replies';
 
@@ -73,7 +78,7 @@ export class AgentRechargeRequestPage {
     }
     const body = rechargeRequest(
       this.dateService.getTodayFormatted('yyyy-mm-dd'),
-      amount,
+      checkedText(amount, AMOUNT_FIELDS.rechargeRequest) ?? '',
       description,
     );
     void this.inFlight.run('sendRechargeRequest', () => {

@@ -33,7 +33,7 @@ import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { isPrivilegesRecord } from '../../services/session/privileges-record';
 import { LocalKey, MemoryKey } from '../../services/session/storage-keys';
-import { messageText } from '../../services/amounts/typed-amount';
+import { AMOUNT_FIELDS, checkedText, messageText } from '../../services/amounts/typed-amount';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import {
@@ -215,12 +215,14 @@ export class FieldCollectionModePage {
       return;
     }
     if (!agent) return this.toast('PLEASE_SELECT_AGENT');
+    const amount = checkedText(topup_Amt, AMOUNT_FIELDS.topUp);
+    if (amount === null) return;
     const release = this.inFlight.claim('topupAgent');
     if (!release) return;
     void this.loader.showLoadingDefault();
     const today = this.dateService.getTodayFormatted();
     this.api
-      .topupAgent(topupQuery(agent, topup_Amt, topup_Remarks, today))
+      .topupAgent(topupQuery(agent, amount, topup_Remarks, today))
       .pipe(finalize(release))
       .subscribe({
         next: (reply: ApiReply) => {

@@ -45,6 +45,7 @@ import { GeolocationPort } from '../../platform/geolocation/geolocation.port';
 import { isPortError } from '../../platform/port-error';
 import { SharePort } from '../../platform/share/share.port';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { messageText } from '../../services/amounts/typed-amount';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateRecord } from '../../services/dates/date-record';
@@ -65,7 +66,7 @@ import {
   pickFirstDay,
   pickLastDay,
   RateCard,
-  rateCardProblem,
+  rateCardCheck,
   rateCardRequest,
 } from './rate-card';
 import { AvailableRoute } from '../available-routes/available-route';
@@ -421,15 +422,15 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   }
 
   apply(): void {
-    const problem = rateCardProblem(this.rateCard.getRawValue(), this.route().fare_str);
-    if (problem) {
-      void this.util.showToast(this.util.tranlateInstant(problem));
+    const check = rateCardCheck(this.rateCard.getRawValue(), this.route().fare_str);
+    if (!check.ok) {
+      void this.util.showToast(messageText(check.message, (k) => this.util.tranlateInstant(k)));
       return;
     }
     // one question and one change per tap: the claim lasts until the modal has closed, the
     // answer is shown or the question is declined
     void this.inFlight.run(RATE_CARD, async () => {
-      if (await this.confirmRateCard()) await this.updateFare();
+      if (await this.confirmRateCard()) await this.updateFare(check.value);
     });
   }
 
@@ -450,12 +451,13 @@ export class ModalMoreDetailsPage implements OnInit, AfterViewInit {
   }
 
   /** Sends the change; success closes the modal with true so the list loads the new fares. */
-  private async updateFare(): Promise<void> {
+  /** Sends the value as it was checked. */
+  private async updateFare(value: string): Promise<void> {
     const fromDate = this.fromDate();
     const toDate = this.toDate();
     if (!fromDate || !toDate) return;
     const route = this.route();
-    const body = rateCardRequest(this.rateCard.getRawValue(), fromDate, toDate, route.id);
+    const body = rateCardRequest(this.rateCard.getRawValue(), value, fromDate, toDate, route.id);
     void this.loader.showLoadingDefault();
     await handled(this.api.updateRateCard(String(route.reservation_id ?? ''), body), {
       next: async (reply: ApiReply) => {

@@ -6,7 +6,7 @@ import {
   pickFirstDay,
   pickLastDay,
   RateCard,
-  rateCardProblem,
+  rateCardCheck,
   rateCardRequest,
 } from './rate-card';
 
@@ -25,7 +25,13 @@ const DEC_PCT = { rateType: '1', incDec: '1' } as const;
 const INC_FIX = { rateType: '2', incDec: '0' } as const;
 const DEC_FIX = { rateType: '2', incDec: '1' } as const;
 
-describe('rateCardProblem', () => {
+const problemOf = (kind: Partial<RateCard>, value: unknown, fares: unknown) => {
+  const check = rateCardCheck(card({ ...kind, incDecValue: value as string }), fares);
+  if (check.ok) return null;
+  return check.message.map((p) => ('key' in p ? p.key : p.text)).join('');
+};
+
+describe('rateCardCheck', () => {
   it.each([
     [INC_PCT, 0, '500', 'PLEASE_ENTER_THE_INCDEC_VALUE'],
     [INC_PCT, '', '500', 'PLEASE_ENTER_THE_INCDEC_VALUE'],
@@ -45,8 +51,28 @@ describe('rateCardProblem', () => {
     [DEC_FIX, '300.01', ',300.00', 'AMOUNT_CANT_BE_MORE_THAN_FARE'],
     [DEC_FIX, '9999', undefined, null],
     [DEC_PCT, '101', '50', 'AMOUNT_PER_CANT_BE_MORE_THAN_100'],
-  ])('rateCardProblem for %j of %j on fares %j is %j', (kind, value, fares, problem) => {
-    expect(rateCardProblem(card({ ...kind, incDecValue: value }), fares)).toBe(problem);
+    // compared exactly, in the amount rule's form
+    [DEC_PCT, '100.0000000000000001', '500', 'AMOUNT: TYPED_AMOUNT_DECIMALS 2'],
+    [DEC_FIX, '500.0000000000000001', '500', 'AMOUNT: TYPED_AMOUNT_DECIMALS 2'],
+    [DEC_PCT, '100.01', '500', 'AMOUNT_PER_CANT_BE_MORE_THAN_100'],
+    [DEC_FIX, '500.01', '500.00', 'AMOUNT_CANT_BE_MORE_THAN_FARE'],
+    [DEC_FIX, '12.345', '500', 'AMOUNT: TYPED_AMOUNT_DECIMALS 2'],
+    [INC_FIX, '1e3', '500', 'PLEASE_ENTER_THE_INCDEC_VALUE'],
+    [INC_FIX, '1,5', '500', 'PLEASE_ENTER_THE_INCDEC_VALUE'],
+    [INC_FIX, '10000000000000', '500', 'AMOUNT: TYPED_AMOUNT_ABOVE 9999999999999'],
+  ])('rateCardCheck for %j of %j on fares %j is %j', (kind, value, fares, problem) => {
+    expect(problemOf(kind, value, fares)).toBe(problem);
+  });
+
+  it.each([
+    [' 50 ', '50'],
+    ['25.50', '25.50'],
+    [40, '40'],
+  ])('rateCardCheck passes %j on as %j, the value sent', (value, sent) => {
+    expect(rateCardCheck(card({ ...INC_PCT, incDecValue: value }), '500')).toEqual({
+      ok: true,
+      value: sent,
+    });
   });
 });
 
@@ -68,9 +94,10 @@ describe('rate card form', () => {
     expect(travelDate.formattedDate).toBe('05-01-2024');
   });
 
-  it('rateCardRequest sends the keys in order with the value as typed and unpadded dates', () => {
+  it('rateCardRequest sends the keys in order with the value as checked and unpadded dates', () => {
     const body = rateCardRequest(
-      card({ ...DEC_FIX, incDecValue: '25.50', remarks: 'Rain & fog' }),
+      card({ ...DEC_FIX, incDecValue: ' 25.50', remarks: 'Rain & fog' }),
+      '25.50',
       day(5, 1),
       day(16, 11),
       701,

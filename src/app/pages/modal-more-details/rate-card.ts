@@ -1,4 +1,12 @@
 import { lowestFare } from '../../pipes/lowest-fare.pipe';
+import {
+  AMOUNT_FIELDS,
+  checkAmount,
+  compareDecimal,
+  amountMessage,
+  MessagePart,
+  parseDecimal,
+} from '../../services/amounts/typed-amount';
 import { DateRecord } from '../../services/dates/date-record';
 
 /** The rate-card form: "1" percentage or "2" fixed amount; "0" increase or "1" decrease. */
@@ -33,32 +41,54 @@ export function inputLabel(card: Pick<RateCard, 'rateType' | 'incDec'>): string 
   return `${direction}${card.rateType === '1' ? ' Percentage' : ' Amount'}`;
 }
 
+/** The value as checked (what is sent), or why the form cannot be applied. */
+export type RateCardCheck = { ok: true; value: string } | { ok: false; message: MessagePart[] };
+
+const key = (k: string): RateCardCheck => ({ ok: false, message: [{ key: k }] });
+
 /**
- * Why the form cannot be applied (a translation key), or null. The lowest of the service's fares
- * bounds a fixed decrease; a service without a readable fare sets no bound.
+ * The value field through the amount rule, compared exactly: empty, blank, zero, no number or
+ * below zero asks for a value; more decimals than two, or more than any fare can be, says so.
+ * The lowest of the service's fares bounds a fixed decrease (a service without a readable fare
+ * sets no bound); a decrease in percent stops at 100.
  */
-export function rateCardProblem(card: RateCard, fareStr: unknown): string | null {
-  const typed = String(card.incDecValue ?? '').trim();
-  const value = Number(typed);
-  if (typed === '' || !Number.isFinite(value) || value <= 0) return 'PLEASE_ENTER_THE_INCDEC_VALUE';
+export function rateCardCheck(card: RateCard, fareStr: unknown): RateCardCheck {
+  const rule = AMOUNT_FIELDS.rateCardValue;
+  const check = checkAmount(card.incDecValue, rule);
+  if (!check.ok) {
+    return ['decimals', 'above'].includes(check.fault)
+      ? { ok: false, message: amountMessage(check, rule) }
+      : key('PLEASE_ENTER_THE_INCDEC_VALUE');
+  }
+  if (!check.value) return key('PLEASE_ENTER_THE_INCDEC_VALUE');
   if (card.incDec === '1' && card.rateType === '2') {
-    const fare = Number(
-      lowestFare(fareStr === undefined || fareStr === null ? '' : String(fareStr)),
+    const fare = parseDecimal(
+      lowestFare(fareStr === undefined || fareStr === null ? '' : String(fareStr)) ?? '',
     );
-    if (Number.isFinite(fare) && value > fare) return 'AMOUNT_CANT_BE_MORE_THAN_FARE';
+    if (fare && compareDecimal(check.value, fare) > 0) return key('AMOUNT_CANT_BE_MORE_THAN_FARE');
   }
-  if (card.incDec === '1' && card.rateType === '1' && value > 100) {
-    return 'AMOUNT_PER_CANT_BE_MORE_THAN_100';
+  const hundred = parseDecimal('100');
+  if (card.incDec === '1' && card.rateType === '1' && hundred) {
+    if (compareDecimal(check.value, hundred) > 0) return key('AMOUNT_PER_CANT_BE_MORE_THAN_100');
   }
-  return null;
+  return { ok: true, value: check.text };
 }
 
-/** The update's body, keys in the server's order; dates as year-month-day without zeros. */
-export function rateCardRequest(card: RateCard, fromDate: Day, toDate: Day, routeId: unknown) {
+/**
+ * The update's body, keys in the server's order, with the value as `rateCardCheck` passed it;
+ * dates as year-month-day without zeros.
+ */
+export function rateCardRequest(
+  card: RateCard,
+  checked: string,
+  fromDate: Day,
+  toDate: Day,
+  routeId: unknown,
+) {
   return {
     type: card.rateType,
     inc_or_dec: card.incDec,
-    fare: String(card.incDecValue),
+    fare: checked,
     comment: card.remarks,
     from_date: wireDate(fromDate),
     to_date: wireDate(toDate),

@@ -41,7 +41,12 @@ import {
   OfflineBookingsService,
   SyncOutcome,
 } from '../../services/offline/offline-bookings.service';
-import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/amounts/typed-amount';
+import {
+  AMOUNT_FIELDS,
+  amountFault,
+  checkedText,
+  messageText,
+} from '../../services/amounts/typed-amount';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 
@@ -113,7 +118,7 @@ export class OfflineDetailsPage {
       return;
     }
     const record = this.copy();
-    const entry: CashOutEntry = [branchName, String(amount)];
+    const entry: CashOutEntry = [branchName, checkedText(amount, AMOUNT_FIELDS.cashOut) ?? amount];
     const next = { ...record, cash_out_detail: [...record.cash_out_detail, entry] };
     this.offline.save(next);
     this.copy.set(next);

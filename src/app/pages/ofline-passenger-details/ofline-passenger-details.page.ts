@@ -36,7 +36,13 @@ import {
 } from '../../services/offline/offline-bookings';
 import { OfflineBookingsService } from '../../services/offline/offline-bookings.service';
 import { MemoryKey } from '../../services/session/storage-keys';
-import { AMOUNT_FIELDS, amountFault, messageText } from '../../services/amounts/typed-amount';
+import {
+  AMOUNT_FIELDS,
+  amountFault,
+  AmountRule,
+  checkedText,
+  messageText,
+} from '../../services/amounts/typed-amount';
 import { UtilService } from '../../services/shell/util.service';
 import { Pages } from '../pages';
 import { fieldShown } from './passenger-fields';
@@ -148,13 +154,23 @@ export class OfflinePassengerDetailsPage {
     }
 
     this.booking.set(true);
-    const luggage = f.luggage ? ([typed(f.itemQty), typed(f.itemAmt), '', ''] as const) : null;
+    // stored, and later sent, as the rule checked them
+    const checked = (value: unknown, rule: AmountRule) => checkedText(value, rule) ?? typed(value);
+    const luggage = f.luggage
+      ? ([
+          checked(f.itemQty, AMOUNT_FIELDS.luggageQuantity),
+          checked(f.itemAmt, AMOUNT_FIELDS.luggageAmount),
+          '',
+          '',
+        ] as const)
+      : null;
+    const fareSent = checked(fare, AMOUNT_FIELDS.offlineFare);
     const stored = this.offline.book(
       this.services(),
       {
         names: f.rows.map((row) => typed(row.name)),
         mobileNumber: this.showMobile ? typed(f.mobileNumber) : '',
-        netFare: fare,
+        netFare: fareSent,
       },
       luggage ? [...luggage] : null,
     );
@@ -163,7 +179,7 @@ export class OfflinePassengerDetailsPage {
         resId: typed(this.services().reservation_id),
         date: stored.day,
         dateStr: stored.key,
-        ticketAmt: fare,
+        ticketAmt: fareSent,
         lugAmt: luggage ? luggage[1] : '',
       });
     } catch {

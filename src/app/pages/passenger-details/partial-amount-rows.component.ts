@@ -26,7 +26,8 @@ defineElements(defineIonInput);
       <span class="amount partial-amount">
         {{ currencySym() }}
         <ion-input
-          type="number"
+          type="text"
+          inputmode="decimal"
           aria-label="Partial Payment"
           data-testid="partial-amount"
           [value]="amount()"

@@ -29,7 +29,8 @@ describe('luggageFault', () => {
     ['Bag', '0', '0', '<QUANTITY>: <TYPED_AMOUNT_ABOVE_ZERO>'],
     ['Bag', '1.5', '10', '<QUANTITY>: <TYPED_AMOUNT_WHOLE>'],
     ['Bag', '1', '-50', '<AMOUNT>: <TYPED_AMOUNT_NEGATIVE>'],
-    ['Bag', '1', '1000000000', '<AMOUNT>: <TYPED_AMOUNT_ABOVE> 999999999'],
+    ['Bag', '1', '10000000000000', '<AMOUNT>: <TYPED_AMOUNT_ABOVE> 9999999999999'],
+    ['Bag', '1', '1000000000', null],
     ['Bag', '1', '1e9', '<AMOUNT>: <TYPED_AMOUNT_DIGITS_ONLY>'],
     ['Bag', '1', '0', null],
     ['Bag', '2', '0.50', null],
@@ -41,8 +42,8 @@ describe('luggageFault', () => {
 });
 
 describe('luggageBody', () => {
-  it('luggageBody keeps the current status and the entries as typed', () => {
-    expect(luggageBody(ROW, { desc: 'Box & bag', qty: '2', amt: '0.50' })).toEqual({
+  it('luggageBody keeps the current status and the entries as checked', () => {
+    expect(luggageBody(ROW, { desc: 'Box & bag', qty: ' 2', amt: '0.50 ' })).toEqual({
       status: 3,
       cargo_details: { item: 'Box & bag', quantity: '2', amount: '0.50' },
     });

@@ -1,6 +1,11 @@
 /** Luggage of one passenger: the checks, the request body and the two receipts. */
 import { terminalSafe } from '../../services/printing/terminal-print-text';
-import { AMOUNT_FIELDS, amountFault, MessagePart } from '../../services/amounts/typed-amount';
+import {
+  AMOUNT_FIELDS,
+  amountFault,
+  checkedText,
+  MessagePart,
+} from '../../services/amounts/typed-amount';
 import { ChartPassenger, text } from './chart-rules';
 
 /** The three entries of the luggage popup, as typed. */
@@ -38,12 +43,14 @@ export function luggageFault(entries: LuggageEntries): MessagePart[] | null {
   );
 }
 
-/** The boarding update that records luggage: the status goes unchanged, the entries as typed. */
+/**
+ * The boarding update that records luggage: the status goes unchanged, the description as typed,
+ * the quantity and the amount as `luggageFault` checked them.
+ */
 export function luggageBody(row: ChartPassenger, entries: LuggageEntries) {
-  return {
-    status: row.status,
-    cargo_details: { item: entries.desc, quantity: entries.qty, amount: entries.amt },
-  };
+  const quantity = checkedText(entries.qty, AMOUNT_FIELDS.luggageQuantity) ?? entries.qty;
+  const amount = checkedText(entries.amt, AMOUNT_FIELDS.luggageAmount) ?? entries.amt;
+  return { status: row.status, cargo_details: { item: entries.desc, quantity, amount } };
 }
 
 export function cargoPrintData(

@@ -23,22 +23,23 @@ const SANE = Number(SANE_MAX_AMOUNT);
 
 // each field's bound and the least entry past it
 const BOUNDS: Record<AmountField, [number | string, string]> = {
-  seatFare: [SANE, '999999999.01'],
-  additionalFare: [SANE, '999999999.01'],
-  seatDiscount: [SANE, '999999999.01'],
-  totalDiscount: [SANE, '999999999.01'],
-  partialAmount: [SANE, '999999999.01'],
+  seatFare: [SANE, '9999999999999.01'],
+  additionalFare: [SANE, '9999999999999.01'],
+  seatDiscount: [SANE, '9999999999999.01'],
+  totalDiscount: [SANE, '9999999999999.01'],
+  partialAmount: [SANE, '9999999999999.01'],
   luggageQuantity: ['999', '1000'],
-  luggageAmount: [SANE, '999999999.01'],
+  luggageAmount: [SANE, '9999999999999.01'],
   cancelPercentage: ['100', '100.01'],
-  cancelAmount: [SANE, '999999999.01'],
-  topUp: [SANE, '999999999.01'],
-  rechargeRequest: [SANE, '999999999.01'],
-  manualRecharge: [SANE, '999999999.01'],
+  rateCardValue: [SANE, '9999999999999.01'],
+  cancelAmount: [SANE, '9999999999999.01'],
+  topUp: [SANE, '9999999999999.01'],
+  rechargeRequest: [SANE, '9999999999999.01'],
+  manualRecharge: [SANE, '9999999999999.01'],
   fuelLiters: ['99999', '99999.001'],
-  fuelPrice: [SANE, '999999999.001'],
-  offlineFare: [SANE, '999999999.01'],
-  cashOut: [SANE, '999999999.01'],
+  fuelPrice: [SANE, '9999999999999.001'],
+  offlineFare: [SANE, '9999999999999.01'],
+  cashOut: [SANE, '9999999999999.01'],
 };
 
 const INPUTS = [-1, 0, 0.004, 1e21, '1,5', '12.345', '', '   '] as const;
@@ -53,6 +54,7 @@ const TABLE: [AmountField, string][] = [
   ['luggageQuantity', 'negative zero whole above format whole required required ok above'],
   ['luggageAmount', 'negative ok decimals above format decimals required required ok above'],
   ['cancelPercentage', 'negative ok decimals above format decimals blank blank ok above'],
+  ['rateCardValue', 'negative zero decimals above format decimals required required ok above'],
   ['cancelAmount', 'negative ok decimals above format decimals blank blank ok above'],
   ['topUp', 'negative zero decimals above format decimals required required ok above'],
   ['rechargeRequest', 'negative zero decimals above format decimals blank blank ok above'],
@@ -87,6 +89,17 @@ describe('typed amount rule', () => {
     [null, 'blank'],
   ])('typed amount additional fare of %s gives %s', (value, expected) => {
     expect(outcome(value, 'additionalFare')).toBe(expected);
+  });
+
+  it.each([
+    // the largest ordinary amounts of the operators' currencies, typed as their users type them
+    ['topUp', '1000000000', 'Rp 1,000,000,000 top-up'],
+    ['rechargeRequest', '25000000000', 'Rp 25,000,000,000 branch recharge'],
+    ['manualRecharge', '5000000000.50', 'Rp 5,000,000,000.50 manual recharge'],
+    ['cashOut', '900000000', 'COP 900,000,000 cash-out'],
+    ['seatFare', '1500000', 'Rp 1,500,000 fare'],
+  ] as [AmountField, string, string][])('typed amount takes %s %s (%s)', (field, value) => {
+    expect(checkAmount(value, AMOUNT_FIELDS[field])).toMatchObject({ ok: true, text: value });
   });
 
   it('typed amount compares a limit exactly when the entry is just past it', () => {

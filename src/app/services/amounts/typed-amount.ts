@@ -15,7 +15,7 @@ export interface Decimal {
 export type MessagePart = { key: string } | { text: string };
 
 /** The largest amount any money field takes. */
-export const SANE_MAX_AMOUNT = '999999999';
+export const SANE_MAX_AMOUNT = '9999999999999';
 
 const TYPED = /^(-?)(\d*)(?:\.(\d*))?$/;
 
@@ -177,6 +177,15 @@ export function amountMessage(
   return parts;
 }
 
+/**
+ * The entry as its rule checked it, which is what goes out: trimmed, "" for a blank entry; null
+ * when the rule refuses it.
+ */
+export function checkedText(value: unknown, rule: AmountRule): string | null {
+  const check = checkAmount(value, rule);
+  return check.ok ? check.text : null;
+}
+
 /** The message of an entry that fails its rule, or null when it passes. */
 export function amountFault(
   value: unknown,
@@ -213,6 +222,13 @@ export const AMOUNT_FIELDS = {
     requiredKey: 'LUGGAGE_AMOUNT_IS_REQUIRED',
   },
   cancelPercentage: { field: 'CANCELLATION_PERCENTAGE', decimals: 2, max: 100 },
+  rateCardValue: {
+    field: 'AMOUNT',
+    decimals: 2,
+    required: true,
+    requiredKey: 'PLEASE_ENTER_THE_INCDEC_VALUE',
+    aboveZero: true,
+  },
   cancelAmount: { field: 'CANCELLATION_AMOUNT', decimals: 2 },
   topUp: {
     field: 'AMOUNT',

@@ -3,9 +3,11 @@ import { firstValueFrom } from 'rxjs';
 import { ApiFactoryService } from '../api/api-factory.service';
 import { resultMessage } from '../api/api-reply';
 import { Clock } from '../dates/clock';
+import { AuthenticationService } from '../session/authentication.service';
 import { CommonStorageService } from '../session/common-storage.service';
 import { NavigationService } from '../shell/navigation.service';
 import {
+  adoptUnowned,
   asRecord,
   bookingDay,
   bookingKey,
@@ -15,7 +17,11 @@ import {
   LuggageEntry,
   OfflineBookingForm,
   OfflineBookingRecord,
+  OfflineOwner,
   OfflineService,
+  ownedKey,
+  ownerOf,
+  sameOwner,
   seatRows,
   syncParts,
   withBooking,
@@ -36,26 +42,64 @@ export interface StoredBooking {
 /** How a sync ended: everything sent, or the first refusal's text (empty for none to show). */
 export type SyncOutcome = { done: true } | { done: false; message: string; dropped: boolean };
 
-/** The bookings sold without a connection, kept in local storage until a sync sends them. */
+/**
+ * The bookings sold without a connection, kept in local storage until a sync sends them. Each
+ * account (domain and user name) has its own record and flag: another account logged in on the
+ * phone neither sees, nor is held by, nor syncs them; they wait untouched for their owner.
+ */
 @Injectable({ providedIn: 'root' })
 export class OfflineBookingsService {
   private readonly api = inject(ApiFactoryService);
+  private readonly auth = inject(AuthenticationService);
   private readonly clock = inject(Clock);
   private readonly navigation = inject(NavigationService);
   private readonly storage = inject(CommonStorageService);
   private readonly util = inject(UtilService);
 
+  /** The account logged in now (the last login's domain and user name), a kept record adopted. */
+  private owner(): OfflineOwner | null {
+    if (!this.auth.isLoggedIn()) return null;
+    adoptUnowned(this.storage);
+    return ownerOf(this.storage.localGet(LocalKey.rememberUser));
+  }
+
+  /** The logged-in account's record; an empty one when nobody is logged in. */
   record(): OfflineBookingRecord {
-    return asRecord(this.storage.localGet(LocalKey.bookDetail));
+    const owner = this.owner();
+    if (!owner) return freshRecord();
+    const stored = this.storage.localGet<Record<string, unknown>>(
+      ownedKey(LocalKey.bookDetail, owner),
+    );
+    if (stored && !sameOwner(ownerOf(stored['owner']), owner)) return freshRecord();
+    return asRecord(stored);
   }
 
+  /** Stores the record as the logged-in account's; with nobody logged in it is refused. */
   save(record: OfflineBookingRecord): void {
-    this.storage.localSet(LocalKey.bookDetail, record);
+    const owner = this.owner();
+    if (!owner) throw new Error('Offline bookings are stored for a logged-in account only');
+    const { cash_out_detail, luggage, res } = record;
+    this.storage.localSet(ownedKey(LocalKey.bookDetail, owner), {
+      cash_out_detail,
+      luggage,
+      res,
+      owner,
+    });
   }
 
-  /** Bookings are stored and not yet synced. */
+  /** The logged-in account's bookings are stored and not yet synced. */
   waiting(): boolean {
-    return this.storage.localHas(LocalKey.oflineBooking) && hasBookings(this.record());
+    const owner = this.owner();
+    if (!owner) return false;
+    return (
+      this.storage.localHas(ownedKey(LocalKey.oflineBooking, owner)) && hasBookings(this.record())
+    );
+  }
+
+  /** The logged-in account has bookings or cash-outs that no sync has sent yet. */
+  unsynced(): boolean {
+    const record = this.record();
+    return hasBookings(record) || record.cash_out_detail.length > 0;
   }
 
   /**
@@ -63,7 +107,9 @@ export class OfflineBookingsService {
    * not yet sent are money taken: they stay).
    */
   open(): void {
-    this.storage.localSet(LocalKey.oflineBooking, true);
+    const owner = this.owner();
+    if (!owner) return;
+    this.storage.localSet(ownedKey(LocalKey.oflineBooking, owner), true);
     const record = this.record();
     if (!hasBookings(record))
       this.save({ ...freshRecord(), cash_out_detail: record.cash_out_detail });
@@ -88,8 +134,12 @@ export class OfflineBookingsService {
    * success removes what it carried; when nothing is left, the record and the flag go too.
    */
   async sync(): Promise<SyncOutcome> {
+    const owner = this.owner();
+    if (!owner) return { done: false, message: '', dropped: false };
     let outcome: SyncOutcome = { done: true };
     for (const part of syncParts(this.record())) {
+      // the session may have ended, or passed to another account, while a request ran
+      if (!sameOwner(this.owner(), owner)) break;
       let reply: Record<string, unknown>;
       try {
         reply = (await firstValueFrom(this.api.syncData(part.body, part.resId))) ?? {};
@@ -99,15 +149,17 @@ export class OfflineBookingsService {
       }
       const ticket = reply['ticket_number'];
       if (ticket !== undefined && ticket !== null && ticket !== '') {
+        if (!sameOwner(this.owner(), owner)) break;
         this.save(withoutSynced(this.record(), part.body));
       } else if (outcome.done) {
         outcome = { done: false, message: refusalText(reply), dropped: false };
       }
     }
+    if (!sameOwner(this.owner(), owner)) return { done: false, message: '', dropped: false };
     const left = this.record();
     if (!hasBookings(left) && !left.cash_out_detail.length) {
-      this.storage.localRemove(LocalKey.bookDetail);
-      this.storage.localRemove(LocalKey.oflineBooking);
+      this.storage.localRemove(ownedKey(LocalKey.bookDetail, owner));
+      this.storage.localRemove(ownedKey(LocalKey.oflineBooking, owner));
     } else if (outcome.done && hasBookings(left)) {
       // sold while the sync ran: still to be sent
       outcome = {

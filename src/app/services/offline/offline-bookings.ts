@@ -1,4 +1,5 @@
 import { fromMinorUnits, toMinorUnits } from '../amounts/money';
+import { LocalKey } from '../session/storage-keys';
 
 /**
  * One passenger row of an offline booking, 13 values: "M", the name, "50", the mobile number,
@@ -35,6 +36,66 @@ export interface OfflineBookingRecord {
   res: Record<string, Record<string, OfflineSeatRow[]>>;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The account that took a record's bookings: the operator server's domain and the user name. */
+export interface OfflineOwner {
+  domain: string;
+  username: string;
+}
+
+/** A record as stored: the bookings with the account they belong to (never sent). */
+export type OwnedRecord = OfflineBookingRecord & { owner: OfflineOwner };
+
+/** An owner as matched: blanks around both dropped, the domain in lower case. */
+export function ownerOf(value: unknown): OfflineOwner | null {
+  if (!isObject(value)) return null;
+  const { domain, username } = value;
+  if (typeof domain !== 'string' || typeof username !== 'string') return null;
+  const owner = { domain: domain.trim().toLowerCase(), username: username.trim() };
+  return owner.domain && owner.username ? owner : null;
+}
+
+export const sameOwner = (a: OfflineOwner | null, b: OfflineOwner | null): boolean =>
+  !!a && !!b && a.domain === b.domain && a.username === b.username;
+
+/**
+ * The local-storage key of an account's record or flag ("bookDetail", "oflineBooking" and the
+ * owner): each part encoded, so no two accounts share a key.
+ */
+export const ownedKey = (base: string, owner: OfflineOwner): string =>
+  `${base}:${encodeURIComponent(owner.domain)}:${encodeURIComponent(owner.username)}`;
+
+/** The local storage as the owner rules use it. */
+export interface OfflineStore {
+  localHas(key: string): boolean;
+  localGet<T>(key: string): T | null;
+  localSet(key: string, value: unknown): void;
+  localRemove(key: string): void;
+}
+
+/**
+ * A record kept from before records had owners goes to the last account that logged in on this
+ * phone (whose session took it), or, when none is known, to the next account that logs in. Runs
+ * at start-up, before a login can name another account, and before each read. It is never merged
+ * into a record the account has already: then both stay as they are.
+ */
+export function adoptUnowned(store: OfflineStore): void {
+  if (!store.localHas(LocalKey.bookDetail)) return;
+  const owner = ownerOf(store.localGet(LocalKey.rememberUser));
+  if (!owner) return;
+  const key = ownedKey(LocalKey.bookDetail, owner);
+  if (store.localHas(key)) return;
+  const stored = store.localGet<unknown>(LocalKey.bookDetail);
+  store.localSet(key, { ...(isObject(stored) ? stored : freshRecord()), owner });
+  if (store.localHas(LocalKey.oflineBooking)) {
+    store.localSet(ownedKey(LocalKey.oflineBooking, owner), true);
+  }
+  store.localRemove(LocalKey.bookDetail);
+  store.localRemove(LocalKey.oflineBooking);
+}
+
 /** The service fields a booking reads. */
 export interface OfflineService {
   reservation_id?: unknown;
@@ -49,9 +110,6 @@ export const freshRecord = (): OfflineBookingRecord => ({
   luggage: {},
   res: {},
 });
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A stored value as a record; missing or malformed members come back empty. */
 export function asRecord(value: unknown): OfflineBookingRecord {

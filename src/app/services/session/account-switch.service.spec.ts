@@ -8,6 +8,7 @@ import { CredentialStorePort } from '../../platform/credential-store/credential-
 import { HttpRequestSpec, HttpTransportPort } from '../../platform/http/http-transport.port';
 import { FakeStorage } from '../../platform/storage/fake-storage';
 import { StoragePort } from '../../platform/storage/storage.port';
+import { ApiFactoryService } from '../api/api-factory.service';
 import { AccountSwitchService } from './account-switch.service';
 import { AppDataService } from './app-data.service';
 import { AuthenticationService } from './authentication.service';
@@ -105,6 +106,7 @@ describe('AccountSwitchService', () => {
         { provide: NavigationService, useValue: nav },
         { provide: UtilService, useValue: util },
         { provide: SessionStartService, useValue: session },
+        { provide: ApiFactoryService, useValue: {} },
         {
           provide: AlertController,
           useValue: {
@@ -209,6 +211,30 @@ describe('AccountSwitchService', () => {
     expect(alerts[0].message).toBe('t:ARE_YOU_SURE_YOU_WANT_TO_LOGOUT');
     await pressAlert(0, 't:CANCEL');
     expect(events).toEqual([]);
+  });
+
+  it.each([
+    // offline record stored (under whose key) → the logout's question
+    ['none', null, 'ARE_YOU_SURE_YOU_WANT_TO_LOGOUT'],
+    ['bookings of this account', 'ravi', 'LOGOUT_WITH_UNSYNCED_OFFLINE_BOOKINGS'],
+    ['cash-outs of this account', 'ravi-cash', 'LOGOUT_WITH_UNSYNCED_OFFLINE_BOOKINGS'],
+    ['bookings of another account', 'meera', 'ARE_YOU_SURE_YOU_WANT_TO_LOGOUT'],
+  ])('logout with %s stored offline asks %s', async (_, whose, message) => {
+    loggedInAsA([A]);
+    if (whose) {
+      const username = whose === 'meera' ? 'meera' : 'ravi';
+      const owner = { domain: SERVER, username };
+      const record =
+        whose === 'ravi-cash'
+          ? { cash_out_detail: [['North', '200']], luggage: {}, res: {}, owner }
+          : { cash_out_detail: [], luggage: {}, res: { 9104: { k: [['M']] } }, owner };
+      storage.seed({
+        [`bookDetail:${encodeURIComponent(SERVER)}:${username}`]: JSON.stringify(record),
+        [`oflineBooking:${encodeURIComponent(SERVER)}:${username}`]: 'true',
+      });
+    }
+    await service.logout();
+    expect(alerts[0].message).toBe(`t:${message}`);
   });
 
   it('the confirmed logout drops the current account and logs in as the next one when others remain', async () => {

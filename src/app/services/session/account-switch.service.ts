@@ -6,6 +6,7 @@ import { AppDataService } from './app-data.service';
 import { AuthenticationService } from './authentication.service';
 import { CommonStorageService } from './common-storage.service';
 import { NavigationService } from '../shell/navigation.service';
+import { OfflineBookingsService } from '../offline/offline-bookings.service';
 import { RememberedAccount, RememberedUser, withoutAccount } from './remembered-accounts';
 import { SessionStartService } from './session-start.service';
 import { LocalKey } from './storage-keys';
@@ -22,6 +23,7 @@ export class AccountSwitchService {
   private readonly auth = inject(AuthenticationService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly nav = inject(NavigationService);
+  private readonly offline = inject(OfflineBookingsService);
   private readonly session = inject(SessionStartService);
   private readonly util = inject(UtilService);
 
@@ -82,11 +84,14 @@ export class AccountSwitchService {
     this.forgetSession();
   }
 
-  /** The menu's logout: asks first. */
+  /** The menu's logout: asks first, saying so when offline bookings of the account wait for a sync. */
   async logout(): Promise<void> {
+    const unsynced = this.offline.unsynced();
     const alert = await this.alerts.create({
       header: this.util.tranlateInstant('LOGOUT'),
-      message: this.util.tranlateInstant('ARE_YOU_SURE_YOU_WANT_TO_LOGOUT'),
+      message: this.util.tranlateInstant(
+        unsynced ? 'LOGOUT_WITH_UNSYNCED_OFFLINE_BOOKINGS' : 'ARE_YOU_SURE_YOU_WANT_TO_LOGOUT',
+      ),
       buttons: [
         { text: this.util.tranlateInstant('CANCEL'), role: 'cancel' },
         { text: this.util.tranlateInstant('YES'), handler: () => void this.confirmedLogout() },

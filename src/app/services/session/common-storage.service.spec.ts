@@ -115,4 +115,18 @@ describe('CommonStorageService', () => {
     expect(fake.snapshot()['oflineBooking']).toBe('true');
     expect(store.localHas('user')).toBe(false);
   });
+
+  it('clear keeps the offline bookings of every account, each under its own key', () => {
+    const { store, fake } = setUp();
+    const offline = {
+      'bookDetail:bus.example:ana': '{"res":{"R1":{"k":[]}},"owner":{"username":"ana"}}',
+      'oflineBooking:bus.example:ana': 'true',
+      'bookDetail:other.example:ben': '{"res":{"R2":{"k":[]}},"owner":{"username":"ben"}}',
+    };
+    fake.seed({ ...offline, bookDetailish: '1', user: '{}' });
+    store.clear();
+    const left = fake.snapshot();
+    expect(Object.fromEntries(Object.keys(offline).map((k) => [k, left[k]]))).toEqual(offline);
+    expect(left['bookDetailish']).toBeUndefined();
+  });
 });

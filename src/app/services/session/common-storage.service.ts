@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { StoragePort } from '../../platform/storage/storage.port';
-import { KEPT_ON_CLEAR, OFFLINE_BOOKING_KEYS } from './storage-keys';
+import { isOfflineBookingKey, KEPT_ON_CLEAR } from './storage-keys';
 
 /**
  * The shared store. Memory items are the very objects handed in (a change made by one reader is
@@ -53,8 +53,8 @@ export class CommonStorageService {
    */
   clear(): void {
     const kept = KEPT_ON_CLEAR.map((key) => [key, this.storage.get(key) ?? 'null'] as const);
-    const offline = OFFLINE_BOOKING_KEYS.flatMap((key) => {
-      const text = this.storage.get(key);
+    const offline = this.storage.keys().flatMap((key) => {
+      const text = isOfflineBookingKey(key) ? this.storage.get(key) : null;
       return text === null ? [] : [[key, text] as const];
     });
     for (const key of this.storage.keys()) this.storage.remove(key);

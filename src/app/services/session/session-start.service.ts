@@ -18,7 +18,8 @@ import { AppModes, chooseRootPage, RouteChoice } from '../modes/mode-routing';
 import { NavigationService } from '../shell/navigation.service';
 import { NotificationService } from '../device/notification.service';
 import { isPrivilegesRecord } from './privileges-record';
-import { LocalKey, MemoryKey, OFFLINE_BOOKING_KEYS } from './storage-keys';
+import { adoptUnowned } from '../offline/offline-bookings';
+import { isOfflineBookingKey, LocalKey, MemoryKey } from './storage-keys';
 import { UserRecord } from './user-record';
 import { UtilService } from '../shell/util.service';
 
@@ -90,6 +91,8 @@ export class SessionStartService {
       this.wipeLocalStorage();
       this.commonStorage.localSet(LocalKey.updated, 'true');
     }
+    // before any login can name another account
+    adoptUnowned(this.commonStorage);
     this.nav.enableMenu(false);
     if (this.auth.isLoggedIn()) {
       void this.restore();
@@ -327,9 +330,8 @@ export class SessionStartService {
 
   /** Empties local storage; offline bookings not yet synced are money taken and stay. */
   private wipeLocalStorage(): void {
-    const offline = new Set<string>(OFFLINE_BOOKING_KEYS);
     for (const key of this.storage.keys()) {
-      if (!offline.has(key)) this.storage.remove(key);
+      if (!isOfflineBookingKey(key)) this.storage.remove(key);
     }
   }
 }

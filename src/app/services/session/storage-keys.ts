@@ -96,3 +96,10 @@ export const OFFLINE_BOOKING_KEYS: readonly LocalKey[] = [
   LocalKey.bookDetail,
   LocalKey.oflineBooking,
 ];
+
+/**
+ * The key holds offline bookings or their flag: an account's ("bookDetail:" and the owner), or
+ * one kept from before records had owners.
+ */
+export const isOfflineBookingKey = (key: string): boolean =>
+  OFFLINE_BOOKING_KEYS.some((base) => key === base || key.startsWith(`${base}:`));
