@@ -110,6 +110,35 @@ test.describe('field collection home', () => {
     ]);
   });
 
+  test('a top-up of "1,5" is refused as typed; a large amount typed with blanks goes out as checked', async ({
+    page,
+    sandbox,
+    fakes,
+  }) => {
+    await openHome(page, sandbox);
+    await chooseAgent(page);
+    const amount = page.getByTestId('topup-amount').locator('input');
+    await openTopup(page, '1,5', 'cash');
+    await expect(amount).toHaveAttribute('inputmode', 'decimal');
+    await expect(amount).toHaveValue('1,5');
+    await page.getByTestId('topup-create').click();
+    await expect
+      .poll(() => toasts(fakes))
+      .toContain('Amount: use digits and one decimal point only');
+    expect(await sandbox.log({ path: TOPUP })).toHaveLength(0);
+
+    await amount.fill(' 1000000000 ');
+    await page.getByTestId('topup-create').click();
+    await expect.poll(() => toasts(fakes)).toContain('Amount credited successfully!');
+    const requests = await sandbox.log({ path: TOPUP });
+    expect(requests).toHaveLength(1);
+    expect(ownQuery(requests[0]).slice(0, 3)).toEqual([
+      ['agent_id', '9001'],
+      ['amount', '1000000000'],
+      ['remarks', 'cash'],
+    ]);
+  });
+
   test('a top-up goes out once when CREATE_TOPUP is tapped twice', async ({ page, sandbox }) => {
     await openHome(page, sandbox);
     await chooseAgent(page);

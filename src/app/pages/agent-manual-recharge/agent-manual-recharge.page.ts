@@ -37,8 +37,8 @@ import { MemoryKey } from '../../services/session/storage-keys';
 import {
   AMOUNT_FIELDS,
   amountFault,
-  checkedText,
   messageText,
+  sentAmount,
 } from '../../services/amounts/typed-amount';
 import { UtilService } from '../../services/shell/util.service';
 import { successMessage } from '../agent-recharge-request/branch-replies';
@@ -157,7 +157,7 @@ export class AgentManualRechargePage {
     }
     const body = manualBranchRecharge({
       ...this.form.getRawValue(),
-      amount: checkedText(this.form.controls.amount.value, AMOUNT_FIELDS.manualRecharge) ?? '',
+      amount: sentAmount(this.form.controls.amount.value, AMOUNT_FIELDS.manualRecharge),
       branchId: this.branchId(),
       date: this.date(),
     });

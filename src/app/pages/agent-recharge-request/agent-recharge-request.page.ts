@@ -22,8 +22,8 @@ import { NavigationService, ownElement } from '../../services/shell/navigation.s
 import {
   AMOUNT_FIELDS,
   amountFault,
-  checkedText,
   messageText,
+  sentAmount,
 } from '../../services/amounts/typed-amount';
 import { UtilService } from '../../services/shell/util.service';
 import { rechargeRequest, successMessage } from './branch-replies';
@@ -78,7 +78,7 @@ export class AgentRechargeRequestPage {
     }
     const body = rechargeRequest(
       this.dateService.getTodayFormatted('yyyy-mm-dd'),
-      checkedText(amount, AMOUNT_FIELDS.rechargeRequest) ?? '',
+      sentAmount(amount, AMOUNT_FIELDS.rechargeRequest),
       description,
     );
     void this.inFlight.run('sendRechargeRequest', () => {

@@ -82,7 +82,7 @@ export class ExtraSeatRowComponent {
   readonly phoneLabel = input('PHONE');
   readonly fareLabel = input('FARE');
   readonly labelPlacement = input<'stacked' | 'floating'>('stacked');
-  /** Age, phone and fare as number fields; otherwise text fields with a numeric keyboard. */
+  /** Age and phone as number fields; otherwise text fields with a numeric keyboard. The fare is always text with a decimal keyboard. */
   readonly numberFields = input(false);
 
   readonly edited = output<ExtraSeatEdit>();
@@ -102,8 +102,9 @@ export class ExtraSeatRowComponent {
       field,
       label,
       testId,
-      type: keyboard && number ? 'number' : textType,
-      inputmode: number ? undefined : keyboard,
+      // a money field is text, so that its rule sees what was typed ("1,5" too)
+      type: keyboard && number && field !== 'fare' ? 'number' : textType,
+      inputmode: number && field !== 'fare' ? undefined : keyboard,
       locked: field === 'fare' && this.fareLocked(),
     });
     const phone = look('mobile_number', this.phoneLabel(), 'extra-phone', 'numeric', 'tel');

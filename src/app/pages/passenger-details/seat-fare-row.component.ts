@@ -27,7 +27,7 @@ interface FareFieldLook {
   key: FareField;
   label: string;
   testId: string;
-  inputmode: 'tel' | 'decimal';
+  inputmode: 'decimal';
   readonly: boolean;
 }
 
@@ -122,7 +122,7 @@ export class SeatFareRowComponent {
         key: 'fare',
         label: 'FARE',
         testId: 'fare',
-        inputmode: 'tel',
+        inputmode: 'decimal',
         readonly: this.fareReadonly(),
       },
     ];

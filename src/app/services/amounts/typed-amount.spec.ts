@@ -3,6 +3,7 @@ import {
   AmountField,
   amountFault,
   checkAmount,
+  checkedText,
   decimalText,
   isExactlyZero,
   minorUnitsOf,
@@ -10,6 +11,7 @@ import {
   netNeverBelowZero,
   parseDecimal,
   SANE_MAX_AMOUNT,
+  sentAmount,
 } from './typed-amount';
 
 /** What an entry comes to: ok, blank (no amount), or the fault. */
@@ -101,6 +103,22 @@ describe('typed amount rule', () => {
   ] as [AmountField, string, string][])('typed amount takes %s %s (%s)', (field, value) => {
     expect(checkAmount(value, AMOUNT_FIELDS[field])).toMatchObject({ ok: true, text: value });
   });
+
+  it.each([
+    // entry → checkedText, sentAmount (recharge request: not required)
+    [' 50', '50', '50'],
+    ['12.50 ', '12.50', '12.50'],
+    [40, '40', '40'],
+    ['', '', ''],
+    [null, '', null],
+    ['1,5', null, '1,5'],
+  ])(
+    'typed amount sends %j as checked: %j, or %j where a blank entry goes as it stands',
+    (entry, checked, sent) => {
+      expect(checkedText(entry, AMOUNT_FIELDS.rechargeRequest)).toBe(checked);
+      expect(sentAmount(entry, AMOUNT_FIELDS.rechargeRequest)).toBe(sent);
+    },
+  );
 
   it('typed amount compares a limit exactly when the entry is just past it', () => {
     const rule = { field: 'CANCELLATION_AMOUNT', decimals: 3, max: 500 };

@@ -186,6 +186,12 @@ export function checkedText(value: unknown, rule: AmountRule): string | null {
   return check.ok ? check.text : null;
 }
 
+/** What goes out for an entry its rule passed: the checked text; a blank entry as it stands. */
+export function sentAmount<T>(value: T, rule: AmountRule): T | string {
+  const check = checkAmount(value, rule);
+  return check.ok && check.value !== null ? check.text : value;
+}
+
 /** The message of an entry that fails its rule, or null when it passes. */
 export function amountFault(
   value: unknown,
