@@ -65,14 +65,15 @@ test.describe('coach documents', () => {
         .toBe(i + 1);
     }
     const base = `${sandbox.url()}sandbox-files/`;
+    // into the app's private folder, which no other app reads
     expect(await fakes.call('files', 'downloads')).toEqual([
-      { url: `${base}permit.docx`, fileName: 'Permit.doc' },
-      { url: `${base}fitness.xlsx`, fileName: 'Fitness.xls' },
-      { url: `${base}brief.pptx`, fileName: 'Routebrief.ppt' },
-      { url: `${base}photo.jpeg`, fileName: 'Coachphoto.jpe' },
-      { url: `${base}RC.PDF`, fileName: 'RC.PDF' },
-      { url: `${base}insurance.pdf?token=ab12`, fileName: 'Insurance.pdf' },
-      { url: `${base}fire.pdf`, fileName: 'FireSafety.pdf' },
+      { url: `${base}permit.docx`, fileName: 'Permit.doc', folder: 'private' },
+      { url: `${base}fitness.xlsx`, fileName: 'Fitness.xls', folder: 'private' },
+      { url: `${base}brief.pptx`, fileName: 'Routebrief.ppt', folder: 'private' },
+      { url: `${base}photo.jpeg`, fileName: 'Coachphoto.jpe', folder: 'private' },
+      { url: `${base}RC.PDF`, fileName: 'RC.PDF', folder: 'private' },
+      { url: `${base}insurance.pdf?token=ab12`, fileName: 'Insurance.pdf', folder: 'private' },
+      { url: `${base}fire.pdf`, fileName: 'FireSafety.pdf', folder: 'private' },
     ]);
     const opened = await fakes.call<{ mimeType: string }[]>('files', 'opened');
     expect(opened.map((o) => o.mimeType)).toEqual([
