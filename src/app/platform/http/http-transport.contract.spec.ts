@@ -83,31 +83,37 @@ describe.each([
     },
   );
 
-  it('fails as timed out with status 0 and drops the request when nothing comes within its time', async () => {
-    vi.useFakeTimers();
-    try {
-      const { backend, port } = setUp(impl);
-      let dropped = false;
-      backend.answer = () => new Observable(() => () => (dropped = true));
-      let failure: unknown;
-      port
-        .request({ method: 'GET', url: 'http://a.example/slow', timeoutMs: 5000 })
-        .subscribe({ error: (e: unknown) => (failure = e) });
-      await vi.advanceTimersByTimeAsync(4999);
-      expect([failure, dropped]).toEqual([undefined, false]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(failure).toBeInstanceOf(HttpFailure);
-      expect((failure as HttpFailure).timedOut).toBe(true);
-      expect((failure as HttpFailure).reply).toEqual({
-        status: 0,
-        body: '',
-        url: 'http://a.example/slow',
-      });
-      expect(dropped).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each([
+    ['its own time', 5000, 5000],
+    ['the load time when it names none', undefined, 30_000],
+  ])(
+    'fails as timed out with status 0 and drops the request when nothing comes within %s',
+    async (_case, timeoutMs, limit) => {
+      vi.useFakeTimers();
+      try {
+        const { backend, port } = setUp(impl);
+        let dropped = false;
+        backend.answer = () => new Observable(() => () => (dropped = true));
+        let failure: unknown;
+        port
+          .request({ method: 'GET', url: 'http://a.example/slow', timeoutMs })
+          .subscribe({ error: (e: unknown) => (failure = e) });
+        await vi.advanceTimersByTimeAsync(limit - 1);
+        expect([failure, dropped]).toEqual([undefined, false]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(failure).toBeInstanceOf(HttpFailure);
+        expect((failure as HttpFailure).timedOut).toBe(true);
+        expect((failure as HttpFailure).reply).toEqual({
+          status: 0,
+          body: '',
+          url: 'http://a.example/slow',
+        });
+        expect(dropped).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('FakeHttpTransport', () => {
@@ -217,12 +223,14 @@ describe('nativeRequestOptions', () => {
       headers,
       ...(data === undefined ? {} : { data }),
       responseType: 'text',
+      connectTimeout: 30_000,
+      readTimeout: 30_000,
     });
     if (typeof spec.body === 'string') expect(options.data).toBe(spec.body);
   });
 
   it('nativeRequestOptions hands the request time to the native stack for connecting and reading', () => {
-    const options = nativeRequestOptions({ method: 'GET', url: 'http://a/x', timeoutMs: 30_000 });
-    expect([options.connectTimeout, options.readTimeout]).toEqual([30_000, 30_000]);
+    const options = nativeRequestOptions({ method: 'GET', url: 'http://a/x', timeoutMs: 60_000 });
+    expect([options.connectTimeout, options.readTimeout]).toEqual([60_000, 60_000]);
   });
 });

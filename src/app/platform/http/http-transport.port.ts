@@ -1,4 +1,5 @@
 import { Observable, throwError, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
 
 export interface HttpRequestSpec {
   method: 'GET' | 'POST';
@@ -6,7 +7,10 @@ export interface HttpRequestSpec {
   headers?: Record<string, string>;
   /** Sent as it is when a string, as JSON otherwise. */
   body?: unknown;
-  /** How long the request may go unanswered before it fails as timed out, in milliseconds. */
+  /**
+   * How long the request may go unanswered before it fails as timed out, in milliseconds; the
+   * load time of the settings when left out.
+   */
   timeoutMs?: number;
 }
 
@@ -39,16 +43,16 @@ export class HttpFailure extends Error {
   }
 }
 
+/** The time a request may go unanswered: its own, else the load time of the settings. */
+export function timeoutOf(spec: HttpRequestSpec): number {
+  return spec.timeoutMs ?? environment.requestTimeoutMs.load;
+}
+
 /**
  * Ends `request` with a timed-out `HttpFailure` when nothing has come back within `ms`
- * (unsubscribing from the request, which drops it). Left as it is without `ms`.
+ * (unsubscribing from the request, which drops it).
  */
-export function endsWithin<T>(
-  request: Observable<T>,
-  ms: number | undefined,
-  url: string,
-): Observable<T> {
-  if (ms === undefined) return request;
+export function endsWithin<T>(request: Observable<T>, ms: number, url: string): Observable<T> {
   return request.pipe(
     timeout({
       first: ms,

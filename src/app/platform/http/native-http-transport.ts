@@ -3,6 +3,7 @@ import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { defer, Observable } from 'rxjs';
 import {
   endsWithin,
+  timeoutOf,
   HttpFailure,
   HttpReply,
   HttpRequestSpec,
@@ -32,7 +33,7 @@ export class NativeHttpTransport extends HttpTransportPort {
       return reply;
     });
     // the native stack's own timeouts free its connection; this one ends the stream on time
-    return endsWithin(request, spec.timeoutMs, spec.url);
+    return endsWithin(request, timeoutOf(spec), spec.url);
   }
 }
 
@@ -47,11 +48,9 @@ export function nativeRequestOptions(spec: HttpRequestSpec): HttpOptions {
     method: spec.method,
     headers: headersFor(spec),
     responseType: 'text',
+    connectTimeout: timeoutOf(spec),
+    readTimeout: timeoutOf(spec),
   };
-  if (spec.timeoutMs !== undefined) {
-    options.connectTimeout = spec.timeoutMs;
-    options.readTimeout = spec.timeoutMs;
-  }
   if (spec.body !== undefined) {
     options.data = typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.body);
   }

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, throwError } from 'rxjs';
 import {
   endsWithin,
+  timeoutOf,
   HttpFailure,
   HttpReply,
   HttpRequestSpec,
@@ -41,5 +42,5 @@ export function requestThrough(http: HttpClient, spec: HttpRequestSpec): Observa
         ),
       ),
     );
-  return endsWithin(request, spec.timeoutMs, spec.url);
+  return endsWithin(request, timeoutOf(spec), spec.url);
 }
