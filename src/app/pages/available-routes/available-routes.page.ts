@@ -88,6 +88,7 @@ import {
   preselectStages,
   StagePlan,
 } from './stage-preselection';
+import { scaledHeight, TextScale } from '../../components/sized-scroll/text-scale';
 
 defineElements(
   defineIonBackButton,
@@ -150,6 +151,9 @@ function isStage(value: unknown): value is ServiceStage {
 })
 export class AvailableRoutesPage {
   private readonly api = inject(ApiFactoryService);
+  private readonly textScale = inject(TextScale);
+  /** A route card's height at the text size shown. */
+  protected readonly rowHeight = computed(() => scaledHeight(92, this.textScale.scale()));
   private readonly clock = inject(Clock);
   private readonly commonService = inject(CommonService);
   private readonly commonStorage = inject(CommonStorageService);

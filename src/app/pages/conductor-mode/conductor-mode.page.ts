@@ -71,6 +71,7 @@ import {
 } from './run-filters';
 import { pickFilterCity } from './filter-city';
 import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
+import { scaledHeight, TextScale } from '../../components/sized-scroll/text-scale';
 
 defineElements(
   defineIonButton,
@@ -130,6 +131,9 @@ export class ConductorModePage {
   readonly params = input<NavParams>({});
 
   private readonly api = inject(ApiFactoryService);
+  private readonly textScale = inject(TextScale);
+  /** A service card's height at the text size shown. */
+  protected readonly rowHeight = computed(() => scaledHeight(76, this.textScale.scale()));
   private readonly commonService = inject(CommonService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);

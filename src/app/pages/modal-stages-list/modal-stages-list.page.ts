@@ -15,6 +15,7 @@ import { location } from 'ionicons/icons';
 import { PickerHeaderComponent } from '../../components/picker-header/picker-header.component';
 import { defineElements } from '../../ionic/ionic.providers';
 import { NavigationService } from '../../services/shell/navigation.service';
+import { scaledHeight, TextScale } from '../../components/sized-scroll/text-scale';
 
 defineElements(defineIonContent, defineIonHeader, defineIonIcon);
 
@@ -40,6 +41,9 @@ export interface ServiceStage {
 })
 export class ModalStagesListPage {
   private readonly navigation = inject(NavigationService);
+  private readonly textScale = inject(TextScale);
+  /** A stage row's height at the text size shown. */
+  protected readonly rowHeight = computed(() => scaledHeight(72, this.textScale.scale()));
 
   readonly stageDetails = input<ServiceStage[] | null>();
   readonly stageTitle = input<string>('');

@@ -77,6 +77,33 @@ describe('manifestRows', () => {
       plain - ROW.actions,
     );
   });
+
+  it.each([1, 1.5, 2])(
+    'manifestRows grows the lines of every row with the text at %sx, not the padding or the gap',
+    (scale) => {
+      const rows = rowsOf({ scale, summaries: true, bookedSeatRows: 1, stageLines: 1 });
+      const fixed = ROW.padding + ROW.gap;
+      const card = (ROW.firstLine + ROW.actions + ROW.line) * scale + fixed;
+      expect(rows.map((r) => r.kind)).toEqual([
+        'header',
+        'card',
+        'header',
+        'card',
+        'card',
+        'booking',
+        'stage',
+      ]);
+      expect(rows.map((r) => r.height)).toEqual([
+        ROW.header * scale,
+        card,
+        ROW.header * scale,
+        card,
+        card,
+        (ROW.heading + 3 * ROW.line) * scale + fixed,
+        (ROW.heading + 2 * ROW.line) * scale + fixed,
+      ]);
+    },
+  );
 });
 
 describe('cardFlagsOf and cardIcons', () => {

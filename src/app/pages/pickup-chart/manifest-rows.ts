@@ -74,7 +74,10 @@ export type ManifestRow =
   | { kind: 'stage'; id: string; height: number }
   | { kind: 'insurance'; id: string; height: number; card: InsuranceCard };
 
-/** Fixed heights in pixels; every line of a row is one line of text, cut with an ellipsis. */
+/**
+ * Heights in pixels at the text size the styles ask for; every line of a row is one line of
+ * text, cut with an ellipsis. The lines grow with the text, the padding and the gap do not.
+ */
 export const ROW = {
   header: 36,
   gap: 8,
@@ -85,25 +88,41 @@ export const ROW = {
   heading: 30,
 } as const;
 
+export type RowHeights = { readonly [K in keyof typeof ROW]: number };
+
+/** The row heights at a text scale (1.5 at 150 %), as the styles' `--text-scale` lays them out. */
+export function rowHeightsAt(scale: number): RowHeights {
+  if (scale === 1) return ROW;
+  return {
+    header: ROW.header * scale,
+    gap: ROW.gap,
+    padding: ROW.padding,
+    firstLine: ROW.firstLine * scale,
+    line: ROW.line * scale,
+    actions: ROW.actions * scale,
+    heading: ROW.heading * scale,
+  };
+}
+
 const filled = (value: unknown): boolean => text(value) !== '';
 
 /** The height of a passenger's card: its lines, its padding and the gap under it. */
-export function cardHeight(p: ChartPassenger, flags: CardFlags): number {
-  let lines = ROW.firstLine;
+export function cardHeight(p: ChartPassenger, flags: CardFlags, h: RowHeights = ROW): number {
+  let lines = h.firstLine;
   if (flags.agent) {
-    if (filled(p.policy_number)) lines += ROW.line;
-    lines += 2 * ROW.line;
+    if (filled(p.policy_number)) lines += h.line;
+    lines += 2 * h.line;
   } else {
     const temperature =
       filled(p.temperature) && Number(p.status) === 2 && flags.allowToCaptPassCrewTemp;
-    if (flagOn(p.is_partially_booked) || temperature) lines += ROW.line;
-    if (filled(p.policy_number)) lines += ROW.line;
-    if (!flags.restaurant || flags.anyAction) lines += ROW.actions;
-    lines += ROW.line;
+    if (flagOn(p.is_partially_booked) || temperature) lines += h.line;
+    if (filled(p.policy_number)) lines += h.line;
+    if (!flags.restaurant || flags.anyAction) lines += h.actions;
+    lines += h.line;
   }
-  if (filled(p.onbehalf_of_booked_by_user_or_agent)) lines += ROW.line;
-  if (flags.showRemarks && filled(p.remarks)) lines += ROW.line;
-  return lines + ROW.padding + ROW.gap;
+  if (filled(p.onbehalf_of_booked_by_user_or_agent)) lines += h.line;
+  if (flags.showRemarks && filled(p.remarks)) lines += h.line;
+  return lines + h.padding + h.gap;
 }
 
 export interface RowsInput {
@@ -117,6 +136,8 @@ export interface RowsInput {
   bookedSeatRows: number;
   stageLines: number;
   insurance: readonly InsuranceCard[];
+  /** The text scale the rows are laid out at; 1 when absent. */
+  scale?: number;
 }
 
 /**
@@ -127,6 +148,7 @@ export function manifestRows(input: RowsInput): ManifestRow[] {
   const rows: ManifestRow[] = [];
   const { groups, keys, tab, flags } = input;
   if (!groups) return rows;
+  const h = rowHeightsAt(input.scale ?? 1);
   for (const key of keys) {
     const group = groups[key] ?? [];
     const count = groupCount(group, tab);
@@ -137,7 +159,7 @@ export function manifestRows(input: RowsInput): ManifestRow[] {
       rows.push({
         kind: 'header',
         id: `h:${key}`,
-        height: ROW.header,
+        height: h.header,
         time: headerTime(time, flags.agent),
         name: text(name),
         count,
@@ -148,7 +170,7 @@ export function manifestRows(input: RowsInput): ManifestRow[] {
       rows.push({
         kind: 'card',
         id: `c:${key}:${index}`,
-        height: cardHeight(passenger, flags),
+        height: cardHeight(passenger, flags, h),
         key,
         index,
         passenger,
@@ -159,22 +181,19 @@ export function manifestRows(input: RowsInput): ManifestRow[] {
   rows.push({
     kind: 'booking',
     id: 'booking',
-    height: ROW.padding + ROW.heading + (input.bookedSeatRows + 2) * ROW.line + ROW.gap,
+    height: h.padding + h.heading + (input.bookedSeatRows + 2) * h.line + h.gap,
   });
   rows.push({
     kind: 'stage',
     id: 'stage',
-    height: ROW.padding + ROW.heading + (input.stageLines + 1) * ROW.line + ROW.gap,
+    height: h.padding + h.heading + (input.stageLines + 1) * h.line + h.gap,
   });
   for (const card of input.insurance) {
     rows.push({
       kind: 'insurance',
       id: `i:${card.key}`,
       height:
-        ROW.padding +
-        (card.heading ? ROW.heading : 0) +
-        (3 + (card.details ? 1 : 0)) * ROW.line +
-        ROW.gap,
+        h.padding + (card.heading ? h.heading : 0) + (3 + (card.details ? 1 : 0)) * h.line + h.gap,
       card,
     });
   }

@@ -69,6 +69,7 @@ import { SmsFormatPopupComponent } from './sms-format-popup/sms-format-popup.com
 import { StageChangePopupComponent } from './stage-change-popup/stage-change-popup.component';
 import { ticketDetailsStep } from './ticket-scan-rules';
 import { PageLayerDirective } from '../../components/popup-layer/page-layer.directive';
+import { TextScale } from '../../components/sized-scroll/text-scale';
 
 defineElements(
   defineIonBackButton,
@@ -125,6 +126,7 @@ const RESTAURANT_ROLE = 'Restaurant User';
 })
 export class PickupChartPage implements OnInit {
   private readonly api = inject(ApiFactoryService);
+  private readonly textScale = inject(TextScale);
   private readonly phone = inject(PhoneCallService);
   private readonly commonStorage = inject(CommonStorageService);
   private readonly dateService = inject(DateService);
@@ -206,6 +208,7 @@ export class PickupChartPage implements OnInit {
       bookedSeatRows: this.chart.bookedSeatList().length,
       stageLines: Math.max(stages.boardingPoint.length, stages.droppintPoint.length),
       insurance: this.chart.insurance(),
+      scale: this.textScale.scale(),
     });
   });
 
