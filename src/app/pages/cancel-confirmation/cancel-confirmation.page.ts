@@ -263,8 +263,8 @@ export class CancelConfirmationPage implements OnInit {
   private preview(query: string): Promise<void> {
     void this.loader.showLoadingDefault();
     return handled(this.api.cancelDetails(previewQuery(query)), {
-      next: (reply: unknown) => {
-        void this.loader.hideLoadingDefault();
+      next: async (reply: unknown) => {
+        await this.loader.hideLoadingDefault();
         if (!previewOpens(reply)) {
           if (!isEndedSessionReply(reply)) void this.util.showToast(this.said(replyMessage(reply)));
           return;
@@ -290,8 +290,8 @@ export class CancelConfirmationPage implements OnInit {
   private cancel(query: string): Promise<void> {
     void this.loader.showLoadingDefault();
     return handled(this.api.cancelTicket(query), {
-      next: (reply: unknown) => {
-        void this.loader.hideLoadingDefault();
+      next: async (reply: unknown) => {
+        await this.loader.hideLoadingDefault();
         const r = (reply ?? {}) as { code?: unknown; result?: unknown };
         if (Number(r.code) !== 200) {
           if (!isEndedSessionReply(reply)) void this.util.showToast(this.said(replyMessage(reply)));
@@ -300,8 +300,8 @@ export class CancelConfirmationPage implements OnInit {
         this.cancelledResult.set((r.result ?? {}) as Record<string, unknown>);
         this.cancelled.set(true);
       },
-      error: (error: unknown) => {
-        void this.loader.hideLoadingDefault();
+      error: async (error: unknown) => {
+        await this.loader.hideLoadingDefault();
         this.ex.call(COMPONENT, 'cancelTicket', error);
         return this.util.showAlert('', this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN'));
       },

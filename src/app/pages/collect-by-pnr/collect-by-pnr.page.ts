@@ -8,7 +8,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -28,7 +27,7 @@ import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateService } from '../../services/dates/date.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { LocalKey } from '../../services/session/storage-keys';
@@ -150,15 +149,11 @@ export class CollectByPnrPage implements OnInit {
       amount: `${this.currency}${showSum(ticked)}`,
       collectedBy: String(this.commonStorage.localGet<UserRecord>(LocalKey.user)?.name ?? ''),
     };
-    const release = this.inFlight.claim('payCollectionByPNR');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .payCollectionByPNR(settlePath(agent, this.userType()), body)
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+    void this.inFlight.run('payCollectionByPNR', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.payCollectionByPNR(settlePath(agent, this.userType()), body), {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           if (reply?.code !== 200) {
             void this.util.showToast(resultMessage(reply));
             return;
@@ -174,6 +169,7 @@ export class CollectByPnrPage implements OnInit {
           void this.api.showLoadError();
         },
       });
+    });
   }
 
   cancel(): void {

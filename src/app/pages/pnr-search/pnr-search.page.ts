@@ -179,8 +179,8 @@ export class PnrSearchPage implements OnInit {
   private sendSms(seat: PnrSeatRecord): Promise<void> {
     void this.loader.showLoadingDefault();
     return handled(this.api.busInfoSms(seat.ticketNumber as string), {
-      next: (reply: unknown) => {
-        void this.loader.hideLoadingDefault();
+      next: async (reply: unknown) => {
+        await this.loader.hideLoadingDefault();
         return this.util.showToast(smsToast(reply));
       },
       error: (error: unknown) => this.failed('busInfoSms', error),
@@ -219,8 +219,8 @@ export class PnrSearchPage implements OnInit {
   /** Resolves once `then` has done its work with the ticket, or the refusal or failure is shown. */
   private ticketOf(text: string, then: (ticket: TicketRecord) => unknown): Promise<void> {
     return handled(this.api.getTicketDetails(text) as Observable<unknown>, {
-      next: (reply: unknown) => {
-        void this.loader.hideLoadingDefault();
+      next: async (reply: unknown) => {
+        await this.loader.hideLoadingDefault();
         const outcome = ticketOutcome(reply);
         if (outcome.kind === 'ticket') return then(outcome.ticket);
         if (outcome.kind === 'alert') return this.util.showAlert('', outcome.message);

@@ -6,12 +6,11 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService, Value } from '../../services/api/api-factory.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
 import {
@@ -67,20 +66,21 @@ export class PopoverReviewPage {
 
   private decide(decision: BidDecision): void {
     if (this.busy()) return;
-    const release = this.inFlight.claim('changeBidTicketStatus');
-    if (!release) return;
-    this.api
-      .changeBidTicketStatus(this.data(), statusChange(decision, this.remarks()))
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: unknown) => {
-          const outcome = decisionOutcome(reply);
-          void this.util.showToast(outcome.message);
-          if (outcome.done) void this.navigation.dismissPopover();
+    void this.inFlight.run('changeBidTicketStatus', () => {
+      return handled(
+        this.api.changeBidTicketStatus(this.data(), statusChange(decision, this.remarks())),
+        {
+          next: (reply: unknown) => {
+            const outcome = decisionOutcome(reply);
+            void this.util.showToast(outcome.message);
+            if (outcome.done) return this.navigation.dismissPopover();
+            return undefined;
+          },
+          error: () => {
+            void this.util.showToast(BID_FAILURE_TEXT);
+          },
         },
-        error: () => {
-          void this.util.showToast(BID_FAILURE_TEXT);
-        },
-      });
+      );
+    });
   }
 }

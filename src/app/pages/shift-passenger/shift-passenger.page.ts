@@ -384,15 +384,15 @@ export class ShiftPassengerPage implements OnInit {
     void this.inFlight.run(SHIFT, () => {
       void this.loader.showLoadingDefault();
       return handled(this.api.shiftPassenger(service.reservation_id as string, body), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           if (reply && typeof reply === 'object' && Number(reply.code) === 200) {
             return this.shifted(reply);
           }
           return this.util.showToast(resultMessage(reply));
         },
-        error: (failure: unknown) => {
-          void this.loader.hideLoadingDefault();
+        error: async (failure: unknown) => {
+          await this.loader.hideLoadingDefault();
           this.ex.call(COMPONENT, 'shiftPassengerDetails', failure);
           return this.util.showAlert('', this.util.tranlateInstant('SHIFT_OUTCOME_UNKNOWN'));
         },

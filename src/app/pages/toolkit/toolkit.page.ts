@@ -151,12 +151,12 @@ export class ToolkitPage implements OnInit {
     void this.inFlight.run('updateCrewList', () => {
       void this.loader.showLoadingDefault();
       return handled(this.api.updateCrewList(updateBody(run, this.items())), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           void this.util.showToast(messageOf(reply));
         },
-        error: () => {
-          void this.loader.hideLoadingDefault();
+        error: async () => {
+          await this.loader.hideLoadingDefault();
           void this.util.showToast(SERVER_ERROR);
         },
       });
