@@ -397,6 +397,10 @@ const SITES: Site[] = [
       return page.getByTestId('close-city-pickup');
     },
     after: (page) => alertSays(page, 'Closed on'),
+    afterLate: async (page) => {
+      await spinnerGone(page);
+      await nextFrames(page);
+    },
   },
   {
     name: 'SAVE & Close city pick up',
@@ -410,6 +414,10 @@ const SITES: Site[] = [
       return page.getByTestId('close-crew-popup').getByTestId('close-crew-save');
     },
     after: (page) => alertSays(page, 'Closed on'),
+    afterLate: async (page) => {
+      await expect(page.getByTestId('close-crew-popup')).toHaveCount(0);
+      await spinnerGone(page);
+    },
   },
   {
     name: 'manifest resend OTP',
@@ -975,8 +983,12 @@ for (const site of SITES) {
       const request = page.waitForRequest((r) => r.url().includes(site.path));
       await page.mouse.click(x, y);
       await releaseReply(page, sandbox, 'reply', await request);
-      // the first moment the button can be tapped again: the spinner has gone
-      await spinnerGone(page);
+      // the first moment the button can be tapped again: the frame the spinner has gone in
+      await page.waitForFunction(
+        () => !document.querySelector('ion-loading:not(.overlay-hidden)'),
+        undefined,
+        { polling: 'raf' },
+      );
       await page.mouse.click(x, y);
       await (site.afterLate ?? site.after)(page);
       expect(await sentBy(site, page, sandbox)).toBe(1);
@@ -1097,8 +1109,7 @@ const ASKING: AskingSite[] = [
   {
     name: 'side panel bus-info Sms',
     path: 'bus_operator_app/api/send_bus_info_sms.json',
-    reach: async (page, sandbox) =>
-      (await sidePanel(page, sandbox)).getByTestId('panel-bus-info'),
+    reach: async (page, sandbox) => (await sidePanel(page, sandbox)).getByTestId('panel-bus-info'),
     question: SMS_QUESTION,
     after: (page) => toastSeen(page, 'Bus info SMS sent for AB12.'),
   },

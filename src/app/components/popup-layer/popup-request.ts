@@ -1,9 +1,9 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { finalize, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiReply } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
 import { LoaderService } from '../../services/shell/loader.service';
 import { UtilService } from '../../services/shell/util.service';
@@ -34,23 +34,25 @@ export class PopupRequest {
     answered: (reply: ApiReply) => void,
   ): void {
     const action = where.join('.');
-    const release = this.inFlight.claim(action);
-    if (!release) return;
-    this.action.set(action);
-    void this.loader.showLoadingDefault();
-    request.pipe(takeUntilDestroyed(this.destroyRef), finalize(release)).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        answered(reply);
-      },
-      error: (error: unknown) => {
-        void this.loader.hideLoadingDefault();
-        this.ex.call(where[0], where[1], error);
-        void this.util.showAlert(
-          this.util.tranlateInstant('ERROR_LOADING'),
-          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-        );
-      },
+    void this.inFlight.run(action, () => {
+      this.action.set(action);
+      void this.loader.showLoadingDefault();
+      return handled(request.pipe(takeUntilDestroyed(this.destroyRef)), {
+        next: (reply: ApiReply) => {
+          // the claim lasts until the spinner has gone as well
+          const hidden = this.loader.hideLoadingDefault();
+          answered(reply);
+          return hidden;
+        },
+        error: async (error: unknown) => {
+          await this.loader.hideLoadingDefault();
+          this.ex.call(where[0], where[1], error);
+          void this.util.showAlert(
+            this.util.tranlateInstant('ERROR_LOADING'),
+            this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+          );
+        },
+      });
     });
   }
 }

@@ -5,7 +5,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -30,7 +29,7 @@ import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { MemoryKey } from '../../services/session/storage-keys';
@@ -161,15 +160,11 @@ export class AgentManualRechargePage {
       branchId: this.branchId(),
       date: this.date(),
     });
-    const release = this.inFlight.claim('manualRecharge');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .manualRecharge(body)
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+    void this.inFlight.run('manualRecharge', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.manualRecharge(body), {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           const done = successMessage(reply);
           if (done) {
             void this.util.showAlert('', done);
@@ -178,11 +173,12 @@ export class AgentManualRechargePage {
           const refused = resultMessage(reply);
           if (refused) void this.util.showToast(refused);
         },
-        error: () => {
-          void this.loader.hideLoadingDefault();
+        error: async () => {
+          await this.loader.hideLoadingDefault();
           void this.util.showToast('Server error.Please try later');
         },
       });
+    });
   }
 
   cancel(): void {

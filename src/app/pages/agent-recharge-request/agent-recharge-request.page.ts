@@ -84,8 +84,8 @@ export class AgentRechargeRequestPage {
     void this.inFlight.run('sendRechargeRequest', () => {
       void this.loader.showLoadingDefault();
       return handled(this.api.sendRechargeRequest(body), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           const done = successMessage(reply);
           if (done) {
             void this.util.showToast(done);
@@ -95,8 +95,8 @@ export class AgentRechargeRequestPage {
           const refused = resultMessage(reply);
           if (refused) void this.util.showToast(refused);
         },
-        error: () => {
-          void this.loader.hideLoadingDefault();
+        error: async () => {
+          await this.loader.hideLoadingDefault();
           void this.util.showToast('Server Error,Please try later');
         },
       });

@@ -271,8 +271,8 @@ export class CancelConfirmationPage implements OnInit {
   private preview(query: string): Promise<void> {
     void this.loader.showLoadingDefault();
     return handled(this.api.cancelDetails(previewQuery(query)), {
-      next: (reply: unknown) => {
-        void this.loader.hideLoadingDefault();
+      next: async (reply: unknown) => {
+        await this.loader.hideLoadingDefault();
         if (!previewOpens(reply)) {
           if (!isEndedSessionReply(reply)) void this.util.showToast(this.said(replyMessage(reply)));
           return;
@@ -307,8 +307,8 @@ export class CancelConfirmationPage implements OnInit {
     void this.loader.showLoadingDefault();
     return handled(this.api.cancelTicket(query), {
       next: this.work.answer(
-        (reply: unknown) => {
-          void this.loader.hideLoadingDefault();
+        async (reply: unknown) => {
+          await this.loader.hideLoadingDefault();
           const r = (reply ?? {}) as { code?: unknown; result?: unknown };
           if (Number(r.code) !== 200) {
             if (!isEndedSessionReply(reply))
@@ -324,8 +324,8 @@ export class CancelConfirmationPage implements OnInit {
           void this.util.showAlert('', toldAfterLeaving(told, ticket));
         },
       ),
-      error: (error: unknown) => {
-        void this.loader.hideLoadingDefault();
+      error: async (error: unknown) => {
+        await this.loader.hideLoadingDefault();
         this.ex.call(COMPONENT, 'cancelTicket', error);
         const unknown = this.util.tranlateInstant('CANCELLATION_OUTCOME_UNKNOWN');
         const label = this.util.tranlateInstant('TICKET_LABEL');

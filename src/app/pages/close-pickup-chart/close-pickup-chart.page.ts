@@ -8,7 +8,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -25,7 +24,7 @@ import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { flagOn } from '../../services/api/flag';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { MemoryKey } from '../../services/session/storage-keys';
 import { UtilService } from '../../services/shell/util.service';
@@ -223,15 +222,12 @@ export class ClosePickupChartPage implements OnInit {
       this.crewDetails();
       return;
     }
-    const release = this.inFlight.claim(CLOSE);
-    if (!release) return;
-    this.api
-      .closePickupChart(text(this.resId()), this.selectedCity())
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => void this.showCloseAlerts(reply),
+    void this.inFlight.run(CLOSE, () => {
+      return handled(this.api.closePickupChart(text(this.resId()), this.selectedCity()), {
+        next: (reply: ApiReply) => this.showCloseAlerts(reply),
         error: () => this.failed(),
       });
+    });
   }
 
   /** Who is assigned; opens the popup with the chart's recorded temperatures. */
@@ -252,20 +248,24 @@ export class ClosePickupChartPage implements OnInit {
 
   /** The close with the filled temperatures; then the city's chart again. */
   saveClosePickUpCrewTemp(): void {
-    const release = this.inFlight.claim(CLOSE);
-    if (!release) return;
-    const body = temperatureBody(this.crewTempModel());
-    this.api
-      .updateClosePickUpChartTemp(text(this.resId()), chartCityId(this.selectedCity()), body)
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          this.closePickUpcrewTemp.set(false);
-          void this.showCloseAlerts(reply);
-          this.loadPickupChart();
+    void this.inFlight.run(CLOSE, () => {
+      const body = temperatureBody(this.crewTempModel());
+      return handled(
+        this.api.updateClosePickUpChartTemp(
+          text(this.resId()),
+          chartCityId(this.selectedCity()),
+          body,
+        ),
+        {
+          next: (reply: ApiReply) => {
+            this.closePickUpcrewTemp.set(false);
+            void this.showCloseAlerts(reply);
+            this.loadPickupChart();
+          },
+          error: () => this.failed(),
         },
-        error: () => this.failed(),
-      });
+      );
+    });
   }
 
   /** The close's alerts, each after the one before is closed. */

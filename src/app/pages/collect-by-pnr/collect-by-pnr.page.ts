@@ -8,7 +8,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -28,7 +27,7 @@ import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, gotNoReply, resultMessage } from '../../services/api/api-reply';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateService } from '../../services/dates/date.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { pageWork, toldAfterLeaving } from '../../services/shell/page-work';
@@ -154,16 +153,12 @@ export class CollectByPnrPage implements OnInit {
       collectedBy: String(this.commonStorage.localGet<UserRecord>(LocalKey.user)?.name ?? ''),
     };
     const pnrs = ticked.map((t) => t.pnr);
-    const release = this.inFlight.claim('payCollectionByPNR');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .payCollectionByPNR(settlePath(agent, this.userType()), body)
-      .pipe(finalize(release))
-      .subscribe({
+    void this.inFlight.run('payCollectionByPNR', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.payCollectionByPNR(settlePath(agent, this.userType()), body), {
         next: this.work.answer(
-          (reply: ApiReply) => {
-            void this.loader.hideLoadingDefault();
+          async (reply: ApiReply) => {
+            await this.loader.hideLoadingDefault();
             if (reply?.code !== 200) {
               void this.util.showToast(resultMessage(reply));
               return;
@@ -173,7 +168,7 @@ export class CollectByPnrPage implements OnInit {
               collectedOn: this.dateService.getTodayWithTimeFormatted(),
             };
             void this.navigation.openModal(Pages.PaymentCollectionReceiptPage, { data });
-            void this.navigation.pop(this.ownElement);
+            await this.navigation.pop(this.ownElement);
           },
           (reply: ApiReply) => {
             if (reply?.code !== 200) return;
@@ -181,8 +176,8 @@ export class CollectByPnrPage implements OnInit {
             void this.util.showAlert('', toldAfterLeaving(told, pnrs));
           },
         ),
-        error: (e: unknown) => {
-          void this.loader.hideLoadingDefault();
+        error: async (e: unknown) => {
+          await this.loader.hideLoadingDefault();
           if (!gotNoReply(e)) {
             if (!this.work.gone) void this.api.showLoadError();
             return;
@@ -192,6 +187,7 @@ export class CollectByPnrPage implements OnInit {
           void this.util.showAlert('', toldAfterLeaving(unknown, pnrs));
         },
       });
+    });
   }
 
   cancel(): void {

@@ -8,7 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
@@ -39,7 +38,7 @@ import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { QrScanService } from '../../services/device/qr-scan.service';
@@ -500,15 +499,11 @@ export class DispatchManagerModePage {
       this.selectedCoach(),
       this.chartOperator(),
     );
-    const release = this.inFlight.claim('serviceAllotment');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .serviceAllotment(path)
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+    void this.inFlight.run('serviceAllotment', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.serviceAllotment(path), {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           if (Number(reply?.code) === 200) {
             this.clear();
             void this.util.showToast(reply.message == null ? '' : String(reply.message));
@@ -517,13 +512,14 @@ export class DispatchManagerModePage {
           }
           void this.util.showToast(firstSentence(resultMessage(reply)));
         },
-        error: () => {
-          void this.loader.hideLoadingDefault();
+        error: async () => {
+          await this.loader.hideLoadingDefault();
           void this.util.showToast(
             this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
           );
         },
       });
+    });
   }
 
   clear(): void {

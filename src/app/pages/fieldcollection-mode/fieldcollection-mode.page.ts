@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -28,7 +27,7 @@ import { ApiReply } from '../../services/api/api-reply';
 import { CommonStorageService } from '../../services/session/common-storage.service';
 import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { isPrivilegesRecord } from '../../services/session/privileges-record';
@@ -217,16 +216,12 @@ export class FieldCollectionModePage {
     if (!agent) return this.toast('PLEASE_SELECT_AGENT');
     const amount = checkedText(topup_Amt, AMOUNT_FIELDS.topUp);
     if (amount === null) return;
-    const release = this.inFlight.claim('topupAgent');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    const today = this.dateService.getTodayFormatted();
-    this.api
-      .topupAgent(topupQuery(agent, amount, topup_Remarks, today))
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+    void this.inFlight.run('topupAgent', () => {
+      void this.loader.showLoadingDefault();
+      const today = this.dateService.getTodayFormatted();
+      return handled(this.api.topupAgent(topupQuery(agent, amount, topup_Remarks, today)), {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           if (reply?.code !== 200) return this.toast('TOPUP_FAILED!');
           if (this.selectedAgent() === agent) this.selectedAgent.set(creditedAgent(agent, reply));
           this.cancelTopup();
@@ -236,6 +231,7 @@ export class FieldCollectionModePage {
           void this.api.showLoadError();
         },
       });
+    });
   }
 
   collectByPNR(): void {

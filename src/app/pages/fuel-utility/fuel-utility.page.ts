@@ -7,7 +7,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -29,7 +28,7 @@ import { changeDateFormat } from '../../services/dates/date-forms';
 import { DateRecord } from '../../services/dates/date-record';
 import { DateService } from '../../services/dates/date.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { MemoryKey } from '../../services/session/storage-keys';
@@ -371,15 +370,11 @@ export class FuelUtilityPage implements AfterViewInit {
       void this.util.showToast(messageText(refusal, (key) => this.util.tranlateInstant(key)));
       return;
     }
-    const release = this.inFlight.claim('createFuelUtility');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .createFuelUtility(fuelBody(entry))
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+    void this.inFlight.run('createFuelUtility', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.api.createFuelUtility(fuelBody(entry)), {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           if (Number(reply?.code) !== 200) {
             void this.util.showToast(resultMessage(reply));
             return;
@@ -392,13 +387,14 @@ export class FuelUtilityPage implements AfterViewInit {
           this.cancelFuel();
           this.coachListFuel();
         },
-        error: () => {
-          void this.loader.hideLoadingDefault();
+        error: async () => {
+          await this.loader.hideLoadingDefault();
           void this.util.showToast(
             this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
           );
         },
       });
+    });
   }
 
   // ---- internals -------------------------------------------------------------------------------

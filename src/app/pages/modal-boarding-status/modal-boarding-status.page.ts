@@ -8,12 +8,11 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
@@ -136,26 +135,26 @@ export class ModalBoardingStatusPage {
     request: ReturnType<ApiFactoryService['updateBoardedStatus']>,
     done: (reply: ApiReply) => string | null,
   ): void {
-    const release = this.inFlight.claim('updateBoardedStatus');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    request.pipe(finalize(release)).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        const message = done(reply);
-        if (message === null) {
-          void this.util.showToast(resultMessage(reply));
-          return;
-        }
-        void this.util.showToast(message);
-        this.dismiss();
-      },
-      error: () => {
-        void this.loader.hideLoadingDefault();
-        void this.util.showToast(
-          this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
-        );
-      },
+    void this.inFlight.run('updateBoardedStatus', () => {
+      void this.loader.showLoadingDefault();
+      return handled(request, {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
+          const message = done(reply);
+          if (message === null) {
+            void this.util.showToast(resultMessage(reply));
+            return;
+          }
+          void this.util.showToast(message);
+          this.dismiss();
+        },
+        error: async () => {
+          await this.loader.hideLoadingDefault();
+          void this.util.showToast(
+            this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
+          );
+        },
+      });
     });
   }
 }

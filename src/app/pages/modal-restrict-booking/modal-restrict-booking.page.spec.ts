@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
+import { SETTLE_MS } from '../../services/api/in-flight.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { crewPageStubs, CrewPageStubs, ScriptedCalls, settle } from '../../testing/crew-page-stubs';
 import { ModalRestrictPage } from './modal-restrict-booking.page';
@@ -63,6 +64,8 @@ describe('ModalRestrictPage', () => {
       ['Offline Agents', true],
       ['Branch', false],
     ]);
+    // a tap once the refusal has been read
+    await new Promise((done) => setTimeout(done, SETTLE_MS));
     page.showModal();
     page.restrictbooking();
     const [[, first], [, second]] = restriction.calls.slice(1);

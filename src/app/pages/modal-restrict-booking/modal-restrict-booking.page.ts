@@ -8,7 +8,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -24,7 +23,7 @@ import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
 import { NavigationService } from '../../services/shell/navigation.service';
@@ -127,14 +126,11 @@ export class ModalRestrictPage implements OnInit {
 
   restrictbooking(): void {
     if (this.sending()) return;
-    const release = this.inFlight.claim('updatRestriction');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.send(restrictionRequest(this.bookingRestrictionRes()))
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+    void this.inFlight.run('updatRestriction', () => {
+      void this.loader.showLoadingDefault();
+      return handled(this.send(restrictionRequest(this.bookingRestrictionRes())), {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           this.showConfirmModal.set(false);
           if (Number(reply?.code) === 200) {
             this.bookingRestrictionRes.set(sourceRows(reply.booking_restriction));
@@ -145,8 +141,8 @@ export class ModalRestrictPage implements OnInit {
             void this.util.showToast(resultMessage(reply));
           }
         },
-        error: (e: unknown) => {
-          void this.loader.hideLoadingDefault();
+        error: async (e: unknown) => {
+          await this.loader.hideLoadingDefault();
           this.ex.call(COMPONENT, 'restrictbooking', e);
           // the box stays open: CONTINUE tries again
           void this.util.showToast(
@@ -154,6 +150,7 @@ export class ModalRestrictPage implements OnInit {
           );
         },
       });
+    });
   }
 
   dismiss(): void {

@@ -108,8 +108,8 @@ export class PassengerBookingFlow {
     void this.inFlight.run(BOOKING, () => {
       void this.loader.showLoadingDefault();
       return handled(this.api.bookTicket(send.record, send.query), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           if (reply && typeof reply === 'object' && reply.ticket_number) {
             if (this.host.work.gone) {
               this.toldLeftBehind(reply, terminal !== null);

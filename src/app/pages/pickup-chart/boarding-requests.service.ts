@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-
+import { inject, Injectable, signal } from '@angular/core';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
@@ -35,6 +34,8 @@ export class BoardingRequestsService {
   /** True while a boarding update is out; the switches and the popups' buttons show it. */
   readonly boardingBusy = this.inFlight.busy('updateBoardedStatus');
   readonly resendBusy = this.inFlight.busy('resendOtp');
+  /** The ticket and seat (`pnr seat`) of the boarding update under way, if any. */
+  readonly boardingOf = signal<string | null>(null);
 
   /** True for a typed one-time password or remarks; an empty one toasts the key's text. */
   given(typed: string, requiredKey: 'ENTER_OTP_REQUIRED' | 'PLEASE_ENTER_REMARKS'): boolean {
@@ -48,14 +49,14 @@ export class BoardingRequestsService {
     void this.inFlight.run('resendOtp', () => {
       void this.loader.showLoadingDefault();
       return handled(this.api.resendOtp(pnr, seat), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           void this.util.showToast(
             Number(reply?.code) === 200 ? text(reply?.[':message']) : resultMessage(reply),
           );
         },
-        error: () => {
-          void this.loader.hideLoadingDefault();
+        error: async () => {
+          await this.loader.hideLoadingDefault();
           void this.util.showToast(
             this.util.tranlateInstant('SOMETHING_WENT_WRONG_PLEASE_TRY_AFTER_SOMTIME'),
           );
@@ -87,20 +88,21 @@ export class BoardingRequestsService {
     body: object,
     handlers: { answered: (status: number | null) => void; failed: (error: unknown) => void },
   ): void {
-    void this.inFlight.run('updateBoardedStatus', () => {
+    void this.inFlight.run('updateBoardedStatus', async () => {
+      this.boardingOf.set(`${pnr} ${seat}`);
       void this.loader.showLoadingDefault();
-      return handled(this.api.updateBoardedStatus(pnr, seat, body), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+      await handled(this.api.updateBoardedStatus(pnr, seat, body), {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           const status = doneStatus(reply);
           void this.util.showToast(status !== null ? text(reply?.message) : resultMessage(reply));
           handlers.answered(status);
         },
-        error: (error: unknown) => {
-          void this.loader.hideLoadingDefault();
+        error: async (error: unknown) => {
+          await this.loader.hideLoadingDefault();
           handlers.failed(error);
         },
-      });
+      }).finally(() => this.boardingOf.set(null));
     });
   }
 

@@ -1,8 +1,7 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { finalize } from 'rxjs';
 import { ApiFactoryService } from '../../services/api/api-factory.service';
 import { ApiReply, resultMessage } from '../../services/api/api-reply';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { UtilService } from '../../services/shell/util.service';
 import { text } from './chart-rules';
 import { CrewDetails } from './crew-rules';
@@ -76,26 +75,26 @@ export class CrewTemperatureFlow {
 
   /** Sends the filled temperatures; on success the manifest reloads by stage. */
   saveCrewDetailsTemp(): void {
-    const release = this.inFlight.claim('updatecrewTemparature');
-    if (!release) return;
-    this.crewTempInfo.set(false);
-    const body = temperatureBody(this.crewTempModel());
-    const request = this.api.updatecrewTemparature(text(this.host.resId()), body);
-    request.pipe(finalize(release)).subscribe({
-      next: (reply: ApiReply) => {
-        if (Number(reply?.code) === 200) {
-          this.keepTypedTemperatures = false;
-          void this.util.showToast(text(reply[':message']));
-          this.chart.loadPickupChart(1);
-          return;
-        }
-        this.keepTypedTemperatures = true;
-        void this.util.showToast(resultMessage(reply));
-      },
-      error: () => {
-        this.keepTypedTemperatures = true;
-        void this.util.showToast(this.chart.failureText());
-      },
+    void this.inFlight.run('updatecrewTemparature', () => {
+      this.crewTempInfo.set(false);
+      const body = temperatureBody(this.crewTempModel());
+      const request = this.api.updatecrewTemparature(text(this.host.resId()), body);
+      return handled(request, {
+        next: (reply: ApiReply) => {
+          if (Number(reply?.code) === 200) {
+            this.keepTypedTemperatures = false;
+            void this.util.showToast(text(reply[':message']));
+            this.chart.loadPickupChart(1);
+            return;
+          }
+          this.keepTypedTemperatures = true;
+          void this.util.showToast(resultMessage(reply));
+        },
+        error: () => {
+          this.keepTypedTemperatures = true;
+          void this.util.showToast(this.chart.failureText());
+        },
+      });
     });
   }
 }

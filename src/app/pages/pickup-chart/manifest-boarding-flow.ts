@@ -87,6 +87,13 @@ export class ManifestBoardingFlow {
   /** A boarding request is on its way. */
   readonly sending = this.boardingRequests.boardingBusy;
 
+  /** True while a boarding update of this passenger is under way. */
+  sendingFor(row: ChartPassenger): boolean {
+    return (
+      this.boardingRequests.boardingOf() === `${text(row.pnr_number)} ${text(row.seat_number)}`
+    );
+  }
+
   readonly resendText = computed(() => resendLabel(this.host.privileges()));
   readonly otpOn = computed(() => otpFlag(this.host.privileges()));
   /** The selected row as the manifest holds it now. */

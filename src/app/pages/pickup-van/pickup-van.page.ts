@@ -178,8 +178,8 @@ export class PickupVanPage {
           remarks: 'pickup status changed',
         }),
         {
-          next: (reply: ApiReply) => {
-            void this.loader.hideLoadingDefault();
+          next: async (reply: ApiReply) => {
+            await this.loader.hideLoadingDefault();
             this.statusFor.set(null);
             const code = reply && typeof reply === 'object' ? Number(reply.code) : NaN;
             const next = parseInt(text(reply?.status), 10);
@@ -190,8 +190,8 @@ export class PickupVanPage {
               void this.util.showToast(resultMessage(reply));
             }
           },
-          error: () => {
-            void this.loader.hideLoadingDefault();
+          error: async () => {
+            await this.loader.hideLoadingDefault();
             void this.util.showToast(
               this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
             );

@@ -181,8 +181,8 @@ export class PnrSearchPage implements OnInit {
   private sendSms(seat: PnrSeatRecord): Promise<void> {
     void this.loader.showLoadingDefault();
     return handled(this.api.busInfoSms(seat.ticketNumber as string), {
-      next: (reply: unknown) => {
-        void this.loader.hideLoadingDefault();
+      next: async (reply: unknown) => {
+        await this.loader.hideLoadingDefault();
         return this.util.showToast(smsToast(reply));
       },
       error: (error: unknown) => this.failed('busInfoSms', error),
@@ -226,8 +226,8 @@ export class PnrSearchPage implements OnInit {
     // a look-up answered after the page has gone opens nothing
     const request = (this.api.getTicketDetails(text) as Observable<unknown>).pipe(this.work.until());
     return handled(request, {
-      next: (reply: unknown) => {
-        void this.loader.hideLoadingDefault();
+      next: async (reply: unknown) => {
+        await this.loader.hideLoadingDefault();
         const outcome = ticketOutcome(reply);
         if (outcome.kind === 'ticket') return then(outcome.ticket);
         if (outcome.kind === 'alert') return this.util.showAlert('', outcome.message);

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { SETTLE_MS } from '../../services/api/in-flight.service';
 import { NavigationService } from '../../services/shell/navigation.service';
 import { crewPageStubs, CrewPageStubs, ScriptedCalls, settle } from '../../testing/crew-page-stubs';
 import { PopoverReviewPage } from './popover-review.page';
@@ -54,6 +55,7 @@ describe('PopoverReviewPage', () => {
       await settle();
       expect(dismissed).toBe(closes);
       expect(stubs.toasts).toEqual(toasts);
+      await new Promise((done) => setTimeout(done, SETTLE_MS));
       expect(page.busy()).toBe(false);
     },
   );

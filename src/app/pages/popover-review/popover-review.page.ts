@@ -6,12 +6,11 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineElements } from '../../ionic/ionic.providers';
 import { ApiFactoryService, Value } from '../../services/api/api-factory.service';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { gotNoReply } from '../../services/api/api-reply';
 import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { UtilService } from '../../services/shell/util.service';
@@ -68,26 +67,27 @@ export class PopoverReviewPage {
   }
 
   private decide(decision: BidDecision): void {
-    const release = this.inFlight.claim('changeBidTicketStatus');
-    if (!release) {
+    const ran = this.inFlight.run('changeBidTicketStatus', () => {
+      return handled(
+        this.api.changeBidTicketStatus(this.data(), statusChange(decision, this.remarks())),
+        {
+          next: (reply: unknown) => {
+            const outcome = decisionOutcome(reply);
+            void this.util.showToast(outcome.message);
+            if (outcome.done) return this.navigation.dismissPopover(this.ownElement);
+            return undefined;
+          },
+          error: (e: unknown) => {
+            void this.util.showToast(
+              gotNoReply(e) ? this.util.tranlateInstant('BID_OUTCOME_UNKNOWN') : BID_FAILURE_TEXT,
+            );
+          },
+        },
+      );
+    });
+    void ran.then((done) => {
       // an earlier decision, maybe from a popover closed since, is still unanswered
-      void this.util.showToast(this.util.tranlateInstant('STILL_RUNNING'));
-      return;
-    }
-    this.api
-      .changeBidTicketStatus(this.data(), statusChange(decision, this.remarks()))
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: unknown) => {
-          const outcome = decisionOutcome(reply);
-          void this.util.showToast(outcome.message);
-          if (outcome.done) void this.navigation.dismissPopover(this.ownElement);
-        },
-        error: (e: unknown) => {
-          void this.util.showToast(
-            gotNoReply(e) ? this.util.tranlateInstant('BID_OUTCOME_UNKNOWN') : BID_FAILURE_TEXT,
-          );
-        },
-      });
+      if (!done) void this.util.showToast(this.util.tranlateInstant('STILL_RUNNING'));
+    });
   }
 }

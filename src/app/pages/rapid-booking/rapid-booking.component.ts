@@ -252,8 +252,8 @@ export class RapidBookingComponent implements OnInit {
         bookingBody(this.counters()),
       );
       return handled(request, {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           if (reply && typeof reply === 'object' && reply.ticket_number) {
             return this.navigation.push(Pages.TicketDetailsPage, {
               success: true,

@@ -198,8 +198,8 @@ export class BookedSeatFlow {
       if (!yes) return;
       void this.loader.showLoadingDefault();
       await handled(send(), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           return this.util.showToast(
             Number(reply?.code) === 200 ? textOf(reply?.message) : textOf(reply?.result?.message),
           );

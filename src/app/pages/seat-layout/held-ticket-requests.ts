@@ -109,8 +109,8 @@ export class HeldTicketRequests {
     void this.inFlight.run(send.action, () => {
       void this.loader.showLoadingDefault();
       return handled(send.request(), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           answered(reply);
         },
         error: (e: unknown) => {

@@ -121,8 +121,8 @@ export class QuotaBlockFlow {
     void this.inFlight.run('quotaBlock', () => {
       void this.loader.showLoadingDefault();
       return handled(request, {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           if (Number(reply?.code) !== 200) {
             void this.util.showToast(textOf(reply?.message));
             return;

@@ -125,8 +125,8 @@ export class RapidBookingFlow {
         extra,
       );
       return handled(request, {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           if (reply?.ticket_number) {
             return this.navigation.push(Pages.TicketDetailsPage, {
               success: true,

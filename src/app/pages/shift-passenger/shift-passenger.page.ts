@@ -389,8 +389,8 @@ export class ShiftPassengerPage implements OnInit {
       void this.loader.showLoadingDefault();
       return handled(this.api.shiftPassenger(service.reservation_id as string, body), {
         next: this.work.answer(
-          (reply: ApiReply) => {
-            void this.loader.hideLoadingDefault();
+          async (reply: ApiReply) => {
+            await this.loader.hideLoadingDefault();
             // the page is leaving: continue stays shut
             if (isDone(reply)) return this.shifted(reply);
             return this.util.showToast(resultMessage(reply));
@@ -401,8 +401,8 @@ export class ShiftPassengerPage implements OnInit {
             void this.util.showAlert('', toldAfterLeaving(told, ticket));
           },
         ),
-        error: (failure: unknown) => {
-          void this.loader.hideLoadingDefault();
+        error: async (failure: unknown) => {
+          await this.loader.hideLoadingDefault();
           this.ex.call(COMPONENT, 'shiftPassengerDetails', failure);
           const unknown = this.util.tranlateInstant('SHIFT_OUTCOME_UNKNOWN');
           const label = this.util.tranlateInstant('TICKET_LABEL');

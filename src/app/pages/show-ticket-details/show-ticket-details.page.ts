@@ -20,7 +20,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize, Observable, Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import {
   Choice,
   ChoiceRadiosComponent,
@@ -43,7 +43,7 @@ import { CommonStorageService } from '../../services/session/common-storage.serv
 import { DateService } from '../../services/dates/date.service';
 import { ExceptionLoggerService } from '../../services/api/exception-logger.service';
 import { loadFailureKey } from '../../services/shell/load-failure';
-import { InFlightService } from '../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../services/api/in-flight.service';
 import { LoaderService } from '../../services/shell/loader.service';
 import { NavigationService, ownElement } from '../../services/shell/navigation.service';
 import { printLogo } from '../../services/printing/print-logo';
@@ -338,21 +338,18 @@ export class ShowTicketDetailsPage implements OnInit {
     if (choice !== '1' && choice !== '2') return;
     if (this.otaRunning()) return;
     const ticket = this.ticket();
-    const release = this.inFlight.claim('payAtBus');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    const request =
-      choice === '1'
-        ? this.api.confirmOTABookedTickets(ticket.ticket_number as string)
-        : this.api.releasePhoneBlockedTickets(
-            ticket.ticket_number as string,
-            otaReleaseBody(ticket),
-          );
-    this.guarded(request)
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+    void this.inFlight.run('payAtBus', () => {
+      void this.loader.showLoadingDefault();
+      const request =
+        choice === '1'
+          ? this.api.confirmOTABookedTickets(ticket.ticket_number as string)
+          : this.api.releasePhoneBlockedTickets(
+              ticket.ticket_number as string,
+              otaReleaseBody(ticket),
+            );
+      return handled(this.guarded(request), {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           const accepted =
             choice === '1'
               ? otaConfirmAccepted(reply, this.pendingText)
@@ -366,12 +363,13 @@ export class ShowTicketDetailsPage implements OnInit {
           this.showCnfReleasekMsg.set(message);
           void this.util.showToast(message);
         },
-        error: (error: unknown) => {
-          void this.loader.hideLoadingDefault();
+        error: async (error: unknown) => {
+          await this.loader.hideLoadingDefault();
           this.ex.call(COMPONENT, 'confirmOtaBooking', error);
           this.showLoadFailure();
         },
       });
+    });
   }
 
   /** OK of the result: the popup closes and the ticket is shown afresh. */

@@ -231,8 +231,8 @@ export class SMSTemplatePage implements OnInit {
     void this.inFlight.run('notifyPassengers', () => {
       void this.loader.showLoadingDefault();
       return handled(this.api.notifyPassengers(asText(this.resId()), request.body), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           void this.util.showToast(sendReplyText(reply));
         },
         error: (failure: unknown) => {

@@ -156,16 +156,16 @@ export class ToolkitPage implements OnInit {
     void this.inFlight.run('updateCrewList', () => {
       void this.loader.showLoadingDefault();
       return handled(this.api.updateCrewList(updateBody(run, this.items())), {
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
           if (isEndedSessionReply(reply)) return;
           // a refusal never reads as saved: its message, else the fixed failure text
           void this.util.showToast(
             Number(reply?.code) === 200 ? messageOf(reply) : this.refusalText(reply),
           );
         },
-        error: (e: unknown) => {
-          void this.loader.hideLoadingDefault();
+        error: async (e: unknown) => {
+          await this.loader.hideLoadingDefault();
           void this.util.showToast(
             gotNoReply(e) ? this.util.tranlateInstant('CHECKLIST_OUTCOME_UNKNOWN') : SERVER_ERROR,
           );

@@ -7,7 +7,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineElements } from '../../../ionic/ionic.providers';
@@ -20,7 +19,7 @@ import { CommonStorageService } from '../../../services/session/common-storage.s
 import { DateService } from '../../../services/dates/date.service';
 import { ExceptionLoggerService } from '../../../services/api/exception-logger.service';
 import { loadFailureKey } from '../../../services/shell/load-failure';
-import { InFlightService } from '../../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../../services/api/in-flight.service';
 import { LoaderService } from '../../../services/shell/loader.service';
 import { LocalKey } from '../../../services/session/storage-keys';
 import {
@@ -153,36 +152,40 @@ export class LuggagePopupComponent {
       void this.util.showToast(messageText(fault, (key) => this.util.tranlateInstant(key)));
       return;
     }
-    const release = this.inFlight.claim('updateBoardedStatus');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    this.api
-      .updateBoardedStatus(text(row.pnr_number), text(row.seat_number), luggageBody(row, entries))
-      .pipe(finalize(release))
-      .subscribe({
-        next: (reply: ApiReply) => {
-          void this.loader.hideLoadingDefault();
-          if (doneStatus(reply) === null) {
+    void this.inFlight.run('updateBoardedStatus', () => {
+      void this.loader.showLoadingDefault();
+      return handled(
+        this.api.updateBoardedStatus(
+          text(row.pnr_number),
+          text(row.seat_number),
+          luggageBody(row, entries),
+        ),
+        {
+          next: async (reply: ApiReply) => {
+            await this.loader.hideLoadingDefault();
+            if (doneStatus(reply) === null) {
+              void this.util.showToast(
+                resultMessage(reply) || text(reply?.message) || this.failureText(),
+              );
+              return;
+            }
+            const cargo = cargoPrintData(row, this.serviceNumber(), entries);
+            this.close();
             void this.util.showToast(
-              resultMessage(reply) || text(reply?.message) || this.failureText(),
+              this.util.tranlateInstant('LUGGAGE_DETAILS_UPDATED_SUCCESSFULLY'),
             );
-            return;
-          }
-          const cargo = cargoPrintData(row, this.serviceNumber(), entries);
-          this.close();
-          void this.util.showToast(
-            this.util.tranlateInstant('LUGGAGE_DETAILS_UPDATED_SUCCESSFULLY'),
-          );
-          if (!print) return;
-          if (this.util.isDeviceSunmi()) void this.printOnHandset(cargo);
-          else if (this.isRedelcom())
-            void this.printRedelcom(entries.desc, entries.qty, entries.amt, row);
+            if (!print) return;
+            if (this.util.isDeviceSunmi()) void this.printOnHandset(cargo);
+            else if (this.isRedelcom())
+              void this.printRedelcom(entries.desc, entries.qty, entries.amt, row);
+          },
+          error: async () => {
+            await this.loader.hideLoadingDefault();
+            void this.util.showToast(this.failureText());
+          },
         },
-        error: () => {
-          void this.loader.hideLoadingDefault();
-          void this.util.showToast(this.failureText());
-        },
-      });
+      );
+    });
   }
 
   private async printOnHandset(record: object): Promise<void> {

@@ -74,6 +74,8 @@ export class PassengerCardComponent {
   readonly noDisabled = input(false);
   /** "Resend OTP", "Resend QR", "Resend OTP/QR", or null for no link. */
   readonly resendLabel = input<string | null>(null);
+  /** A boarding change of this passenger is under way: the switch shows it. */
+  readonly busy = input(false);
 
   /** A tap on the ticket number. */
   readonly openTicket = output<unknown>();

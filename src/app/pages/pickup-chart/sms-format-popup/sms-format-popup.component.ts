@@ -5,13 +5,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiFactoryService } from '../../../services/api/api-factory.service';
 import { ApiReply, failureMessage, resultMessage } from '../../../services/api/api-reply';
 import { CommonService } from '../../../services/shell/common.service';
 import { loadFailureKey } from '../../../services/shell/load-failure';
-import { InFlightService } from '../../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../../services/api/in-flight.service';
 import { LoaderService } from '../../../services/shell/loader.service';
 import { UtilService } from '../../../services/shell/util.service';
 import { ChartPassenger, text } from '../chart-rules';
@@ -78,21 +77,23 @@ export class SmsFormatPopupComponent {
       void this.util.showToast(this.util.tranlateInstant('SELECT_ANY_SMS'));
       return;
     }
-    const release = this.inFlight.claim('sendSms');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    const request = this.api.sendSms(text(row.pnr_number), text(row.seat_number), { status: key });
-    request.pipe(finalize(release)).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        this.showSmsModal.set(false);
-        const done = Number(reply?.code) === 200;
-        void this.util.showToast(done ? text(reply?.message) : resultMessage(reply));
-      },
-      error: (error: unknown) => {
-        void this.loader.hideLoadingDefault();
-        this.failed(failureMessage(error));
-      },
+    void this.inFlight.run('sendSms', () => {
+      void this.loader.showLoadingDefault();
+      const request = this.api.sendSms(text(row.pnr_number), text(row.seat_number), {
+        status: key,
+      });
+      return handled(request, {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
+          this.showSmsModal.set(false);
+          const done = Number(reply?.code) === 200;
+          void this.util.showToast(done ? text(reply?.message) : resultMessage(reply));
+        },
+        error: async (error: unknown) => {
+          await this.loader.hideLoadingDefault();
+          this.failed(failureMessage(error));
+        },
+      });
     });
   }
 

@@ -8,7 +8,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { finalize } from 'rxjs';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PopoverSelectComponent } from '../../../components/popover-select/popover-select.component';
@@ -16,7 +15,7 @@ import { defineElements } from '../../../ionic/ionic.providers';
 import { ApiFactoryService } from '../../../services/api/api-factory.service';
 import { ApiReply, failureMessage, resultMessage } from '../../../services/api/api-reply';
 import { loadFailureKey } from '../../../services/shell/load-failure';
-import { InFlightService } from '../../../services/api/in-flight.service';
+import { handled, InFlightService } from '../../../services/api/in-flight.service';
 import { LoaderService } from '../../../services/shell/loader.service';
 import { UtilService } from '../../../services/shell/util.service';
 import { ChartPassenger, text } from '../chart-rules';
@@ -107,23 +106,26 @@ export class StageChangePopupComponent {
       void this.util.showToast(this.util.tranlateInstant('SELECT_BOARDING_STAGE'));
       return;
     }
-    const release = this.inFlight.claim('updateTicket');
-    if (!release) return;
-    void this.loader.showLoadingDefault();
-    const request = this.api.updateTicket(text(row.pnr_number), updateTicketRequest(row, stageId));
-    request.pipe(finalize(release)).subscribe({
-      next: (reply: ApiReply) => {
-        void this.loader.hideLoadingDefault();
-        this.showModifyModal.set(false);
-        this.selectedStage.set('');
-        const done = Number(reply?.code) === 200;
-        void this.util.showToast(done ? text(reply?.message) : resultMessage(reply));
-        this.changed.emit();
-      },
-      error: (error: unknown) => {
-        void this.loader.hideLoadingDefault();
-        this.failed(failureMessage(error));
-      },
+    void this.inFlight.run('updateTicket', () => {
+      void this.loader.showLoadingDefault();
+      const request = this.api.updateTicket(
+        text(row.pnr_number),
+        updateTicketRequest(row, stageId),
+      );
+      return handled(request, {
+        next: async (reply: ApiReply) => {
+          await this.loader.hideLoadingDefault();
+          this.showModifyModal.set(false);
+          this.selectedStage.set('');
+          const done = Number(reply?.code) === 200;
+          void this.util.showToast(done ? text(reply?.message) : resultMessage(reply));
+          this.changed.emit();
+        },
+        error: async (error: unknown) => {
+          await this.loader.hideLoadingDefault();
+          this.failed(failureMessage(error));
+        },
+      });
     });
   }
 
