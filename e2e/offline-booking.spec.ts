@@ -623,6 +623,8 @@ test('offline bookings stay with their account: another conductor is not held by
   sandbox,
   fakes,
 }) => {
+  // two accounts, three logins and a restart
+  test.slow();
   await openEntry(page, sandbox, fakes);
   await fillBooking(page, ['Asha'], '150');
   await book(page);

@@ -54,7 +54,9 @@ module.exports = {
           if (isFlagType(type, checker)) return true;
           if (!(type.flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Any))) return false;
           let member = node;
-          while (['ChainExpression', 'TSNonNullExpression', 'TSAsExpression'].includes(member.type)) {
+          while (
+            ['ChainExpression', 'TSNonNullExpression', 'TSAsExpression'].includes(member.type)
+          ) {
             member = member.expression;
           }
           return (

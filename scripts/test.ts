@@ -97,6 +97,7 @@ mkdirSync(results, { recursive: true });
 let stageFailed = false;
 const lintOk =
   run('lint', 'npx', ['ng', 'lint']) &&
+  run('lint rules', 'node', ['--test', 'eslint-rules/']) &&
   ['e2e', 'sandbox', 'bench/startup'].every((dir) =>
     run(`types of ${dir}`, 'npx', ['tsc', '-p', `${dir}/tsconfig.json`]),
   ) &&
