@@ -982,11 +982,15 @@ for (const site of SITES) {
       await sandbox.script({ path: site.path, hold: 'reply' });
       const request = page.waitForRequest((r) => r.url().includes(site.path));
       await page.mouse.click(x, y);
+      const spinners = await page.locator('ion-loading:not(.overlay-hidden)').elementHandles();
       await releaseReply(page, sandbox, 'reply', await request);
       // the first moment the button can be tapped again: the frame the spinner has gone in
       await page.waitForFunction(
-        () => !document.querySelector('ion-loading:not(.overlay-hidden)'),
-        undefined,
+        (shown) =>
+          shown.every(
+            (el) => !el.isConnected || (el as Element).classList.contains('overlay-hidden'),
+          ),
+        spinners,
         { polling: 'raf' },
       );
       await page.mouse.click(x, y);
@@ -1191,3 +1195,24 @@ for (const [name, reach, opened] of PUSHING) {
     await expect(pages).toHaveCount(1);
   });
 }
+
+// ---- busy -------------------------------------------------------------------------------------
+
+test("the manifest card's switch shows its boarding update under way", async ({
+  page,
+  sandbox,
+}) => {
+  await manifestWithoutTemperature(page, sandbox, 9801);
+  const card = passengerCard(page, 'TS9801A');
+  await sandbox.script({ path: BOARDED, hold: 'reply' });
+  const request = page.waitForRequest((r) => r.url().includes(BOARDED));
+  await card.getByTestId('switch-yes').click();
+  await expect(card.getByTestId('card-switch')).toHaveAttribute('aria-busy', 'true');
+  await expect(passengerCard(page, 'TS9801B').getByTestId('card-switch')).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
+  await releaseReply(page, sandbox, 'reply', await request);
+  await toastSeen(page, 'Boarding status updated.');
+  await expect(card.getByTestId('card-switch')).toHaveAttribute('aria-busy', 'false');
+});

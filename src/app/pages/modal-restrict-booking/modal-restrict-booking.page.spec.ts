@@ -65,7 +65,7 @@ describe('ModalRestrictPage', () => {
       ['Branch', false],
     ]);
     // a tap once the refusal has been read
-    await new Promise((done) => setTimeout(done, SETTLE_MS));
+    await new Promise((done) => setTimeout(done, SETTLE_MS * 2));
     page.showModal();
     page.restrictbooking();
     const [[, first], [, second]] = restriction.calls.slice(1);

@@ -55,8 +55,7 @@ describe('PopoverReviewPage', () => {
       await settle();
       expect(dismissed).toBe(closes);
       expect(stubs.toasts).toEqual(toasts);
-      await new Promise((done) => setTimeout(done, SETTLE_MS));
-      expect(page.busy()).toBe(false);
+      await vi.waitFor(() => expect(page.busy()).toBe(false), { timeout: SETTLE_MS * 3 });
     },
   );
 

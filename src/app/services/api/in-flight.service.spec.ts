@@ -125,7 +125,7 @@ describe('InFlightService', () => {
       expect(await first).toBe(true);
       // the second tap of a double tap, landing just after the result
       expect(await inFlight.run('book', () => ran.push('late second'))).toBe(false);
-      vi.advanceTimersByTime(SETTLE_MS);
+      vi.advanceTimersByTime(SETTLE_MS + 50);
       expect(inFlight.isBusy('book')).toBe(false);
       expect(await inFlight.run('book', () => ran.push('next tap'))).toBe(true);
       expect(ran).toEqual(['first', 'next tap']);
@@ -134,7 +134,7 @@ describe('InFlightService', () => {
     it('run ends the claim when the action fails and hands the failure on', async () => {
       const failed = inFlight.run('book', () => Promise.reject(new Error('refused')));
       await expect(failed).rejects.toThrow('refused');
-      vi.advanceTimersByTime(SETTLE_MS);
+      vi.advanceTimersByTime(SETTLE_MS + 50);
       expect(inFlight.isBusy('book')).toBe(false);
     });
   });

@@ -5,7 +5,7 @@ import { defer, finalize, Observable, ReplaySubject, share, tap } from 'rxjs';
  * How long a claim of `run` outlives its action: a tap this soon after the result (the second tap
  * of a double tap, a tap as the spinner goes) belongs to the action just done.
  */
-export const SETTLE_MS = 400;
+export const SETTLE_MS = 600;
 
 /** Ends a claim; a second call does nothing. */
 export type Release = () => void;
@@ -76,9 +76,9 @@ export class InFlightService {
   }
 
   /**
-   * Runs one tap's whole action under a claim of `action`: the claim ends `SETTLE_MS` after the
-   * promise `work` returns has settled (its effect done, or its failure shown). False, running
-   * nothing, when the action is already running; a failure of `work` is handed on.
+   * Runs one tap's whole action under a claim of `action`: the claim ends `SETTLE_MS` (of frames
+   * shown) after the promise `work` returns has settled: its effect done, or its failure shown.
+   * False, running nothing, when the action is already running; a failure of `work` is handed on.
    */
   async run(action: string, work: () => unknown): Promise<boolean> {
     const release = this.claim(action);
@@ -86,7 +86,7 @@ export class InFlightService {
     try {
       await work();
     } finally {
-      setTimeout(release, SETTLE_MS);
+      afterSettle(release);
     }
     return true;
   }
@@ -112,6 +112,26 @@ export class InFlightService {
       return next > 0 ? { ...rest, [action]: next } : rest;
     });
   }
+}
+
+/**
+ * Runs `fn` once the screen has shown what is there now for `SETTLE_MS`: that long, and as many
+ * frames as that takes at 60 a second, so that a busy main thread (whose taps wait with it)
+ * lengthens the wait.
+ */
+function afterSettle(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, SETTLE_MS);
+    return;
+  }
+  const start = Date.now();
+  let frames = Math.ceil(SETTLE_MS / 16);
+  const frame = () => {
+    frames--;
+    if (frames > 0 || Date.now() - start < SETTLE_MS) requestAnimationFrame(frame);
+    else fn();
+  };
+  requestAnimationFrame(frame);
 }
 
 /** What a tap's request does with its reply and with its failure. */
