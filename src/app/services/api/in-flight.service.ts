@@ -76,8 +76,8 @@ export class InFlightService {
   }
 
   /**
-   * Runs one tap's whole action under a claim of `action`: the claim ends `SETTLE_MS` (of frames
-   * shown) after the promise `work` returns has settled: its effect done, or its failure shown.
+   * Runs one tap's whole action under a claim of `action`: the claim ends `SETTLE_MS` after the
+   * promise `work` returns has settled (its effect done, or its failure shown).
    * False, running nothing, when the action is already running; a failure of `work` is handed on.
    */
   async run(action: string, work: () => unknown): Promise<boolean> {
@@ -115,23 +115,15 @@ export class InFlightService {
 }
 
 /**
- * Runs `fn` once the screen has shown what is there now for `SETTLE_MS`: that long, and as many
- * frames as that takes at 60 a second, so that a busy main thread (whose taps wait with it)
- * lengthens the wait.
+ * Runs `fn` `SETTLE_MS` after now, in a frame after the one that timer lands in: a tap that waited
+ * for a busy main thread meanwhile is handled first. Reads no clock, so a fixed test clock holds
+ * nothing up.
  */
 function afterSettle(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(fn, SETTLE_MS);
-    return;
-  }
-  const start = Date.now();
-  let frames = Math.ceil(SETTLE_MS / 16);
-  const frame = () => {
-    frames--;
-    if (frames > 0 || Date.now() - start < SETTLE_MS) requestAnimationFrame(frame);
-    else fn();
-  };
-  requestAnimationFrame(frame);
+  setTimeout(() => {
+    if (typeof requestAnimationFrame !== 'function') fn();
+    else requestAnimationFrame(() => requestAnimationFrame(fn));
+  }, SETTLE_MS);
 }
 
 /** What a tap's request does with its reply and with its failure. */
