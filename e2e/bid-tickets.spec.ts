@@ -257,7 +257,12 @@ test.describe('bid tickets', () => {
     fakes,
   }) => {
     await openBids(page, sandbox);
-    await sandbox.script({ path: CHANGE, hold: 'decision', times: 1 });
+    await sandbox.script({
+      path: CHANGE,
+      hold: 'decision',
+      times: 1,
+      body: { status: 200, message: 'Bid approved' },
+    });
     await card(page, 5102).getByTestId('bid-service').click();
     await popover(page).getByTestId('popover-accept').click();
     await sandbox.waitFor(CHANGE);
@@ -269,11 +274,18 @@ test.describe('bid tickets', () => {
     await expect(popover(page).getByTestId('popover-reject')).toHaveAttribute('disabled');
 
     await sandbox.release('decision');
-    await expect.poll(() => toasts(fakes)).toHaveLength(1);
+    await expect.poll(() => toasts(fakes)).toEqual(['Bid approved']);
     await expect(popover(page).getByTestId('popover-reject')).not.toHaveAttribute('disabled');
-    await expect(popover(page)).toBeVisible();
+    // the popover opened since is still there, remarks and all: its own decision goes out
+    await sandbox.script({ path: CHANGE, body: { status: 422, message: 'Closed' } });
+    await popover(page).getByTestId('popover-reject').click();
+    await expect.poll(() => toasts(fakes)).toEqual(['Bid approved', 'Closed']);
+    const sent = await changes(sandbox);
+    expect(sent.map((r) => JSON.stringify(r.body))).toEqual([
+      '{"status":2,"remarks":""}',
+      '{"status":3,"remarks":"seen the fare"}',
+    ]);
     await expect(area).toHaveValue('seen the fare');
-    expect(await changes(sandbox)).toHaveLength(1);
   });
 
   test('a swipe to the second slide marks the approved tab', async ({ page, sandbox }) => {
