@@ -1,27 +1,20 @@
-import { Directive, ElementRef, inject, input, OnDestroy, OnInit, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
 import { PageLayersService } from '../../services/shell/page-layers.service';
 
 /**
  * A layer the page draws over itself (`<div appPageLayer (pageBack)="close()">`), known to the
- * back button while it is shown: back hands `pageBack` to the top one, as a tap beside it would
- * close it. `appPageLayer="kept"` marks a layer only its own buttons close: back does nothing.
+ * back button while it is shown: back hands `pageBack` to the top one, which closes as its own
+ * close or cancel button would.
  */
 @Directive({ selector: '[appPageLayer]' })
-export class PageLayerDirective implements OnInit, OnDestroy {
-  private readonly element = inject<ElementRef<Element>>(ElementRef).nativeElement;
-  private readonly layers = inject(PageLayersService);
-  readonly appPageLayer = input<'' | 'kept'>('');
+export class PageLayerDirective {
   readonly pageBack = output<void>();
-  private release?: () => void;
 
-  ngOnInit(): void {
-    this.release = this.layers.open({
-      element: this.element,
-      close: this.appPageLayer() === 'kept' ? null : () => this.pageBack.emit(),
+  constructor() {
+    const release = inject(PageLayersService).open({
+      element: inject<ElementRef<Element>>(ElementRef).nativeElement,
+      close: () => this.pageBack.emit(),
     });
-  }
-
-  ngOnDestroy(): void {
-    this.release?.();
+    inject(DestroyRef).onDestroy(release);
   }
 }
