@@ -174,6 +174,8 @@ export async function dismissAllOverlays(doc: Document = document): Promise<void
   const overlays = [...doc.querySelectorAll<ClosableOverlay>(CLOSABLE_OVERLAYS)].reverse();
   await Promise.all(
     overlays.map((overlay) => {
+      // an element whose class has not been loaded is no open overlay
+      if (typeof overlay.dismiss !== 'function') return false;
       if (overlay.classList.contains('overlay-hidden')) {
         // controllers add their overlays to the app's root element (or the body)
         const parent = overlay.parentElement;

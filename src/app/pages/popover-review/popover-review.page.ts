@@ -67,7 +67,12 @@ export class PopoverReviewPage {
   }
 
   private decide(decision: BidDecision): void {
-    const ran = this.inFlight.run('changeBidTicketStatus', () => {
+    if (this.inFlight.isBusy('changeBidTicketStatus')) {
+      // an earlier decision, maybe from a popover closed since, is still unanswered
+      void this.util.showToast(this.util.tranlateInstant('STILL_RUNNING'));
+      return;
+    }
+    void this.inFlight.run('changeBidTicketStatus', () => {
       return handled(
         this.api.changeBidTicketStatus(this.data(), statusChange(decision, this.remarks())),
         {
@@ -84,10 +89,6 @@ export class PopoverReviewPage {
           },
         },
       );
-    });
-    void ran.then((done) => {
-      // an earlier decision, maybe from a popover closed since, is still unanswered
-      if (!done) void this.util.showToast(this.util.tranlateInstant('STILL_RUNNING'));
     });
   }
 }
