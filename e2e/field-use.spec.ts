@@ -153,7 +153,8 @@ for (const phone of FIELD_PHONES) {
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
       await page.getByTestId('tab-services').click();
       const cards = page.getByTestId('run-card');
-      await expect(cards.first()).toBeInViewport();
+      // the slides have come to rest with the services tab
+      await expect(cards.first()).toBeInViewport({ ratio: 1 });
       for (let i = 0; i < 2; i++) {
         const card = cards.nth(i);
         await wholeIn(card, [

@@ -16,7 +16,7 @@ export const scaledHeight = (px: number, scale: number): number => px * scale;
  * The system text size as the web view renders it (the phone's font scale), measured from the
  * rendered line height of a hidden probe once at start and again only when the probe's size
  * changes. Lists give their rows heights that follow it; their styles read it as the root's
- * `--text-scale`.
+ * `--text-scale`, and above 100 % the root has the class `large-text`.
  */
 @Injectable({ providedIn: 'root' })
 export class TextScale {
@@ -51,6 +51,8 @@ export class TextScale {
     const scale = height > 0 ? textScaleOf(height) : 1;
     if (scale === this.value()) return;
     this.value.set(scale);
-    this.document.documentElement.style.setProperty('--text-scale', String(scale));
+    const root = this.document.documentElement;
+    root.style.setProperty('--text-scale', String(scale));
+    root.classList.toggle('large-text', scale > 1);
   }
 }
