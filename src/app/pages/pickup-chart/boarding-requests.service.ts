@@ -21,6 +21,9 @@ const text = (value: unknown): string =>
  * remarks, the OTP resend, the ticket QR scan, the boarding popover, the boarding update under
  * the spinner and the failed ticket look-up.
  */
+/** The claim of a boarding update a ticket scan starts: a step of its own after a refused code. */
+export const BOARDING_BY_SCAN = 'updateBoardedStatusByScan';
+
 @Injectable({ providedIn: 'root' })
 export class BoardingRequestsService {
   private readonly api = inject(ApiFactoryService);
@@ -87,8 +90,9 @@ export class BoardingRequestsService {
     seat: string,
     body: object,
     handlers: { answered: (status: number | null) => void; failed: (error: unknown) => void },
+    action = 'updateBoardedStatus',
   ): void {
-    void this.inFlight.run('updateBoardedStatus', async () => {
+    void this.inFlight.run(action, async () => {
       this.boardingOf.set(`${pnr} ${seat}`);
       void this.loader.showLoadingDefault();
       await handled(this.api.updateBoardedStatus(pnr, seat, body), {

@@ -6,7 +6,10 @@ import { loadFailureKey } from '../../services/shell/load-failure';
 import { LoaderService } from '../../services/shell/loader.service';
 import { PhoneCallService } from '../../services/device/phone-call.service';
 import { UtilService } from '../../services/shell/util.service';
-import { BoardingRequestsService } from '../pickup-chart/boarding-requests.service';
+import {
+  BOARDING_BY_SCAN,
+  BoardingRequestsService,
+} from '../pickup-chart/boarding-requests.service';
 import { otpText, resendLabel } from '../pickup-chart/boarding-rules';
 import { ChartPrivileges } from '../pickup-chart/pickup-chart-params';
 import {
@@ -288,6 +291,7 @@ export class ChartBoardingFlow {
       after.pnr ?? boardingPnr(pending.passenger.ticket_no),
       text(pending.passenger.seat_no),
       body,
+      undefined,
       (status) => {
         if (status !== null) {
           pending.passenger.status = status;
@@ -307,20 +311,27 @@ export class ChartBoardingFlow {
     pnr: string,
     seat: string,
     body: Body,
+    action: string | undefined,
     answered: (status: number | null) => void,
   ): void {
-    this.boardingRequests.updateBoardedStatus(pnr, seat, body, {
-      answered: (status) => {
-        answered(status);
+    this.boardingRequests.updateBoardedStatus(
+      pnr,
+      seat,
+      body,
+      {
+        answered: (status) => {
+          answered(status);
+        },
+        failed: (e) => {
+          this.ex.call(COMPONENT, 'updateBoardedStatus', e);
+          // what was typed stays for another try
+          void this.util.showToast(
+            this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
+          );
+        },
       },
-      failed: (e) => {
-        this.ex.call(COMPONENT, 'updateBoardedStatus', e);
-        // what was typed stays for another try
-        void this.util.showToast(
-          this.util.tranlateInstant(loadFailureKey(this.util.isConnected())),
-        );
-      },
-    });
+      action,
+    );
   }
 
   // ---- the panel's "Update Boarding Status" link ------------------------------------------------
@@ -401,13 +412,13 @@ export class ChartBoardingFlow {
       return;
     }
     delete update.body['new_otp'];
-    this.updatePassengerStatus(update.body);
+    this.updatePassengerStatus(update.body, BOARDING_BY_SCAN);
   }
 
-  updatePassengerStatus(body: Body): void {
+  updatePassengerStatus(body: Body, action?: string): void {
     const update = this.updateBUStatusObject;
     if (!update) return;
-    this.send(update.pnrNumber, update.seat, body, (status) => {
+    this.send(update.pnrNumber, update.seat, body, action, (status) => {
       this.boardingOtp.set('');
       if (status === null) return;
       this.otpPopupNew.set(false);
