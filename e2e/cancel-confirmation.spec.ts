@@ -321,7 +321,7 @@ test.describe('India previews the charge', () => {
 });
 
 test.describe('a cancellation still unanswered', () => {
-  test('Yes on the page opened again says so and sends nothing; the late reply is told with its ticket', async ({
+  test('Cancel on the page opened again says so and sends nothing; the late reply is told with its ticket', async ({
     page,
     sandbox,
   }) => {
@@ -339,11 +339,12 @@ test.describe('a cancellation still unanswered', () => {
     await pushPage(page, 'CancelConfirmationPage', { seat });
     await expect(cancelPage(page)).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
+    // refused at the tap: no question is asked for a cancellation that cannot go out
     await cancelPage(page).getByTestId('cancel-button').click();
-    await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expect
       .poll(() => toastsSinceLogin(fakes))
       .toContain('The last request is still waiting for its answer. Please wait.');
+    await expect(alert(page)).toHaveCount(0);
     expect(await requests(sandbox, CANCEL)).toHaveLength(1);
 
     await sandbox.release('cancel');

@@ -359,13 +359,17 @@ test("the collector's top-up is timed as it happens and the pending tickets are 
   await page.getByTestId('topup-remarks').locator('input').fill('cash');
   const before = Date.now();
   await page.getByTestId('topup-create').click();
-  const shown = await page.getByTestId('agent-last-paid').textContent();
-  const [, day, hh, mm, half] =
-    /(\d{2}\/\d{2}\/\d{4}) (\d{2}):(\d{2}) (AM|PM)/.exec(shown ?? '') ?? [];
-  expect(day).toBe(today());
-  const at = new Date(before);
-  at.setHours((Number(hh) % 12) + (half === 'PM' ? 12 : 0), Number(mm), 0, 0);
-  expect(Math.abs(at.getTime() - before)).toBeLessThan(2 * 60_000);
+  // the time shown once the credit is in: today, within two minutes of the tap
+  const minutesOff = async () => {
+    const shown = await page.getByTestId('agent-last-paid').textContent();
+    const [, day, hh, mm, half] =
+      /(\d{2}\/\d{2}\/\d{4}) (\d{2}):(\d{2}) (AM|PM)/.exec(shown ?? '') ?? [];
+    if (day !== today()) return Infinity;
+    const at = new Date(before);
+    at.setHours((Number(hh) % 12) + (half === 'PM' ? 12 : 0), Number(mm), 0, 0);
+    return Math.abs(at.getTime() - before) / 60_000;
+  };
+  await expect.poll(minutesOff).toBeLessThan(2);
 
   await page.getByTestId('collect-by-pnr-button').click();
   const tickets = page.getByTestId('pending-ticket');

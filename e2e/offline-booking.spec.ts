@@ -587,7 +587,7 @@ test.describe('offline summary', () => {
     await expect(page.getByTestId('mode-title')).toHaveCount(0);
     const left = (await stored(page)) as { res: Record<string, unknown> };
     expect(Object.keys(left.res)).toHaveLength(1);
-    expect(await storedValue(page, 'oflineBooking')).toBe(true);
+    expect(await storedOffline(page, 'oflineBooking')).toBe(true);
   });
 });
 
