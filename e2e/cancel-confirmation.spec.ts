@@ -49,8 +49,15 @@ const toastsSinceLogin = async (fakes: Fakes) =>
   (await fakes.call<string[]>('toast', 'texts')).slice(2);
 
 /** Taps the button and answers the confirmation with Yes. */
+/** Taps a cancel button once it no longer shows an action under way, as a user would. */
+async function tapWhenIdle(page: Page, testId: string): Promise<void> {
+  const button = cancelPage(page).getByTestId(testId);
+  await expect(button).not.toHaveAttribute('aria-busy', 'true');
+  await button.click();
+}
+
 async function cancelWith(page: Page, testId = 'cancel-button'): Promise<void> {
-  await cancelPage(page).getByTestId(testId).click();
+  await tapWhenIdle(page, testId);
   await expect(alert(page).locator('.alert-message')).toHaveText(
     'Are you sure you want to cancel the seats?',
   );
@@ -95,7 +102,7 @@ test.describe('the form', () => {
     await expect(row(page, 'Lata').getByTestId('row-tick')).toHaveJSProperty('checked', true);
     await row(page, 'Ravi').getByTestId('row-name').click();
     await amountField(page).fill('10');
-    await cancelPage(page).getByTestId('cancel-for-user').click();
+    await tapWhenIdle(page, 'cancel-for-user');
     await alert(page).getByRole('button', { name: 'No' }).click();
     await expect(alert(page)).toHaveCount(0);
     await cancelWith(page, 'cancel-for-user');

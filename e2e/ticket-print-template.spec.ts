@@ -221,13 +221,9 @@ test.describe('server print template', () => {
     expect(asked.map((r) => r.query.find(([k]) => k === 'pnr_number'))).toEqual([
       ['pnr_number', 'VLT9008'],
     ]);
-    await expect.poll(() => printerCalls(fakes)).toEqual([
-      'requestPermissions',
-      'enable',
-      'pairedDevices',
-      'connect',
-      'disconnect',
-    ]);
+    await expect
+      .poll(() => printerCalls(fakes))
+      .toEqual(['requestPermissions', 'enable', 'pairedDevices', 'connect', 'disconnect']);
     expect(await printed(fakes)).toEqual([]);
     await expect(alertWith(page, SUCCESS)).toHaveCount(0);
   });

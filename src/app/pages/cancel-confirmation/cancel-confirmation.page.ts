@@ -288,9 +288,11 @@ export class CancelConfirmationPage implements OnInit {
   }
 
   confirmCancel(): void {
-    void this.inFlight.run(CANCEL, () => this.cancel(this.apiPath)).then((ran) => {
-      if (!ran) this.toldStillRunning();
-    });
+    void this.inFlight
+      .run(CANCEL, () => this.cancel(this.apiPath))
+      .then((ran) => {
+        if (!ran) this.toldStillRunning();
+      });
   }
 
   closePreview(): void {

@@ -39,7 +39,8 @@ export function bookingTypesOf(
   if (flagOn(config['is_allow_offline_agent_booking']) && hasGroup(options, 'Off-Agt')) {
     types.push({ id: 2, name: name('OFFLINE_AGENT') });
   }
-  if (flagOn(config['is_allow_branch_booking'])) types.push({ id: 3, name: name('ON_BEHALF_OF_BRANCH') });
+  if (flagOn(config['is_allow_branch_booking']))
+    types.push({ id: 3, name: name('ON_BEHALF_OF_BRANCH') });
   if (flagOn(config['is_phone_booking'])) types.push({ id: 4, name: name('PHONE') });
   if (types.length) types.push({ id: 0, name: name('WALKIN') });
   return types;

@@ -224,7 +224,9 @@ export class PnrSearchPage implements OnInit {
   /** Resolves once `then` has done its work with the ticket, or the refusal or failure is shown. */
   private ticketOf(text: string, then: (ticket: TicketRecord) => unknown): Promise<void> {
     // a look-up answered after the page has gone opens nothing
-    const request = (this.api.getTicketDetails(text) as Observable<unknown>).pipe(this.work.until());
+    const request = (this.api.getTicketDetails(text) as Observable<unknown>).pipe(
+      this.work.until(),
+    );
     return handled(request, {
       next: async (reply: unknown) => {
         await this.loader.hideLoadingDefault();

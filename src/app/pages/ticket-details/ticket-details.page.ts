@@ -194,7 +194,8 @@ export class TicketDetailsPage implements OnInit {
       this.takeTemplates(record);
       this.defaultWifiTemp(record.ticket_number);
       if (this.builtInPrinter) {
-        if (flagOn(privileges.is_chile_app)) this.printer.printEachSeatSingle(0, record, String(pnr ?? ''));
+        if (flagOn(privileges.is_chile_app))
+          this.printer.printEachSeatSingle(0, record, String(pnr ?? ''));
         else void this.printer.print(1, record, String(pnr ?? ''));
       }
     } else if (this.showDetails()) {
